@@ -1,0 +1,29 @@
+#!/usr/bin/env bash
+# Installs what is missing on a fresh machine, then runs typecheck, lint, unit and end-to-end tests.
+# Ends with one line "N passed, N failed" over both test runners.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund || exit 1
+fi
+
+chromium_path="${CHROMIUM_PATH:-$(command -v chromium || command -v chromium-browser || true)}"
+if [ -z "$chromium_path" ]; then
+  if [ "$(id -u)" = 0 ]; then apt_get="apt-get"; else apt_get="sudo apt-get"; fi
+  $apt_get update -qq && DEBIAN_FRONTEND=noninteractive $apt_get install -y -qq chromium >/dev/null || exit 1
+  chromium_path="$(command -v chromium)"
+fi
+export CHROMIUM_PATH="$chromium_path"
+
+status=0
+npm run -s typecheck || status=1
+npm run -s lint || status=1
+
+mkdir -p test-results
+TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+npx vite build --logLevel warn || status=1
+npx playwright test --reporter=list,json || status=1
+
+node scripts/sum_results.mjs test-results/unit.json test-results/e2e.json
+exit $status

@@ -1,0 +1,4 @@
+// Placeholder until the exception-state records land.
+export interface ExceptionState {
+  uuid?: string;
+}

@@ -1,0 +1,135 @@
+// Strict readers for backend JSON: a missing key or null leaves the field absent,
+// a value of another JSON type throws, so a malformed answer fails its parse.
+
+export type JsonObject = Record<string, unknown>;
+
+export class JsonTypeError extends TypeError {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`"${key}": expected ${expected}, got ${describe(value)}`);
+    this.name = "JsonTypeError";
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "array";
+  return typeof value;
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The value itself as an object, or a type error naming `what`. */
+export function asObject(value: unknown, what = "value"): JsonObject {
+  if (!isJsonObject(value)) throw new JsonTypeError(what, "object", value);
+  return value;
+}
+
+/** Own keys only: a key such as "constructor" never reaches the prototype. */
+function raw(json: JsonObject, key: string): unknown {
+  if (!Object.prototype.hasOwnProperty.call(json, key)) return undefined;
+  const value = json[key];
+  return value === null ? undefined : value;
+}
+
+export function has(json: JsonObject, key: string): boolean {
+  return raw(json, key) !== undefined;
+}
+
+export function readString(json: JsonObject, key: string): string | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "string") throw new JsonTypeError(key, "string", value);
+  return value;
+}
+
+export function readBool(json: JsonObject, key: string): boolean | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "boolean") throw new JsonTypeError(key, "boolean", value);
+  return value;
+}
+
+export function readInt(json: JsonObject, key: string): number | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new JsonTypeError(key, "integer", value);
+  return value;
+}
+
+/** A real number: JSON from JavaScript cannot mark 52.0 as a fraction, so any number is accepted. */
+export function readDouble(json: JsonObject, key: string): number | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonTypeError(key, "number", value);
+  return value;
+}
+
+/** Any JSON number (integer or real), for fields the backend sends either way. */
+export const readNum = readDouble;
+
+export function readObject(json: JsonObject, key: string): JsonObject | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (!isJsonObject(value)) throw new JsonTypeError(key, "object", value);
+  return value;
+}
+
+export function readArray(json: JsonObject, key: string): unknown[] | undefined {
+  const value = raw(json, key);
+  if (value === undefined) return undefined;
+  if (!Array.isArray(value)) throw new JsonTypeError(key, "array", value);
+  return value;
+}
+
+/** A list whose items all parse; one bad item fails the whole list. */
+export function readList<T>(json: JsonObject, key: string, parse: (item: unknown) => T): T[] | undefined {
+  return readArray(json, key)?.map(parse);
+}
+
+/** A list that keeps the items that parse and drops the others. */
+export function readListDroppingBad<T>(
+  json: JsonObject,
+  key: string,
+  parse: (item: unknown) => T,
+): T[] | undefined {
+  const items = readArray(json, key);
+  if (items === undefined) return undefined;
+  const parsed: T[] = [];
+  for (const item of items) {
+    try {
+      parsed.push(parse(item));
+    } catch {
+      // a malformed item is left out; the rest of the page stays usable
+    }
+  }
+  return parsed;
+}
+
+export function readStringList(json: JsonObject, key: string): string[] | undefined {
+  return readList(json, key, (item) => {
+    if (typeof item !== "string") throw new JsonTypeError(key, "string item", item);
+    return item;
+  });
+}
+
+export function readIntList(json: JsonObject, key: string): number[] | undefined {
+  return readList(json, key, (item) => {
+    if (typeof item !== "number" || !Number.isInteger(item)) throw new JsonTypeError(key, "integer item", item);
+    return item;
+  });
+}
+
+/** The first key of `keys` that is present, read with `read`. */
+export function readFirst<T>(
+  json: JsonObject,
+  keys: readonly string[],
+  read: (json: JsonObject, key: string) => T | undefined,
+): T | undefined {
+  for (const key of keys) {
+    const value = read(json, key);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
