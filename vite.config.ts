@@ -7,7 +7,13 @@ process.env.TZ ??= "Europe/Amsterdam";
 
 export default defineConfig({
   plugins: [react()],
-  build: { outDir: "dist", sourcemap: true, chunkSizeWarningLimit: 1500 },
+  build: {
+    outDir: "dist",
+    sourcemap: true,
+    chunkSizeWarningLimit: 1500,
+    // showcase.html renders the shared controls for the screenshot check
+    rollupOptions: { input: { main: "index.html", showcase: "showcase.html" } },
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["./src/test_setup.ts"],
