@@ -1,5 +1,6 @@
 // The only reader of the backend's date texts. Never `Date.parse` or `new Date(text)`:
 // V8 reads "05-03-2024" as May and "2024-03-05" as UTC midnight.
+import { parse as parseByPattern, type Locale } from "date-fns";
 
 export interface DateTimeFields {
   year: number;
@@ -89,7 +90,10 @@ export function parseInstant(text: string | null | undefined): Date | null {
 }
 
 /** Joins a date text and a separate time text ("2024-03-05" + "10:00") and reads the wall clock. */
-export function parseDateAndTime(date: string | null | undefined, time: string | null | undefined): Date | null {
+export function parseDateAndTime(
+  date: string | null | undefined,
+  time: string | null | undefined,
+): Date | null {
   const day = parseWallClock(date);
   if (!day) return null;
   const t = parseTimeOfDay(time);
@@ -133,4 +137,19 @@ export function toDmyDate(date: Date): string {
 /** "HH:mm" of the local time. */
 export function toHourMinute(date: Date): string {
   return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/**
+ * Reads a text with a Unicode date pattern ("dd-MM-yyyy HH:mm", "yyyy-MM", "HH:mm" …) as local time.
+ * The whole text must match and the date must exist (31-02 is refused); fields the pattern lacks
+ * come from 1 January 1970, 00:00. Gives null when the text does not match.
+ */
+export function parseWithPattern(
+  text: string | null | undefined,
+  pattern: string,
+  locale?: Locale,
+): Date | null {
+  if (typeof text !== "string") return null;
+  const date = parseByPattern(text, pattern, new Date(1970, 0, 1), locale ? { locale } : undefined);
+  return Number.isNaN(date.getTime()) ? null : date;
 }

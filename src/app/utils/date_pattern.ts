@@ -1,0 +1,68 @@
+import { format } from "date-fns";
+import { DateLocale, type DateLocaleCode } from "./date_locale";
+
+// Skeletons name fields, not their order; the locale decides it ("March 2024", "maart 2024").
+const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
+  yMMMM: { year: "numeric", month: "long" },
+};
+
+const quote = (text: string) => `'${text.replace(/'/g, "''")}'`;
+
+// The short weekday names of Intl ("di", "Di.", "mar.") are the ones people read on phones;
+// date-fns writes "din." for Dutch.
+function withIntlWeekdays(date: Date, pattern: string, code: DateLocaleCode): string {
+  const weekday = new Intl.DateTimeFormat(code, { weekday: "short" }).format(date);
+  let out = "";
+  let i = 0;
+  while (i < pattern.length) {
+    const ch = pattern[i];
+    if (ch === "'") {
+      const end = pattern.indexOf("'", i + 1);
+      const stop = end === -1 ? pattern.length : end + 1;
+      out += pattern.slice(i, stop);
+      i = stop;
+      continue;
+    }
+    let run = 1;
+    while (pattern[i + run] === ch) run++;
+    out += ch === "E" && run === 3 ? quote(weekday) : pattern.slice(i, i + run);
+    i += run;
+  }
+  return out;
+}
+
+/**
+ * Writes a date's local fields with a Unicode date pattern in the given language (the app's by default).
+ * A name that ends in a point followed by a point in the pattern keeps one ("Di. 5 März", not "Di.. 5 März").
+ */
+export function formatWithPattern(
+  date: Date,
+  pattern: string,
+  code: DateLocaleCode = DateLocale.get(),
+): string {
+  const skeleton = SKELETONS[pattern];
+  if (skeleton) return new Intl.DateTimeFormat(code, skeleton).format(date);
+  const text = format(date, withIntlWeekdays(date, pattern, code), {
+    locale: DateLocale.dateFnsLocale(code),
+  });
+  return text.replace(/\.\./g, ".");
+}
+
+/** The same for the UTC fields of the date (dates that stand for a UTC calendar day). */
+export function formatUtcWithPattern(
+  date: Date,
+  pattern: string,
+  code: DateLocaleCode = DateLocale.get(),
+): string {
+  const asLocal = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
+  asLocal.setFullYear(date.getUTCFullYear());
+  return formatWithPattern(asLocal, pattern, code);
+}
