@@ -1,0 +1,33 @@
+import { Hono } from "hono";
+import { forcedAnswers } from "./forced_answers";
+import { commonsRoutes } from "./routes/commons";
+import { telemetryRoutes } from "./routes/telemetry";
+import { testAdminRoutes } from "./routes/test_admin";
+import { StandInState, type StandInMode } from "./state";
+import { staticFiles } from "./static_files";
+
+export interface StandInOptions {
+  mode: StandInMode;
+  /** The built app to serve; left out, only the APIs are served. */
+  distDir?: string;
+  now?: () => number;
+}
+
+/** Both backends on one origin: v2 at the root ("/api/v2/…"), v1 under "/api". */
+export function createStandIn(options: StandInOptions): { app: Hono; state: StandInState } {
+  const state = new StandInState(options.mode, options.now);
+  const app = new Hono();
+
+  testAdminRoutes(app, state);
+  app.use("*", forcedAnswers(state));
+  telemetryRoutes(app, state);
+  commonsRoutes(app, state);
+  if (options.distDir) staticFiles(app, options.distDir);
+
+  app.notFound((c) => c.json({ error: "Not found", message: "Not found" }, 404));
+  app.onError((error, c) => {
+    console.error("stand-in error:", error.message);
+    return c.json({ error: "Internal server error", message: "Internal server error" }, 500);
+  });
+  return { app, state };
+}

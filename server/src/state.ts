@@ -1,0 +1,61 @@
+import { createSeed, type Seed } from "./seed/seed";
+
+export type StandInMode = "demo" | "test" | "production";
+
+/** An answer a test has put in place of the next real one for a method and path. */
+export interface ForcedAnswer {
+  status?: number;
+  /** JSON body; `rawBody` wins when both are given. */
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  /** How many requests it answers; 1 when left out. */
+  times?: number;
+}
+
+export interface TelemetryBatch {
+  receivedAt: number;
+  body: unknown;
+}
+
+/** Everything the stand-in holds; in memory, rebuilt from the seed on reset. */
+export class StandInState {
+  seed: Seed;
+  telemetry: TelemetryBatch[] = [];
+  /** Requests seen, for tests that count calls to a path. */
+  requests: { method: string; path: string; authorization: string | null; at: number }[] = [];
+  private forced = new Map<string, ForcedAnswer[]>();
+
+  constructor(
+    readonly mode: StandInMode,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.seed = createSeed(this.now());
+  }
+
+  clock(): number {
+    return this.now();
+  }
+
+  reset(): void {
+    this.seed = createSeed(this.now());
+    this.telemetry = [];
+    this.requests = [];
+    this.forced.clear();
+  }
+
+  force(method: string, path: string, answer: ForcedAnswer): void {
+    const key = `${method.toUpperCase()} ${path}`;
+    const list = this.forced.get(key) ?? [];
+    for (let i = 0; i < (answer.times ?? 1); i++) list.push(answer);
+    this.forced.set(key, list);
+  }
+
+  takeForced(method: string, path: string): ForcedAnswer | undefined {
+    const key = `${method.toUpperCase()} ${path}`;
+    const list = this.forced.get(key);
+    const answer = list?.shift();
+    if (list && list.length === 0) this.forced.delete(key);
+    return answer;
+  }
+}
