@@ -1,10 +1,79 @@
-// Placeholder until the text table lands: every text is empty.
-export type SupportedLanguage = "en" | "nl" | "de" | "fr";
+import { isSupportedLanguage, type LanguageTexts, type SupportedLanguage } from "./language_texts";
+import { fillPlaceholders, PLACEHOLDERS, type PlaceholderKey, type PlaceholderValues } from "./placeholders";
+import { TEXT_GETTERS, type TextGetters } from "./text_getters";
+import type { TextKey } from "./text_keys";
+import { TEXT_TABLES } from "./text_tables";
 
-export class AppLocalizations {
-  constructor(readonly languageCode: SupportedLanguage) {}
+export type { SupportedLanguage } from "./language_texts";
+export type { TextKey } from "./text_keys";
 
-  getText(_key: string): string {
-    return "";
+// The primary language subtag of a code or tag: "nl-BE" and "nl_BE" give "nl".
+function languageOf(locale: string): string {
+  return locale.toLowerCase().split(/[-_]/)[0];
+}
+
+class TextLookup {
+  // The language whose texts are shown: English for a language without texts of its own.
+  readonly languageCode: SupportedLanguage;
+  private readonly texts: LanguageTexts;
+
+  constructor(locale: string) {
+    const language = languageOf(locale);
+    this.languageCode = isSupportedLanguage(language) ? language : "en";
+    this.texts = TEXT_TABLES[this.languageCode];
+  }
+
+  // The text of the key in this language; the empty text when this language lacks the key.
+  getText(key: TextKey): string {
+    return this.getTextOfBuiltKey(key);
+  }
+
+  // For keys built at run time from outside data (status types, stored values): an unknown
+  // key, including names such as "constructor" or "__proto__", gives the empty text.
+  getTextOfBuiltKey(key: string): string {
+    if (!Object.hasOwn(this.texts, key)) return "";
+    const text: unknown = this.texts[key as TextKey];
+    return typeof text === "string" ? text : "";
+  }
+
+  // The text of the key with its placeholders replaced by the given, already formatted values.
+  getFilledText<K extends PlaceholderKey>(key: K, ...values: PlaceholderValues<K>): string {
+    return fillPlaceholders(this.getText(key), PLACEHOLDERS[key], values as readonly string[]);
+  }
+
+  getJobsBetweenAnd(firstDate: string, lastDate: string): string {
+    return this.getFilledText("jobsBetweenAnd", firstDate, lastDate);
+  }
+
+  getUnsubscribeMessage(days: string): string {
+    return this.getFilledText("unsubscribeMessage", days);
+  }
+
+  getcashoutTrueMessage(feePercentage: string, minimumAmount: string): string {
+    return this.getFilledText("cashoutTrueMessage", feePercentage, minimumAmount);
+  }
+
+  getDirectPayTrueMessage(feePercentage: string): string {
+    return this.getFilledText("directPayTrueMessage", feePercentage);
+  }
+
+  getcashoutMoreA2Message(feePercentage: string, minimumAmount: string): string {
+    return this.getFilledText("cashoutMoreA2", feePercentage, minimumAmount);
+  }
+
+  getFinqleMoreA2Message(feePercentage: string): string {
+    return this.getFilledText("finqleMoreA2", feePercentage);
   }
 }
+
+for (const [name, key] of TEXT_GETTERS) {
+  Object.defineProperty(TextLookup.prototype, name, {
+    get(this: TextLookup) {
+      return this.getText(key);
+    },
+  });
+}
+
+// The app's texts in one language: getText by key, one getter per text, and the placeholder methods.
+export type AppLocalizations = TextLookup & TextGetters;
+export const AppLocalizations = TextLookup as new (locale: string) => AppLocalizations;

@@ -1,0 +1,3 @@
+import type { LanguageTexts } from "./language_texts";
+
+export const TEXTS_FR: LanguageTexts = {};
