@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import { setAppLanguage } from "./app_language";
+import { DateLocale } from "../../utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
 import { isSupportedLanguage, type SupportedLanguage } from "./language_texts";
 
@@ -33,7 +33,7 @@ export function LocalizationsProvider(props: { language?: SupportedLanguage; chi
   const language = props.language ?? device;
   const localizations = useMemo(() => {
     // Set before the children render, so their dates are formatted in the new language.
-    setAppLanguage(language);
+    DateLocale.setDefault(language);
     return new AppLocalizations(language);
   }, [language]);
 
