@@ -116,7 +116,8 @@ export function readStringList(json: JsonObject, key: string): string[] | undefi
 
 export function readIntList(json: JsonObject, key: string): number[] | undefined {
   return readList(json, key, (item) => {
-    if (typeof item !== "number" || !Number.isInteger(item)) throw new JsonTypeError(key, "integer item", item);
+    if (typeof item !== "number" || !Number.isInteger(item))
+      throw new JsonTypeError(key, "integer item", item);
     return item;
   });
 }
@@ -132,4 +133,39 @@ export function readFirst<T>(
     if (value !== undefined) return value;
   }
   return undefined;
+}
+
+/** The text form of any JSON value: strings unchanged, numbers and booleans as written, others as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return JSON.stringify(value);
+}
+
+/** A field that accepts any JSON value and keeps its text form. */
+export function readTextForm(json: JsonObject, key: string): string | undefined {
+  const value = raw(json, key);
+  return value === undefined ? undefined : textForm(value);
+}
+
+/** A nested object parsed by `parse`, or undefined when the key is absent or null. */
+export function readNested<T>(json: JsonObject, key: string, parse: (json: JsonObject) => T): T | undefined {
+  const value = readObject(json, key);
+  return value === undefined ? undefined : parse(value);
+}
+
+/** A list of objects, each parsed by `parse`; one bad item fails the whole list. */
+export function readObjectList<T>(
+  json: JsonObject,
+  key: string,
+  parse: (item: JsonObject) => T,
+): T[] | undefined {
+  return readList(json, key, (item) => parse(asObject(item, `${key} item`)));
+}
+
+/** A text that must be present: absent or null fails like a wrong type. */
+export function readRequiredString(json: JsonObject, key: string): string {
+  const value = readString(json, key);
+  if (value === undefined) throw new JsonTypeError(key, "string", null);
+  return value;
 }
