@@ -13,7 +13,7 @@ export interface StandIn {
 
 interface Fixtures {
   /** Console errors and uncaught exceptions that the test expects; others fail it. */
-  allowedConsoleErrors: RegExp[];
+  allowedConsoleErrors: RegExp | undefined;
 }
 
 // Noise the browser itself prints for answers a test provokes (a 401, a 500).
@@ -34,14 +34,14 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
     },
     { scope: "worker" },
   ],
-  allowedConsoleErrors: [[], { option: true }],
+  allowedConsoleErrors: [undefined, { option: true }],
   baseURL: async ({ standIn }, use) => {
     standIn.reset();
     await use(standIn.url);
   },
   page: async ({ page, allowedConsoleErrors }, use) => {
     const problems: string[] = [];
-    const allowed = (text: string) => BROWSER_NOISE.test(text) || allowedConsoleErrors.some((r) => r.test(text));
+    const allowed = (text: string) => BROWSER_NOISE.test(text) || (allowedConsoleErrors?.test(text) ?? false);
     page.on("console", (message) => {
       if (message.type() === "error" && !allowed(message.text())) problems.push(`console: ${message.text()}`);
     });

@@ -1,3 +1,47 @@
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { reportUiError } from "./app/errors/error_filter";
+import { FaroService } from "./app/services/faro_service";
+import { buildServer } from "./app/settings/build_settings";
+import { startUp } from "./app/start_up";
+import { initAppLinks } from "./app/zelto_app/app_links";
+import { ZeltoApp } from "./app/zelto_app/zelto_app";
+import { boxStore } from "./platform/box_store/box_store_instance";
+import { pushService } from "./platform/push/push_service_instance";
 
-createRoot(document.getElementById("root")!).render(<div>Zelto</div>);
+const STARTUP_BOXES = [
+  "jobs",
+  "projects",
+  "groupedJobs",
+  "lastRefreshed",
+  "lastRefreshedMyJobs",
+  "lastRefreshedOpenJobs",
+  "jobApplications",
+];
+
+// Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
+window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
+window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
+
+void startUp({
+  boxStore: boxStore(),
+  adapters: [],
+  boxNames: STARTUP_BOXES,
+  initAppLinks,
+  server: buildServer(),
+  push: pushService(),
+  startTelemetry: () => {
+    const faro = FaroService.get();
+    faro.start();
+    return faro.pushUiError;
+  },
+  makeApp: () => new ZeltoApp(),
+  runApp: (build) => {
+    const root = createRoot(document.getElementById("root")!, {
+      onUncaughtError: (error, info) => reportUiError({ error, report: info.componentStack }),
+      onCaughtError: (error, info) => reportUiError({ error, report: info.componentStack }),
+      onRecoverableError: (error, info) => reportUiError({ error, report: info.componentStack }),
+    });
+    root.render(<StrictMode>{build()}</StrictMode>);
+  },
+});

@@ -29,7 +29,9 @@ export class NetworkImageLoadError extends Error {
 export function shouldDropUiError({ error, report = "" }: UiErrorReport): boolean {
   const text = errorText(error);
   const either = (needle: string | RegExp) =>
-    typeof needle === "string" ? text.includes(needle) || report.includes(needle) : needle.test(text) || needle.test(report);
+    typeof needle === "string"
+      ? text.includes(needle) || report.includes(needle)
+      : needle.test(text) || needle.test(report);
   const name = errorName(error);
 
   const profileImage =
@@ -40,7 +42,10 @@ export function shouldDropUiError({ error, report = "" }: UiErrorReport): boolea
   if (/overflowed by/i.test(text)) return true;
   if (/was not laid out|before it was laid out/i.test(text)) return true;
   if (name === "HttpException") return true;
-  if (name === "SocketException" || (error instanceof TypeError && /failed to fetch|networkerror|load failed/i.test(error.message)))
+  if (
+    name === "SocketException" ||
+    (error instanceof TypeError && /failed to fetch|networkerror|load failed/i.test(error.message))
+  )
     return true;
   if (name === "TimeoutError" || name === "TimeoutException") return true;
   if (name === "SyntaxError" || name === "FormatException") return true;

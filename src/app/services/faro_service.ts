@@ -75,7 +75,11 @@ export class FaroService {
       if (session) {
         api.setSession({
           ...session,
-          attributes: { ...(session.attributes ?? {}), ...tags, environment: FaroService.getEnvironmentName() },
+          attributes: {
+            ...(session.attributes ?? {}),
+            ...tags,
+            environment: FaroService.getEnvironmentName(),
+          },
         });
       }
       api.pushEvent("user_login_with_tenant", tags);

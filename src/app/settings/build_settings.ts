@@ -22,9 +22,17 @@ function v2(setting: string | undefined): string {
 export function appSettingsFor(server: Server | null): AppSettings {
   switch (server) {
     case Server.DEVELOP:
-      return new AppSettings(v1(env.VITE_DEVELOP_BASE_URL), v2(env.VITE_DEVELOP_V2_BASE_URL), env.VITE_MAPS_API_KEY ?? "");
+      return new AppSettings(
+        v1(env.VITE_DEVELOP_BASE_URL),
+        v2(env.VITE_DEVELOP_V2_BASE_URL),
+        env.VITE_MAPS_API_KEY ?? "",
+      );
     case Server.STAGING:
-      return new AppSettings(v1(env.VITE_STAGING_BASE_URL), v2(env.VITE_STAGING_V2_BASE_URL), env.VITE_MAPS_API_KEY ?? "");
+      return new AppSettings(
+        v1(env.VITE_STAGING_BASE_URL),
+        v2(env.VITE_STAGING_V2_BASE_URL),
+        env.VITE_MAPS_API_KEY ?? "",
+      );
     case Server.PRODUCTION:
       return new AppSettings(
         v1(env.VITE_PRODUCTION_BASE_URL),

@@ -54,6 +54,8 @@ export class RecordCodec {
 
   encode(value: unknown): unknown {
     if (value === null || value === undefined || typeof value !== "object") return value;
+    // Byte arrays are stored as they are; taken apart as a plain object they would read back as one.
+    if (ArrayBuffer.isView(value)) return value;
     const adapter = this.adapters.find((a) => a.matches(value));
     if (adapter) {
       const fields = adapter.write(value);
@@ -70,6 +72,7 @@ export class RecordCodec {
 
   decode(value: unknown): unknown {
     if (value === null || value === undefined || typeof value !== "object") return value;
+    if (ArrayBuffer.isView(value)) return value;
     if (isStoredRecord(value)) {
       const adapter = this.adapters.find((a) => a.typeId === value.__typeId);
       if (!adapter) throw new Error(`No record adapter for type id ${value.__typeId}`);

@@ -1,0 +1,40 @@
+import { expect, test } from "./fixtures";
+
+test.describe("start-up", () => {
+  test("opens in the production build of the generic tenant, without a banner", async ({ page }) => {
+    await page.goto("/");
+    const app = page.locator(".app");
+    await expect(app).toHaveAttribute("data-tenant", "ZELTO");
+    await expect(app).toHaveAttribute("data-server", "PRODUCTION");
+    await expect(page.getByRole("note")).toHaveCount(0);
+    expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
+  });
+
+  test.describe("telemetry", () => {
+    test.use({ allowedConsoleErrors: /Bad state|timed out/ });
+
+    test("sends a reported state error to the collector and drops a time-out", async ({ page, standIn }) => {
+      await page.goto("/");
+      await expect(page.locator(".app")).toBeAttached();
+      await page.evaluate(() => {
+        setTimeout(() => {
+          throw new DOMException("The operation timed out.", "TimeoutError");
+        });
+        setTimeout(() => {
+          throw new Error("Bad state: No element");
+        });
+      });
+      const exceptions = async () =>
+        standIn.running.state.telemetry.flatMap((batch) =>
+          ((batch.body as { exceptions?: { value: string }[] }).exceptions ?? []).map((e) => e.value),
+        );
+      await expect.poll(exceptions).toContainEqual(expect.stringContaining("Bad state: No element"));
+      await page.waitForTimeout(700);
+      expect((await exceptions()).some((value) => value.includes("timed out"))).toBe(false);
+      const meta = (
+        standIn.running.state.telemetry[0].body as { meta: { app: { name: string; environment: string } } }
+      ).meta.app;
+      expect(meta).toMatchObject({ name: "zelto-app", environment: "production" });
+    });
+  });
+});

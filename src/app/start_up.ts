@@ -1,0 +1,47 @@
+import type { ReactElement } from "react";
+import type { BoxStore, RecordAdapter } from "../platform/box_store/box_store";
+import type { PushService } from "../platform/push/push_service";
+import { setupErrorFilter, type UiErrorHandler } from "./errors/error_filter";
+import { Application, TenantType, type Server } from "./settings/application";
+import { TenantsUtils } from "./settings/tenants_utils";
+
+export interface StartUpDependencies {
+  boxStore: BoxStore;
+  adapters: readonly RecordAdapter<unknown>[];
+  boxNames: readonly string[];
+  initAppLinks(): Promise<void>;
+  server: Server;
+  push: PushService;
+  startTelemetry(): UiErrorHandler;
+  /** Makes the app shell and shows it. */
+  runApp(app: () => ReactElement): void;
+  makeApp(): { build(): ReactElement };
+  print?: (line: string) => void;
+}
+
+export function _initializeApplication(server: Server): void {
+  Application.get().server = server;
+  Application.get().tenant = TenantType.ZELTO;
+  TenantsUtils.setTenantColors();
+}
+
+/** The start-up sequence; any failure ends it, is printed once, and no app shell is built. */
+export async function startUp(deps: StartUpDependencies): Promise<boolean> {
+  const print = deps.print ?? ((line: string) => console.error(line));
+  try {
+    for (const adapter of deps.adapters) deps.boxStore.registerAdapter(adapter);
+    await deps.boxStore.openBoxes(deps.boxNames);
+    await deps.initAppLinks();
+    _initializeApplication(deps.server);
+    await deps.push.initialize();
+    const telemetry = deps.startTelemetry();
+    setupErrorFilter(telemetry);
+    const app = deps.makeApp();
+    deps.runApp(() => app.build());
+    return true;
+  } catch (error) {
+    const stack = error instanceof Error && error.stack ? error.stack : "";
+    print(`Unhandled error: ${String(error)}\n${stack}`);
+    return false;
+  }
+}

@@ -1,0 +1,51 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { Bloc, BlocType } from "../blocs/provider/bloc";
+import { BlocCache } from "../blocs/provider/bloc_cache";
+import { Provider } from "../blocs/provider/provider";
+import { GlassNotificationService } from "../services/glass_notification_service";
+import { Application } from "../settings/application";
+import type { AppLocalizations } from "../settings/localizations/app_localizations";
+import { useLocalizations } from "../settings/localizations/localizations_context";
+
+export interface BaseState<B extends Bloc> {
+  bloc: B;
+  localizations: AppLocalizations;
+  showErrorMessage(message: string): void;
+  showSuccessMessage(message: string): void;
+}
+
+/**
+ * The state every bloc screen starts from: the live bloc of its type (shared with other live screens
+ * of that type), released when the screen ends, plus its texts and the overlay notifications.
+ */
+export function useBaseState<B extends Bloc>(type: BlocType<B>, getBlocInstance: () => B): BaseState<B> {
+  const factory = useRef(getBlocInstance);
+  factory.current = getBlocInstance;
+  const [bloc, setBloc] = useState(() => Provider.of(type, () => factory.current()));
+  const localizations = useLocalizations();
+
+  useEffect(() => {
+    Application.get();
+    // A development double mount disposed the first bloc: take the live one (or a new one).
+    const take = () => setBloc(Provider.of(type, () => factory.current()));
+    take();
+    // Another screen of this type ended and took the shared bloc with it: take a new one.
+    const subscription = BlocCache.disposals.subscribe((name) => {
+      if (name === type.blocName) queueMicrotask(() => !subscription.closed && take());
+    });
+    return () => {
+      subscription.unsubscribe();
+      Provider.dispose(type);
+    };
+  }, [type]);
+
+  const showErrorMessage = useCallback(
+    (message: string) => GlassNotificationService.get().showError(message),
+    [],
+  );
+  const showSuccessMessage = useCallback(
+    (message: string) => GlassNotificationService.get().showSuccess(message),
+    [],
+  );
+  return { bloc, localizations, showErrorMessage, showSuccessMessage };
+}

@@ -1,0 +1,103 @@
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import { useLocation, useNavigate } from "react-router";
+import { navigatorKey, type NavigatorState } from "./navigator";
+import type { RouteName } from "./routes";
+
+interface PushedPage {
+  key: number;
+  element: ReactElement;
+  resolve: (result: unknown) => void;
+}
+
+export interface HistoryState {
+  argument?: unknown;
+  /** How many pushed pages this history entry shows over its route. */
+  pageDepth?: number;
+}
+
+let nextKey = 1;
+
+/**
+ * Runs the navigator: named routes are browser history entries, and pushed pages are history
+ * entries of the same route, so the phone's back gesture closes the top page.
+ */
+export function NavigatorHost(props: { children: ReactNode }) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  const [pages, setPages] = useState<PushedPage[]>([]);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+  const depth = ((location.state as HistoryState | null)?.pageDepth ?? 0) as number;
+
+  // Back (or a route change) shows fewer pages: close those above the entry's depth.
+  useEffect(() => {
+    if (pagesRef.current.length <= depth) return;
+    const closed = pagesRef.current.slice(depth);
+    setPages(pagesRef.current.slice(0, depth));
+    for (const page of closed) page.resolve(undefined);
+  }, [depth, location.key]);
+
+  const state = useMemo<NavigatorState>(() => {
+    const here = () => ({ pathname: window.location.pathname, search: window.location.search });
+    const currentArgument = () => (window.history.state?.usr as HistoryState | undefined)?.argument;
+    const open = (element: ReactElement, replace: boolean) =>
+      new Promise<unknown>((resolve) => {
+        const replacing = replace && pagesRef.current.length > 0;
+        const kept = replacing ? pagesRef.current.slice(0, -1) : pagesRef.current;
+        if (replacing) pagesRef.current.at(-1)?.resolve(undefined);
+        const next = [...kept, { key: nextKey++, element, resolve }];
+        pagesRef.current = next;
+        setPages(next);
+        navigate(here(), {
+          replace: replacing,
+          state: { argument: currentArgument(), pageDepth: next.length } satisfies HistoryState,
+        });
+      });
+    return {
+      pushNamed: (name: RouteName, argument?: unknown) => navigate(name, { state: { argument } }),
+      pushReplacementNamed: (name: RouteName, argument?: unknown) =>
+        navigate(name, { replace: true, state: { argument } }),
+      pushNamedAndRemoveUntil: (name: RouteName, argument?: unknown) =>
+        navigate(name, { replace: true, state: { argument } }),
+      push: <T,>(page: ReactElement) => open(page, false) as Promise<T | undefined>,
+      pushReplacement: <T,>(page: ReactElement) => open(page, true) as Promise<T | undefined>,
+      pop: (result?: unknown) => {
+        const top = pagesRef.current.at(-1);
+        if (top) {
+          const rest = pagesRef.current.slice(0, -1);
+          pagesRef.current = rest;
+          setPages(rest);
+          top.resolve(result);
+        }
+        navigate(-1);
+      },
+      canPop: () => pagesRef.current.length > 0 || window.history.length > 1,
+    };
+  }, [navigate]);
+
+  useEffect(() => {
+    navigatorKey.currentState = state;
+    return () => {
+      if (navigatorKey.currentState === state) navigatorKey.currentState = null;
+    };
+  }, [state]);
+
+  return (
+    <>
+      <div className="route-page" hidden={pages.length > 0}>
+        {props.children}
+      </div>
+      {pages.map((page, index) => (
+        <div className="route-page" key={page.key} hidden={index < pages.length - 1}>
+          {page.element}
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The argument the current route was opened with. */
+export function useRouteArgument<T>(): T | undefined {
+  const location = useLocation();
+  return (location.state as HistoryState | null)?.argument as T | undefined;
+}

@@ -1,0 +1,53 @@
+import type { ReactElement } from "react";
+import { BrowserRouter, Route, Routes as RouteTable } from "react-router";
+import { Application, TenantType } from "../settings/application";
+import { appSettingsFor } from "../settings/build_settings";
+import { LocalizationsProvider } from "../settings/localizations/localizations_context";
+import { TenantsUtils } from "../settings/tenants_utils";
+import { EnvironmentBanner } from "./environment_banner";
+import { NavigatorHost } from "./navigator_host";
+import { HomeRoute, SplashRoute, WorkflowRoute } from "./route_slots";
+import { Routes } from "./routes";
+
+function lockPortrait(): void {
+  const orientation = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> };
+  orientation?.lock?.("portrait").catch(() => {
+    // browsers allow the lock only in full screen; the layout is portrait-first anyway
+  });
+}
+
+/** The app shell: fixes the environment's settings when made, and builds the routes when shown. */
+export class ZeltoApp {
+  constructor() {
+    TenantsUtils.setTenantColors();
+    Application.get().appSettings = appSettingsFor(Application.get().server);
+  }
+
+  build(): ReactElement {
+    const tenant = Application.get().tenant ?? TenantType.ZELTO;
+    lockPortrait();
+    return (
+      <EnvironmentBanner>
+        <ZeltoAppView tenant={tenant} />
+      </EnvironmentBanner>
+    );
+  }
+}
+
+export function ZeltoAppView(props: { tenant: TenantType }) {
+  return (
+    <LocalizationsProvider>
+      <BrowserRouter>
+        <NavigatorHost>
+          <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
+            <RouteTable>
+              <Route path={Routes.splash} element={<SplashRoute />} />
+              <Route path={Routes.home} element={<HomeRoute />} />
+              <Route path={Routes.workflow} element={<WorkflowRoute />} />
+            </RouteTable>
+          </div>
+        </NavigatorHost>
+      </BrowserRouter>
+    </LocalizationsProvider>
+  );
+}
