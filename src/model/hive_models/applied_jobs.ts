@@ -1,0 +1,33 @@
+import type { BoxStore } from "../../platform/box_store/box_store";
+import { boxStore } from "../../platform/box_store/box_store_instance";
+
+export const APPLIED_JOBS_BOX = "appliedJobs";
+
+// One entry per signed-in user: with linked accounts, one account's applications must not
+// show as applied for another.
+const appliedKey = (userId: string) => `applied:${userId}`;
+
+// Marks are read-modify-write; chaining them keeps two quick applications from losing one.
+let pendingWrite: Promise<unknown> = Promise.resolve();
+
+/** The uuids of the jobs a user has applied to from the grouped job details, kept across restarts. */
+export class AppliedJobs {
+  constructor(private readonly store: BoxStore = boxStore()) {}
+
+  /** The user's applied job uuids in the order first added; none when nothing is stored. */
+  async load(userId: string): Promise<string[]> {
+    const stored = await this.store.box<unknown>(APPLIED_JOBS_BOX).get(appliedKey(userId));
+    return Array.isArray(stored) ? stored.filter((uuid): uuid is string => typeof uuid === "string") : [];
+  }
+
+  /** Adds the uuids after the stored ones; those already there keep their place. */
+  markApplied(userId: string, jobUuids: readonly string[]): Promise<void> {
+    const write = pendingWrite.then(async () => {
+      const uuids = new Set(await this.load(userId));
+      for (const uuid of jobUuids) uuids.add(uuid);
+      await this.store.box<string[]>(APPLIED_JOBS_BOX).put(appliedKey(userId), [...uuids]);
+    });
+    pendingWrite = write.catch(() => undefined);
+    return write;
+  }
+}
