@@ -102,6 +102,10 @@ describe("Tenant", () => {
     expect(tenant.settings?.timeIntervalForDeclaration).toBe("15");
     expect(tenant.settings?.settingVariables?.isOptimizedOpenJobs).toBe("true");
     expect(tenant.externalConnections?.[0].customFields?.properties?.directPayAmount).toBe("250.00");
+    expect(tenant.exceptionStates?.map((state) => [state.code, state.unit?.unit])).toEqual([
+      ["PARK", 0],
+      ["EXTRA", 2],
+    ]);
   });
 
   it("takes the project image from the camelCase key only when the first is absent or null", () => {
@@ -118,6 +122,7 @@ describe("Tenant", () => {
     ["settings that are not an object", { settings: "none" }],
     ["connections that are not an array", { externalConnections: {} }],
     ["a connection that is not an object", { externalConnections: ["finqle"] }],
+    ["an exception state with a text unit", { exceptionStates: [{ unit: "0" }] }],
     [
       "a nested switch of the wrong type",
       { settings: { settingVariables: { clustered_open_jobs: "true" } } },

@@ -1,4 +1,5 @@
 import { asObject, readFirst, readList, readNested, readString } from "../json_reader";
+import { ExceptionState } from "../exception_state";
 import { assignFields, type RecordFields } from "../record_fields";
 import { ExternalConnections } from "./external_connections";
 import { TenantV2Settings } from "./tenant_settings";
@@ -30,6 +31,8 @@ export class Tenant {
   fullAddress?: string;
   settings?: TenantV2Settings;
   externalConnections?: ExternalConnections[];
+  /** The agency's catalogue of exception states that a declaration may carry. */
+  exceptionStates?: ExceptionState[];
 
   constructor(fields: RecordFields<Tenant> = {}) {
     assignFields(this, fields);
@@ -50,6 +53,7 @@ export class Tenant {
       fullAddress: readString(json, "full_address"),
       settings: readNested(json, "settings", TenantV2Settings.fromJson),
       externalConnections: readList(json, "externalConnections", ExternalConnections.fromJson),
+      exceptionStates: readList(json, "exceptionStates", ExceptionState.fromJson),
     });
   }
 }
