@@ -1,0 +1,151 @@
+import { BehaviorSubject, type Observable } from "rxjs";
+import type { AppLocalizations } from "../settings/localizations/app_localizations";
+
+export enum GlassNotificationType {
+  success = "success",
+  error = "error",
+  info = "info",
+  warning = "warning",
+}
+
+export interface GlassNotificationEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly subtitle: string | null;
+  readonly type: GlassNotificationType;
+  readonly durationMs: number;
+  /** Pixels from the bottom of the screen, fixed when it was shown. */
+  readonly bottomOffset: number;
+}
+
+/** What the notifications are shown over: set by the overlay host while it is mounted. */
+export interface GlassNotificationContext {
+  readonly localizations: AppLocalizations;
+}
+
+export const ERROR_DURATION_MS = 5000;
+export const DEFAULT_DURATION_MS = 4000;
+export const ACCOUNT_NOTICE_DURATION_MS = 3000;
+/** Longer than the card's own 600 ms exit, so the service only clears what the card could not. */
+const REMOVAL_GRACE_MS = 800;
+const FIRST_OFFSET = 120;
+const STACK_STEP = 80;
+
+const fill = (text: string, values: Record<string, string>) =>
+  Object.entries(values).reduce((out, [name, value]) => out.split(`{${name}}`).join(value), text);
+
+/** The stack of short notices over the screen: errors, confirmations and information. */
+export class GlassNotificationService {
+  private static instance: GlassNotificationService | undefined;
+
+  context: GlassNotificationContext | null = null;
+  private readonly _activeNotifications = new BehaviorSubject<readonly GlassNotificationEntry[]>([]);
+  private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private nextId = 1;
+
+  private constructor() {}
+
+  static get(): GlassNotificationService {
+    GlassNotificationService.instance ??= new GlassNotificationService();
+    return GlassNotificationService.instance;
+  }
+
+  /** Tests only: a new service with nothing shown. */
+  static resetForTests(): void {
+    GlassNotificationService.instance?.clear();
+    GlassNotificationService.instance = undefined;
+  }
+
+  /** The notifications shown, oldest first. */
+  readonly notifications$: Observable<readonly GlassNotificationEntry[]> =
+    this._activeNotifications.asObservable();
+
+  get activeNotifications(): readonly GlassNotificationEntry[] {
+    return this._activeNotifications.value;
+  }
+
+  showError(message: string): void {
+    this.show(message, null, GlassNotificationType.error, ERROR_DURATION_MS);
+  }
+
+  showSuccess(message: string, options: { durationMs?: number; subtitle?: string | null } = {}): void {
+    this.show(
+      message,
+      options.subtitle ?? null,
+      GlassNotificationType.success,
+      options.durationMs ?? DEFAULT_DURATION_MS,
+    );
+  }
+
+  showInfo(message: string): void {
+    this.show(message, null, GlassNotificationType.info, DEFAULT_DURATION_MS);
+  }
+
+  showAccountSwitched(accountName: string, tenantName: string): void {
+    const texts = this.context?.localizations;
+    if (!texts) return;
+    const subtitle = fill(texts.getText("nowViewing"), { accountName, tenantName });
+    this.showSuccess(texts.getText("accountSwitched"), { durationMs: ACCOUNT_NOTICE_DURATION_MS, subtitle });
+  }
+
+  showAccountAdded(accountName: string): void {
+    const texts = this.context?.localizations;
+    if (!texts) return;
+    const subtitle = fill(texts.getText("welcome"), { accountName });
+    this.showSuccess(texts.getText("accountAdded"), { durationMs: ACCOUNT_NOTICE_DURATION_MS, subtitle });
+  }
+
+  showAccountUnlinked(): void {
+    const texts = this.context?.localizations;
+    if (!texts) return;
+    this.showSuccess(texts.getText("accountRemoved"), {
+      durationMs: ACCOUNT_NOTICE_DURATION_MS,
+      subtitle: texts.getText("successfullyUnlinked"),
+    });
+  }
+
+  /** Takes a notification away; one already gone is ignored, so the card and the timer may both ask. */
+  remove(id: number): void {
+    const current = this._activeNotifications.value;
+    if (!current.some((entry) => entry.id === id)) return;
+    clearTimeout(this.timers.get(id));
+    this.timers.delete(id);
+    this._activeNotifications.next(current.filter((entry) => entry.id !== id));
+  }
+
+  private show(
+    message: string,
+    subtitle: string | null,
+    type: GlassNotificationType,
+    durationMs: number,
+  ): void {
+    if (!this.context) return;
+    const current = this._activeNotifications.value;
+    const entry: GlassNotificationEntry = {
+      id: this.nextId++,
+      message,
+      subtitle,
+      type,
+      durationMs,
+      bottomOffset: FIRST_OFFSET + STACK_STEP * current.length,
+    };
+    this._activeNotifications.next([...current, entry]);
+    this.timers.set(
+      entry.id,
+      setTimeout(() => this.remove(entry.id), durationMs + REMOVAL_GRACE_MS),
+    );
+  }
+
+  private clear(): void {
+    for (const timer of this.timers.values()) clearTimeout(timer);
+    this.timers.clear();
+    this._activeNotifications.next([]);
+  }
+}
+
+/** A short information notice. */
+export const GlassToastUtils = {
+  showToast(message: string): void {
+    GlassNotificationService.get().showInfo(message);
+  },
+};

@@ -1,0 +1,253 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GlassNotificationService, GlassToastUtils } from "../../services/glass_notification_service";
+import { TenantType } from "../../settings/application";
+import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
+import { AppLocalizations } from "../../settings/localizations/app_localizations";
+import { showModalBottomSheet } from "./bottom_sheet";
+import { ModalNavigator } from "./modal_navigator";
+import { OverlayHost } from "./overlay_host";
+import { Alert } from "./platform_dialog";
+import { AnimatedSnackBar } from "./animated_snack_bar";
+import { SnackBarMessenger } from "./snack_bar_messenger";
+
+const service = () => GlassNotificationService.get();
+const cards = () => Array.from(document.querySelectorAll<HTMLElement>(".glass-notification"));
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  applyTenantColors(TenantType.ZELTO);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  GlassNotificationService.resetForTests();
+  ModalNavigator.resetForTests();
+  SnackBarMessenger.resetForTests();
+  ApplicationColors.resetForTests();
+});
+
+describe("glass notifications", () => {
+  it("shows nothing while no host is mounted", () => {
+    service().showError("lost");
+    expect(service().activeNotifications).toHaveLength(0);
+  });
+
+  it("stacks cards 80 apart, each keeping the place it was given", () => {
+    render(<OverlayHost />);
+    act(() => {
+      service().showError("first");
+      service().showSuccess("second");
+      GlassToastUtils.showToast("third");
+    });
+    expect(cards().map((c) => c.style.bottom)).toEqual(["120px", "200px", "280px"]);
+    // The success card (4 s) leaves before the error (5 s); the others stay where they were.
+    advance(4000);
+    advance(600);
+    expect(cards().map((c) => c.textContent)).toEqual(["first"]);
+    act(() => service().showInfo("fourth"));
+    expect(cards().map((c) => c.style.bottom)).toEqual(["120px", "200px"]);
+  });
+
+  it.each([
+    ["error", () => service().showError("m"), 5000],
+    ["success", () => service().showSuccess("m"), 4000],
+    ["information", () => service().showInfo("m"), 4000],
+    ["success of 3 s", () => service().showSuccess("m", { durationMs: 3000, subtitle: "s" }), 3000],
+  ])("keeps an %s notice its time, then lets it leave in 600 ms", (_name, show, duration) => {
+    render(<OverlayHost />);
+    act(show);
+    advance(duration - 1);
+    expect(cards()[0].className).not.toContain("leaving");
+    advance(1);
+    expect(cards()[0].className).toContain("glass-notification--leaving");
+    advance(599);
+    expect(cards()).toHaveLength(1);
+    advance(1);
+    expect(cards()).toHaveLength(0);
+  });
+
+  it("clears a card the host never got to dismiss at its time + 800 ms", () => {
+    const context = { localizations: new AppLocalizations("en") };
+    service().context = context;
+    service().showError("no host");
+    vi.advanceTimersByTime(5799);
+    expect(service().activeNotifications).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(service().activeNotifications).toHaveLength(0);
+  });
+
+  it("leaves at once when swiped down, and the later timers find nothing", () => {
+    render(<OverlayHost />);
+    act(() => service().showSuccess("swipe me"));
+    const card = cards()[0];
+    fireEvent.pointerDown(card, { clientY: 500, pointerId: 1 });
+    fireEvent.pointerMove(card, { clientY: 540, pointerId: 1 });
+    fireEvent.pointerUp(card, { clientY: 540, pointerId: 1 });
+    expect(card.className).toContain("leaving");
+    advance(600);
+    expect(cards()).toHaveLength(0);
+    expect(() => advance(6000)).not.toThrow();
+  });
+
+  it("colours information with the tenant's action colour and the others with fixed colours", () => {
+    render(<OverlayHost />);
+    act(() => {
+      service().showInfo("i");
+      service().showError("e");
+      service().showSuccess("s", { subtitle: "sub" });
+    });
+    const iconColors = Array.from(document.querySelectorAll("[data-icon]")).map((i) =>
+      i.getAttribute("fill"),
+    );
+    expect(iconColors).toEqual(["#4B28C3", "#EF4444", "#22C55E"]);
+    expect(screen.getByText("sub")).toBeInTheDocument();
+    expect(cards()[0].querySelector(".glass-notification__subtitle")).toBeNull();
+  });
+
+  it("fills every placeholder of the account notices", () => {
+    const texts: Record<string, string> = {
+      accountSwitched: "Account Switched",
+      nowViewing: "Now viewing {accountName} from {tenantName} ({accountName})",
+    };
+    const localizations = { getText: (key: string) => texts[key] ?? "" } as AppLocalizations;
+    service().context = { localizations };
+    service().showAccountSwitched("Anna", "Zelto");
+    const [entry] = service().activeNotifications;
+    expect(entry).toMatchObject({
+      message: "Account Switched",
+      subtitle: "Now viewing Anna from Zelto (Anna)",
+      durationMs: 3000,
+    });
+  });
+});
+
+describe("platform dialog", () => {
+  it("shows negative then positive in upper case, and stays open on barrier tap and Escape", async () => {
+    render(<OverlayHost />);
+    let result: Promise<string | null> | undefined;
+    act(() => {
+      result = Alert.showPlatformDialog<string>(
+        "Are you sure?",
+        null,
+        () => ModalNavigator.get().pop("yes"),
+        "Confirm",
+        "Title",
+        { negativeTextButton: "Cancel", negativeOnPressed: () => ModalNavigator.get().pop() },
+      );
+    });
+    expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["CANCEL", "CONFIRM"]);
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(screen.getByRole("alertdialog")).toHaveTextContent("Are you sure?");
+    fireEvent.click(screen.getByText("CONFIRM"));
+    await expect(result).resolves.toBe("yes");
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+  });
+
+  it.each([
+    [null, 0],
+    ["", 1],
+  ])(
+    "with the title %j has %i title line(s), and only the positive button without a negative label",
+    (title, lines) => {
+      render(<OverlayHost />);
+      act(() => {
+        void Alert.showPlatformDialog("m", null, () => ModalNavigator.get().pop(), "ok", title, {
+          negativeOnPressed: () => undefined,
+        });
+      });
+      expect(document.querySelectorAll(".platform-dialog__title")).toHaveLength(lines);
+      expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(["OK"]);
+    },
+  );
+
+  it("completes with null when closed without a value", async () => {
+    render(<OverlayHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = Alert.showPlatformDialog("m", null, () => ModalNavigator.get().pop(), "ok");
+    });
+    fireEvent.click(screen.getByText("OK"));
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe("modal bottom sheet", () => {
+  it("closes with a value from its content, or with null on a barrier tap or Escape", async () => {
+    render(<OverlayHost />);
+    let picked: Promise<string | null> | undefined;
+    act(() => {
+      picked = showModalBottomSheet<string>((close) => (
+        <button onClick={() => close("camera")}>Camera</button>
+      ));
+    });
+    fireEvent.click(screen.getByText("Camera"));
+    await expect(picked).resolves.toBe("camera");
+
+    let dismissed: Promise<unknown> | undefined;
+    act(() => {
+      dismissed = showModalBottomSheet(<p>sheet</p>);
+    });
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    await expect(dismissed).resolves.toBeNull();
+
+    act(() => {
+      dismissed = showModalBottomSheet(<p>sheet</p>);
+    });
+    fireEvent.keyDown(window, { key: "Escape" });
+    await expect(dismissed).resolves.toBeNull();
+  });
+
+  it("closes when dragged down fast, by touch or mouse, and springs back after a slow short drag", async () => {
+    render(<OverlayHost />);
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = showModalBottomSheet(<p>drag me</p>);
+    });
+    const sheet = document.querySelector<HTMLElement>(".bottom-sheet")!;
+    fireEvent.pointerDown(sheet, { clientY: 600, pointerId: 1 });
+    advance(100);
+    fireEvent.pointerMove(sheet, { clientY: 610, pointerId: 1 });
+    advance(100);
+    fireEvent.pointerMove(sheet, { clientY: 620, pointerId: 1 });
+    fireEvent.pointerUp(sheet, { clientY: 620, pointerId: 1 });
+    expect(sheet.style.transform).toBe("translateY(0px)");
+    expect(ModalNavigator.get().openRoutes).toHaveLength(1);
+
+    fireEvent.pointerDown(sheet, { clientY: 600, pointerId: 2, button: 0 });
+    advance(16);
+    fireEvent.pointerMove(sheet, { clientY: 610, pointerId: 2 });
+    advance(16);
+    fireEvent.pointerMove(sheet, { clientY: 700, pointerId: 2 });
+    fireEvent.pointerUp(sheet, { clientY: 700, pointerId: 2 });
+    await expect(result).resolves.toBeNull();
+  });
+
+  it("stays open when it is not dismissible", () => {
+    render(<OverlayHost />);
+    act(() => {
+      void showModalBottomSheet(<p>stay</p>, { isDismissible: false });
+    });
+    fireEvent.click(screen.getByTestId("modal-barrier"));
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(screen.getByText("stay")).toBeInTheDocument();
+  });
+});
+
+describe("animated snack bar", () => {
+  it("hides its snack bar after about 2.5 s, before the bar's own 3 s", () => {
+    render(<OverlayHost />);
+    act(() =>
+      SnackBarMessenger.get().showSnackBar(
+        <AnimatedSnackBar message="hint" color={ApplicationColors.get().actionColor!} />,
+      ),
+    );
+    expect(screen.getByText("hint")).toBeInTheDocument();
+    advance(2000);
+    expect(screen.getByText("hint").className).toContain("leaving");
+    advance(500);
+    expect(screen.queryByText("hint")).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { useEffect, useMemo } from "react";
+import { GlassNotificationService } from "../../services/glass_notification_service";
+import { useLocalizations } from "../../settings/localizations/localizations_context";
+import { GlassNotification } from "./glass_notification";
+import { ModalNavigator, type ModalRoute } from "./modal_navigator";
+import { SnackBarMessenger } from "./snack_bar_messenger";
+import { useObservable } from "./use_observable";
+import "./bottom_sheet.css";
+import "./overlay_host.css";
+
+/**
+ * Draws what lies over every screen: dialogs and modal sheets, the snack bar, and on top the stack
+ * of glass notifications. The app shell mounts it once.
+ */
+export function OverlayHost() {
+  const service = GlassNotificationService.get();
+  const navigator = ModalNavigator.get();
+  const messenger = SnackBarMessenger.get();
+  const localizations = useLocalizations();
+  const notifications = useObservable(service.notifications$, service.activeNotifications);
+  const routes = useObservable(navigator.routes$, navigator.openRoutes);
+  const snackBar = useObservable(messenger.current$, null);
+
+  // Notifications appear only while there is somewhere to show them, in the current language.
+  const context = useMemo(() => ({ localizations }), [localizations]);
+  useEffect(() => {
+    service.context = context;
+    return () => {
+      if (service.context === context) service.context = null;
+    };
+  }, [service, context]);
+
+  // Escape is the back gesture of a keyboard.
+  useEffect(() => {
+    if (routes.length === 0) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape" && navigator.back()) event.preventDefault();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [navigator, routes.length]);
+
+  // The page under a modal route does not scroll.
+  useEffect(() => {
+    if (routes.length === 0) return;
+    const previous = document.body.style.overflow;
+    document.body.style.overflow = "hidden";
+    return () => {
+      document.body.style.overflow = previous;
+    };
+  }, [routes.length]);
+
+  return (
+    <>
+      {routes.map((route, index) => (
+        <ModalRouteView
+          key={route.id}
+          route={route}
+          inert={index < routes.length - 1}
+          navigator={navigator}
+        />
+      ))}
+      {snackBar && (
+        <div className="overlay-snack-bar" key={snackBar.id}>
+          {snackBar.content}
+        </div>
+      )}
+      <div className="overlay-notifications">
+        {notifications.map((entry) => (
+          <GlassNotification key={entry.id} entry={entry} onDismiss={() => service.remove(entry.id)} />
+        ))}
+      </div>
+    </>
+  );
+}
+
+function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: ModalNavigator }) {
+  const { route, navigator } = props;
+  return (
+    <div
+      className={`modal-route modal-route--${route.kind}`}
+      role="presentation"
+      aria-label={route.label}
+      data-modal={route.kind}
+      inert={props.inert || undefined}
+    >
+      <div
+        className="modal-barrier"
+        data-testid="modal-barrier"
+        onClick={() => route.barrierDismissible && navigator.popRoute(route.id)}
+      />
+      {route.content}
+    </div>
+  );
+}
