@@ -20,10 +20,10 @@ status=0
 npm run -s typecheck || status=1
 npm run -s lint || status=1
 
-mkdir -p test-results
-TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json || status=1
+mkdir -p reports
+TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 npx vite build --logLevel warn || status=1
-npx playwright test --reporter=list,json || status=1
+E2E_SKIP_BUILD=1 npx playwright test || status=1
 
-node scripts/sum_results.mjs test-results/unit.json test-results/e2e.json
+node scripts/sum_results.mjs reports/unit.json reports/e2e.json
 exit $status

@@ -5,6 +5,7 @@ import { FaroService } from "./app/services/faro_service";
 import { buildServer } from "./app/settings/build_settings";
 import { startUp } from "./app/start_up";
 import { initAppLinks } from "./app/zelto_app/app_links";
+import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapters";
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService } from "./platform/push/push_service_instance";
@@ -25,8 +26,8 @@ window.addEventListener("unhandledrejection", (event) => reportUiError({ error: 
 
 void startUp({
   boxStore: boxStore(),
-  adapters: [],
-  boxNames: STARTUP_BOXES,
+  adapters: cacheRecordAdapters,
+  boxNames: startupBoxNames,
   initAppLinks,
   server: buildServer(),
   push: pushService(),

@@ -7,7 +7,7 @@ import { TenantsUtils } from "./settings/tenants_utils";
 
 export interface StartUpDependencies {
   boxStore: BoxStore;
-  adapters: readonly RecordAdapter<unknown>[];
+  adapters: readonly RecordAdapter<object>[];
   boxNames: readonly string[];
   initAppLinks(): Promise<void>;
   server: Server;

@@ -1,9 +1,11 @@
-import type { ReactElement } from "react";
+import { useMemo, type ReactElement } from "react";
 import { BrowserRouter, Route, Routes as RouteTable } from "react-router";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider } from "../settings/localizations/localizations_context";
 import { TenantsUtils } from "../settings/tenants_utils";
+import { ApplicationTheme, AppThemeProvider } from "../ui/common";
+import { OverlayHost } from "../ui/custom_widgets/overlay_host";
 import { EnvironmentBanner } from "./environment_banner";
 import { NavigatorHost } from "./navigator_host";
 import { HomeRoute, SplashRoute, WorkflowRoute } from "./route_slots";
@@ -35,19 +37,23 @@ export class ZeltoApp {
 }
 
 export function ZeltoAppView(props: { tenant: TenantType }) {
+  const theme = useMemo(() => ApplicationTheme.buildLightTheme(props.tenant), [props.tenant]);
   return (
     <LocalizationsProvider>
-      <BrowserRouter>
-        <NavigatorHost>
-          <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
-            <RouteTable>
-              <Route path={Routes.splash} element={<SplashRoute />} />
-              <Route path={Routes.home} element={<HomeRoute />} />
-              <Route path={Routes.workflow} element={<WorkflowRoute />} />
-            </RouteTable>
-          </div>
-        </NavigatorHost>
-      </BrowserRouter>
+      <AppThemeProvider theme={theme}>
+        <BrowserRouter>
+          <NavigatorHost>
+            <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
+              <RouteTable>
+                <Route path={Routes.splash} element={<SplashRoute />} />
+                <Route path={Routes.home} element={<HomeRoute />} />
+                <Route path={Routes.workflow} element={<WorkflowRoute />} />
+              </RouteTable>
+            </div>
+          </NavigatorHost>
+          <OverlayHost />
+        </BrowserRouter>
+      </AppThemeProvider>
     </LocalizationsProvider>
   );
 }
