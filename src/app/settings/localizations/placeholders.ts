@@ -35,8 +35,9 @@ export function fillPlaceholders(
   placeholders: readonly string[],
   values: readonly string[],
 ): string {
+  // A replacer function keeps "$&" and the like in a value literal.
   return placeholders.reduce(
-    (result, placeholder, index) => result.replaceAll(placeholder, values[index]),
+    (result, placeholder, index) => result.replaceAll(placeholder, () => values[index]),
     text,
   );
 }

@@ -602,3 +602,10 @@ export const TEXT_KEYS = [
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];
+
+const TEXT_KEY_SET: ReadonlySet<string> = new Set(TEXT_KEYS);
+
+// For keys built at run time from outside data.
+export function isTextKey(key: string): key is TextKey {
+  return TEXT_KEY_SET.has(key);
+}
