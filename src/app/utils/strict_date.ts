@@ -153,3 +153,53 @@ export function parseWithPattern(
   const date = parseByPattern(text, pattern, new Date(1970, 0, 1), locale ? { locale } : undefined);
   return Number.isNaN(date.getTime()) ? null : date;
 }
+
+// ISO 8601 in its extended and basic forms: dashes and colons optional, minutes optional.
+const ISO_ANY_FORM =
+  /^(\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
+/**
+ * The date and time an ISO 8601 text states, without any conversion to the device's zone: a text
+ * with "Z" or an offset gives the fields of that moment in UTC, one without a zone its fields as
+ * written, a date alone midnight. Null when the text is no ISO 8601 date or date-time.
+ */
+export function parseIsoStatedFields(text: string | null | undefined): DateTimeFields | null {
+  if (typeof text !== "string") return null;
+  const m = ISO_ANY_FORM.exec(text.trim());
+  if (!m) return null;
+  const fields = valid({
+    year: Number(m[1]),
+    month: Number(m[2]),
+    day: Number(m[3]),
+    hour: Number(m[4] ?? 0),
+    minute: Number(m[5] ?? 0),
+    second: Number(m[6] ?? 0),
+    millisecond: m[7] ? Number(m[7].padEnd(3, "0").slice(0, 3)) : 0,
+    offsetMinutes: parseOffset(m[8]),
+    hasTime: m[4] !== undefined,
+  });
+  if (!fields || fields.offsetMinutes === undefined || fields.offsetMinutes === 0) return fields;
+  const utc = new Date(
+    Date.UTC(
+      fields.year,
+      fields.month - 1,
+      fields.day,
+      fields.hour,
+      fields.minute,
+      fields.second,
+      fields.millisecond,
+    ) -
+      fields.offsetMinutes * 60_000,
+  );
+  return {
+    year: utc.getUTCFullYear(),
+    month: utc.getUTCMonth() + 1,
+    day: utc.getUTCDate(),
+    hour: utc.getUTCHours(),
+    minute: utc.getUTCMinutes(),
+    second: utc.getUTCSeconds(),
+    millisecond: utc.getUTCMilliseconds(),
+    offsetMinutes: 0,
+    hasTime: true,
+  };
+}
