@@ -12,6 +12,20 @@ function redactItem(item: TransportItem): TransportItem {
   return JSON.parse(redactSecrets(JSON.stringify(item))) as TransportItem;
 }
 
+/** The tags of the signed-in user and tenant; "unknown" stands in for what is missing. */
+export async function userMetadataTags(userUuid: string | null | undefined) {
+  const preferences = Preferences.get();
+  const tenantName = (await preferences.getTenantName()) ?? TenantsUtils.getTenantName();
+  const userName = await preferences.getUserName();
+  const tags = {
+    tenant_name: tenantName,
+    tenant_uuid: Application.get().tenantUid ?? "unknown",
+    user_uuid: userUuid ?? "unknown",
+    user_username: userName ?? "unknown",
+  };
+  return { tags, userName };
+}
+
 /** Telemetry: errors, events and periodic measurements sent in batches to the collector. */
 export class FaroService {
   private static instance: FaroService | undefined;
@@ -58,19 +72,10 @@ export class FaroService {
 
   async setUserMetadata(userUuid: string | null | undefined): Promise<void> {
     try {
-      const preferences = Preferences.get();
-      const tenantName = (await preferences.getTenantName()) ?? TenantsUtils.getTenantName();
-      const tenantUuid = Application.get().tenantUid ?? "unknown";
-      const userName = await preferences.getUserName();
+      const { tags, userName } = await userMetadataTags(userUuid);
       const api = this.faro?.api;
       if (!api) return;
       api.setUser({ id: userUuid ?? undefined, username: userName ?? undefined });
-      const tags = {
-        tenant_name: tenantName,
-        tenant_uuid: tenantUuid,
-        user_uuid: userUuid ?? "unknown",
-        user_username: userName ?? "unknown",
-      };
       const session = api.getSession();
       if (session) {
         api.setSession({
