@@ -80,6 +80,12 @@ export function parseWallClock(text: string | null | undefined): Date | null {
   return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
 }
 
+/** The written wall-clock time of an ISO 8601 text only; null for "dd-MM-yyyy" and any other form. */
+export function parseIsoWallClock(text: string | null | undefined): Date | null {
+  if (typeof text !== "string" || !ISO.test(text.trim())) return null;
+  return parseWallClock(text);
+}
+
 /** The instant the text names: with a zone it is honoured, without one the text is local time. */
 export function parseInstant(text: string | null | undefined): Date | null {
   const f = parseDateTimeFields(text);

@@ -1,3 +1,5 @@
+import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
+import * as display from "../display/job_display_rules";
 import { ExceptionStateData, readV2ExceptionStates } from "../exception_state";
 import {
   asObject,
@@ -196,6 +198,49 @@ export class Job {
     const items = shift === undefined ? undefined : readArray(shift, "exceptionStates");
     if (items === undefined || items.length === 0) return undefined;
     return readV2ExceptionStates(items, (item) => ExceptionStateData.fromJsonV2Job(item));
+  }
+
+  /** The time range in the worker's clock form. */
+  getJobTime(): Promise<string> {
+    return display.getJobTime(this);
+  }
+
+  /** The short date shown while `getFormattedJobDate` is pending. */
+  getJobDate(): string {
+    return display.getJobDate(this);
+  }
+
+  /** The date in the worker's preferred date format. */
+  getFormattedJobDate(): Promise<string> {
+    return display.getFormattedJobDate(this);
+  }
+
+  getJobAddress(texts: AppLocalizations): string {
+    return display.getJobAddress(this, texts);
+  }
+
+  getCompanyName(): string {
+    return display.getCompanyName(this);
+  }
+
+  getBrandsTitles(): string {
+    return display.getBrandsTitles(this);
+  }
+
+  getBrandDescription(): string | undefined {
+    return display.getBrandDescription(this);
+  }
+
+  getJobDescription(): string | undefined {
+    return display.getJobDescription(this);
+  }
+
+  getProjectTitle(): string {
+    return display.getProjectTitle(this);
+  }
+
+  getProjectDescription(): string | undefined {
+    return display.getProjectDescription(this);
   }
 
   /** The v1 form; the exception states are not written. */

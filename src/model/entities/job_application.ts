@@ -1,3 +1,6 @@
+import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
+import type { Color } from "../../app/utils/color";
+import * as display from "../display/workflow_status_display";
 import { ExceptionStateData, readV2ExceptionStates } from "../exception_state";
 import {
   asObject,
@@ -189,6 +192,71 @@ export class JobApplication {
       }
     }
     return applications;
+  }
+
+  getStatusLabelText(texts: AppLocalizations): string {
+    return display.getStatusLabelText(this, texts);
+  }
+
+  getStatusBackgroundColor(): Color {
+    return display.getStatusBackgroundColor(this);
+  }
+
+  getStatusTextColor(): Color {
+    return display.getStatusTextColor(this);
+  }
+
+  /** "Step 2/5 - Scheduled for the job". */
+  getJobStatusMessage(texts: AppLocalizations): string {
+    return display.getJobStatusMessage(this, texts);
+  }
+
+  getStatusCompletedCount(): number {
+    return display.getStatusCompletedCount(this);
+  }
+
+  /** The first step still to be done, which the workflow opens. */
+  getFirstStatusCompleted(): JobApplicationStatus | undefined {
+    return display.getFirstStatusCompleted(this);
+  }
+
+  /** The action button's label; empty when there is no action. */
+  getStatusActionText(texts: AppLocalizations): string {
+    return display.getStatusActionText(this, texts);
+  }
+
+  getTitleCurrentAndFutureStatus(step: JobApplicationStatus, texts: AppLocalizations): string {
+    return display.getTitleCurrentAndFutureStatus(this, step, texts);
+  }
+
+  getTitleCompleted(step: JobApplicationStatus, texts: AppLocalizations): string {
+    return display.getTitleCompleted(this, step, texts);
+  }
+
+  /** The line under an opened time-line step; `current` is the first step still to be done, -1 when all are. */
+  getSubString(step: JobApplicationStatus, texts: AppLocalizations, index: number, current: number): string {
+    return display.getSubString(this, step, texts, index, current);
+  }
+
+  getSubTitle(): string {
+    return display.getSubTitle(this);
+  }
+
+  getFormattedJobDate(): Promise<string> {
+    return display.getFormattedJobDate(this);
+  }
+
+  getJobDate(): string | undefined {
+    return display.getJobDate(this);
+  }
+
+  /** Undefined without both times. */
+  getJobTime(): Promise<string | undefined> {
+    return display.getJobTime(this);
+  }
+
+  hasMatchingFreeField(name: string | null | undefined): boolean {
+    return display.hasMatchingFreeField(this, name);
   }
 
   /** The v1 form; the lists are written only when set. */
