@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, TenantType } from "../../app/settings/application";
-import { Preferences } from "../../app/settings/preferences";
 import { Brand } from "../entities/brand";
 import { Job } from "../entities/job";
 import { Project } from "../entities/project";
-import { freezeToday, textsIn, useDisplayPreferences } from "./display_test_support";
+import { freezeToday, resetDisplayPreferences, setDisplayPreferences, textsIn } from "./display_test_support";
 
 const job = (fields: Partial<Job>) => Object.assign(new Job(), fields);
 const brand = (name: string, functionDescription?: string) =>
@@ -18,7 +17,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  Preferences.useStoresForTests();
+  resetDisplayPreferences();
 });
 
 describe("Job.getJobTime", () => {
@@ -47,7 +46,7 @@ describe("Job.getJobTime", () => {
     ["only one time", { startTime: "08:00" }, ""],
     ["no times and no dates", {}, ""],
   ])("shows %s", async (_name, fields, range) => {
-    await useDisplayPreferences();
+    await setDisplayPreferences();
     expect(await job(fields).getJobTime()).toBe(range);
   });
 
@@ -55,7 +54,7 @@ describe("Job.getJobTime", () => {
     [{ startTime: "08:00", endTime: "17:00" }, "8:00 AM - 5:00 PM"],
     [{ startDate: "bad", endDate: "bad" }, "12:00 AM - 12:00 AM"],
   ])("passes %o through the 12-hour clock", async (fields, range) => {
-    await useDisplayPreferences({ is12Hour: true });
+    await setDisplayPreferences({ is12Hour: true });
     expect(await job(fields).getJobTime()).toBe(range);
   });
 });
@@ -90,7 +89,7 @@ describe("Job.getFormattedJobDate", () => {
     ["DMY", {}, "Fri. 14 June"],
   ])("with %s writes %o", async (dateFormat, fields, text) => {
     freezeToday(new Date(2024, 5, 14, 12, 0));
-    await useDisplayPreferences({ dateFormat });
+    await setDisplayPreferences({ dateFormat });
     expect(await job(fields).getFormattedJobDate()).toBe(text);
   });
 });
