@@ -1,0 +1,57 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { DateLocale } from "../../utils/date_locale";
+import { LocalizationsProvider, resolveLanguage, useLocalizations } from "./localizations_context";
+
+describe("resolveLanguage", () => {
+  it.each([
+    [["nl-BE"], "nl"],
+    [["es"], "en"],
+    [["es-ES", "de-AT", "fr"], "de"],
+    [["fr_CA"], "fr"],
+    [["EN-us"], "en"],
+    [[], "en"],
+  ])("resolves %j to %s", (languages, expected) => {
+    expect(resolveLanguage(languages)).toBe(expected);
+  });
+});
+
+function CancelLabel() {
+  return <span>{useLocalizations().cancel}</span>;
+}
+
+describe("LocalizationsProvider", () => {
+  afterEach(() => DateLocale.setDefault("en"));
+
+  it("shows the given language and writes dates in it", () => {
+    render(
+      <LocalizationsProvider language="nl">
+        <CancelLabel />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByText("Annuleren")).toBeInTheDocument();
+    expect(DateLocale.get()).toBe("nl");
+  });
+
+  it("follows the device language while the app runs", () => {
+    const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-GB"]);
+    render(
+      <LocalizationsProvider>
+        <CancelLabel />
+      </LocalizationsProvider>,
+    );
+    expect(screen.getByText("Cancel")).toBeInTheDocument();
+
+    languages.mockReturnValue(["de-CH", "en"]);
+    act(() => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    expect(screen.getByText("Abbrechen")).toBeInTheDocument();
+    expect(DateLocale.get()).toBe("de");
+  });
+
+  it("gives English texts outside a provider", () => {
+    render(<CancelLabel />);
+    expect(screen.getByText("Cancel")).toBeInTheDocument();
+  });
+});
