@@ -1,0 +1,19 @@
+import type { Color } from "../../utils/color";
+
+/** A gradient from left to right (or along `angleDeg`) through its colours. */
+export interface LinearGradient {
+  readonly colors: readonly Color[];
+  /** CSS angle; 90 runs from left to right. */
+  readonly angleDeg?: number;
+}
+
+export const linearGradient = (colors: readonly Color[], angleDeg = 90): LinearGradient => ({
+  colors,
+  angleDeg,
+});
+
+export function gradientCss(gradient: LinearGradient | null | undefined): string | undefined {
+  if (!gradient || gradient.colors.length === 0) return undefined;
+  if (gradient.colors.length === 1) return gradient.colors[0].css;
+  return `linear-gradient(${gradient.angleDeg ?? 90}deg, ${gradient.colors.map((c) => c.css).join(", ")})`;
+}
