@@ -63,7 +63,7 @@ export class HeaderCurvePainter implements CustomPainter {
   paint(canvas: PaintCanvas, size: Size): void {
     paintCurvedBand(canvas, size, { start: 0.85, control: [0.25, 0.73] });
   }
-  shouldRepaint(): boolean {
+  shouldRepaint(_oldPainter: CustomPainter): boolean {
     return false;
   }
 }
@@ -73,7 +73,7 @@ export class HeaderWorkFlowCurvePainter implements CustomPainter {
   paint(canvas: PaintCanvas, size: Size): void {
     paintCurvedBand(canvas, size, { start: 0.9, control: [0.5, 0.85] });
   }
-  shouldRepaint(): boolean {
+  shouldRepaint(_oldPainter: CustomPainter): boolean {
     return false;
   }
 }
@@ -102,7 +102,7 @@ export class HeaderRectPainter implements CustomPainter {
     canvas.fillStyle = secondaryGradient(canvas, size, [-4, -6], [1, -1]);
     canvas.fillRect(0, 0, size.width, size.height);
   }
-  shouldRepaint(): boolean {
+  shouldRepaint(_oldPainter: CustomPainter): boolean {
     return false;
   }
 }
@@ -114,7 +114,7 @@ export class HeaderFlatPainter implements CustomPainter {
     canvas.fillRect(0, 0, size.width, size.height);
   }
   // It paints the same picture every time.
-  shouldRepaint(): boolean {
+  shouldRepaint(_oldPainter: CustomPainter): boolean {
     return false;
   }
 }
