@@ -246,3 +246,17 @@ describe("MyJob.groupByMonth", () => {
     ]);
   });
 });
+
+describe("JobApplication.toShiftData", () => {
+  it("starts from the shift and the break of its first record", () => {
+    const data = JobApplication.fromJson(applicationV1).toShiftData();
+    expect(data).toMatchObject({
+      fkUuid: applicationV1.uuid,
+      startDate: "15-01-2027 08:00",
+      endDate: "15-01-2027 16:30",
+      breakHours: "0.5",
+      text: undefined,
+    });
+    expect(JobApplication.fromJson({ check_in_check_out: [] }).toShiftData().breakHours).toBeUndefined();
+  });
+});

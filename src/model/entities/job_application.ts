@@ -1,6 +1,7 @@
 import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
 import type { Color } from "../../app/utils/color";
 import * as display from "../display/workflow_status_display";
+import { ShiftData } from "../dto/shift_data";
 import { ExceptionStateData, readV2ExceptionStates } from "../exception_state";
 import {
   asObject,
@@ -257,6 +258,16 @@ export class JobApplication {
 
   hasMatchingFreeField(name: string | null | undefined): boolean {
     return display.hasMatchingFreeField(this, name);
+  }
+
+  /** The sign-off corrections to fill in, starting from the shift as planned and its first break. */
+  toShiftData(): ShiftData {
+    return new ShiftData({
+      fkUuid: this.uuid,
+      startDate: this.startDate,
+      endDate: this.endDate,
+      breakHours: this.checkInCheckOut?.[0]?.breakCompensation,
+    });
   }
 
   /** The v1 form; the lists are written only when set. */
