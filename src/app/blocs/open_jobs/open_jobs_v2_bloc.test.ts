@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Job } from "../../../model/entities/job";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { Preferences } from "../../settings/preferences";
+import type { OpenJobsV2Calls } from "./open_jobs_calls";
+import { OpenJobsV2Bloc, readUpcomingDays, windowEndDate } from "./open_jobs_v2_bloc";
+
+function job(uuid: string): Job {
+  const j = new Job();
+  j.uuid = uuid;
+  return j;
+}
+
+function page(uuids: string[], nextPage?: string): Result<Event<Job[]>> {
+  return Result.success(new Event({ payload: new PayloadEvent(undefined, uuids.map(job)), nextPage }));
+}
+
+type Fetch = OpenJobsV2Calls["fetchOpenJobs"];
+
+function makeBloc(fetch: Fetch) {
+  const fetchOpenJobs = vi.fn(fetch);
+  const calls: OpenJobsV2Calls = { fetchOpenJobs, applyToMultipleJobs: vi.fn() };
+  const bloc = new OpenJobsV2Bloc(calls, { getUserRegisterStatus: vi.fn() }, { getEmployeeProfile: vi.fn() });
+  return { bloc, fetchOpenJobs, calls };
+}
+
+const uuidsOf = (jobs: Job[]) => jobs.map((j) => j.uuid);
+
+beforeEach(() => {
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+});
+
+describe("paging", () => {
+  it("advances through pages and refuses after the last one until a refresh", async () => {
+    const replies = [page(["a", "b"], "2"), page(["c"])];
+    const { bloc, fetchOpenJobs } = makeBloc(async () => replies.shift() ?? page([]));
+    await bloc.refreshGetOpenJobsNormal();
+    await bloc.getOpenJobs();
+    expect(uuidsOf(bloc.jobs)).toEqual(["a", "b", "c"]);
+    expect(bloc.page).toBe(3);
+    expect(await bloc.getOpenJobs()).toBeNull();
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
+    expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2"]);
+  });
+
+  it("refuses a second load while one is in flight", async () => {
+    let answer!: (r: Result<Event<Job[]>>) => void;
+    const { bloc, fetchOpenJobs } = makeBloc(() => new Promise((resolve) => (answer = resolve)));
+    const first = bloc.getOpenJobs();
+    await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
+    expect(await bloc.getOpenJobs()).toBeNull();
+    answer(page(["a"], "2"));
+    await first;
+    expect(bloc.isLoading).toBe(false);
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps the page after an empty page, so the same page is asked again", async () => {
+    const replies = [page(["a"], "2"), page([]), page(["b"])];
+    const { bloc, fetchOpenJobs } = makeBloc(async () => replies.shift()!);
+    await bloc.getOpenJobs();
+    await bloc.getOpenJobs();
+    expect(bloc.page).toBe(2);
+    await bloc.getOpenJobs();
+    expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2", "2"]);
+    expect(uuidsOf(bloc.jobs)).toEqual(["a", "b"]);
+  });
+
+  it("leaves the list, page and next page as they were after a failed request", async () => {
+    const replies = [page(["a"], "2"), Result.error<Event<Job[]>>({ message: "defaultError" })];
+    const { bloc } = makeBloc(async () => replies.shift()!);
+    await bloc.getOpenJobs();
+    const published: unknown[] = [];
+    bloc.openJobsStream.subscribe((v) => published.push(v));
+    const result = await bloc.getOpenJobs();
+    expect(result?.isSuccess).toBe(false);
+    expect([bloc.page, bloc.nextPage, uuidsOf(bloc.jobs)]).toEqual([2, "2", ["a"]]);
+    expect(published).toEqual([]);
+  });
+});
+
+describe("generations", () => {
+  it("drops the reply of a load that a refresh overtook", async () => {
+    const answers: ((r: Result<Event<Job[]>>) => void)[] = [];
+    const { bloc, fetchOpenJobs } = makeBloc(() => new Promise((resolve) => answers.push(resolve)));
+    bloc.clientName = "Old";
+    const stale = bloc.refreshGetOpenJobsNormal();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    bloc.clientName = "New";
+    const fresh = bloc.refreshGetOpenJobsNormal();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(fetchOpenJobs.mock.calls[1][3]).toBe("New");
+    answers[1](page(["new-1"]));
+    await fresh;
+    answers[0](page(["old-1", "old-2"], "2"));
+    expect(await stale).toBeNull();
+    expect(uuidsOf(bloc.jobs)).toEqual(["new-1"]);
+    expect([bloc.page, bloc.nextPage, bloc.isLoading]).toEqual([2, null, false]);
+  });
+});
+
+describe("date window", () => {
+  it("sends the filter's end date in the paged mode and none after it is cleared", async () => {
+    const { bloc, fetchOpenJobs } = makeBloc(async () => page([]));
+    bloc.startDate = "2024-12-20";
+    bloc.setEndDateFromFilter("2024-12-31");
+    await bloc.refreshGetOpenJobsNormal();
+    bloc.clearEndDate();
+    await bloc.refreshGetOpenJobsNormal();
+    expect(fetchOpenJobs.mock.calls.map((call) => [call[0], call[1]])).toEqual([
+      ["2024-12-20", "2024-12-31"],
+      ["2024-12-20", ""],
+    ]);
+  });
+
+  it.each([
+    [null, "2024-12-20", "2025-01-20"],
+    ["", "2024-12-20", "2025-01-20"],
+    ["abc", "2024-12-20", "2025-01-20"],
+    ["0", "2024-12-20", "2024-12-20"],
+    // 31 calendar days across the autumn clock change
+    [null, "2026-10-20", "2026-11-20"],
+    ["7", "2026-03-26", "2026-04-02"],
+  ])("the grouped window with stored days %j from %s ends on %s", async (stored, start, end) => {
+    if (stored !== null) await Preferences.get().saveUpcomingDaysProjectView(stored);
+    const { bloc, fetchOpenJobs } = makeBloc(async () => page([]));
+    bloc.startDate = start;
+    await bloc.refreshGetOpenJobsGrouped();
+    expect(bloc.endDate).toBe(end);
+    expect(fetchOpenJobs.mock.calls[0][1]).toBe(end);
+    expect(fetchOpenJobs.mock.calls[0][4]).toBe("1000");
+  });
+
+  it("keeps a filter's end date in the grouped mode, and replaces an empty one", async () => {
+    const { bloc } = makeBloc(async () => page([]));
+    bloc.startDate = "2024-12-20";
+    bloc.setEndDateFromFilter("2024-12-24");
+    await bloc.refreshGetOpenJobsGrouped();
+    expect(bloc.endDate).toBe("2024-12-24");
+    bloc.setEndDateFromFilter("");
+    expect(bloc.isEndDateFromFilter).toBe(false);
+    await bloc.refreshGetOpenJobsGrouped();
+    expect(bloc.endDate).toBe("2025-01-20");
+  });
+
+  it("reads whole numbers only as upcoming days", () => {
+    expect([
+      readUpcomingDays("12"),
+      readUpcomingDays(" 3 "),
+      readUpcomingDays("1.5"),
+      readUpcomingDays(null),
+    ]).toEqual([12, 3, 31, 31]);
+    expect(windowEndDate("2024-02-30", 3)).toBeNull();
+  });
+});
+
+describe("applying and the fallback image", () => {
+  it("splits the joined uuids and passes the comment", async () => {
+    const { bloc, calls } = makeBloc(async () => page([]));
+    await bloc.applyToJobWithUid("a,b", { comment: " hi " });
+    await bloc.applyToJobWithUid("c");
+    expect(vi.mocked(calls.applyToMultipleJobs).mock.calls).toEqual([
+      [["a", "b"], " hi "],
+      [["c"], null],
+    ]);
+  });
+
+  it("gives none for a blank link, a failure or an exception", async () => {
+    const profile = (link: string | undefined) =>
+      Result.success(
+        new Event({ payload: new PayloadEvent(undefined, { tenant: { projectImageViewLinkS3: link } }) }),
+      );
+    const cases: [() => Promise<unknown>, string | null][] = [
+      [async () => profile("https://img/x.png"), "https://img/x.png"],
+      [async () => profile("  "), null],
+      [async () => Result.error({ message: "x" }), null],
+      [async () => Promise.reject(new Error("boom")), null],
+    ];
+    for (const [getEmployeeProfile, expected] of cases) {
+      const bloc = new OpenJobsV2Bloc(
+        { fetchOpenJobs: vi.fn(), applyToMultipleJobs: vi.fn() },
+        { getUserRegisterStatus: vi.fn() },
+        { getEmployeeProfile } as never,
+      );
+      expect(await bloc.getTenantFallbackImageUrl()).toBe(expected);
+    }
+  });
+});
