@@ -1,0 +1,6 @@
+/** Where the image cards of the open jobs take their pictures from: always the server. */
+export enum ImageSourceType {
+  remoteOnly = "remoteOnly",
+}
+
+export const imageSourceTypeText = (type: ImageSourceType): string => `ImageSourceType.${type}`;
