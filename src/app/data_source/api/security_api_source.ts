@@ -1,0 +1,407 @@
+import { AuthenticationRequest } from "../../../model/dto/authentication_request";
+import { AuthenticationResponse } from "../../../model/dto/authentication_response";
+import { EmployeeProfileResponse } from "../../../model/dto/employee_profile_response";
+import { GeneralSettingResponse } from "../../../model/dto/general_setting_response";
+import { LinkedAccountResponse } from "../../../model/dto/linked_account_response";
+import { asObject, isJsonObject, readString, type JsonObject } from "../../../model/json_reader";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import { redactSecrets } from "../../errors/redact_secrets";
+import { Application } from "../../settings/application";
+import { ApiBaseSource, type ApiResult } from "./api_base_source";
+import { authorizationFor } from "./authorization";
+import { withTimeout } from "./http_client";
+import { AUTHENTICATION_FAILED } from "./http_answer";
+import { TokenRefresher } from "./token_refresher";
+import { envelopeWith } from "./v1_envelope";
+
+export const NETWORK_ERROR = "Network error. Please check your connection and try again.";
+export const INVALID_CREDENTIALS =
+  "Invalid username or password. Please check your credentials and try again.";
+
+export interface ProfileRequestOptions {
+  /** False for the reload that a refresh itself makes: a 403 then ends the request. */
+  refreshOnDenied?: boolean;
+}
+
+/** The requests of the security area. */
+export interface SecurityApiSource {
+  signIn(request: AuthenticationRequest, tenantUids: string[]): Promise<ApiResult<AuthenticationResponse>>;
+  refreshToken(refreshToken: string): Promise<ApiResult<AuthenticationResponse>>;
+  getEmployeeProfile(options?: ProfileRequestOptions): Promise<ApiResult<EmployeeProfileResponse>>;
+  getGeneralSettings(): Promise<ApiResult<GeneralSettingResponse>>;
+  getLinkedAccounts(): Promise<ApiResult<LinkedAccountResponse[]>>;
+  getAccountSuggestions(): Promise<ApiResult<LinkedAccountResponse[]>>;
+  getAccountsByToken(token: string): Promise<ApiResult<LinkedAccountResponse[]>>;
+  linkAccount(
+    username: string,
+    password: string,
+    tenantUids: string[],
+  ): Promise<ApiResult<AuthenticationResponse>>;
+  unlinkAccounts(userIds: string[]): Promise<ApiResult<null>>;
+  forgotUsername(email: string): Promise<ApiResult<null>>;
+  verifyOTP(code: string): Promise<ApiResult<JsonObject>>;
+}
+
+interface PlainAnswer {
+  status: number;
+  text: string;
+}
+
+/** Who the request authenticates as: nobody, the current token, or a token given by the caller. */
+type Credential = { kind: "none" } | { kind: "current" } | { kind: "given"; token: string };
+
+const isSuccess = (status: number): boolean => status >= 200 && status <= 299;
+
+const errorText = (error: unknown): string =>
+  redactSecrets(error instanceof Error ? error.message : String(error));
+
+/** The text under the first of `keys` that holds one; a body that is no JSON object throws. */
+function firstText(text: string, keys: readonly string[]): string | undefined {
+  const json = asObject(JSON.parse(text) as unknown, "error body");
+  for (const key of keys) {
+    const value = readString(json, key);
+    if (value !== undefined) return value;
+  }
+  return undefined;
+}
+
+const mentionsCredentials = (text: string): boolean => /username|password|invalid/.test(text.toLowerCase());
+
+/** The failure of a status-mapped request: the body's text, then a fixed text per status. */
+function mappedError<T>(answer: PlainAnswer, fallback: string, byStatus: Record<number, string>): Result<T> {
+  let message: string;
+  try {
+    message = firstText(answer.text, ["error", "message", "detail"]) ?? fallback;
+  } catch {
+    return Result.error({ message: fallback, code: answer.status });
+  }
+  return Result.error({ message: byStatus[answer.status] ?? message, code: answer.status });
+}
+
+function authenticationEvent(status: number, body: unknown): Event<AuthenticationResponse> {
+  return new Event({
+    statusCode: status,
+    payload: new PayloadEvent(body, AuthenticationResponse.fromJson(body)),
+    totalCount: 1,
+  });
+}
+
+/**
+ * Sign-in, refresh, profile, account links and recovery: requests of their own to the v2
+ * planning API, bounded by the same time-out as the bases.
+ */
+export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiSource {
+  constructor(baseUrl: string | null) {
+    super(baseUrl);
+  }
+
+  get v2BaseUrl(): string {
+    return Application.get().appSettings?.v2BaseUrl ?? "";
+  }
+
+  signIn(request: AuthenticationRequest, tenantUids: string[]): Promise<ApiResult<AuthenticationResponse>> {
+    const uids = tenantUids.filter((uid) => uid !== "");
+    const body = new AuthenticationRequest({ username: request.username, tenantUUIDS: uids });
+    body.password = request.password;
+    return this._loginPost(body.toJson());
+  }
+
+  refreshToken(refreshToken: string): Promise<ApiResult<AuthenticationResponse>> {
+    return this._refreshTokenPost({ refreshToken });
+  }
+
+  getEmployeeProfile(options: ProfileRequestOptions = {}): Promise<ApiResult<EmployeeProfileResponse>> {
+    return this._makeEmployeeProfileRequest(options.refreshOnDenied === false);
+  }
+
+  getGeneralSettings(): Promise<ApiResult<GeneralSettingResponse>> {
+    return this.get(
+      `${this.baseUrl}/commons/general-settings/`,
+      envelopeWith(GeneralSettingResponse.fromJson),
+    );
+  }
+
+  getLinkedAccounts(): Promise<ApiResult<LinkedAccountResponse[]>> {
+    return this._getLinkedAccountsRequest("/api/v2/account-link");
+  }
+
+  getAccountSuggestions(): Promise<ApiResult<LinkedAccountResponse[]>> {
+    return this._getLinkedAccountsRequest("/api/v2/account-link/suggestions");
+  }
+
+  async getAccountsByToken(token: string): Promise<ApiResult<LinkedAccountResponse[]>> {
+    return this._listRequest(
+      "/api/v2/account-link/suggestions/external",
+      { kind: "given", token },
+      "Error processing accounts response: ",
+      "Failed to fetch accounts. Status: ",
+    );
+  }
+
+  async linkAccount(
+    username: string,
+    password: string,
+    tenantUids: string[],
+  ): Promise<ApiResult<AuthenticationResponse>> {
+    const body = new AuthenticationRequest({ username, tenantUUIDS: tenantUids.filter((uid) => uid !== "") });
+    body.password = password;
+    return this._linkAccountPost(body.toJson());
+  }
+
+  async unlinkAccounts(userIds: string[]): Promise<ApiResult<null>> {
+    return this._statusOnly(
+      "DELETE",
+      "/api/v2/account-link",
+      { userUUIDs: userIds },
+      { kind: "current" },
+      (answer) =>
+        mappedError(answer, "Failed to unlink accounts. Please try again.", {
+          400: "Invalid request. Please try again.",
+          403: "You do not have permission to unlink this account.",
+          404: "Account not found or already unlinked.",
+        }),
+    );
+  }
+
+  async forgotUsername(email: string): Promise<ApiResult<null>> {
+    return this._statusOnly("POST", "/api/v2/users/forgot/username", { email }, { kind: "none" }, (answer) =>
+      mappedError(answer, "Failed to send recovery email. Please try again.", {
+        400: "Invalid email address. Please check and try again.",
+        404: "No account found with this email address.",
+        429: "Too many requests. Please wait before trying again.",
+      }),
+    );
+  }
+
+  async verifyOTP(code: string): Promise<ApiResult<JsonObject>> {
+    try {
+      const answer = await this._send("POST", "/api/v2/users/otp/verify", { otp: code }, { kind: "none" });
+      if (!isSuccess(answer.status)) {
+        return mappedError(answer, "Invalid verification code. Please try again.", {
+          400: "Invalid verification code. Please check and try again.",
+          404: "Verification code expired. Please request a new one.",
+          429: "Too many attempts. Please wait before trying again.",
+        });
+      }
+      const body: unknown = JSON.parse(answer.text);
+      if (!isJsonObject(body)) return Result.error({ message: NETWORK_ERROR });
+      return Result.success(
+        new Event({ statusCode: answer.status, payload: new PayloadEvent(body, body), totalCount: 1 }),
+      );
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+  }
+
+  /** One request with the two JSON headers and, when asked, the authorization; never repeated. */
+  private async _send(
+    method: "GET" | "POST" | "PUT" | "DELETE",
+    path: string,
+    body: unknown,
+    credential: Credential,
+  ): Promise<PlainAnswer> {
+    const url = `${this.v2BaseUrl}${path}`;
+    const headers: Record<string, string> = {
+      "content-type": "application/json",
+      accept: "application/json",
+    };
+    const token =
+      credential.kind === "current"
+        ? Application.get().token
+        : credential.kind === "given"
+          ? credential.token
+          : null;
+    const authorization = authorizationFor(url, token, this.baseUrl);
+    if (authorization) headers["Authorization"] = authorization;
+    return withTimeout(this.timeout, async () => {
+      const response = await this.client(url, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: response.status, text: await response.text() };
+    });
+  }
+
+  private async _loginPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+    let answer: PlainAnswer;
+    let json: unknown;
+    try {
+      answer = await this._send("POST", "/api/v2/users/mobile/login", body, { kind: "none" });
+      if (!isSuccess(answer.status)) return this._handleLoginError(answer);
+      json = JSON.parse(answer.text);
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+    try {
+      return Result.success(authenticationEvent(answer.status, json));
+    } catch (error) {
+      return Result.error({ message: `Error processing login response: ${errorText(error)}` });
+    }
+  }
+
+  private _handleLoginError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
+    const fallback = "Login failed. Please try again.";
+    try {
+      const error = firstText(answer.text, ["error"]);
+      if (error !== undefined) {
+        return Result.error({
+          message: mentionsCredentials(error) ? INVALID_CREDENTIALS : error,
+          code: answer.status,
+        });
+      }
+      return Result.error({
+        message: firstText(answer.text, ["message", "detail"]) ?? fallback,
+        code: answer.status,
+      });
+    } catch {
+      return Result.error({ message: fallback, code: answer.status });
+    }
+  }
+
+  private async _refreshTokenPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+    let answer: PlainAnswer;
+    let json: unknown;
+    try {
+      answer = await this._send("POST", "/api/v2/users/refresh", body, { kind: "none" });
+      if (!isSuccess(answer.status)) return this._handleRefreshTokenError(answer);
+      json = JSON.parse(answer.text);
+    } catch {
+      return Result.error({ message: "Network error during token refresh. Please check your connection." });
+    }
+    try {
+      return Result.success(authenticationEvent(answer.status, json));
+    } catch (error) {
+      return Result.error({ message: `Error processing refresh token response: ${errorText(error)}` });
+    }
+  }
+
+  private _handleRefreshTokenError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
+    const fallback = "Token refresh failed. Please sign in again.";
+    try {
+      return Result.error({
+        message: firstText(answer.text, ["error", "message"]) ?? fallback,
+        code: answer.status,
+      });
+    } catch {
+      return Result.error({ message: fallback, code: answer.status });
+    }
+  }
+
+  /** 403 on a first send waits for the app's one token refresh and repeats once; 401 is not refreshed. */
+  private async _makeEmployeeProfileRequest(isRetry: boolean): Promise<ApiResult<EmployeeProfileResponse>> {
+    let answer: PlainAnswer;
+    let json: JsonObject;
+    const sentToken = Application.get().token;
+    try {
+      answer = await this._send("GET", "/api/v2/mobile/employees/profile", undefined, { kind: "current" });
+      if (answer.status === 403) {
+        if (isRetry) return Result.error({ message: "Access denied. Please sign in again.", code: 403 });
+        const renewed = await TokenRefresher.get().renewAfterDenied(sentToken);
+        if (!renewed) return Result.error({ message: AUTHENTICATION_FAILED, code: 403 });
+        return await this._makeEmployeeProfileRequest(true);
+      }
+      if (!isSuccess(answer.status)) {
+        return Result.error({
+          message: `Failed to fetch employee profile. Status: ${answer.status}`,
+          code: answer.status,
+        });
+      }
+      json = asObject(JSON.parse(answer.text) as unknown, "employee profile");
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+    try {
+      const profile = EmployeeProfileResponse.fromJson(json);
+      return Result.success(
+        new Event({ statusCode: answer.status, payload: new PayloadEvent(json, profile), totalCount: 1 }),
+      );
+    } catch (error) {
+      return Result.error({ message: `Error processing employee profile response: ${errorText(error)}` });
+    }
+  }
+
+  private _getLinkedAccountsRequest(path: string): Promise<ApiResult<LinkedAccountResponse[]>> {
+    return this._listRequest(
+      path,
+      { kind: "current" },
+      "Error processing linked accounts response: ",
+      "Failed to fetch linked accounts. Status: ",
+    );
+  }
+
+  private async _listRequest(
+    path: string,
+    credential: Credential,
+    parseFailure: string,
+    statusFailure: string,
+  ): Promise<ApiResult<LinkedAccountResponse[]>> {
+    let answer: PlainAnswer;
+    let items: unknown;
+    try {
+      answer = await this._send("GET", path, undefined, credential);
+      if (!isSuccess(answer.status)) {
+        return Result.error({ message: `${statusFailure}${answer.status}`, code: answer.status });
+      }
+      items = JSON.parse(answer.text);
+      if (!Array.isArray(items)) return Result.error({ message: NETWORK_ERROR });
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+    try {
+      const accounts = items.map((item) => LinkedAccountResponse.fromJson(item));
+      return Result.success(
+        new Event({ statusCode: answer.status, payload: new PayloadEvent(items, accounts), totalCount: 1 }),
+      );
+    } catch (error) {
+      return Result.error({ message: `${parseFailure}${errorText(error)}` });
+    }
+  }
+
+  private async _linkAccountPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+    let answer: PlainAnswer;
+    let json: unknown;
+    try {
+      answer = await this._send("POST", "/api/v2/account-link", body, { kind: "current" });
+      if (!isSuccess(answer.status)) return this._handleLinkAccountError(answer);
+      json = JSON.parse(answer.text);
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+    try {
+      return Result.success(authenticationEvent(answer.status, json));
+    } catch (error) {
+      return Result.error({ message: `Error processing link account response: ${errorText(error)}` });
+    }
+  }
+
+  private _handleLinkAccountError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
+    const fallback = "Failed to link account. Please try again.";
+    try {
+      const error = firstText(answer.text, ["error"]);
+      if (error !== undefined && mentionsCredentials(error)) {
+        return Result.error({ message: INVALID_CREDENTIALS, code: answer.status });
+      }
+      const message = error ?? firstText(answer.text, ["message", "detail"]) ?? fallback;
+      return Result.error({ message, code: answer.status });
+    } catch {
+      return Result.error({ message: fallback, code: answer.status });
+    }
+  }
+
+  private async _statusOnly(
+    method: "POST" | "DELETE",
+    path: string,
+    body: unknown,
+    credential: Credential,
+    onError: (answer: PlainAnswer) => ApiResult<null>,
+  ): Promise<ApiResult<null>> {
+    try {
+      const answer = await this._send(method, path, body, credential);
+      if (!isSuccess(answer.status)) return onError(answer);
+      return Result.success(new Event<null>({ statusCode: answer.status, totalCount: 1 }));
+    } catch {
+      return Result.error({ message: NETWORK_ERROR });
+    }
+  }
+}

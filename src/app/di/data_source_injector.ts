@@ -1,0 +1,104 @@
+import { Application } from "../settings/application";
+import {
+  AvailabilityApiSourceImpl,
+  type AvailabilityApiSource,
+} from "../data_source/api/availability_api_source";
+import {
+  ConnectionsApiSourceImpl,
+  type ConnectionsApiSource,
+} from "../data_source/api/connections_api_source";
+import {
+  DeclarationV2ApiSourceImpl,
+  type DeclarationV2ApiSource,
+} from "../data_source/api/declaration_v2_api_source";
+import { DocumentsApiSourceImpl, type DocumentsApiSource } from "../data_source/api/documents_api_source";
+import { MyJobsApiSourceImpl, type MyJobsApiSource } from "../data_source/api/my_jobs_api_source";
+import { MyJobsV2ApiSourceImpl, type MyJobsV2ApiSource } from "../data_source/api/my_jobs_v2_api_source";
+import {
+  NotificationsApiSourceImpl,
+  type NotificationsApiSource,
+} from "../data_source/api/notifications_api_source";
+import { OpenJobsApiSourceImpl, type OpenJobsApiSource } from "../data_source/api/open_jobs_api_source";
+import {
+  OpenJobsV2ApiSourceImpl,
+  type OpenJobsV2ApiSource,
+} from "../data_source/api/open_jobs_v2_api_source";
+import { SecurityApiSourceImpl, type SecurityApiSource } from "../data_source/api/security_api_source";
+import { TimeSheetsApiSourceImpl, type TimeSheetsApiSource } from "../data_source/api/time_sheets_api_source";
+import { UserApiSourceImpl, type UserApiSource } from "../data_source/api/user_api_source";
+import {
+  WorkHistoryApiSourceImpl,
+  type WorkHistoryApiSource,
+} from "../data_source/api/work_history_api_source";
+
+const baseUrl = (): string | null => Application.get().appSettings?.baseUrl ?? null;
+
+/** Builds a new API source with the `Application` values of this moment. */
+export class DataSourceInjector {
+  private static instance: DataSourceInjector | undefined;
+
+  private constructor() {}
+
+  static get(): DataSourceInjector {
+    DataSourceInjector.instance ??= new DataSourceInjector();
+    return DataSourceInjector.instance;
+  }
+
+  provideSecurityApiSource(): SecurityApiSource {
+    return new SecurityApiSourceImpl(baseUrl());
+  }
+
+  provideConnectionsApiSource(): ConnectionsApiSource {
+    return new ConnectionsApiSourceImpl(baseUrl());
+  }
+
+  provideUserApiSource(): UserApiSource {
+    return new UserApiSourceImpl(baseUrl());
+  }
+
+  provideOpenJobsApiSource(): OpenJobsApiSource {
+    const app = Application.get();
+    return new OpenJobsApiSourceImpl(baseUrl(), app.tenantUid, app.userId);
+  }
+
+  provideOpenJobsV2ApiSource(): OpenJobsV2ApiSource {
+    return new OpenJobsV2ApiSourceImpl(baseUrl());
+  }
+
+  provideNotificationsApiSource(): NotificationsApiSource {
+    return new NotificationsApiSourceImpl(baseUrl());
+  }
+
+  provideMyJobsV2ApiSource(): MyJobsV2ApiSource {
+    return new MyJobsV2ApiSourceImpl(baseUrl());
+  }
+
+  provideMyJobsApiSource(): MyJobsApiSource {
+    const app = Application.get();
+    return new MyJobsApiSourceImpl(baseUrl(), app.tenantUid, app.userId);
+  }
+
+  provideTimeSheetsApiSource(): TimeSheetsApiSource {
+    const app = Application.get();
+    return new TimeSheetsApiSourceImpl(baseUrl(), app.userId);
+  }
+
+  provideDeclarationV2ApiSource(): DeclarationV2ApiSource {
+    return new DeclarationV2ApiSourceImpl(baseUrl());
+  }
+
+  provideAvailabilityApiSource(): AvailabilityApiSource {
+    const app = Application.get();
+    return new AvailabilityApiSourceImpl(baseUrl(), app.userId);
+  }
+
+  provideDocumentsApiSource(): DocumentsApiSource {
+    const app = Application.get();
+    return new DocumentsApiSourceImpl(baseUrl(), app.tenantUid, app.userId);
+  }
+
+  provideWorkHistoryApiSource(): WorkHistoryApiSource {
+    const app = Application.get();
+    return new WorkHistoryApiSourceImpl(baseUrl(), app.tenantUid, app.userId);
+  }
+}
