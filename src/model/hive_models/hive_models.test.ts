@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { Project } from "../entities/project";
 import { RecordCodec, type BoxStore, type StoredRecord } from "../../platform/box_store/box_store";
 import { IndexedDbBoxStore } from "../../platform/box_store/indexed_db_box_store";
 import { MemoryBoxStore } from "../../platform/box_store/memory_box_store";
@@ -157,12 +158,29 @@ describe("ProjectHive.toJson", () => {
       "briefing",
       "local_image_data",
     ]);
-    expect(json.brands).toEqual([{ uuid: "b-1", name: "Heineken Experience", function_description: "Bar" }]);
+    expect(json.brands).toEqual([
+      { uuid: "b-1", name: "Brouwerij De Kromme Lantaarn", function_description: "Bar" },
+    ]);
     expect(json.briefing).toEqual({
       job_briefing_view_link: "https://files.zelto.example/briefings/42.pdf",
       job_briefing_view_link_s3: "https://cdn.zelto.example/briefings/42.pdf",
     });
     expect(json.local_image_data).toEqual([0, 127, 255]);
+  });
+
+  it("gives what the project reader turns back into the same project", () => {
+    const project = Project.fromJson(samples.project().toJson());
+    expect(project).toMatchObject({
+      uuid: "p-1",
+      title: "Zomerfestival Amsterdam",
+      customNumber: "PRJ-2024-117",
+      projectManager: "Lotte Bakker",
+      jobImagesViewLinksS3: ["https://cdn.zelto.example/projects/p-1/1.jpg"],
+      localImageData: new Uint8Array([0, 127, 255]),
+    });
+    expect(project.brands.map((brand) => brand.name)).toEqual(["Brouwerij De Kromme Lantaarn"]);
+    expect(project.briefing?.jobBriefingViewLinkS3).toBe("https://cdn.zelto.example/briefings/42.pdf");
+    expect(() => Project.fromJson(new ProjectHive().toJson())).not.toThrow();
   });
 });
 

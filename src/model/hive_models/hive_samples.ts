@@ -21,7 +21,7 @@ export const briefing = () =>
   });
 
 export const brand = () =>
-  new BrandHive({ uuid: "b-1", name: "Heineken Experience", functionDescription: "Bar" });
+  new BrandHive({ uuid: "b-1", name: "Brouwerij De Kromme Lantaarn", functionDescription: "Bar" });
 
 export const project = () =>
   new ProjectHive({
