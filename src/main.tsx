@@ -10,16 +10,6 @@ import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService } from "./platform/push/push_service_instance";
 
-const STARTUP_BOXES = [
-  "jobs",
-  "projects",
-  "groupedJobs",
-  "lastRefreshed",
-  "lastRefreshedMyJobs",
-  "lastRefreshedOpenJobs",
-  "jobApplications",
-];
-
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
