@@ -2,6 +2,7 @@ import { inspect } from "node:util";
 import { describe, expect, it } from "vitest";
 import requestFixture from "../../../fixtures/v2/authentication_request.json";
 import responseFixture from "../../../fixtures/v2/authentication_response.json";
+import badResponseFixture from "../../../fixtures/v2/authentication_response_bad.json";
 import profileFixture from "../../../fixtures/v2/employee_profile_response.json";
 import linkedFixture from "../../../fixtures/v2/linked_account_response.json";
 import piggyFixture from "../../../fixtures/v1/piggy_auth_response.json";
@@ -53,6 +54,10 @@ describe("AuthenticationResponse", () => {
     );
     expect(response.tenantSettings?.settingsVariables?.clusteredOpenJobs).toBe(true);
     expect(response.externalConnections?.[0].customFields?.properties?.isDirectPayAsked).toBe(true);
+  });
+
+  it("fails on the malformed sample, whose dropped switch is a text", () => {
+    expect(() => AuthenticationResponse.fromJson(badResponseFixture)).toThrow(/clustered_open_jobs/);
   });
 
   it("falls back to token when jwtToken is absent", () => {

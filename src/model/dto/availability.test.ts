@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import updateFixture from "../../../fixtures/v1/availability.json";
 import slotsFixture from "../../../fixtures/v1/availability_item.json";
+import badSlotsFixture from "../../../fixtures/v1/availability_item_bad.json";
 import { AvailabilityItem } from "../entities/availability_item";
 import { Availability } from "./availability";
 
@@ -64,6 +65,10 @@ describe("Availability", () => {
   it("fails on one bad slot or a results value that is not a list", () => {
     expect(() => Availability.fromJson([{ id: 1 }, "slot"])).toThrow(TypeError);
     expect(() => Availability.fromJson({ results: [] })).toThrow(TypeError);
+  });
+
+  it("fails on the malformed sample, one of whose slots says available as text", () => {
+    expect(() => Availability.fromJson(badSlotsFixture)).toThrow(/available/);
   });
 
   it("writes an empty body without slots", () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import bulkDeleteFixture from "../../../fixtures/v1/bulk_delete_notifications.json";
 import notificationsFixture from "../../../fixtures/v2/notification_v2.json";
+import badNotificationsFixture from "../../../fixtures/v2/notification_v2_bad.json";
 import pushFixture from "../../../fixtures/v2/push_notification.json";
 import { BulkDeleteNotifications } from "../dto/bulk_delete_notifications";
 import { NotificationType } from "./notification_type";
@@ -34,6 +35,12 @@ describe("NotificationV2", () => {
     expect(planned.notificationType?.key).toBe("job_application_accepted");
     expect(news).toMatchObject({ dateCreated: "04-03-2024 23:30", isPinned: true, isBulletin: true });
     expect([news.extraData, news.dataModel]).toEqual([undefined, undefined]);
+  });
+
+  it("fails on the malformed sample, whose type carries an image link", () => {
+    expect(() => NotificationV2.fromJson(badNotificationsFixture[0])).toThrow(
+      /notification_type_image_view_link/,
+    );
   });
 
   it.each([

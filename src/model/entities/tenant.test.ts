@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import tenantFixture from "../../../fixtures/v1/tenant.json";
+import badTenantFixture from "../../../fixtures/v1/tenant_bad.json";
 import tenantSettingsFixture from "../../../fixtures/v1/tenant_settings.json";
 import connectionsFixture from "../../../fixtures/v1/external_connections.json";
 import generalSettingFixture from "../../../fixtures/v1/general_setting_response.json";
@@ -106,6 +107,10 @@ describe("Tenant", () => {
       ["PARK", 0],
       ["EXTRA", 2],
     ]);
+  });
+
+  it("fails on the malformed sample, whose house number is a number", () => {
+    expect(() => Tenant.fromJson(badTenantFixture)).toThrow(/house_number/);
   });
 
   it("takes the project image from the camelCase key only when the first is absent or null", () => {
