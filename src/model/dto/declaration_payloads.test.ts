@@ -84,6 +84,18 @@ describe("ShiftUpdateItem and CheckInOutData", () => {
     expect(new CheckInOutData(fields).toJson()).toEqual(json);
   });
 
+  it.each([
+    [1.5, "01:30"],
+    [0.25, "00:15"],
+    [2, "02:00"],
+    [4.1, "04:06"],
+    [8 + 10 / 60, "08:10"],
+    [0.999, "01:00"],
+    [0, "00:00"],
+  ])("write %d hours as %s", (hours, text) => {
+    expect(CheckInOutData.durationText(hours)).toBe(text);
+  });
+
   it("wrap the items of a request", () => {
     const item = new ShiftUpdateItem({
       uuid: "4e5f6a7b-8c9d-4e0f-a1b2-c3d4e5f6a7b8",

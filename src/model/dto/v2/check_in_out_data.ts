@@ -1,5 +1,7 @@
 import { assignFields, type RecordFields } from "../../record_fields";
 
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+
 /** The cost part of a v2 hour declaration; only the values given are sent. */
 export class CheckInOutData {
   transportationCost?: number;
@@ -14,6 +16,12 @@ export class CheckInOutData {
 
   constructor(fields: RecordFields<CheckInOutData> = {}) {
     assignFields(this, fields);
+  }
+
+  /** Decimal hours as the "HH:mm" of the declaration: whole minutes, rounded (4.1 h is "04:06"). */
+  static durationText(hours: number): string {
+    const minutes = Math.round(hours * 60);
+    return `${twoDigits(Math.trunc(minutes / 60))}:${twoDigits(minutes % 60)}`;
   }
 
   toJson(): Record<string, unknown> {
