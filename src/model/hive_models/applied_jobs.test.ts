@@ -27,6 +27,14 @@ describe("AppliedJobs", () => {
     expect(await appliedJobs.load("user-2")).toEqual(["j2"]);
   });
 
+  it("remembers nothing without a signed-in user", async () => {
+    const store = new MemoryBoxStore();
+    const appliedJobs = new AppliedJobs(store);
+    await appliedJobs.markApplied(null, ["j1"]);
+    expect(await appliedJobs.load(null)).toEqual([]);
+    expect(await store.box(APPLIED_JOBS_BOX).keys()).toEqual([]);
+  });
+
   it("loses no uuid when two marks run at once", async () => {
     const appliedJobs = new AppliedJobs(new MemoryBoxStore());
     await Promise.all([appliedJobs.markApplied("user-1", ["j1"]), appliedJobs.markApplied("user-1", ["j2"])]);

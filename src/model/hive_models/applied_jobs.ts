@@ -14,14 +14,16 @@ let pendingWrite: Promise<unknown> = Promise.resolve();
 export class AppliedJobs {
   constructor(private readonly store: BoxStore = boxStore()) {}
 
-  /** The user's applied job uuids in the order first added; none when nothing is stored. */
-  async load(userId: string): Promise<string[]> {
+  /** The user's applied job uuids in the order first added; none when nothing is stored or nobody is signed in. */
+  async load(userId: string | null): Promise<string[]> {
+    if (userId === null) return [];
     const stored = await this.store.box<unknown>(APPLIED_JOBS_BOX).get(appliedKey(userId));
     return Array.isArray(stored) ? stored.filter((uuid): uuid is string => typeof uuid === "string") : [];
   }
 
   /** Adds the uuids after the stored ones; those already there keep their place. */
-  markApplied(userId: string, jobUuids: readonly string[]): Promise<void> {
+  markApplied(userId: string | null, jobUuids: readonly string[]): Promise<void> {
+    if (userId === null) return Promise.resolve();
     const write = pendingWrite.then(async () => {
       const uuids = new Set(await this.load(userId));
       for (const uuid of jobUuids) uuids.add(uuid);
