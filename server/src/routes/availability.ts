@@ -1,0 +1,71 @@
+import type { Hono } from "hono";
+import { v1Ok } from "../envelope";
+import { EMPLOYEE_NUMBERS, type SeedAvailabilityRecord } from "../seed/availability";
+import type { StandInState } from "../state";
+import { badRequest, jsonBody, signedIn } from "./route_support";
+
+const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
+
+/** An incoming record, or undefined when a key is missing or of the wrong type. */
+function readRecord(item: unknown): Omit<SeedAvailabilityRecord, "id" | "employee"> | undefined {
+  if (typeof item !== "object" || item === null) return undefined;
+  const r = item as Record<string, unknown>;
+  const day = r["day_of_week"];
+  const weeks = r["week_numbers"];
+  if (typeof day !== "number" || !Number.isInteger(day) || day < 0 || day > 6) return undefined;
+  if (typeof r["start_time"] !== "string" || !TIME.test(r["start_time"])) return undefined;
+  if (typeof r["end_time"] !== "string" || !TIME.test(r["end_time"])) return undefined;
+  if (typeof r["available"] !== "boolean") return undefined;
+  if (!Array.isArray(weeks) || !weeks.every((w) => Number.isInteger(w) && w >= 1 && w <= 53))
+    return undefined;
+  return {
+    day_of_week: day,
+    start_time: r["start_time"],
+    end_time: r["end_time"],
+    available: r["available"],
+    week_numbers: weeks as number[],
+  };
+}
+
+export function availabilityRoutes(app: Hono, state: StandInState): void {
+  app.get("/api/availabilities/availability/:uid/", (c) => {
+    const worker = signedIn(c, state, { userUuid: c.req.param("uid") });
+    if (worker instanceof Response) return worker;
+    return v1Ok(c, state.seed.availability[worker.uuid] ?? []);
+  });
+
+  // A record for a weekday and weeks replaces what those weeks held for that weekday.
+  app.put("/api/availabilities/availability/:uid/", async (c) => {
+    const worker = signedIn(c, state, { userUuid: c.req.param("uid") });
+    if (worker instanceof Response) return worker;
+    const body = await jsonBody(c);
+    if (!Array.isArray(body)) return badRequest(c, "Expected a list of availability records.");
+    const incoming = body.map(readRecord);
+    if (incoming.some((r) => r === undefined)) return badRequest(c, "A record is incomplete or malformed.");
+    let records = state.seed.availability[worker.uuid] ?? [];
+    const employee = EMPLOYEE_NUMBERS[worker.uuid] ?? 0;
+    let nextId =
+      Math.max(
+        900,
+        ...Object.values(state.seed.availability)
+          .flat()
+          .map((r) => r.id),
+      ) + 1;
+    const added: SeedAvailabilityRecord[] = [];
+    for (const record of incoming) {
+      if (!record) continue;
+      records = records
+        .map((r) =>
+          r.day_of_week === record.day_of_week
+            ? { ...r, week_numbers: r.week_numbers.filter((w) => !record.week_numbers.includes(w)) }
+            : r,
+        )
+        .filter((r) => r.week_numbers.length > 0);
+      const saved = { ...record, id: nextId++, employee };
+      added.push(saved);
+      records.push(saved);
+    }
+    state.seed.availability[worker.uuid] = records;
+    return v1Ok(c, added);
+  });
+}

@@ -1,0 +1,357 @@
+import type { Context, Hono } from "hono";
+import { v1Ok, v2Page } from "../envelope";
+import { applicationToV1, applicationToV2, teamShiftToV2 } from "../seed/application_json";
+import {
+  coworkersOf,
+  isCompleted,
+  quizOf,
+  shiftTypeOf,
+  type SeedApplication,
+  type SeedCheckInRecord,
+} from "../seed/my_jobs";
+import { dayOf, isoDay, seedUuid, v1DateTime } from "../seed/seed_support";
+import type { StandInState } from "../state";
+import {
+  badRequest,
+  dmyToIso,
+  findJob,
+  forbidden,
+  intQuery,
+  jsonBody,
+  jsonObjectBody,
+  multipartBody,
+  notFound,
+  originOf,
+  ownApplication,
+  signedIn,
+  storeFiles,
+  type SignedInWorker,
+} from "./route_support";
+
+const INVALID_STATES = new Set(["refused", "unsubscribed"]);
+
+function nowText(state: StandInState): string {
+  const now = new Date(state.clock());
+  const time = `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
+  return v1DateTime(dayOf(state.clock()), time);
+}
+
+/** Marks the workflow done up to and including the first step that `matches`, when it lies ahead. */
+function completeStep(application: SeedApplication, matches: (step: string) => boolean): boolean {
+  const index = application.job.workflow.findIndex(matches);
+  if (index < 0) return false;
+  application.completed = Math.max(application.completed, index + 1);
+  if (application.completed >= 2) application.isApproved = true;
+  return true;
+}
+
+function checkInRecord(application: SeedApplication): SeedCheckInRecord {
+  application.checkIn ??= {
+    uuid: seedUuid("check-in", application.uuid),
+    checkIn1: null,
+    checkIn2: null,
+    checkOut: null,
+    latitude: null,
+    longitude: null,
+    travelTime: "0",
+    travelDistance: "0",
+    otherCost: "0",
+    transportationCost: "0",
+    breakCompensation: "0",
+    userHoursWorked: "0",
+    images: [],
+  };
+  return application.checkIn;
+}
+
+/** Latitude and longitude texts of a check-in body, or undefined when they are not numbers. */
+function position(body: Record<string, unknown> | undefined): [number, number] | undefined {
+  const lat = Number(body?.["current_latitude"]);
+  const lng = Number(body?.["current_longitude"]);
+  const texts =
+    typeof body?.["current_latitude"] === "string" && typeof body?.["current_longitude"] === "string";
+  return texts && Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : undefined;
+}
+
+function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): Response {
+  let shifts = state.seed.myJobs.applications
+    .filter((a) => a.workerUuid === worker.uuid && !a.isArchived)
+    .sort((a, b) => (v1Key(a) < v1Key(b) ? -1 : v1Key(a) > v1Key(b) ? 1 : 0));
+  if (c.req.query("order") === "DESC") shifts.reverse();
+  const completed = c.req.query("isCompleted");
+  if (completed !== undefined) shifts = shifts.filter((a) => isCompleted(a) === (completed === "true"));
+  const min = c.req.query("endDateMin");
+  if (min) shifts = shifts.filter((a) => isoDay(a.job.endDay) >= min.slice(0, 10));
+  const max = c.req.query("endDateMax");
+  if (max) shifts = shifts.filter((a) => isoDay(a.job.endDay) <= max.slice(0, 10));
+  const types = c.req.query("shiftTypesIn");
+  if (types) {
+    const wanted = new Set(types.split(",").map(Number));
+    shifts = shifts.filter((a) => wanted.has(shiftTypeOf(a)));
+  }
+  if (c.req.query("dataFetchMode") === "count") return v2Page(c, [], { totalRecords: shifts.length });
+
+  const page = intQuery(c, "page", 0);
+  const limit = intQuery(c, "limit", 20);
+  if (page === undefined || limit === undefined || limit < 1)
+    return badRequest(c, "page and limit must be whole numbers.");
+  const slice = shifts.slice(page * limit, (page + 1) * limit);
+  return v2Page(
+    c,
+    slice.map((a) => applicationToV2(a, originOf(c))),
+    {
+      nextPage: (page + 1) * limit < shifts.length ? String(page + 1) : null,
+      previousPage: page > 0 ? String(page - 1) : null,
+      totalRecords: shifts.length,
+    },
+  );
+}
+
+const v1Key = (a: SeedApplication) => `${isoDay(a.job.day)} ${a.job.startTime}`;
+
+function teamQuery(c: Context, state: StandInState, worker: SignedInWorker, jobUuid: string): Response {
+  const job = findJob(state, jobUuid);
+  if (!job) return notFound(c, "Job");
+  const own = state.seed.myJobs.applications.find(
+    (a) => a.workerUuid === worker.uuid && a.job.uuid === jobUuid,
+  );
+  if (!own) return forbidden(c);
+  const origin = originOf(c);
+  const self = state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
+  const members = [
+    ...(self
+      ? [
+          {
+            uuid: self.uuid,
+            fullName: `${self.firstName} ${self.surnamePrefix ?? ""} ${self.lastName}`.replace(/ +/g, " "),
+            phoneNumber: self.phoneNumber,
+            city: self.city ?? "",
+            email: self.email,
+          },
+        ]
+      : []),
+    ...coworkersOf(state.seed.myJobs, job),
+  ];
+  return v2Page(
+    c,
+    members.map((m, i) => teamShiftToV2(m, { job }, origin, `/files/images/team-${i}.svg`)),
+  );
+}
+
+export function myJobsRoutes(app: Hono, state: StandInState): void {
+  app.get("/api/v2/mobile/shifts/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const job = c.req.query("job");
+    if (c.req.query("format") === "MobileTeamShifts" && job) return teamQuery(c, state, worker, job);
+    return shiftsQuery(c, state, worker);
+  });
+
+  app.get("/api/jobs/single-user-application/:job/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const application = state.seed.myJobs.applications.find(
+      (a) => a.workerUuid === worker.uuid && a.job.uuid === c.req.param("job") && a.invalidState === null,
+    );
+    if (!application) return notFound(c, "Job application");
+    return v1Ok(c, applicationToV1(application, originOf(c)));
+  });
+
+  app.get("/api/jobs/application-list/all/:tenant/", (c) => {
+    const employee = c.req.query("employee__uuid") ?? "";
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant"), userUuid: employee });
+    if (worker instanceof Response) return worker;
+    const from = dmyToIso(c.req.query("start_date__gte"));
+    const to = dmyToIso(c.req.query("start_date__lte"));
+    if (!from || !to) return badRequest(c, "start_date__gte and start_date__lte must be dd-MM-yyyy dates.");
+    const list = state.seed.myJobs.applications.filter(
+      (a) =>
+        a.workerUuid === worker.uuid &&
+        !a.isArchived &&
+        a.invalidState === null &&
+        isoDay(a.job.day) >= from &&
+        isoDay(a.job.day) <= to,
+    );
+    return v1Ok(
+      c,
+      list.map((a) => applicationToV1(a, originOf(c))),
+    );
+  });
+
+  app.get("/api/jobs/applications/:app/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    return v1Ok(c, applicationToV1(application, originOf(c)));
+  });
+
+  app.put("/api/jobs/application/update/:app/", async (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    const body = await jsonObjectBody(c);
+    if (!body) return badRequest(c, "Expected a JSON object.");
+    if ("invalid_state" in body) {
+      const invalid = body["invalid_state"];
+      if (invalid !== null && !(typeof invalid === "string" && INVALID_STATES.has(invalid))) {
+        return badRequest(c, "invalid_state must be refused, unsubscribed or null.");
+      }
+      application.invalidState = invalid;
+    }
+    if ("start_date" in body || "end_date" in body) {
+      if (typeof body["start_date"] !== "string" || typeof body["end_date"] !== "string") {
+        return badRequest(c, "start_date and end_date are required together.");
+      }
+    }
+    return v1Ok(c, applicationToV1(application, originOf(c)));
+  });
+
+  app.put("/api/jobs/application/:app/update/:status/", async (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
+    const status = c.req.param("status");
+    if (!completeStep(application, (step) => step === status)) {
+      return badRequest(c, `The workflow has no step ${status}.`, "sr_job_application_status");
+    }
+    return v1Ok(c, applicationToV1(application, originOf(c)));
+  });
+
+  // check-in and check-out with the position
+  const positionRoute = (kind: "check_in" | "check_in_location" | "check_out") =>
+    app.put(`/api/jobs/declaration/:tenant/:app/${kind}/`, async (c) => {
+      const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+      if (worker instanceof Response) return worker;
+      const application = ownApplication(c, state, worker, c.req.param("app"));
+      if (application instanceof Response) return application;
+      const at = position(await jsonObjectBody(c));
+      if (!at) return badRequest(c, "current_latitude and current_longitude must be number texts.");
+      const record = checkInRecord(application);
+      if (kind === "check_out") {
+        record.checkOut = nowText(state);
+        completeStep(application, (step) => step.startsWith("check_out"));
+      } else {
+        if (kind === "check_in") record.checkIn1 = nowText(state);
+        else record.checkIn2 = nowText(state);
+        [record.latitude, record.longitude] = at;
+        completeStep(application, (step) => step.startsWith("check_in"));
+      }
+      return v1Ok(c, applicationToV1(application, originOf(c)));
+    });
+  positionRoute("check_in");
+  positionRoute("check_in_location");
+  positionRoute("check_out");
+
+  app.put("/api/jobs/declaration/:tenant/:app/hour_declaration/", async (c) => {
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    const form = await multipartBody(c);
+    if (form instanceof Response) return form;
+    const { travel_time: travelTime, travel_distance: travelDistance } = form.fields;
+    if (travelTime === undefined || travelDistance === undefined) {
+      return badRequest(c, "travel_time and travel_distance are required.");
+    }
+    const record = checkInRecord(application);
+    record.travelTime = travelTime;
+    record.travelDistance = travelDistance;
+    record.otherCost = form.fields["other_cost"] ?? record.otherCost;
+    record.transportationCost = form.fields["public_transport_cost"] ?? record.transportationCost;
+    record.breakCompensation = form.fields["employee_break_compensation"] ?? record.breakCompensation;
+    application.directPay = form.fields["direct_pay"] === "true";
+    completeStep(application, (step) => step === "hour_declaration");
+    return v1Ok(c, null, { message: "Declaration sent." });
+  });
+
+  const uploadRoute = (
+    path: string,
+    accept: (field: string) => boolean,
+    onStored: (a: SeedApplication, names: string[]) => void,
+  ) =>
+    app.on(["PUT", "POST"], path, async (c) => {
+      const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+      if (worker instanceof Response) return worker;
+      const application = ownApplication(c, state, worker, c.req.param("app") ?? "");
+      if (application instanceof Response) return application;
+      const form = await multipartBody(c);
+      if (form instanceof Response) return form;
+      const stored = storeFiles(state, worker, form, accept);
+      if (stored.length === 0) return badRequest(c, "No file with an expected field name.");
+      onStored(
+        application,
+        stored.map((file) => file.name),
+      );
+      return v1Ok(c, null, { message: "Uploaded." });
+    });
+
+  uploadRoute(
+    "/api/jobs/declaration/image/:tenant/:app/",
+    (field) => /^(public_transport|other_costs)_\d+$/.test(field),
+    (application, names) => application.photos.push(...names),
+  );
+  uploadRoute(
+    "/api/jobs/declaration/:tenant/:app/upload_photo/",
+    (field) => /^declaration_photo_[1-3]$/.test(field),
+    (application, names) => {
+      const record = checkInRecord(application);
+      for (const name of names) {
+        record.images.push({
+          uuid: seedUuid("photo", name),
+          imageType: "declaration_photo",
+          path: `/uploads/${name}`,
+        });
+      }
+      completeStep(application, (step) => step === "upload_photo");
+    },
+  );
+
+  app.put("/api/jobs/declaration/:tenant/:app/employee_signing_off/", async (c) => {
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    const form = await multipartBody(c);
+    if (form instanceof Response) return form;
+    const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
+    if (stored.length === 0) return badRequest(c, "signing_image is required.");
+    application.signed = true;
+    completeStep(application, (step) => step === "employee_signing_off" || step === "signing_off");
+    return v1Ok(c, true);
+  });
+
+  app.put("/api/jobs/declaration/:tenant/:app/", async (c) => {
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    const body = await jsonObjectBody(c);
+    const hours = body?.["break_hours"];
+    if (typeof hours !== "string" && typeof hours !== "number")
+      return badRequest(c, "break_hours is required.");
+    checkInRecord(application).breakCompensation = String(hours);
+    return v1Ok(c, applicationToV1(application, originOf(c)));
+  });
+
+  app.get("/api/jobs/:job/quiz/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const job = findJob(state, c.req.param("job"));
+    if (!job) return notFound(c, "Job");
+    if (job.tenantUuid !== worker.tenantUuid) return forbidden(c);
+    return v1Ok(c, quizOf(job));
+  });
+
+  app.get("/api/jobs/get-evaluation-link/:app/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const application = ownApplication(c, state, worker, c.req.param("app"));
+    if (application instanceof Response) return application;
+    if (!application.job.workflow.includes("evaluation")) return v1Ok(c, {});
+    return v1Ok(c, { evaluation_link: `${originOf(c)}/files/evaluation?application=${application.uuid}` });
+  });
+}

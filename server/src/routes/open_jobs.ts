@@ -1,0 +1,218 @@
+import type { Context, Hono } from "hono";
+import { v1Ok, v2Page } from "../envelope";
+import { applicationToV1 } from "../seed/application_json";
+import { jobToV1, jobToV2, projectToV1 } from "../seed/job_json";
+import { liveApplicationOf, newApplication, type SeedApplication } from "../seed/my_jobs";
+import type { SeedJob } from "../seed/open_jobs";
+import { dayOf, isoDay, seedUuid, v2DateTime } from "../seed/seed_support";
+import type { StandInState } from "../state";
+import {
+  badRequest,
+  findJob,
+  forbidden,
+  intQuery,
+  jsonBody,
+  jsonObjectBody,
+  notFound,
+  originOf,
+  ownApplication,
+  signedIn,
+  type SignedInWorker,
+} from "./route_support";
+
+const MAX_LIMIT = 1000;
+
+const contains = (text: string, part: string) => text.toLowerCase().includes(part.trim().toLowerCase());
+
+/** The v2 list filters as the app sends them; blank ones are left out by the app. */
+function matchesFilters(c: Context, job: SeedJob): boolean {
+  const start = v2DateTime(job.day, job.startTime).slice(0, 19);
+  const min = c.req.query("startDateMin");
+  const max = c.req.query("startDateMax");
+  if (min && start < min.replace(/Z$/, "").slice(0, 19)) return false;
+  if (max && start > max.replace(/Z$/, "").slice(0, 19)) return false;
+  const distance = c.req.query("maxDistanceKM");
+  if (distance && Number.isFinite(Number(distance)) && job.distanceKm > Number(distance)) return false;
+  const client = c.req.query("clientName");
+  if (client?.trim() && !job.project.clients.some((cl) => contains(cl.name, client))) return false;
+  const project = c.req.query("projectTitle");
+  if (project?.trim() && !contains(job.project.title, project)) return false;
+  const func = c.req.query("functionName");
+  if (func?.trim() && !contains(job.category.name, func)) return false;
+  return true;
+}
+
+/** The worker's application of a job in the form a v2 job carries it. */
+function applicationBaseOf(application: SeedApplication | undefined): Record<string, unknown>[] {
+  if (!application) return [];
+  return [
+    {
+      uuid: seedUuid("application-base", application.uuid),
+      shift: [{ uuid: application.uuid, exceptionStates: [] }],
+    },
+  ];
+}
+
+function apply(state: StandInState, worker: SignedInWorker, job: SeedJob): SeedApplication {
+  const application = newApplication(worker.uuid, job, dayOf(state.clock()));
+  state.seed.myJobs.applications.push(application);
+  return application;
+}
+
+/** A job the worker may apply for: open, of the worker's agency, not applied for yet. */
+function applicable(state: StandInState, worker: SignedInWorker, uuid: string): SeedJob | string {
+  const job = findJob(state, uuid);
+  if (!job || job.tenantUuid !== worker.tenantUuid) return "The job does not exist.";
+  if (!job.open) return "The job is no longer open.";
+  if (liveApplicationOf(state.seed.myJobs, worker.uuid, job.uuid))
+    return "You have already applied for this job.";
+  return job;
+}
+
+export function openJobsRoutes(app: Hono, state: StandInState): void {
+  app.get("/api/v2/mobile/jobs/jobs/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const origin = originOf(c);
+    const toJson = (job: SeedJob) =>
+      jobToV2(job, origin, applicationBaseOf(liveApplicationOf(state.seed.myJobs, worker.uuid, job.uuid)));
+
+    const uuids = c.req.query("UUIDs");
+    if (uuids !== undefined) {
+      const wanted = new Set(uuids.split(","));
+      const jobs = [...state.seed.openJobs.jobs, ...state.seed.myJobs.jobs].filter(
+        (job) => wanted.has(job.uuid) && job.tenantUuid === worker.tenantUuid,
+      );
+      return v2Page(c, jobs.map(toJson), { totalRecords: jobs.length });
+    }
+
+    const page = intQuery(c, "page", 0);
+    const limit = intQuery(c, "limit", 20);
+    if (page === undefined || limit === undefined || limit < 1 || limit > MAX_LIMIT) {
+      return badRequest(c, "page and limit must be whole numbers, limit 1 to 1000.");
+    }
+    const jobs = state.seed.openJobs.jobs.filter(
+      (job) => job.open && job.tenantUuid === worker.tenantUuid && matchesFilters(c, job),
+    );
+    const slice = jobs.slice(page * limit, (page + 1) * limit);
+    return v2Page(c, slice.map(toJson), {
+      nextPage: (page + 1) * limit < jobs.length ? String(page + 1) : null,
+      previousPage: page > 0 ? String(page - 1) : null,
+      totalRecords: jobs.length,
+    });
+  });
+
+  app.get("/api/v2/clients/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const clients = state.seed.openJobs.clients.filter((client) =>
+      state.seed.openJobs.projects.some(
+        (p) => p.tenantUuid === worker.tenantUuid && p.clients.some((cl) => cl.uuid === client.uuid),
+      ),
+    );
+    return v2Page(
+      c,
+      clients.map(({ uuid, name }) => ({ uuid, name })),
+    );
+  });
+
+  app.get("/api/v2/job-categories/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    return v2Page(
+      c,
+      state.seed.openJobs.categories.map((category) => ({
+        name: category.name,
+        uuid: category.uuid,
+        description: category.description,
+        job_category_type: category.type,
+      })),
+    );
+  });
+
+  app.get("/api/v2/projects/", (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const from = c.req.query("startDate") ?? "";
+    const projects = state.seed.openJobs.projects.filter(
+      (project) =>
+        project.tenantUuid === worker.tenantUuid &&
+        state.seed.openJobs.jobs.some((job) => job.project.uuid === project.uuid && isoDay(job.day) >= from),
+    );
+    return v2Page(
+      c,
+      projects.map((project) => projectToV1(project, originOf(c))),
+    );
+  });
+
+  app.post("/api/v2/mobile/shifts/apply", async (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    const body = await jsonObjectBody(c);
+    const uuids = body?.["jobUuids"];
+    if (!Array.isArray(uuids) || uuids.length === 0 || !uuids.every((u) => typeof u === "string")) {
+      return badRequest(c, "jobUuids must be a list of job uuids.");
+    }
+    const created: Record<string, unknown>[] = [];
+    const failed: Record<string, unknown>[] = [];
+    for (const uuid of uuids as string[]) {
+      const job = applicable(state, worker, uuid);
+      if (typeof job === "string") {
+        failed.push({ jobUuid: uuid, message: job, messageCode: "sr_job_application_17" });
+        continue;
+      }
+      const application = apply(state, worker, job);
+      const comment = body?.["comment"];
+      if (typeof comment === "string" && comment.trim()) application.comments.push(comment);
+      created.push({ uuid: application.uuid, jobUuid: job.uuid });
+    }
+    if (created.length === 0) {
+      return c.json({ message: "No job could be applied for.", created, failed }, 400);
+    }
+    return c.json({ created, failed }, 201);
+  });
+
+  app.post("/api/comments/:tenant/", async (c) => {
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+    if (worker instanceof Response) return worker;
+    const body = await jsonObjectBody(c);
+    const uuid = body?.["fk_uuid"];
+    const text = body?.["text"];
+    if (typeof uuid !== "string" || typeof text !== "string")
+      return badRequest(c, "fk_uuid and text are required.");
+    const application = ownApplication(c, state, worker, uuid);
+    if (application instanceof Response) return application;
+    application.comments.push(text);
+    return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
+  });
+
+  app.post("/api/jobs/multiple-application/:uuids/", async (c) => {
+    const worker = signedIn(c, state);
+    if (worker instanceof Response) return worker;
+    if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
+    const uuids = c.req.param("uuids").split(",");
+    const jobs: SeedJob[] = [];
+    for (const uuid of uuids) {
+      const job = applicable(state, worker, uuid);
+      if (typeof job === "string") return badRequest(c, job, "sr_job_application_17");
+      jobs.push(job);
+    }
+    const applications = jobs.map((job) => apply(state, worker, job));
+    return v1Ok(
+      c,
+      applications.map((a) => applicationToV1(a, originOf(c))),
+      {},
+      201,
+    );
+  });
+
+  app.get("/api/jobs/job/:tenant/:job/", (c) => {
+    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
+    if (worker instanceof Response) return worker;
+    const job = findJob(state, c.req.param("job"));
+    if (!job) return notFound(c, "Job");
+    if (job.tenantUuid !== worker.tenantUuid) return forbidden(c);
+    const applied = liveApplicationOf(state.seed.myJobs, worker.uuid, job.uuid) !== undefined;
+    return v1Ok(c, jobToV1(job, originOf(c), applied));
+  });
+}

@@ -1,0 +1,312 @@
+// The demo workers' shifts in every workflow state, their co-workers, quizzes and evaluation links.
+import { WORKERS } from "./ids";
+import { WORKFLOWS, type OpenJobsSeed, type SeedJob, type WorkflowKind } from "./open_jobs";
+import { addDays, dayOf, seedUuid, v1DateTime, type SeedDay } from "./seed_support";
+
+export interface SeedImage {
+  uuid: string;
+  imageType: string;
+  path: string;
+}
+
+export interface SeedCheckInRecord {
+  uuid: string;
+  checkIn1: string | null;
+  checkIn2: string | null;
+  checkOut: string | null;
+  latitude: number | null;
+  longitude: number | null;
+  travelTime: string;
+  travelDistance: string;
+  otherCost: string;
+  transportationCost: string;
+  breakCompensation: string;
+  userHoursWorked: string;
+  images: SeedImage[];
+}
+
+export interface SeedApplication {
+  uuid: string;
+  workerUuid: string;
+  tenantUuid: string;
+  job: SeedJob;
+  /** How many workflow steps are done; the last done one is the active status. */
+  completed: number;
+  invalidState: string | null;
+  /** The day the worker was invited. */
+  invitedAt: SeedDay | null;
+  isApproved: boolean;
+  isArchived: boolean;
+  createdAt: SeedDay;
+  directPay: boolean;
+  checkIn: SeedCheckInRecord | null;
+  comments: string[];
+  signed: boolean;
+  /** Names of uploaded photos and receipts, under the uploads store. */
+  photos: string[];
+}
+
+export interface SeedTeamMember {
+  uuid: string;
+  fullName: string;
+  phoneNumber: string;
+  city: string;
+  email: string;
+}
+
+export interface SeedQuizQuestion {
+  question_number: number;
+  question: string;
+  answers: { answer_number: number; answer: string; correct_answer: boolean }[];
+}
+
+export interface MyJobsSeed {
+  /** Jobs that are only reached through an application (past or full shifts). */
+  jobs: SeedJob[];
+  applications: SeedApplication[];
+  coworkers: SeedTeamMember[];
+}
+
+/** Shift types of the v2 chips: 0 scheduled, 1 invited, 2 pending. */
+export function shiftTypeOf(application: SeedApplication): 0 | 1 | 2 {
+  if (application.completed >= 2) return 0;
+  return application.invitedAt !== null ? 1 : 2;
+}
+
+export const activeStatusOf = (application: SeedApplication): string =>
+  application.job.workflow[Math.max(0, application.completed - 1)] ?? "job_applied";
+
+export const isCompleted = (application: SeedApplication): boolean =>
+  application.completed >= application.job.workflow.length;
+
+const QUIZ: SeedQuizQuestion[] = [
+  {
+    question_number: 1,
+    question: "Hoe laat meld je je op de werkplek?",
+    answers: [
+      { answer_number: 1, answer: "Een kwartier voor aanvang", correct_answer: true },
+      { answer_number: 2, answer: "Precies op de begintijd", correct_answer: false },
+      { answer_number: 3, answer: "Wanneer het uitkomt", correct_answer: false },
+    ],
+  },
+  {
+    question_number: 2,
+    question: "Wat draag je tijdens de dienst?",
+    answers: [
+      { answer_number: 1, answer: "Eigen vrijetijdskleding", correct_answer: false },
+      { answer_number: 2, answer: "Zwarte broek en wit shirt", correct_answer: true },
+    ],
+  },
+  {
+    question_number: 3,
+    question: "Bij wie meld je je aan?",
+    answers: [
+      { answer_number: 1, answer: "Bij de projectleider", correct_answer: true },
+      { answer_number: 2, answer: "Bij de receptie van het hotel", correct_answer: false },
+    ],
+  },
+];
+
+/** The quiz of a job whose workflow has a quiz step; none otherwise. */
+export function quizOf(job: SeedJob): SeedQuizQuestion[] {
+  return job.workflow.includes("quiz_complete") ? structuredClone(QUIZ) : [];
+}
+
+const COWORKERS: [string, string][] = [
+  ["Noah de Groot", "Amsterdam"],
+  ["Sanne Visser", "Haarlem"],
+  ["Daan Smit", "Zaandam"],
+  ["Lotte Mulder", "Amstelveen"],
+  ["Yara Bos", "Diemen"],
+  ["Finn Peters", "Hoofddorp"],
+];
+
+interface ShiftPlan {
+  offset: number;
+  kind: WorkflowKind;
+  completed: number;
+  invited?: boolean;
+  invalidState?: string;
+  times?: [string, string];
+}
+
+const JAMIE_SHIFTS: ShiftPlan[] = [
+  { offset: -9, kind: "time", completed: 5 },
+  { offset: -6, kind: "time", completed: 4 },
+  { offset: -4, kind: "qr", completed: 5 },
+  { offset: -3, kind: "location", completed: 7 },
+  { offset: -2, kind: "location", completed: 9 },
+  { offset: -1, kind: "qr", completed: 3 },
+  { offset: 0, kind: "time", completed: 2, times: ["00:30", "23:30"] },
+  { offset: 0, kind: "qr", completed: 2, times: ["06:00", "23:45"] },
+  { offset: 1, kind: "location", completed: 2 },
+  { offset: 2, kind: "location", completed: 3 },
+  { offset: 2, kind: "location", completed: 4 },
+  { offset: 3, kind: "qr", completed: 3 },
+  { offset: 4, kind: "location", completed: 5 },
+  { offset: 5, kind: "time", completed: 1 },
+  { offset: 6, kind: "time", completed: 1, invited: true },
+  { offset: 8, kind: "qr", completed: 1, invited: true },
+  { offset: 9, kind: "time", completed: 1, invalidState: "unsubscribed" },
+  { offset: 10, kind: "time", completed: 1 },
+  ...Array.from({ length: 24 }, (_, i): ShiftPlan => ({
+    offset: 12 + i * 2,
+    kind: i % 2 === 0 ? "time" : "qr",
+    completed: 2,
+  })),
+];
+
+const SAM_SHIFTS: ShiftPlan[] = [
+  { offset: -2, kind: "time", completed: 4 },
+  { offset: 1, kind: "time", completed: 2 },
+  { offset: 3, kind: "qr", completed: 1 },
+];
+
+function checkInFor(
+  application: { uuid: string; completed: number },
+  job: SeedJob,
+): SeedCheckInRecord | null {
+  const checkInStep = job.workflow.findIndex((step) => step.startsWith("check_in"));
+  if (checkInStep < 0 || application.completed <= checkInStep) return null;
+  const checkOutStep = job.workflow.findIndex((step) => step.startsWith("check_out"));
+  const checkedOut = checkOutStep >= 0 && application.completed > checkOutStep;
+  const photoStep = job.workflow.indexOf("upload_photo");
+  const photosDone = photoStep >= 0 && application.completed > photoStep;
+  return {
+    uuid: seedUuid("check-in", application.uuid),
+    checkIn1: v1DateTime(job.day, job.startTime),
+    checkIn2: null,
+    checkOut: checkedOut ? v1DateTime(job.endDay, job.endTime) : null,
+    latitude: job.latitude,
+    longitude: job.longitude,
+    travelTime: "0.5",
+    travelDistance: "18",
+    otherCost: "0",
+    transportationCost: "0",
+    breakCompensation: "0.5",
+    userHoursWorked: "8",
+    images: photosDone
+      ? [1, 2].map((n) => ({
+          uuid: seedUuid("check-in-image", `${application.uuid}:${n}`),
+          imageType: "declaration_photo",
+          path: `/files/images/photo-${n}.svg`,
+        }))
+      : [],
+  };
+}
+
+function makeShifts(
+  worker: { uuid: string; tenant: string },
+  plans: ShiftPlan[],
+  today: SeedDay,
+  openJobs: OpenJobsSeed,
+  jobs: SeedJob[],
+): SeedApplication[] {
+  const projects = openJobs.projects.filter((project) => project.tenantUuid === worker.tenant);
+  return plans.map((plan, i) => {
+    const project = projects[i % projects.length];
+    const category = openJobs.categories[i % openJobs.categories.length];
+    if (project === undefined || category === undefined) throw new Error("seed without projects");
+    const day = addDays(today, plan.offset);
+    const [startTime, endTime] = plan.times ?? (i % 3 === 0 ? ["18:00", "02:00"] : ["08:00", "16:30"]);
+    const job: SeedJob = {
+      uuid: seedUuid(`shift-job:${worker.uuid}`, i),
+      id: 50_000 + i,
+      tenantUuid: worker.tenant,
+      project,
+      category,
+      day,
+      startTime,
+      endDay: endTime < startTime ? addDays(day, 1) : day,
+      endTime,
+      title: `${category.name} ${project.title}`,
+      functionDescription: `${category.description}.`,
+      addressDescription: "Melden bij de personeelsingang.",
+      fullAddress: project.fullAddress,
+      latitude: project.latitude,
+      longitude: project.longitude,
+      distanceKm: 5 + i,
+      seriesCode: null,
+      workflow: WORKFLOWS[plan.kind],
+      autoAccept: false,
+      open: false,
+    };
+    jobs.push(job);
+    const uuid = seedUuid(`application:${worker.uuid}`, i);
+    return {
+      uuid,
+      workerUuid: worker.uuid,
+      tenantUuid: worker.tenant,
+      job,
+      completed: plan.completed,
+      invalidState: plan.invalidState ?? null,
+      invitedAt: plan.invited ? addDays(today, -1) : null,
+      isApproved: plan.completed >= 2,
+      isArchived: false,
+      createdAt: addDays(day, -7),
+      directPay: false,
+      checkIn: checkInFor({ uuid, completed: plan.completed }, job),
+      comments: [],
+      signed: false,
+      photos: [],
+    };
+  });
+}
+
+export function createMyJobsSeed(now: number, openJobs: OpenJobsSeed): MyJobsSeed {
+  const today = dayOf(now);
+  const jobs: SeedJob[] = [];
+  const applications = [
+    ...makeShifts(WORKERS.jamie, JAMIE_SHIFTS, today, openJobs, jobs),
+    ...makeShifts(WORKERS.jamieMeadow, SAM_SHIFTS, today, openJobs, jobs),
+    ...makeShifts(WORKERS.sam, SAM_SHIFTS, today, openJobs, jobs),
+  ];
+  const coworkers = COWORKERS.map(([fullName, city], i) => ({
+    uuid: seedUuid("coworker", i),
+    fullName,
+    phoneNumber: `+31 6 ${String(10_000_000 + i * 1_234_567).slice(0, 8)}`,
+    city,
+    email: `${fullName.toLowerCase().replace(/[^a-z]+/g, ".")}@example.org`,
+  }));
+  return { jobs, applications, coworkers };
+}
+
+/** Co-workers on a job: a stable handful picked by the job's id. */
+export function coworkersOf(seed: MyJobsSeed, job: SeedJob): SeedTeamMember[] {
+  const count = 2 + (job.id % 3);
+  return Array.from({ length: count }, (_, i) => seed.coworkers[(job.id + i) % seed.coworkers.length]).filter(
+    (member): member is SeedTeamMember => member !== undefined,
+  );
+}
+
+/** A new application of a worker to an open job, as applying makes it. */
+export function newApplication(workerUuid: string, job: SeedJob, today: SeedDay): SeedApplication {
+  return {
+    uuid: seedUuid(`application:${workerUuid}`, `${job.uuid}:${Math.random()}`),
+    workerUuid,
+    tenantUuid: job.tenantUuid,
+    job,
+    completed: job.autoAccept ? 2 : 1,
+    invalidState: null,
+    invitedAt: null,
+    isApproved: job.autoAccept,
+    isArchived: false,
+    createdAt: today,
+    directPay: false,
+    checkIn: null,
+    comments: [],
+    signed: false,
+    photos: [],
+  };
+}
+
+/** The worker's live application of a job (not refused or withdrawn), if any. */
+export function liveApplicationOf(
+  seed: MyJobsSeed,
+  workerUuid: string,
+  jobUuid: string,
+): SeedApplication | undefined {
+  return seed.applications.find(
+    (a) => a.workerUuid === workerUuid && a.job.uuid === jobUuid && a.invalidState === null,
+  );
+}

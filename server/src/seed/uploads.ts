@@ -1,0 +1,57 @@
+// Files sent to the stand-in, kept in memory under generated names with size caps.
+import { randomUUID } from "node:crypto";
+
+export const MAX_UPLOAD_FILE_BYTES = 5 * 1024 * 1024;
+export const MAX_UPLOAD_REQUEST_BYTES = 20 * 1024 * 1024;
+const MAX_STORE_BYTES = 100 * 1024 * 1024;
+
+export interface StoredUpload {
+  name: string;
+  field: string;
+  contentType: string;
+  bytes: Uint8Array;
+  ownerUuid: string;
+}
+
+const EXTENSIONS: Record<string, string> = {
+  "image/png": ".png",
+  "image/jpeg": ".jpg",
+  "image/webp": ".webp",
+  "application/pdf": ".pdf",
+};
+
+/** Only these types are served back, so a stored file can never be served as a page or script. */
+export const SERVABLE_TYPES = new Set(Object.keys(EXTENSIONS));
+
+export class UploadStore {
+  private files = new Map<string, StoredUpload>();
+  private totalBytes = 0;
+
+  add(ownerUuid: string, field: string, contentType: string, bytes: Uint8Array): StoredUpload {
+    const type = SERVABLE_TYPES.has(contentType) ? contentType : "application/octet-stream";
+    const upload: StoredUpload = {
+      name: `${randomUUID()}${EXTENSIONS[type] ?? ".bin"}`,
+      field,
+      contentType: type,
+      bytes,
+      ownerUuid,
+    };
+    this.files.set(upload.name, upload);
+    this.totalBytes += bytes.byteLength;
+    // the oldest files go first when the store is full
+    for (const [name, old] of this.files) {
+      if (this.totalBytes <= MAX_STORE_BYTES) break;
+      this.files.delete(name);
+      this.totalBytes -= old.bytes.byteLength;
+    }
+    return upload;
+  }
+
+  get(name: string): StoredUpload | undefined {
+    return this.files.get(name);
+  }
+
+  byOwner(ownerUuid: string): StoredUpload[] {
+    return [...this.files.values()].filter((file) => file.ownerUuid === ownerUuid);
+  }
+}

@@ -1,0 +1,77 @@
+// The demo workers' past work: months over several years, each with its worked shifts.
+import { WORKERS } from "./ids";
+import type { OpenJobsSeed } from "./open_jobs";
+import { dayOf, seededRandom, seedUuid, type SeedDay } from "./seed_support";
+
+export interface SeedWorkedShift {
+  uuid: string;
+  day: SeedDay;
+  startTime: string;
+  endTime: string;
+  hours: number;
+  category: string;
+  projectTitle: string;
+  projectCustomNumber: string;
+  fullAddress: string;
+  brands: { uuid: string; name: string; function_description: string }[];
+  distance: number;
+  travelTime: string;
+  otherCosts: number;
+  transportationCost: number;
+  breakCompensation: string;
+  isApproved: boolean;
+  isExported: boolean;
+  directPay: boolean;
+}
+
+/** Worked shifts per worker, oldest first. */
+export type WorkHistorySeed = Record<string, SeedWorkedShift[]>;
+
+const YEARS_BACK = 3;
+
+export function createWorkHistorySeed(now: number, openJobs: OpenJobsSeed): WorkHistorySeed {
+  const today = dayOf(now);
+  const history: WorkHistorySeed = {};
+  for (const [w, worker] of [WORKERS.jamie, WORKERS.jamieMeadow, WORKERS.sam].entries()) {
+    const random = seededRandom(4242 + w);
+    const projects = openJobs.projects.filter((p) => p.tenantUuid === worker.tenant);
+    const shifts: SeedWorkedShift[] = [];
+    for (let m = YEARS_BACK * 12; m >= 1; m--) {
+      const first = new Date(today.year, today.month - 1 - m, 1);
+      const perMonth = m % 5 === 0 ? 0 : 1 + Math.floor(random() * 6);
+      for (let s = 0; s < perMonth; s++) {
+        const project = projects[(m + s) % projects.length];
+        const category = openJobs.categories[(m * 3 + s) % openJobs.categories.length];
+        if (project === undefined || category === undefined) continue;
+        const day = { year: first.getFullYear(), month: first.getMonth() + 1, day: 1 + ((s * 5 + m) % 27) };
+        const hours = 4 + Math.round(random() * 8) + 0.25;
+        shifts.push({
+          uuid: seedUuid(`worked:${worker.uuid}`, `${m}:${s}`),
+          day,
+          startTime: "09:00",
+          endTime: `${String(9 + Math.floor(hours)).padStart(2, "0")}:15`,
+          hours,
+          category: category.name,
+          projectTitle: project.title,
+          projectCustomNumber: project.customNumber,
+          fullAddress: project.fullAddress,
+          brands: project.clients.map((c) => ({
+            uuid: c.uuid,
+            name: c.name,
+            function_description: c.functionDescription ?? "",
+          })),
+          distance: Math.round(random() * 400) / 10 + 0.5,
+          travelTime: "0.5",
+          otherCosts: s % 3 === 0 ? 12.5 : 0.5,
+          transportationCost: 3.75,
+          breakCompensation: "0.5",
+          isApproved: m > 1,
+          isExported: m > 2,
+          directPay: s % 4 === 0,
+        });
+      }
+    }
+    history[worker.uuid] = shifts;
+  }
+  return history;
+}
