@@ -1,6 +1,14 @@
 import { Hono } from "hono";
 import { forcedAnswers } from "./forced_answers";
+import { availabilityRoutes } from "./routes/availability";
 import { commonsRoutes } from "./routes/commons";
+import { connectionsRoutes } from "./routes/connections";
+import { filesRoutes } from "./routes/files";
+import { myJobsRoutes } from "./routes/my_jobs";
+import { notificationsRoutes } from "./routes/notifications";
+import { openJobsRoutes } from "./routes/open_jobs";
+import { userRoutes } from "./routes/user";
+import { workHistoryRoutes } from "./routes/work_history";
 import { telemetryRoutes } from "./routes/telemetry";
 import { testAdminRoutes } from "./routes/test_admin";
 import { StandInState, type StandInMode } from "./state";
@@ -22,6 +30,14 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   app.use("*", forcedAnswers(state));
   telemetryRoutes(app, state);
   commonsRoutes(app, state);
+  connectionsRoutes(app, state);
+  openJobsRoutes(app, state);
+  myJobsRoutes(app, state);
+  userRoutes(app, state);
+  notificationsRoutes(app, state);
+  availabilityRoutes(app, state);
+  workHistoryRoutes(app, state);
+  filesRoutes(app, state);
   if (options.distDir) staticFiles(app, options.distDir);
 
   app.notFound((c) => c.json({ error: "Not found", message: "Not found" }, 404));
