@@ -1,3 +1,35 @@
 import { createRoot } from "react-dom/client";
+import { StrictMode } from "react";
+import { TenantType } from "../app/settings/application";
+import { applyTenantColors } from "../app/settings/application_colors";
+import { LocalizationsProvider } from "../app/settings/localizations/localizations_context";
+import { ApplicationTheme, AppThemeProvider } from "../app/ui/common";
+import { OverlayHost } from "../app/ui/custom_widgets/overlay_host";
+import { GlassNotificationService } from "../app/services/glass_notification_service";
+import { ShowcasePage } from "./showcase_page";
+import "./showcase.css";
 
-createRoot(document.getElementById("root")!).render(<div>Controls</div>);
+// "?tenant=SOLVIGNE" shows another tenant's palette; "?notify" starts with a stack of notifications.
+const params = new URLSearchParams(window.location.search);
+const asked = params.get("tenant")?.toUpperCase();
+const tenant = Object.values(TenantType).find((t) => t === asked) ?? TenantType.ZELTO;
+applyTenantColors(tenant);
+
+createRoot(document.getElementById("root")!).render(
+  <StrictMode>
+    <LocalizationsProvider language="en">
+      <AppThemeProvider theme={ApplicationTheme.buildLightTheme(tenant)}>
+        <ShowcasePage />
+        <OverlayHost />
+      </AppThemeProvider>
+    </LocalizationsProvider>
+  </StrictMode>,
+);
+
+if (params.has("notify")) {
+  setTimeout(() => {
+    const service = GlassNotificationService.get();
+    service.showError("The job is full.");
+    service.showSuccess("Declaration sent", { subtitle: "You will hear from us within two days" });
+  }, 50);
+}

@@ -17,7 +17,7 @@ export function hasExif(bytes: Uint8Array): boolean {
 }
 
 /** A copy of a JPEG with an EXIF block that holds only an orientation tag (1 to 8). */
-export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint8Array {
+export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint8Array<ArrayBuffer> {
   const exif = [
     ...[0x45, 0x78, 0x69, 0x66, 0x00, 0x00], // "Exif\0\0"
     ...[0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08], // big-endian TIFF header, first IFD at 8
@@ -27,7 +27,7 @@ export function withExifOrientation(jpeg: Uint8Array, orientation: number): Uint
   ];
   const length = exif.length + 2;
   const segment = [0xff, 0xe1, length >> 8, length & 0xff, ...exif];
-  const out = new Uint8Array(jpeg.length + segment.length);
+  const out = new Uint8Array(new ArrayBuffer(jpeg.length + segment.length));
   out.set(jpeg.subarray(0, 2));
   out.set(segment, 2);
   out.set(jpeg.subarray(2), 2 + segment.length);
