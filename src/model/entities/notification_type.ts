@@ -14,18 +14,17 @@ export class NotificationType {
   name?: string;
   notificationTypeIconViewLink?: string;
   notificationTypeIconViewLinkS3?: string;
+  /** The image links are always null; the answer carries them for its shape only. */
+  readonly notificationTypeImageViewLink = null;
+  readonly notificationTypeImageViewLinkS3 = null;
 
-  constructor(fields: RecordFields<NotificationType> = {}) {
-    assignFields(this, fields);
-  }
-
-  /** Always null: kept for the shape of the answer. */
-  get notificationTypeImageViewLink(): null {
-    return null;
-  }
-
-  get notificationTypeImageViewLinkS3(): null {
-    return null;
+  constructor(
+    fields: Omit<
+      RecordFields<NotificationType>,
+      "notificationTypeImageViewLink" | "notificationTypeImageViewLinkS3"
+    > = {},
+  ) {
+    assignFields<NotificationType>(this, fields);
   }
 
   static fromJson(value: unknown): NotificationType {
