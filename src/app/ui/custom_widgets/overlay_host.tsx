@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { GlassNotificationService } from "../../services/glass_notification_service";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { GlassNotification } from "./glass_notification";
@@ -74,10 +74,24 @@ export function OverlayHost() {
   );
 }
 
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: ModalNavigator }) {
   const { route, navigator } = props;
+  const box = useRef<HTMLDivElement>(null);
+
+  // Keyboard and screen-reader focus moves into the route, and back where it was when it closes.
+  useEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const first = box.current?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? box.current)?.focus({ preventScroll: true });
+    return () => before?.focus({ preventScroll: true });
+  }, []);
+
   return (
     <div
+      ref={box}
+      tabIndex={-1}
       className={`modal-route modal-route--${route.kind}`}
       role="presentation"
       aria-label={route.label}
