@@ -1,0 +1,18 @@
+import { useState } from "react";
+import type { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { OpenJobsNameFilter } from "./open_jobs_name_filter";
+
+export function OpenJobsClientsFilter(props: { bloc: OpenJobsFiltersBloc; clientName: string | null }) {
+  const texts = useLocalizations();
+  useState(() => {
+    if (props.clientName !== null) props.bloc.selectedClient = props.clientName;
+  });
+  return (
+    <OpenJobsNameFilter
+      title={texts.client}
+      initialName={props.clientName}
+      onChanged={(text) => (props.bloc.selectedClient = text)}
+    />
+  );
+}

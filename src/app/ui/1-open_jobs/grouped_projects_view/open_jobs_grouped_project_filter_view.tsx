@@ -1,0 +1,135 @@
+import { addDays } from "date-fns";
+import { useEffect, useRef, useState } from "react";
+import { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
+import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { Preferences } from "../../../settings/preferences";
+import { formatWithPattern } from "../../../utils/date_pattern";
+import { parseWithPattern } from "../../../utils/strict_date";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { useBaseState } from "../../base_state";
+import { linearGradient } from "../../custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { ZeltoOutlinedButton } from "../../custom_widgets/zelto_outlined_button";
+import { OpenJobsClientsFilter } from "../filters/open_jobs_clients_filter";
+import { OpenJobsDistanceFilter } from "../filters/open_jobs_distance_filter";
+import { OpenJobsJobCategoryFilter } from "../filters/open_jobs_job_category_filter";
+import { OpenJobsProjectsFilter } from "../filters/open_jobs_projects_filter";
+import { CardIcon } from "../open_job_card/card_icons";
+import { OpenJobsPageHeader } from "../open_jobs_page_header";
+import { pickDateRange, type DateRange } from "./date_range_sheet";
+import { buildFilterMap, type OpenJobsFilterResult } from "./open_jobs_filter_result";
+import "./open_jobs_filter_view.css";
+import "../filters/open_jobs_filters.css";
+
+export interface OpenJobsFilterViewProps {
+  title: string | null;
+  clientName: string | null;
+  projectTitle: string | null;
+  jobCategoryName: string | null;
+  distance: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
+const sameDay = (a: Date, b: Date) =>
+  formatWithPattern(a, "yyyy-MM-dd") === formatWithPattern(b, "yyyy-MM-dd");
+
+/** The filters of the open-jobs list; closes with the filter map, {reset: true}, or nothing. */
+export function OpenJobsGroupedProjectFilterView(props: OpenJobsFilterViewProps) {
+  const { bloc, localizations: texts } = useBaseState(OpenJobsFiltersBloc, () => new OpenJobsFiltersBloc());
+  const [range, setRange] = useState<DateRange>(() => ({
+    start: readDay(props.startDate) ?? new Date(),
+    end: readDay(props.endDate) ?? addDays(new Date(), 31),
+  }));
+  const rangePicked = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!readDay(props.endDate)) {
+      void Preferences.get()
+        .getUpcomingDaysProjectView()
+        .then(
+          (days) => {
+            if (shown.current && !rangePicked.current) {
+              setRange((r) => ({ ...r, end: addDays(new Date(), readUpcomingDays(days)) }));
+            }
+          },
+          () => undefined,
+        );
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [props.endDate]);
+
+  const close = (result?: OpenJobsFilterResult) => navigatorKey.currentState?.pop(result);
+
+  const selectDateRange = async () => {
+    const picked = await pickDateRange(range);
+    if (!picked || !shown.current) return;
+    if (sameDay(picked.start, range.start) && sameDay(picked.end, range.end)) return;
+    rangePicked.current = true;
+    setRange(picked);
+  };
+
+  const apply = () => {
+    close(
+      buildFilterMap({
+        client: bloc.selectedClient,
+        project: bloc.selectedProject,
+        jobCategory: bloc.selectedJobCategory,
+        distance: bloc.distance,
+        rangeStart: range.start,
+        rangeEnd: range.end,
+        rangePicked: rangePicked.current,
+      }),
+    );
+  };
+
+  const colors = ApplicationColors.get();
+  const gradient = colors.primaryGradientColors ? linearGradient(colors.primaryGradientColors) : null;
+  return (
+    <div className="open-jobs-filter-view">
+      <OpenJobsPageHeader backLabel={props.title} onBack={() => close()} />
+      <h2 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
+        {texts.filters}
+      </h2>
+      <div className="open-jobs-filter-view__cards">
+        <div className="open-jobs-filter-card">
+          <span className="open-jobs-filter-card__title" style={{ color: colors.typographyColor?.css }}>
+            {`${texts.startDate} & ${texts.endDate}`}
+          </span>
+          <button
+            type="button"
+            className="open-jobs-filter-card__range"
+            data-testid="date-range"
+            onClick={() => void selectDateRange()}
+          >
+            <span>{`${formatWithPattern(range.start, "dd-MM-yyyy")} - ${formatWithPattern(range.end, "dd-MM-yyyy")}`}</span>
+            <CardIcon name="calendarRange" size={22} color={colors.actionColor} />
+          </button>
+        </div>
+        <OpenJobsClientsFilter bloc={bloc} clientName={props.clientName} />
+        <OpenJobsProjectsFilter bloc={bloc} projectTitle={props.projectTitle} />
+        <OpenJobsJobCategoryFilter bloc={bloc} jobCategoryName={props.jobCategoryName} />
+        <OpenJobsDistanceFilter bloc={bloc} distance={props.distance} />
+      </div>
+      <div className="open-jobs-filter-view__actions">
+        <ZeltoLoadingButton
+          gradient={gradient}
+          status={ZeltoLoadingButtonStatus.text}
+          text={texts.applyFilter}
+          onPressed={apply}
+        />
+        <ZeltoOutlinedButton
+          color={colors.actionColor}
+          text={texts.reset}
+          onPressed={() => close({ reset: true })}
+        />
+      </div>
+    </div>
+  );
+}

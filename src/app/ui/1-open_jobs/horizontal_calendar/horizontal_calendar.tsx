@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from "react";
+import type { Observable } from "rxjs";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { formatWithPattern } from "../../../utils/date_pattern";
+import { showAnimatedSnackBar } from "../../custom_widgets/animated_snack_bar";
+import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
+import {
+  capitalizeFirstLetter,
+  DAY_CELL_WIDTH,
+  hasEvent,
+  isWithinEventRange,
+  stripDay,
+  stripIndexOf,
+  type JobDays,
+} from "./strip_days";
+import "./horizontal_calendar.css";
+
+// Ten years of days: the strip has no practical end.
+const STRIP_LENGTH = 3660;
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+
+export interface HorizontalCalendarProps {
+  onDateSelected: (date: Date) => void;
+  initialDate: Date;
+  dateStream: Observable<Date>;
+  jobDates: JobDays;
+  dateRangeText?: string | null;
+  onRangeTap: () => void;
+}
+
+/** The strip of days from today on: dots on days with jobs, the month in view, the range chip. */
+export function HorizontalCalendar(props: HorizontalCalendarProps) {
+  const texts = useLocalizations();
+  const [start] = useState(() => new Date());
+  const [selectedDate, setSelectedDate] = useState(props.initialDate);
+  const [shownMonth, setShownMonth] = useState(start);
+  const list = useRef<VirtualListHandle | null>(null);
+  const colors = ApplicationColors.get();
+  const menu = colors.tabBarMenuColor;
+  const action = colors.actionColor;
+
+  useEffect(() => {
+    const subscription = props.dateStream.subscribe((date) => {
+      setSelectedDate(date);
+      const index = stripIndexOf(start, date);
+      if (index >= 0) void list.current?.scrollToOffset(index * DAY_CELL_WIDTH, { durationMs: 300 });
+    });
+    return () => subscription.unsubscribe();
+    // Subscribed once, as the strip is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = ({ offset }: { offset: number }) => {
+    const day = stripDay(start, Math.round(offset / DAY_CELL_WIDTH));
+    setShownMonth((month) =>
+      month.getMonth() !== day.getMonth() || month.getFullYear() !== day.getFullYear() ? day : month,
+    );
+  };
+
+  const onTap = (day: Date) => {
+    if (isWithinEventRange(props.jobDates, day) && !hasEvent(props.jobDates, day)) {
+      showAnimatedSnackBar(texts.hcNoJobs);
+      return;
+    }
+    setSelectedDate(day);
+    props.onDateSelected(day);
+  };
+
+  const renderDay = (index: number) => {
+    const day = stripDay(start, index);
+    const selected = sameDay(day, selectedDate);
+    return (
+      <button
+        type="button"
+        className="horizontal-calendar__day"
+        aria-pressed={selected}
+        aria-label={formatWithPattern(day, "EEEE d MMMM yyyy")}
+        data-day={formatWithPattern(day, "yyyy-MM-dd")}
+        style={{ background: selected ? menu?.withOpacity(0.12).css : "transparent" }}
+        onClick={() => onTap(day)}
+      >
+        <span className="horizontal-calendar__weekday" style={{ color: selected ? menu?.css : "grey" }}>
+          {formatWithPattern(day, "E")}
+        </span>
+        <span className="horizontal-calendar__number" style={{ color: selected ? menu?.css : "black" }}>
+          {day.getDate()}
+        </span>
+        <span
+          className="horizontal-calendar__dot"
+          data-has-jobs={hasEvent(props.jobDates, day) || undefined}
+        />
+      </button>
+    );
+  };
+
+  const rangeText = props.dateRangeText;
+  return (
+    <div className="horizontal-calendar">
+      <div className="horizontal-calendar__header">
+        <span className="horizontal-calendar__month" style={{ color: action?.css }}>
+          {capitalizeFirstLetter(formatWithPattern(shownMonth, "yMMMM"))}
+        </span>
+        {rangeText ? (
+          <button
+            type="button"
+            className="horizontal-calendar__chip"
+            style={{ background: menu?.withOpacity(0.12).css, color: action?.css }}
+            onClick={props.onRangeTap}
+          >
+            <span className="horizontal-calendar__chip-text">{rangeText}</span>
+            <BriefcaseIcon color={action?.css ?? "currentColor"} />
+          </button>
+        ) : null}
+      </div>
+      <div className="horizontal-calendar__days">
+        <VirtualList
+          horizontal
+          measure={false}
+          count={STRIP_LENGTH}
+          estimateSize={() => DAY_CELL_WIDTH}
+          renderItem={renderDay}
+          onScroll={onScroll}
+          handle={list}
+          label={texts.agenda}
+        />
+      </div>
+    </div>
+  );
+}
+
+function BriefcaseIcon(props: { color: string }) {
+  return (
+    <svg width={14} height={14} viewBox="0 0 24 24" fill={props.color} aria-hidden="true">
+      <path d="M10 4h4a2 2 0 0 1 2 2v1h4a2 2 0 0 1 2 2v4H2V9a2 2 0 0 1 2-2h4V6a2 2 0 0 1 2-2zm0 3h4V6h-4v1zM2 14h8v2h4v-2h8v4a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2v-4z" />
+    </svg>
+  );
+}

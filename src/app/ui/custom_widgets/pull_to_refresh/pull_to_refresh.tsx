@@ -1,0 +1,75 @@
+import { useRef, useState, type ReactNode } from "react";
+import { ApplicationColors } from "../../../settings/application_colors";
+import "./pull_to_refresh.css";
+
+const TRIGGER = 60;
+const MAX_PULL = 100;
+
+/**
+ * Pull down at the top of the list inside to refresh. `isAtTop` tells whether the list is scrolled to
+ * its start; the pull waits for `onRefresh` before the list can be pulled again.
+ */
+export function PullToRefresh(props: {
+  onRefresh: () => Promise<void>;
+  isAtTop: () => boolean;
+  children: ReactNode;
+}) {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const start = useRef<number | null>(null);
+
+  const finish = async () => {
+    const pulled = pull;
+    start.current = null;
+    if (pulled < TRIGGER || refreshing) {
+      setPull(0);
+      return;
+    }
+    setRefreshing(true);
+    setPull(TRIGGER);
+    try {
+      await props.onRefresh();
+    } finally {
+      setRefreshing(false);
+      setPull(0);
+    }
+  };
+
+  return (
+    <div
+      className="pull-to-refresh"
+      onTouchStart={(event) => {
+        if (!refreshing && props.isAtTop()) start.current = event.touches[0].clientY;
+      }}
+      onTouchMove={(event) => {
+        if (start.current === null) return;
+        const distance = event.touches[0].clientY - start.current;
+        // Resistance grows with the distance, so the pull stops short of MAX_PULL.
+        setPull(distance > 0 ? Math.min(MAX_PULL, distance * 0.5) : 0);
+      }}
+      onTouchEnd={() => void finish()}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+    >
+      <div
+        className="pull-to-refresh__header"
+        style={{ height: pull }}
+        aria-hidden={pull === 0 && !refreshing}
+      >
+        {(pull > 0 || refreshing) && (
+          <span
+            className={`pull-to-refresh__drop${refreshing ? " pull-to-refresh__drop--spinning" : ""}`}
+            role={refreshing ? "progressbar" : undefined}
+            style={{
+              borderColor: ApplicationColors.get().actionColor?.css,
+              transform: `scale(${Math.min(1, pull / TRIGGER)})`,
+            }}
+          />
+        )}
+      </div>
+      <div className="pull-to-refresh__content">{props.children}</div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useImperativeHandle, useRef, type ReactNode, type RefObject } from "react";
+import "./virtual_list.css";
+
+export interface VirtualListScroll {
+  offset: number;
+  maxOffset: number;
+  /** True while the offset grows (towards the end of the list). */
+  forward: boolean;
+}
+
+export interface VirtualListHandle {
+  scrollToOffset(offset: number, options?: { durationMs?: number }): Promise<void>;
+  get offset(): number;
+  get element(): HTMLElement | null;
+  /** Where a row starts, as laid out (estimated until it has been in view). */
+  rowStart(index: number): number | null;
+  /** The row whose start lies nearest to the offset. */
+  nearestRow(offset: number): number | null;
+}
+
+export interface VirtualListProps {
+  count: number;
+  /** The size of a row before it has been measured. */
+  estimateSize: (index: number) => number;
+  renderItem: (index: number) => ReactNode;
+  horizontal?: boolean;
+  onScroll?: (scroll: VirtualListScroll) => void;
+  handle?: RefObject<VirtualListHandle | null>;
+  className?: string;
+  label?: string;
+  /** Rows are measured as laid out; fixed-size lists (a day strip) leave this off. */
+  measure?: boolean;
+}
+
+const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
+
+/** The one long list of the app: only the rows in view (and a few around) are in the page. */
+export function VirtualList(props: VirtualListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const last = useRef(0);
+  const horizontal = props.horizontal ?? false;
+  const virtualizer = useVirtualizer({
+    count: props.count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: props.estimateSize,
+    horizontal,
+    overscan: 4,
+  });
+  const onScroll = useRef(props.onScroll);
+  onScroll.current = props.onScroll;
+
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const listener = () => {
+      const offset = horizontal ? el.scrollLeft : el.scrollTop;
+      const maxOffset = Math.max(
+        0,
+        horizontal ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight,
+      );
+      const forward = offset > last.current;
+      last.current = offset;
+      onScroll.current?.({ offset, maxOffset, forward });
+    };
+    el.addEventListener("scroll", listener, { passive: true });
+    return () => el.removeEventListener("scroll", listener);
+  }, [horizontal]);
+
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      get offset() {
+        const el = scrollRef.current;
+        return el ? (horizontal ? el.scrollLeft : el.scrollTop) : 0;
+      },
+      get element() {
+        return scrollRef.current;
+      },
+      rowStart(index: number) {
+        return virtualizer.measurementsCache[index]?.start ?? null;
+      },
+      nearestRow(offset: number) {
+        const rows = virtualizer.measurementsCache;
+        if (rows.length === 0) return null;
+        let low = 0;
+        let high = rows.length - 1;
+        while (low < high) {
+          const mid = (low + high + 1) >> 1;
+          if (rows[mid].start <= offset) low = mid;
+          else high = mid - 1;
+        }
+        const row = rows[low];
+        const next = rows[low + 1];
+        return next && offset - row.start >= next.start - offset ? low + 1 : low;
+      },
+      scrollToOffset(target: number, options: { durationMs?: number } = {}) {
+        const el = scrollRef.current;
+        if (!el) return Promise.resolve();
+        const set = (value: number) => (horizontal ? (el.scrollLeft = value) : (el.scrollTop = value));
+        const from = horizontal ? el.scrollLeft : el.scrollTop;
+        const duration = options.durationMs ?? 0;
+        if (duration <= 0 || typeof requestAnimationFrame === "undefined") {
+          set(target);
+          return Promise.resolve();
+        }
+        return new Promise<void>((resolve) => {
+          const start = performance.now();
+          const step = (now: number) => {
+            const t = Math.min(1, (now - start) / duration);
+            set(from + (target - from) * easeInOut(t));
+            if (t < 1) requestAnimationFrame(step);
+            else resolve();
+          };
+          requestAnimationFrame(step);
+        });
+      },
+    }),
+    [horizontal, virtualizer],
+  );
+
+  const total = virtualizer.getTotalSize();
+  return (
+    <div
+      ref={scrollRef}
+      className={`virtual-list${horizontal ? " virtual-list--horizontal" : ""} ${props.className ?? ""}`}
+      role="list"
+      aria-label={props.label}
+      data-scroll-root=""
+    >
+      <div
+        className="virtual-list__space"
+        style={horizontal ? { width: total, height: "100%" } : { height: total, width: "100%" }}
+      >
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={props.measure === false ? undefined : virtualizer.measureElement}
+            role="listitem"
+            className="virtual-list__row"
+            style={
+              horizontal
+                ? { transform: `translateX(${item.start}px)`, height: "100%" }
+                : { transform: `translateY(${item.start}px)`, width: "100%" }
+            }
+          >
+            {props.renderItem(item.index)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
