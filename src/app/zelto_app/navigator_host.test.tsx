@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { BrowserRouter, Route, Routes } from "react-router";
+import { createBrowserRouter, Outlet, RouterProvider } from "react-router";
+import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
 import { navigatorKey } from "./navigator";
 import { NavigatorHost, useRouteArgument } from "./navigator_host";
@@ -9,18 +10,24 @@ function Home() {
   return <p>home tab {String(tab)}</p>;
 }
 
-function renderApp() {
+async function renderApp() {
   window.history.replaceState(null, "", "/");
-  return render(
-    <BrowserRouter>
-      <NavigatorHost>
-        <Routes>
-          <Route path="/" element={<p>splash</p>} />
-          <Route path="/home" element={<Home />} />
-        </Routes>
-      </NavigatorHost>
-    </BrowserRouter>,
-  );
+  const router = createBrowserRouter([
+    {
+      element: (
+        <NavigatorHost>
+          <Outlet />
+        </NavigatorHost>
+      ),
+      children: [
+        { path: "/", element: <p>splash</p> },
+        { path: "/home", element: <Home /> },
+      ],
+    },
+  ]);
+  const view = render(<RouterProvider router={router} />);
+  await screen.findByText("splash");
+  return view;
 }
 
 const nav = () => navigatorKey.currentState!;
@@ -28,32 +35,34 @@ const visible = (text: string) => !screen.getByText(text).closest("[hidden]");
 
 describe("NavigatorHost", () => {
   it("opens named routes with their argument and replaces them", async () => {
-    renderApp();
-    act(() => nav().pushNamed("/home", 4));
-    expect(screen.getByText("home tab 4")).toBeInTheDocument();
-    act(() => nav().pushReplacementNamed("/"));
-    expect(screen.getByText("splash")).toBeInTheDocument();
+    await renderApp();
+    await act(async () => nav().pushNamed("/home", 4));
+    expect(await screen.findByText("home tab 4")).toBeInTheDocument();
+    await act(async () => nav().pushReplacementNamed("/"));
+    expect(await screen.findByText("splash")).toBeInTheDocument();
   });
 
   it("pushes pages over the route and hands the popped result back", async () => {
-    renderApp();
+    await renderApp();
     let result: Promise<unknown> | undefined;
-    act(() => {
+    await act(async () => {
       result = nav().push(<p>details</p>);
     });
     expect(visible("details")).toBe(true);
     expect(visible("splash")).toBe(false);
-    act(() => nav().pop(true));
+    await act(async () => nav().pop(true));
     await expect(result).resolves.toBe(true);
     expect(screen.queryByText("details")).toBeNull();
     expect(visible("splash")).toBe(true);
   });
 
   it("closes the top page on the browser's back", async () => {
-    renderApp();
+    await renderApp();
     let result: Promise<unknown> | undefined;
-    act(() => {
+    await act(async () => {
       void nav().push(<p>first</p>);
+    });
+    await act(async () => {
       result = nav().push(<p>second</p>);
     });
     expect(visible("second")).toBe(true);
@@ -65,5 +74,23 @@ describe("NavigatorHost", () => {
     await expect(result).resolves.toBeUndefined();
     expect(visible("first")).toBe(true);
     expect(screen.queryByText("second")).toBeNull();
+  });
+
+  it("closes an open sheet on the browser's back and keeps the page under it", async () => {
+    await renderApp();
+    await act(async () => void nav().push(<p>details</p>));
+    const sheet = ModalNavigator.get().push({
+      kind: "bottomSheet",
+      content: null,
+      barrierDismissible: true,
+      closesOnBack: true,
+    });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    await expect(sheet).resolves.toBeNull();
+    expect(ModalNavigator.get().openRoutes).toHaveLength(0);
+    expect(visible("details")).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useBlocker, useLocation, useNavigate } from "react-router";
+import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";
 
@@ -74,6 +75,16 @@ export function NavigatorHost(props: { children: ReactNode }) {
       canPop: () => pagesRef.current.length > 0 || window.history.length > 1,
     };
   }, [navigate]);
+
+  // The back gesture closes an open dialog or sheet first; the page under it stays.
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === "POP" && ModalNavigator.get().openRoutes.length > 0,
+  );
+  useEffect(() => {
+    if (blocker.state !== "blocked") return;
+    ModalNavigator.get().back();
+    blocker.reset();
+  }, [blocker]);
 
   useEffect(() => {
     navigatorKey.currentState = state;

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from "react";
-import { BrowserRouter, Route, Routes as RouteTable } from "react-router";
+import { createBrowserRouter, Outlet, RouterProvider } from "react-router";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider } from "../settings/localizations/localizations_context";
@@ -36,23 +36,39 @@ export class ZeltoApp {
   }
 }
 
+function AppLayout(props: { tenant: TenantType }) {
+  return (
+    <>
+      <NavigatorHost>
+        <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
+          <Outlet />
+        </div>
+      </NavigatorHost>
+      <OverlayHost />
+    </>
+  );
+}
+
+function makeRouter(tenant: TenantType) {
+  return createBrowserRouter([
+    {
+      element: <AppLayout tenant={tenant} />,
+      children: [
+        { path: Routes.splash, element: <SplashRoute /> },
+        { path: Routes.home, element: <HomeRoute /> },
+        { path: Routes.workflow, element: <WorkflowRoute /> },
+      ],
+    },
+  ]);
+}
+
 export function ZeltoAppView(props: { tenant: TenantType }) {
   const theme = useMemo(() => ApplicationTheme.buildLightTheme(props.tenant), [props.tenant]);
+  const router = useMemo(() => makeRouter(props.tenant), [props.tenant]);
   return (
     <LocalizationsProvider>
       <AppThemeProvider theme={theme}>
-        <BrowserRouter>
-          <NavigatorHost>
-            <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
-              <RouteTable>
-                <Route path={Routes.splash} element={<SplashRoute />} />
-                <Route path={Routes.home} element={<HomeRoute />} />
-                <Route path={Routes.workflow} element={<WorkflowRoute />} />
-              </RouteTable>
-            </div>
-          </NavigatorHost>
-          <OverlayHost />
-        </BrowserRouter>
+        <RouterProvider router={router} />
       </AppThemeProvider>
     </LocalizationsProvider>
   );
