@@ -1,5 +1,5 @@
 import type { Hono } from "hono";
-import tenantSample from "../../../fixtures/v1/tenant.json";
+import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
 import { bearerToken } from "../auth";
 import { v1Ok } from "../envelope";
 import { DEMO_PDF_PATH, projectToV1 } from "../seed/job_json";

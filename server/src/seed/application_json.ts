@@ -1,6 +1,6 @@
 // The v1 application and v2 shift forms of the seeded applications, built on the record samples.
-import v1ApplicationSample from "../../../fixtures/v1/job_application.json";
-import v2ShiftSample from "../../../fixtures/v2/job_application.json";
+import v1ApplicationSample from "../../../fixtures/v1/job_application.json" with { type: "json" };
+import v2ShiftSample from "../../../fixtures/v2/job_application.json" with { type: "json" };
 import { jobToV1, jobToV2, projectToV1, type Origin } from "./job_json";
 import { activeStatusOf, type SeedApplication, type SeedCheckInRecord, type SeedTeamMember } from "./my_jobs";
 import { copyOf, seedUuid, v1DateTime, v2DateTime } from "./seed_support";

@@ -1,5 +1,5 @@
 // External connections of the demo tenants: direct pay, cash-out and the loyalty portal.
-import piggySample from "../../../fixtures/v1/piggy_auth_response.json";
+import piggySample from "../../../fixtures/v1/piggy_auth_response.json" with { type: "json" };
 import { TENANTS } from "./ids";
 
 export interface TenantConnections {

@@ -1,7 +1,7 @@
 // The v1 and v2 JSON forms of the seeded jobs, built on the record samples so the app parses them.
-import v1JobSample from "../../../fixtures/v1/job.json";
-import v1ProjectSample from "../../../fixtures/v1/project.json";
-import v2JobSample from "../../../fixtures/v2/job.json";
+import v1JobSample from "../../../fixtures/v1/job.json" with { type: "json" };
+import v1ProjectSample from "../../../fixtures/v1/project.json" with { type: "json" };
+import v2JobSample from "../../../fixtures/v2/job.json" with { type: "json" };
 import { MULTI_DAY_FREE_FIELD, type SeedJob, type SeedProject } from "./open_jobs";
 import { copyOf, dmyDay, seedUuid, v1DateTime, v2DateTime } from "./seed_support";
 
