@@ -1,14 +1,17 @@
 import { Hono } from "hono";
 import { forcedAnswers } from "./forced_answers";
+import { accountsRoutes } from "./routes/accounts";
 import { availabilityRoutes } from "./routes/availability";
 import { commonsRoutes } from "./routes/commons";
 import { connectionsRoutes } from "./routes/connections";
+import { directionsRoutes } from "./routes/directions";
 import { filesRoutes } from "./routes/files";
 import { myJobsRoutes } from "./routes/my_jobs";
 import { notificationsRoutes } from "./routes/notifications";
 import { openJobsRoutes } from "./routes/open_jobs";
 import { userRoutes } from "./routes/user";
 import { workHistoryRoutes } from "./routes/work_history";
+import { securityRoutes } from "./routes/security";
 import { telemetryRoutes } from "./routes/telemetry";
 import { testAdminRoutes } from "./routes/test_admin";
 import { StandInState, type StandInMode } from "./state";
@@ -32,12 +35,15 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   commonsRoutes(app, state);
   connectionsRoutes(app, state);
   openJobsRoutes(app, state);
+  directionsRoutes(app, state);
   myJobsRoutes(app, state);
   userRoutes(app, state);
   notificationsRoutes(app, state);
   availabilityRoutes(app, state);
   workHistoryRoutes(app, state);
   filesRoutes(app, state);
+  securityRoutes(app, state);
+  accountsRoutes(app, state);
   if (options.distDir) staticFiles(app, options.distDir);
 
   app.notFound((c) => c.json({ error: "Not found", message: "Not found" }, 404));

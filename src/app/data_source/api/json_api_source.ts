@@ -89,7 +89,7 @@ export abstract class JsonApiSource {
           this._sendWithRepeat(url, send, parse, true, timeoutMs),
         );
       }
-      return this._manageResponse(answer, parse);
+      return await this._manageResponse(answer, parse);
     } catch {
       return defaultError();
     }

@@ -1,0 +1,163 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startStandIn, type RunningStandIn } from "../http_server";
+import { WORKERS } from "../seed/ids";
+
+let standIn: RunningStandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ mode: "test" });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.state.reset());
+
+async function call(method: string, path: string, body?: unknown, token?: string) {
+  const headers: Record<string, string> = { "content-type": "application/json" };
+  if (token) headers.authorization = `JWT ${token}`;
+  const response = await fetch(`${standIn.url}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : null };
+}
+
+const login = (username: string, password: string) =>
+  call("POST", "/api/v2/users/mobile/login", { username, password });
+
+describe("sign-in and tokens", () => {
+  it.each([
+    ["jamie.demo", "ShiftReady-2026", WORKERS.jamie.uuid],
+    ["jamie.meadow", "MeadowShift-2026", WORKERS.jamieMeadow.uuid],
+    ["SAM.demo", "SamShift-2026", WORKERS.sam.uuid],
+  ])("signs in %s", async (username, password, uuid) => {
+    const { status, json } = await login(username, password);
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ uuid, tokenExpiry: expect.any(Number), refreshExpiry: expect.any(Number) });
+  });
+
+  it.each([
+    ["jamie.demo", "shiftready-2026"],
+    ["nobody", "ShiftReady-2026"],
+  ])("refuses %s with a wrong password or name alike", async (username, password) => {
+    const { status, json } = await login(username, password);
+    expect(status).toBe(401);
+    expect(json?.error).toBe("Invalid username or password.");
+  });
+
+  it("keeps only hashes of the demo passwords", () => {
+    for (const worker of standIn.state.seed.accounts.workers) expect(worker.passwordHash).toMatch(/^scrypt:/);
+  });
+
+  it("rotates the refresh token and refuses its reuse", async () => {
+    const first = (await login("jamie.demo", "ShiftReady-2026")).json!;
+    const renewed = await call("POST", "/api/v2/users/refresh", { refreshToken: first.refreshToken });
+    expect(renewed.status).toBe(200);
+    expect(renewed.json?.refreshToken).not.toBe(first.refreshToken);
+    expect((await call("POST", "/api/v2/users/refresh", { refreshToken: first.refreshToken })).status).toBe(
+      401,
+    );
+    expect(
+      (await call("POST", "/api/v2/users/refresh", { refreshToken: renewed.json?.refreshToken })).status,
+    ).toBe(200);
+  });
+
+  it("answers 401 for unknown and expired access tokens", async () => {
+    await call("POST", "/__test/token-lifetimes", { tokenMs: 1 });
+    const { json } = await login("jamie.demo", "ShiftReady-2026");
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(
+      (await call("GET", "/api/v2/mobile/employees/profile", undefined, String(json?.jwtToken))).status,
+    ).toBe(401);
+    expect((await call("GET", "/api/v2/mobile/employees/profile", undefined, "made-up")).status).toBe(401);
+    expect((await call("GET", "/api/v2/mobile/employees/profile")).status).toBe(401);
+  });
+});
+
+describe("account links", () => {
+  it("lists, links and unlinks accounts of the signed-in worker", async () => {
+    const sam = String((await login("sam.demo", "SamShift-2026")).json?.jwtToken);
+    const own = await call("GET", "/api/v2/account-link", undefined, sam);
+    expect((own.json as unknown as { uuid: string }[]).map((a) => a.uuid)).toEqual([WORKERS.sam.uuid]);
+
+    const wrong = await call("POST", "/api/v2/account-link", { username: "jamie.demo", password: "x" }, sam);
+    expect(wrong.status).toBe(400);
+    const linked = await call(
+      "POST",
+      "/api/v2/account-link",
+      { username: "jamie.demo", password: "ShiftReady-2026" },
+      sam,
+    );
+    expect(linked.json).toMatchObject({ uuid: WORKERS.jamie.uuid, jwtToken: expect.any(String) });
+    const group = await call("GET", "/api/v2/account-link", undefined, sam);
+    expect(group.json).toHaveLength(3);
+
+    expect((await call("DELETE", "/api/v2/account-link", { userUUIDs: [] }, sam)).status).toBe(400);
+    expect(
+      (await call("DELETE", "/api/v2/account-link", { userUUIDs: [WORKERS.jamie.uuid] }, sam)).status,
+    ).toBe(200);
+    expect(
+      (await call("DELETE", "/api/v2/account-link", { userUUIDs: [WORKERS.jamie.uuid] }, sam)).status,
+    ).toBe(404);
+  });
+
+  it("recovers accounts by e-mail through a one-time code", async () => {
+    expect(
+      (await call("POST", "/api/v2/users/forgot/username", { email: "nobody@example.org" })).status,
+    ).toBe(404);
+    expect((await call("POST", "/api/v2/users/forgot/username", { email: "not-an-address" })).status).toBe(
+      400,
+    );
+    expect((await call("POST", "/api/v2/users/forgot/username", { email: "jamie@example.org" })).status).toBe(
+      200,
+    );
+    const code = String((await call("GET", "/__test/recovery-code?email=jamie@example.org")).json?.code);
+    expect((await call("POST", "/api/v2/users/otp/verify", { otp: "12" })).status).toBe(400);
+    const verified = await call("POST", "/api/v2/users/otp/verify", { otp: code });
+    expect(verified.status).toBe(200);
+    const accounts = await call(
+      "GET",
+      "/api/v2/account-link/suggestions/external",
+      undefined,
+      String(verified.json?.jwt),
+    );
+    expect(accounts.json).toHaveLength(2);
+    // The recovery token is no sign-in.
+    expect((await call("GET", "/api/v2/account-link", undefined, String(verified.json?.jwt))).status).toBe(
+      401,
+    );
+  });
+
+  it("limits recovery e-mails", async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i++) {
+      statuses.push(
+        (await call("POST", "/api/v2/users/forgot/username", { email: "sam@example.org" })).status,
+      );
+    }
+    expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
+
+describe("production mode", () => {
+  it("serves none of the test routes", async () => {
+    const production = await startStandIn({ mode: "production" });
+    try {
+      for (const [method, path] of [
+        ["POST", "/__test/token-lifetimes"],
+        ["PUT", `/__test/tenant-settings/${WORKERS.jamie.tenant}`],
+        ["GET", "/__test/recovery-code?email=jamie@example.org"],
+        ["POST", "/__test/expire-tokens"],
+      ]) {
+        const response = await fetch(`${production.url}${path}`, {
+          method,
+          body: method === "GET" ? undefined : "{}",
+        });
+        expect(response.status).toBe(404);
+      }
+    } finally {
+      await production.close();
+    }
+  });
+});

@@ -1,0 +1,171 @@
+import { randomBytes, randomInt } from "node:crypto";
+import type { Hono } from "hono";
+import { checkCredentials, expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
+import { v1Ok } from "../envelope";
+import { tenantName, type SeedWorker } from "../seed/accounts";
+import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
+import type { StandInState } from "../state";
+import { objectBody, securityError, stringList, textOf } from "./security_support";
+
+const RECOVERY_CODE_MS = 10 * 60 * 1000;
+const RECOVERY_TOKEN_MS = 15 * 60 * 1000;
+const RECOVERY_MAILS_PER_WINDOW = 3;
+const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
+const CODE_ATTEMPTS = 5;
+
+function settingsOf(state: StandInState, worker: SeedWorker): TenantSettingsRecord | undefined {
+  return state.seed.tenantSettings.get(worker.tenantUuid);
+}
+
+/** Sign-in, refresh, employee profile, device token, user-name recovery and the one-time code. */
+export function securityRoutes(app: Hono, state: StandInState): void {
+  app.post("/api/v2/users/mobile/login", async (c) => {
+    const body = await objectBody(c);
+    const username = textOf(body?.username);
+    const password = textOf(body?.password);
+    const tenantUuids = body?.tenantUUIDS === undefined ? [] : stringList(body.tenantUUIDS);
+    if (!username || !password || tenantUuids === undefined) {
+      return securityError(c, 400, "Username and password are required.");
+    }
+    const worker = checkCredentials(state, username, password);
+    if (!worker || (tenantUuids.length > 0 && !tenantUuids.includes(worker.tenantUuid))) {
+      return securityError(c, 401, "Invalid username or password.");
+    }
+    const settings = settingsOf(state, worker);
+    return c.json({
+      uuid: worker.uuid,
+      ...issueTokens(state, worker.uuid),
+      tenant: { uuid: worker.tenantUuid, name: tenantName(worker.tenantUuid) },
+      tenant_settings: settings ? v1TenantSettings(settings) : null,
+      external_connections: settings?.externalConnections ?? [],
+    });
+  });
+
+  app.post("/api/v2/users/refresh", async (c) => {
+    const refreshToken = textOf((await objectBody(c))?.refreshToken);
+    if (!refreshToken) return securityError(c, 400, "A refresh token is required.");
+    const tokens = rotateRefreshToken(state, refreshToken);
+    if (!tokens) return securityError(c, 401, "Refresh token is invalid or has expired.");
+    return c.json(tokens);
+  });
+
+  app.get("/api/v2/mobile/employees/profile", (c) => {
+    const signedIn = requireAuth(c, state);
+    if (signedIn instanceof Response) return signedIn;
+    const worker = state.seed.accounts.workers.find((w) => w.uuid === signedIn.uuid);
+    if (!worker) return securityError(c, 404, "Employee not found.");
+    const settings = settingsOf(state, worker);
+    return c.json({
+      uuid: worker.uuid,
+      id: state.seed.accounts.workers.indexOf(worker) + 1,
+      firstName: worker.firstName,
+      lastName: worker.lastName,
+      fullName: `${worker.firstName} ${worker.lastName}`,
+      profileImageS3: worker.profileImageS3,
+      externalConnections: [],
+      tenant: {
+        uuid: worker.tenantUuid,
+        name: tenantName(worker.tenantUuid),
+        exceptionStates: settings?.exceptionStates ?? [],
+        externalConnections: settings?.externalConnections ?? [],
+        projectImageS3: null,
+        settings: settings ? v2TenantSettings(settings) : null,
+      },
+    });
+  });
+
+  app.put("/api/v2/user/device-token", async (c) => {
+    const signedIn = requireAuth(c, state);
+    if (signedIn instanceof Response) return signedIn;
+    const deviceTrackId = textOf((await objectBody(c))?.deviceTrackId);
+    if (!deviceTrackId) return securityError(c, 400, "deviceTrackId is required.");
+    state.seed.accounts.deviceTokens.set(signedIn.uuid, deviceTrackId);
+    return c.json({ success: true });
+  });
+
+  app.post("/api/v2/users/forgot/username", async (c) => {
+    const email = textOf((await objectBody(c))?.email)
+      ?.trim()
+      .toLowerCase();
+    if (!email || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return securityError(c, 400, "Invalid email.");
+    const { accounts } = state.seed;
+    const now = state.clock();
+    const recent = (accounts.recoveryRequests.get(email) ?? []).filter((at) => now - at < RECOVERY_WINDOW_MS);
+    if (recent.length >= RECOVERY_MAILS_PER_WINDOW) return securityError(c, 429, "Too many requests.");
+    accounts.recoveryRequests.set(email, [...recent, now]);
+    if (!accounts.workers.some((w) => w.email.toLowerCase() === email)) {
+      return securityError(c, 404, "No account with this email.");
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry.email !== email);
+    accounts.recoveryCodes.push({ email, code, expiresAt: now + RECOVERY_CODE_MS, failedAttempts: 0 });
+    return c.json({ success: true });
+  });
+
+  app.post("/api/v2/users/otp/verify", async (c) => {
+    const otp = textOf((await objectBody(c))?.otp);
+    if (!otp || !/^\d{6}$/.test(otp)) return securityError(c, 400, "Invalid code.");
+    const { accounts } = state.seed;
+    const now = state.clock();
+    const live = accounts.recoveryCodes.filter((entry) => entry.expiresAt > now);
+    if (live.some((entry) => entry.failedAttempts >= CODE_ATTEMPTS))
+      return securityError(c, 429, "Too many attempts.");
+    const match = live.find((entry) => entry.code === otp);
+    if (!match) {
+      for (const entry of live) entry.failedAttempts += 1;
+      return securityError(c, 404, "Code not found or expired.");
+    }
+    accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry !== match);
+    const jwt = randomBytes(24).toString("base64url");
+    accounts.recoveryTokens.set(jwt, {
+      workerUuid: "",
+      email: match.email,
+      expiresAt: now + RECOVERY_TOKEN_MS,
+    });
+    return c.json({ jwt });
+  });
+
+  app.get("/api/commons/tenant/settings/", (c) => {
+    const signedIn = requireAuth(c, state);
+    if (signedIn instanceof Response) return signedIn;
+    const settings = state.seed.tenantSettings.get(signedIn.tenantUuid);
+    return v1Ok(c, settings ? v1TenantSettings(settings) : null);
+  });
+
+  securityTestRoutes(app, state);
+}
+
+/** Lets tests shorten token lifetimes, end tokens, vary tenant settings and read a sent code. */
+function securityTestRoutes(app: Hono, state: StandInState): void {
+  if (state.mode === "production") return;
+
+  app.post("/__test/token-lifetimes", async (c) => {
+    const body = await objectBody(c);
+    const { lifetimes } = state.seed.accounts;
+    if (typeof body?.tokenMs === "number") lifetimes.tokenMs = body.tokenMs;
+    if (typeof body?.refreshMs === "number") lifetimes.refreshMs = body.refreshMs;
+    return c.json(lifetimes);
+  });
+
+  app.post("/__test/expire-tokens", async (c) => {
+    expireAccessTokens(state, textOf((await objectBody(c))?.workerUuid));
+    return c.json({ ok: true });
+  });
+
+  // Merges the given fields; "settingVariables" is merged key by key.
+  app.put("/__test/tenant-settings/:tenant", async (c) => {
+    const current = state.seed.tenantSettings.get(c.req.param("tenant"));
+    const body = await objectBody(c);
+    if (!current || !body) return securityError(c, 404, "Unknown tenant.");
+    const { settingVariables, ...rest } = body as Partial<TenantSettingsRecord>;
+    Object.assign(current, rest);
+    if (settingVariables) current.settingVariables = { ...current.settingVariables, ...settingVariables };
+    return c.json(current);
+  });
+
+  app.get("/__test/recovery-code", (c) => {
+    const email = (c.req.query("email") ?? "").toLowerCase();
+    const entry = state.seed.accounts.recoveryCodes.find((code) => code.email === email);
+    return entry ? c.json({ code: entry.code }) : securityError(c, 404, "No code sent.");
+  });
+}

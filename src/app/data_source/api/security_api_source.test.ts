@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { AuthenticationRequest } from "../../../model/dto/authentication_request";
+import { Application } from "../../settings/application";
+import type { ApiResult } from "./api_base_source";
+import { SecurityApiSourceImpl } from "./security_api_source";
+import { resetSession, startStandInSession, type StandInSession } from "./stand_in_session";
+
+let session: StandInSession;
+
+beforeAll(async () => {
+  session = await startStandInSession();
+});
+afterAll(() => session.standIn.close());
+beforeEach(() => resetSession(session));
+
+const source = () => new SecurityApiSourceImpl(Application.get().appSettings?.baseUrl ?? null);
+const NETWORK = "Network error. Please check your connection and try again.";
+
+type Call = (s: SecurityApiSourceImpl) => Promise<ApiResult<unknown>>;
+const suggestions: Call = (s) => s.getAccountSuggestions();
+const forgot: Call = (s) => s.forgotUsername("jamie@example.org");
+const verify: Call = (s) => s.verifyOTP("123456");
+const link: Call = (s) => s.linkAccount("jamie.meadow", "x", []);
+const unlink: Call = (s) => s.unlinkAccounts(["u"]);
+
+describe("failures of the account-link and recovery requests", () => {
+  it.each([
+    [
+      "suggestions as an object",
+      suggestions,
+      "GET",
+      "/api/v2/account-link/suggestions",
+      200,
+      "{}",
+      NETWORK,
+      0,
+    ],
+    [
+      "suggestions 500",
+      suggestions,
+      "GET",
+      "/api/v2/account-link/suggestions",
+      500,
+      "{}",
+      "Failed to fetch linked accounts. Status: 500",
+      500,
+    ],
+    [
+      "forgot 404 with detail",
+      forgot,
+      "POST",
+      "/api/v2/users/forgot/username",
+      404,
+      '{"detail":"x"}',
+      "No account found with this email address.",
+      404,
+    ],
+    [
+      "forgot 404 as HTML",
+      forgot,
+      "POST",
+      "/api/v2/users/forgot/username",
+      404,
+      "<html/>",
+      "Failed to send recovery email. Please try again.",
+      404,
+    ],
+    [
+      "forgot 500 with message",
+      forgot,
+      "POST",
+      "/api/v2/users/forgot/username",
+      500,
+      '{"message":"Mail down"}',
+      "Mail down",
+      500,
+    ],
+    [
+      "code 429",
+      verify,
+      "POST",
+      "/api/v2/users/otp/verify",
+      429,
+      "{}",
+      "Too many attempts. Please wait before trying again.",
+      429,
+    ],
+    ["code answered with a list", verify, "POST", "/api/v2/users/otp/verify", 200, "[]", NETWORK, 0],
+    [
+      "link 400 about the password",
+      link,
+      "POST",
+      "/api/v2/account-link",
+      400,
+      '{"error":"Wrong PASSWORD"}',
+      "Invalid username or password. Please check your credentials and try again.",
+      400,
+    ],
+    [
+      "link 409 with detail",
+      link,
+      "POST",
+      "/api/v2/account-link",
+      409,
+      '{"detail":"Already linked"}',
+      "Already linked",
+      409,
+    ],
+    [
+      "unlink 403",
+      unlink,
+      "DELETE",
+      "/api/v2/account-link",
+      403,
+      '{"error":"no"}',
+      "You do not have permission to unlink this account.",
+      403,
+    ],
+  ] as const)("%s", async (_name, call, method, path, status, rawBody, message, code) => {
+    session.standIn.state.force(method, path, { status, rawBody });
+    const result = await call(source());
+    expect(result.isSuccess).toBe(false);
+    expect([result.error.message, result.error.code]).toEqual([message, code]);
+  });
+
+  it("ends a stalled sign-in at the time-out with the network-error text", async () => {
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", { body: {}, delayMs: 300 });
+    const security = source();
+    security.timeout = 30;
+    const request = new AuthenticationRequest({ username: "jamie.demo" });
+    request.password = "ShiftReady-2026";
+    const result = await security.signIn(request, []);
+    expect(result.error.message).toBe(NETWORK);
+  });
+});
+
+describe("authorization of the security requests", () => {
+  it("sends the given token for accounts by token and none for recovery", async () => {
+    Application.get().token = "current-token";
+    await source().getAccountsByToken("given-token");
+    await source().forgotUsername("jamie@example.org");
+    await source().verifyOTP("123456");
+    await source().getLinkedAccounts();
+    expect(session.standIn.state.requests.map((r) => r.authorization)).toEqual([
+      "JWT given-token",
+      null,
+      null,
+      "JWT current-token",
+    ]);
+  });
+
+  it("leaves the header out without a current token", async () => {
+    await source().getLinkedAccounts();
+    expect(session.standIn.state.requests[0].authorization).toBeNull();
+  });
+});

@@ -1,0 +1,191 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { WORKERS, TENANTS } from "../../server/src/seed/ids";
+import {
+  DEMO,
+  resetSession,
+  settle,
+  startStandInSession,
+  type StandInSession,
+} from "../app/data_source/api/stand_in_session";
+import { Injector } from "../app/di/injector";
+import { Application } from "../app/settings/application";
+import { Preferences } from "../app/settings/preferences";
+import { AuthenticationRequest } from "../model/dto/authentication_request";
+import { NO_STORED_CREDENTIALS } from "./security_use_case";
+
+let session: StandInSession;
+
+beforeAll(async () => {
+  session = await startStandInSession();
+});
+afterAll(() => session.standIn.close());
+beforeEach(() => resetSession(session));
+
+async function signIn(credentials: { userName: string; password: string } = DEMO.jamie) {
+  const request = new AuthenticationRequest({ username: credentials.userName });
+  request.password = credentials.password;
+  const result = await Injector.get().provideSecurityUseCase().signIn(request);
+  await settle();
+  return result;
+}
+
+const plain = (key: string) => session.plain.values.get(key);
+const secret = (key: string) => session.credentials.values.get(key);
+
+describe("sign-in", () => {
+  it("stores the tokens, the account keys and the sign-in switches, and sets Application", async () => {
+    const before = Date.now();
+    const result = await signIn();
+    expect(result.isSuccess).toBe(true);
+    const uid = WORKERS.jamie.uuid;
+    const app = Application.get();
+    expect(app.token).toBe(secret("token"));
+    expect(app.userId).toBe(uid);
+    expect(app.tenantUid).toBe(TENANTS.harbour.uuid);
+
+    expect(secret("refreshToken")).toEqual(expect.any(String));
+    expect(secret(`token_${uid}`)).toBe(secret("token"));
+    expect(secret(`refreshToken_${uid}`)).toBe(secret("refreshToken"));
+    expect(secret(`password_${uid}`)).toBe(DEMO.jamie.password);
+    expect(secret("userPassword")).toBe(DEMO.jamie.password);
+    expect(plain(`username_${uid}`)).toBe(DEMO.jamie.userName);
+    expect(plain("userName")).toBe(DEMO.jamie.userName);
+    expect(plain("currentActiveAccountUuid")).toBe(uid);
+    expect(plain("tenantuid")).toBe(TENANTS.harbour.uuid);
+    expect(plain(`tenantUid_${uid}`)).toBe(TENANTS.harbour.uuid);
+    // Lifetimes arrive in milliseconds and are stored as absolute times.
+    expect(plain("tokenExpiry")).toBeGreaterThanOrEqual(before + 60 * 60 * 1000);
+    expect(plain(`refreshExpiry_${uid}`)).toBe(plain("refreshExpiry"));
+
+    expect(plain("clusteredOpenJobs")).toBe(false);
+    expect(plain("daysBeforeUnsubscribe")).toBe("2");
+    expect(plain("applyToJobsUsingV2Api")).toBe(true);
+    expect(plain("fetchMyJobsUsingV2Api")).toBe(true);
+    expect(plain("isTeamPagePhoneNumberShown")).toBe(true);
+    expect(plain("employeeFunctionFields")).toBe(JSON.stringify(["function", "department"]));
+    expect(plain("periodToChangeAvailability")).toBe("7");
+    expect(plain("directPayCost")).toBe("2.50");
+    expect(plain("directPayAsked")).toBe(true);
+    expect(plain("isEditProfileDisabled")).toBe(false);
+  });
+
+  it("sends no tenant uids for a build without them", async () => {
+    await signIn();
+    const login = session.requestsTo("/api/v2/users/mobile/login");
+    expect(login).toHaveLength(1);
+    expect(login[0].authorization).toBeNull();
+  });
+
+  it("writes the defaults when the answer has no tenant settings", async () => {
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", {
+      body: {
+        uuid: WORKERS.sam.uuid,
+        jwtToken: "jwt-a",
+        token: "older",
+        tenant: { uuid: TENANTS.harbour.uuid },
+      },
+    });
+    await signIn(DEMO.sam);
+    expect(secret("token")).toBe("jwt-a");
+    expect(plain("clusteredOpenJobs")).toBe(false);
+    expect(plain("daysBeforeUnsubscribe")).toBe("0");
+    expect(plain("applyToJobsUsingV2Api")).toBe(true);
+    expect(plain("fetchMyJobsUsingV2Api")).toBe(false);
+    expect(plain("isTeamPagePhoneNumberShown")).toBe(false);
+    expect(plain("employeeFunctionFields")).toBe("[]");
+    expect(plain("periodToChangeAvailability")).toBeUndefined();
+  });
+
+  it.each([
+    ["FALSE", false],
+    ["no", true],
+  ])("stores apply-with-v2 %s as %s", async (text, stored) => {
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", {
+      body: {
+        uuid: WORKERS.sam.uuid,
+        token: "t",
+        tenant_settings: { settings_variables: { apply_to_jobs_using_v2_api: text } },
+      },
+    });
+    await signIn(DEMO.sam);
+    expect(plain("applyToJobsUsingV2Api")).toBe(stored);
+  });
+
+  it.each([
+    [
+      401,
+      JSON.stringify({ error: "INVALID credentials" }),
+      "Invalid username or password. Please check your credentials and try again.",
+    ],
+    [400, JSON.stringify({ detail: "Account locked" }), "Account locked"],
+    [502, "<html>Bad gateway</html>", "Login failed. Please try again."],
+    [200, "[1, 2]", "Error processing login response: "],
+    [200, "not json", "Network error. Please check your connection and try again."],
+  ])("a login answered %s with %s fails with its text", async (status, rawBody, message) => {
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", { status, rawBody });
+    const result = await signIn();
+    expect(result.isSuccess).toBe(false);
+    expect(result.error.message?.startsWith(message)).toBe(true);
+    expect(result.error.code).toBe(status === 200 ? 0 : status);
+    expect(secret("token")).toBeUndefined();
+  });
+
+  it("answers wrong credentials with the invalid-credentials text", async () => {
+    const result = await signIn({ userName: DEMO.jamie.userName, password: "wrong" });
+    expect(result.error.message).toBe(
+      "Invalid username or password. Please check your credentials and try again.",
+    );
+    expect(result.error.code).toBe(401);
+  });
+});
+
+describe("token refresh", () => {
+  it("trades the stored refresh token and leaves the account keys alone", async () => {
+    await signIn();
+    const uid = WORKERS.jamie.uuid;
+    const accountExpiries = [plain(`tokenExpiry_${uid}`), plain(`refreshExpiry_${uid}`)];
+    const oldToken = Application.get().token;
+    const result = await Injector.get().provideSecurityUseCase().refreshToken();
+    await settle();
+    expect(result.isSuccess).toBe(true);
+    expect(Application.get().token).not.toBe(oldToken);
+    expect(secret("token")).toBe(Application.get().token);
+    expect(secret(`token_${uid}`)).toBe(oldToken);
+    expect([plain(`tokenExpiry_${uid}`), plain(`refreshExpiry_${uid}`)]).toEqual(accountExpiries);
+    expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(1);
+  });
+
+  it("signs in silently with the active account's credentials when the refresh token has expired", async () => {
+    await signIn();
+    await Preferences.get().saveRefreshExpiry(Date.now() - 1);
+    const result = await Injector.get().provideSecurityUseCase().refreshToken();
+    await settle();
+    expect(result.isSuccess).toBe(true);
+    expect(session.requestsTo("/api/v2/users/refresh")).toHaveLength(0);
+    expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(2);
+  });
+
+  it("falls back to the global credentials when the active account has no password", async () => {
+    await signIn();
+    await Preferences.get().deleteRefreshToken();
+    session.credentials.values.delete(`password_${WORKERS.jamie.uuid}`);
+    const result = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(result.isSuccess).toBe(true);
+  });
+
+  it("deletes a refused refresh token and signs in again", async () => {
+    await signIn();
+    session.standIn.state.force("POST", "/api/v2/users/refresh", { status: 401, body: { error: "gone" } });
+    const result = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(result.isSuccess).toBe(true);
+    expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(2);
+  });
+
+  it("without a refresh token or credentials sends nothing", async () => {
+    const result = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(result.error.message).toBe(NO_STORED_CREDENTIALS);
+    expect(result.error.code).toBe(0);
+    expect(session.standIn.state.requests).toHaveLength(0);
+  });
+});
