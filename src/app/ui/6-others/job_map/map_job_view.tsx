@@ -1,0 +1,126 @@
+import { useEffect, useMemo, useRef, useState } from "react";
+import type { Job } from "../../../../model/entities/job";
+import { isGranted } from "../../../../platform/geolocation/geolocation";
+import { geolocation } from "../../../../platform/geolocation/geolocation_instance";
+import { MapView } from "../../../../platform/maps/map_view";
+import {
+  latLng,
+  type CameraPosition,
+  type LatLng,
+  type MapMarker,
+  type MapPolyline,
+} from "../../../../platform/maps/map_types";
+import { routeService } from "../../../../platform/maps/route_service";
+import { Application } from "../../../settings/application";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { OpenJobsPageHeader } from "../../1-open_jobs/open_jobs_page_header";
+import { Alert } from "../../custom_widgets/platform_dialog";
+import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { openMap } from "./maps_search";
+import "./map_job_view.css";
+
+export const JOB_ZOOM = 14.4746;
+const ROUTE_COLOR = "#287AC6";
+
+/** The first camera: on the job, or on 0,0 for a job without a position. */
+export function jobCamera(job: Job): CameraPosition {
+  return { target: latLng(job.latitude ?? 0, job.longitude ?? 0), zoom: JOB_ZOOM, bearing: 0, tilt: 0 };
+}
+
+/** The job's pin, the worker's own pin and the driving route between them. */
+export function MapJobView(props: { job: Job }) {
+  const texts = useLocalizations();
+  const { job } = props;
+  const hasPosition = typeof job.latitude === "number" && typeof job.longitude === "number";
+  const [camera] = useState(() => jobCamera(job));
+  const [apiKey] = useState(() => Application.get().appSettings?.mapsApiKey ?? "");
+  const [own, setOwn] = useState<LatLng | null>(null);
+  const [route, setRoute] = useState<MapPolyline | null>(null);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    if (hasPosition) void loadCurrentLocation();
+    return () => {
+      shown.current = false;
+    };
+    // Once per page: nothing is refreshed while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadCurrentLocation = async () => {
+    const location = geolocation();
+    try {
+      if (!(await location.isLocationServiceEnabled())) {
+        await location.openLocationSettings();
+        return;
+      }
+      if (isGranted(await location.checkPermission())) return await loadDestinationMarker();
+      const answer = await location.requestPermission();
+      if (!shown.current) return;
+      if (isGranted(answer)) await loadDestinationMarker();
+      else showPermissionDialog();
+    } catch {
+      // without a position the map shows the job alone
+    }
+  };
+
+  const showPermissionDialog = () => {
+    void Alert.showPlatformDialog(
+      "You have denied location permissions. Please enable them from the system settings to proceed.",
+      ModalNavigator.get(),
+      () => {
+        ModalNavigator.get().pop();
+        void geolocation().openAppSettings();
+      },
+      "Open Settings",
+      "Permissions Required",
+    );
+  };
+
+  const loadDestinationMarker = async () => {
+    const position = await geolocation().getCurrentPosition();
+    if (!shown.current) return;
+    const here = latLng(position.latitude, position.longitude);
+    setOwn(here);
+    const points = await routeService().drivingRoute(here, camera.target, apiKey);
+    if (!shown.current) return;
+    setRoute({ id: "poly", points, color: ROUTE_COLOR, width: 10 });
+  };
+
+  const markers = useMemo<MapMarker[]>(() => {
+    const list: MapMarker[] = [];
+    if (hasPosition) list.push({ id: job.uuid ?? "job", position: camera.target });
+    if (own) list.push({ id: `${job.uuid ?? "job"}source`, position: own });
+    return list;
+  }, [hasPosition, job.uuid, camera, own]);
+  const polylines = useMemo(() => (route ? [route] : []), [route]);
+
+  const action = ApplicationColors.get().actionColor?.css;
+  return (
+    <div className="map-job-view">
+      <OpenJobsPageHeader backLabel={texts.back} onBack={() => navigatorKey.currentState?.pop()} />
+      <div className="map-job-view__map">
+        <MapView apiKey={apiKey} initialCamera={camera} markers={markers} polylines={polylines} />
+      </div>
+      <div className="map-job-view__footer">
+        <button
+          type="button"
+          className="map-job-view__open"
+          style={{ borderColor: action, color: action }}
+          disabled={!hasPosition}
+          onClick={() => hasPosition && openMap(job.latitude!, job.longitude!)}
+        >
+          {texts.viewInMaps}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the map page of a job over the current page. */
+export function openJobMap(job: Job): Promise<unknown> {
+  return navigatorKey.currentState?.push(<MapJobView job={job} />) ?? Promise.resolve(undefined);
+}

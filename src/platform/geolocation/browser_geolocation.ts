@@ -1,0 +1,55 @@
+import { LocationPermission, type Geolocation, type Position } from "./geolocation";
+
+const PERMISSION_DENIED = 1;
+const TIMEOUT_MS = 15_000;
+
+/** The browser's geolocation; asking for the position is how a browser asks for the permission. */
+export class BrowserGeolocation implements Geolocation {
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return typeof navigator !== "undefined" && "geolocation" in navigator;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const status = await navigator.permissions.query({ name: "geolocation" });
+      if (status.state === "granted") return LocationPermission.whileInUse;
+      if (status.state === "denied") return LocationPermission.deniedForever;
+      return LocationPermission.denied;
+    } catch {
+      return LocationPermission.unableToDetermine;
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition();
+      return LocationPermission.whileInUse;
+    } catch (error) {
+      const code = (error as { code?: unknown } | null)?.code;
+      return code === PERMISSION_DENIED ? LocationPermission.deniedForever : await this.checkPermission();
+    }
+  }
+
+  getCurrentPosition(): Promise<Position> {
+    return new Promise((resolve, reject) => {
+      navigator.geolocation.getCurrentPosition(
+        (p) =>
+          resolve({
+            latitude: p.coords.latitude,
+            longitude: p.coords.longitude,
+            accuracy: p.coords.accuracy,
+          }),
+        (error) => reject(error),
+        { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 60_000 },
+      );
+    });
+  }
+
+  async openLocationSettings(): Promise<boolean> {
+    return false;
+  }
+
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+}
