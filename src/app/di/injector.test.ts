@@ -9,7 +9,8 @@ import type { UserUseCaseImpl } from "../../domain/user_use_case";
 import { Application, AppSettings } from "../settings/application";
 import { Injector } from "./injector";
 
-const sourceOf = <S>(useCase: { repository: { apiSource: unknown } }) => useCase.repository.apiSource as S;
+// The chain is reached through the Impl classes, whose parts are public.
+const sourceOf = <S>(useCase: { repository: unknown }) => (useCase.repository as { apiSource: S }).apiSource;
 
 beforeEach(() => {
   Application.resetForTests();
