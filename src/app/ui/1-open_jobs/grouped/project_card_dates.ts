@@ -1,0 +1,37 @@
+import type { Job } from "../../../../model/entities/job";
+import { formatWithPattern } from "../../../utils/date_pattern";
+import { parseWithPattern } from "../../../utils/strict_date";
+
+const PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
+const NO_DATE = "-";
+
+/** A job date by its leading "yyyy-MM-ddTHH:mm:ss", as local time; what follows (".000Z") is not read. */
+export function readJobDateTime(text: string | null | undefined): Date | null {
+  if (typeof text !== "string" || text.length < 19) return null;
+  return parseWithPattern(text.slice(0, 19), PATTERN);
+}
+
+const present = (text: string | undefined): text is string => text !== undefined && text !== "";
+
+/** "dd-MM" of the earliest readable start among the jobs; "-" when none has one. */
+export function earliestJobDate(jobs: readonly Job[]): string {
+  let earliest: Date | null = null;
+  for (const job of jobs) {
+    if (!present(job.startDate)) continue;
+    const start = readJobDateTime(job.startDate);
+    if (start !== null && (earliest === null || start < earliest)) earliest = start;
+  }
+  return earliest === null ? NO_DATE : formatWithPattern(earliest, "dd-MM");
+}
+
+/** "dd-MM" of the latest day a job runs to: its end, or its start when it has no end; "-" when none is readable. */
+export function latestJobDate(jobs: readonly Job[]): string {
+  let latest: Date | null = null;
+  for (const job of jobs) {
+    const text = present(job.endDate) ? job.endDate : job.startDate;
+    if (!present(text)) continue;
+    const date = readJobDateTime(text);
+    if (date !== null && (latest === null || date > latest)) latest = date;
+  }
+  return latest === null ? NO_DATE : formatWithPattern(latest, "dd-MM");
+}
