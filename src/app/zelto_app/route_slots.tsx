@@ -1,15 +1,43 @@
+import { useEffect, useState } from "react";
+import { useLocation } from "react-router";
+import { Application } from "../settings/application";
+import { HomePage } from "../ui/home/home_page";
+import { AccountSwitchRebuild } from "../ui/home/account_switch_rebuild";
+import { clearHomeRebuildRequest, isHomeRebuildRequested } from "../ui/home/home_rebuild";
+import { SignInPage } from "../ui/6-others/sign_in/sign_in_page";
+import { clearSignInRequest, isSignInRequested } from "../ui/splash/entry_navigation";
+import { SplashPage } from "../ui/splash/splash_page";
 import { useRouteArgument } from "./navigator_host";
 import type { WorkflowRouteArgument } from "./routes";
 
-// The screens behind the routes come with their own screens; until then each route shows its slot.
-
+/** "/": the splash's decision, or the sign-in page when the splash (or a sign-out) asked for it. */
 export function SplashRoute() {
-  return <div className="page" data-route="/" />;
+  const location = useLocation();
+  return <EntryPage key={location.key} />;
 }
 
+function EntryPage() {
+  const [signIn] = useState(isSignInRequested);
+  useEffect(() => clearSignInRequest(), []);
+  return signIn ? <SignInPage /> : <SplashPage />;
+}
+
+const tabOf = (argument: unknown): number =>
+  typeof argument === "number" && Number.isInteger(argument) && argument >= 0 && argument <= 4 ? argument : 0;
+
+/** "/home": a new home shell for every visit; without a signed-in state (a reload) the splash decides first. */
 export function HomeRoute() {
-  const tab = useRouteArgument<number>();
-  return <div className="page" data-route="/home" data-tab={Number.isInteger(tab) ? tab : 0} />;
+  const location = useLocation();
+  const tab = tabOf(useRouteArgument<number>());
+  return <HomeEntry key={location.key} tab={tab} />;
+}
+
+function HomeEntry(props: { tab: number }) {
+  const [rebuild] = useState(isHomeRebuildRequested);
+  useEffect(() => clearHomeRebuildRequest(), []);
+  if (!Application.get().token) return <SplashPage />;
+  if (rebuild) return <AccountSwitchRebuild />;
+  return <HomePage initialPage={props.tab} withAppLinks reloadInitialPage={false} />;
 }
 
 export function WorkflowRoute() {

@@ -1,0 +1,54 @@
+import { AuthenticationRequest } from "../../../../model/dto/authentication_request";
+import type { Result } from "../../../../model/result";
+
+export const NO_TOKEN_AFTER_SIGN_IN = "No token found after sign in.";
+
+/** The steps of a sign-in, in the order it takes them. */
+export interface SignInSteps {
+  signIn(request: AuthenticationRequest): Promise<Result<unknown>>;
+  hasAccessToken(): boolean;
+  getEmployeeProfile(): Promise<unknown>;
+  /** The fallback when loading the profile throws. */
+  getUserTenantInfo(): Promise<unknown>;
+  setUserMetadata(): Promise<void>;
+  getConnections(): Promise<unknown>;
+  updateLanguage(): Promise<unknown>;
+  registerDeviceToken(): Promise<void>;
+}
+
+export type SignInOutcome = { signedIn: true } | { signedIn: false; message: string | undefined };
+
+/** Builds the request from what was typed, without surrounding blanks; empty values go as they are. */
+export function authenticationRequestOf(userName: string, password: string): AuthenticationRequest {
+  const request = new AuthenticationRequest({ username: userName.trim() });
+  request.password = password.trim();
+  return request;
+}
+
+const settle = async (step: () => Promise<unknown>): Promise<void> => {
+  try {
+    await step();
+  } catch {
+    // the follow-up steps never stop a sign-in that the backend accepted
+  }
+};
+
+/**
+ * Signs in and prepares the signed-in state. A refused sign-in, or one that gives no token, answers
+ * the message to show; after an accepted sign-in no later step can stop it.
+ */
+export async function runSignIn(steps: SignInSteps, request: AuthenticationRequest): Promise<SignInOutcome> {
+  const result = await steps.signIn(request);
+  if (!result.isSuccess) return { signedIn: false, message: result.error.message };
+  if (!steps.hasAccessToken()) return { signedIn: false, message: NO_TOKEN_AFTER_SIGN_IN };
+  try {
+    await steps.getEmployeeProfile();
+  } catch {
+    await settle(steps.getUserTenantInfo);
+  }
+  await settle(steps.setUserMetadata);
+  await settle(steps.getConnections);
+  await settle(steps.updateLanguage);
+  await settle(steps.registerDeviceToken);
+  return { signedIn: true };
+}

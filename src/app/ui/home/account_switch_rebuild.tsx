@@ -1,0 +1,19 @@
+import { useEffect, useState } from "react";
+import { disposeAccountBlocs } from "./home_rebuild";
+import { HomePage } from "./home_page";
+
+/** The home route after an account switch: the old account's blocs go first, then a new home shell. */
+export function AccountSwitchRebuild() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void disposeAccountBlocs()
+      .catch(() => undefined)
+      .then(() => active && setReady(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  if (!ready) return null;
+  return <HomePage initialPage={0} withAppLinks={false} reloadInitialPage />;
+}

@@ -1,0 +1,38 @@
+import { deepLinks } from "../../../platform/deep_links/deep_links_instance";
+import { linkTarget } from "../../zelto_app/app_links";
+import { navigatorKey } from "../../zelto_app/navigator";
+import { Routes } from "../../zelto_app/routes";
+
+// Home pages handle the link that launched the app, once per process. Links that arrive while the app
+// runs are the app shell's to act on, so that no link is acted on twice.
+let launchLinkHandled = false;
+
+/** Tests only. */
+export function resetHomeAppLinksForTests(): void {
+  launchLinkHandled = false;
+}
+
+/** Acts on one link by its host; hosts it does not know, and workflow links without a uuid, do nothing. */
+export function _handleIncomingUri(link: URL): void {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return;
+  const target = linkTarget(link);
+  if (!target) return;
+  if (target.route === Routes.home) navigator.pushReplacementNamed(Routes.home, target.tab);
+  else navigator.pushNamed(Routes.workflow, target.argument);
+}
+
+/** Handles the launching link after the next frame, when no home page has handled it yet. */
+export async function initAppLinks(
+  afterFrame: (run: () => void) => void = requestAnimationFrame,
+): Promise<void> {
+  try {
+    const initial = await deepLinks().getInitialLink();
+    if (!initial || launchLinkHandled) return;
+    // Marked before it is handled, so that a second home page cannot take it too.
+    launchLinkHandled = true;
+    afterFrame(() => _handleIncomingUri(initial));
+  } catch (error) {
+    console.debug("Failed to init AppLinks: ", error);
+  }
+}

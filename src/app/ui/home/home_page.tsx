@@ -1,0 +1,242 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import { AccountService } from "../../services/account_service";
+import { Application } from "../../settings/application";
+import { ApplicationColors } from "../../settings/application_colors";
+import { useLocalizations } from "../../settings/localizations/localizations_context";
+import { Color } from "../../utils/color";
+import { InAppUpdatePrompt } from "../../../platform/app_update/in_app_update_prompt";
+import {
+  CustomBottomTabBar,
+  TAB_INACTIVE_GREY,
+  type TabBarItem,
+} from "../custom_widgets/tab_bar/custom_bottom_tab_bar";
+import { ProfileTabIcon } from "../custom_widgets/tab_bar/profile_tab_icon";
+import { TintedIcon } from "../custom_widgets/tinted_icon";
+import { initAppLinks } from "./home_app_links";
+import { homeAccountSwitching } from "./home_account_switching";
+import { rebuildAppForAccountSwitch } from "./home_rebuild";
+import { setUpNotifications } from "./home_push_set_up";
+import {
+  chooseOpenJobsScreen,
+  OpenJobsScreen,
+  readOpenJobsScreenSwitches,
+  shouldReloadOpenJobs,
+} from "./open_jobs_choice";
+import { defaultTabPages, type HomeTabPages, type TabPageHandle } from "./tab_pages";
+import { useHomeBloc } from "./use_home_bloc";
+import "./home_page.css";
+
+export interface HomePageProps {
+  /** The tab shown first, 0 to 4. */
+  initialPage: number;
+  withAppLinks: boolean;
+  /** After the first frame, reload the first tab's page. */
+  reloadInitialPage: boolean;
+  tabPages?: HomeTabPages;
+}
+
+const TAB_ICONS = [
+  "assets/home_new.png",
+  "assets/work_new.png",
+  "assets/calendar_new.png",
+  "assets/notifications_new.png",
+] as const;
+
+type Handles = Record<
+  OpenJobsScreen | "MyJobsView" | "AgendaView" | "NotificationsView" | "MorePage",
+  RefObject<TabPageHandle | null>
+>;
+
+function reloadOpenJobsView(screen: OpenJobsScreen, handle: TabPageHandle | null): void {
+  if (!handle) return;
+  if (screen === OpenJobsScreen.FinalOpenJobsGroupedWithImagesView) handle.reloadData();
+  else (handle.loadWithTimer ?? handle.reloadData).call(handle);
+}
+
+/** The signed-in app: five tab pages, kept alive, above the tab bar. */
+export function HomePage(props: HomePageProps) {
+  const { initialPage, withAppLinks, reloadInitialPage } = props;
+  const pagesOf = props.tabPages ?? defaultTabPages;
+  const localizations = useLocalizations();
+  const { bloc, replaceBloc } = useHomeBloc();
+  const [currentPage, setCurrentPage] = useState(initialPage);
+  const [openJobsScreen, setOpenJobsScreen] = useState<OpenJobsScreen | null>(null);
+  const mounted = useRef(false);
+  const screenRef = useRef<OpenJobsScreen | null>(null);
+  screenRef.current = openJobsScreen;
+
+  const handles: Handles = {
+    [OpenJobsScreen.FinalOpenJobsGroupedWithImagesView]: useRef<TabPageHandle>(null),
+    [OpenJobsScreen.FinalOpenJobsView]: useRef<TabPageHandle>(null),
+    [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: useRef<TabPageHandle>(null),
+    MyJobsView: useRef<TabPageHandle>(null),
+    AgendaView: useRef<TabPageHandle>(null),
+    NotificationsView: useRef<TabPageHandle>(null),
+    MorePage: useRef<TabPageHandle>(null),
+  };
+  const handlesRef = useRef(handles);
+  const [notificationsIdentity] = useState(
+    () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
+  );
+
+  const loadPages = useCallback(async () => {
+    void setUpNotifications();
+    const switches = await readOpenJobsScreenSwitches().catch(() => ({
+      isOptimizedOpenJobsWithV2: false,
+      isOpenJobsGroupedWithImagesWithV2: false,
+      isNewOpenJobsWithImagesViewWithV2: false,
+    }));
+    if (mounted.current) setOpenJobsScreen(chooseOpenJobsScreen(switches));
+  }, []);
+
+  // The reload reaches the open-jobs screen that the tab shows.
+  const reloadOpenJobs = useCallback(async () => {
+    if (!(await shouldReloadOpenJobs().catch(() => false))) return;
+    const screen = screenRef.current;
+    if (screen) reloadOpenJobsView(screen, handlesRef.current[screen].current);
+  }, []);
+
+  const loadDataForPage = useCallback(
+    (index: number, withMore: boolean) => {
+      const h = handlesRef.current;
+      if (index === 0) void reloadOpenJobs();
+      else if (index === 1) h.MyJobsView.current?.reloadData();
+      else if (index === 2) h.AgendaView.current?.reloadData();
+      else if (index === 3) h.NotificationsView.current?.reloadData();
+      else if (index === 4 && withMore) h.MorePage.current?.reloadData();
+    },
+    [reloadOpenJobs],
+  );
+
+  const switching = useMemo(
+    () =>
+      homeAccountSwitching({
+        tenant: () => Application.get().tenant,
+        isMounted: () => mounted.current,
+        rebuild: () => rebuildAppForAccountSwitch(),
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadPages();
+    AccountService.get().registerHomeRefreshCallback(() => switching.refreshAppForAccountSwitch());
+    if (withAppLinks) void initAppLinks();
+    AccountService.get()
+      .initialize()
+      .catch(() => undefined);
+    let frame: number | undefined;
+    if (reloadInitialPage) frame = requestAnimationFrame(() => loadDataForPage(initialPage, false));
+    return () => {
+      mounted.current = false;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+    // Runs once per page, with the values the page was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!bloc) return;
+    const tabs = bloc.currentPage.subscribe((index) => setCurrentPage(index));
+    const refreshes = bloc.configurationRefresh.subscribe((refreshed) => {
+      if (refreshed && mounted.current) void loadPages();
+    });
+    return () => {
+      tabs.unsubscribe();
+      refreshes.unsubscribe();
+    };
+  }, [bloc, loadPages]);
+
+  const onItemTapped = (index: number) => {
+    if (!bloc) return;
+    try {
+      bloc.changePage(index);
+    } catch {
+      try {
+        replaceBloc().changePage(index);
+        // the new bloc's subscription replays the tab; show it at once as well
+        setCurrentPage(index);
+      } catch {
+        return;
+      }
+    }
+    loadDataForPage(index, true);
+  };
+
+  const items = useMemo<TabBarItem[]>(() => {
+    const active = ApplicationColors.get().tabBarMenuColor ?? Color.hex("2196F3");
+    const grey = Color.hex(TAB_INACTIVE_GREY.slice(1));
+    const labels = [
+      localizations.openJobs,
+      localizations.myJobs,
+      localizations.agenda,
+      localizations.notifications,
+    ];
+    const iconItems = TAB_ICONS.map((src, index) => ({
+      label: labels[index],
+      icon: <TintedIcon src={src} size={24} color={grey} />,
+      activeIcon: <TintedIcon src={src} size={24} color={active} />,
+    }));
+    return [
+      ...iconItems,
+      {
+        label: localizations.more,
+        icon: <ProfileTabIcon isActive={false} />,
+        activeIcon: <ProfileTabIcon isActive />,
+      },
+    ];
+  }, [localizations]);
+
+  let body: ReactNode;
+  if (openJobsScreen === null) {
+    body = (
+      <div className="home-page__loading">
+        <span className="zelto-spinner" role="progressbar" aria-busy="true" />
+      </div>
+    );
+  } else {
+    const OpenJobs = pagesOf[openJobsScreen];
+    const { MyJobsView, AgendaView, NotificationsView, MorePage } = pagesOf;
+    const pages: ReactNode[] = [
+      <OpenJobs key={openJobsScreen} ref={handles[openJobsScreen]} />,
+      <MyJobsView key="my-jobs" ref={handles.MyJobsView} />,
+      <AgendaView key="agenda" ref={handles.AgendaView} />,
+      <NotificationsView
+        key={notificationsIdentity}
+        identity={notificationsIdentity}
+        ref={handles.NotificationsView}
+      />,
+      <MorePage key="more" ref={handles.MorePage} />,
+    ];
+    body = (
+      <>
+        {pages.map((page, index) => (
+          <section
+            key={index}
+            className="home-page__tab"
+            hidden={index !== currentPage}
+            data-tab-index={index}
+            data-open-jobs-screen={index === 0 ? openJobsScreen : undefined}
+          >
+            {page}
+          </section>
+        ))}
+        <CustomBottomTabBar
+          items={items}
+          currentIndex={currentPage}
+          onTap={onItemTapped}
+          onLongPress={(index) => switching.onItemLongPressed(index)}
+        />
+      </>
+    );
+  }
+
+  return (
+    <InAppUpdatePrompt languageCode={localizations.languageCode}>
+      <div className="home-page" data-testid="home-page" data-current-tab={currentPage}>
+        {body}
+      </div>
+    </InAppUpdatePrompt>
+  );
+}

@@ -1,0 +1,56 @@
+import { useImperativeHandle, type ComponentType, type Ref } from "react";
+
+/**
+ * What the home shell may ask of a tab page at any time. Each tab page takes `ref` and answers with
+ * these operations; the open-jobs list and image views reload through `loadWithTimer`.
+ */
+export interface TabPageHandle {
+  reloadData(): void;
+  loadWithTimer?(): void;
+}
+
+export interface TabPageProps {
+  ref?: Ref<TabPageHandle>;
+}
+
+/** The notifications page also takes the identity key that makes each home shell's page new. */
+export interface NotificationsTabPageProps extends TabPageProps {
+  identity: string;
+}
+
+/** The page components of the home shell, one per page object. */
+export interface HomeTabPages {
+  FinalOpenJobsGroupedWithImagesView: ComponentType<TabPageProps>;
+  FinalOpenJobsView: ComponentType<TabPageProps>;
+  FinalNewOpenJobsWithImagesView: ComponentType<TabPageProps>;
+  MyJobsView: ComponentType<TabPageProps>;
+  AgendaView: ComponentType<TabPageProps>;
+  NotificationsView: ComponentType<NotificationsTabPageProps>;
+  MorePage: ComponentType<TabPageProps>;
+}
+
+// Until a tab's screen exists its slot holds the place: an empty page that has nothing to reload.
+function slot(name: string): ComponentType<TabPageProps> {
+  function TabPageSlot(props: TabPageProps) {
+    useImperativeHandle(
+      props.ref,
+      () => ({ reloadData: () => undefined, loadWithTimer: () => undefined }),
+      [],
+    );
+    return <div className="tab-page-slot" data-page={name} />;
+  }
+  TabPageSlot.displayName = name;
+  return TabPageSlot;
+}
+
+const NotificationsSlot = slot("NotificationsView");
+
+export const defaultTabPages: HomeTabPages = {
+  FinalOpenJobsGroupedWithImagesView: slot("FinalOpenJobsGroupedWithImagesView"),
+  FinalOpenJobsView: slot("FinalOpenJobsView"),
+  FinalNewOpenJobsWithImagesView: slot("FinalNewOpenJobsWithImagesView"),
+  MyJobsView: slot("MyJobsView"),
+  AgendaView: slot("AgendaView"),
+  NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,
+  MorePage: slot("MorePage"),
+};

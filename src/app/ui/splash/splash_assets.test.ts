@@ -1,0 +1,16 @@
+import { describe, expect, it } from "vitest";
+import { TenantType } from "../../settings/application";
+import { showsPoweredBy, splashImageOf } from "./splash_assets";
+
+describe("splash assets", () => {
+  it.each([
+    { tenant: TenantType.ZELTO, image: "assets/splash.png", footer: false },
+    { tenant: TenantType.PELLACOR, image: "assets/splash_pellacor.png", footer: false },
+    { tenant: TenantType.ORVELLE, image: "assets/splash_orvelle.png", footer: true },
+    { tenant: TenantType.ZELTRINE, image: "assets/splash_zeltrine.png", footer: true },
+    { tenant: null, image: "assets/splash.png", footer: false },
+  ])("$tenant: $image, footer $footer", ({ tenant, image, footer }) => {
+    expect(splashImageOf(tenant)).toBe(image);
+    expect(showsPoweredBy(tenant)).toBe(footer);
+  });
+});

@@ -1,0 +1,111 @@
+import { describe, expect, it, vi } from "vitest";
+import { Result } from "../../../model/result";
+import { decideSplash, type SplashSteps } from "./splash_decision";
+
+function steps(overrides: Partial<SplashSteps> = {}, token: string | null = "t") {
+  const calls: string[] = [];
+  const step =
+    <T>(name: string, value?: T) =>
+    async () => {
+      calls.push(name);
+      return value;
+    };
+  const all: SplashSteps = {
+    getGeneralSettings: step("generalSettings"),
+    refreshToken: async () => {
+      calls.push("refresh");
+      return Result.success(null);
+    },
+    hasAccessToken: () => token !== null,
+    getConnections: step("connections"),
+    getEmployeeProfile: step("profile"),
+    getUserTenantInfo: step("tenantInfo"),
+    setUserMetadata: async () => {
+      calls.push("metadata");
+    },
+    getPiggyAuth: step("piggy"),
+    ...overrides,
+  };
+  return { all, calls };
+}
+
+const fail = (name: string, calls: string[]) => async () => {
+  calls.push(name);
+  throw new Error(`${name} broke`);
+};
+
+describe("decideSplash", () => {
+  it("with a token: connections, profile, metadata, the home shell, then the loyalty address", async () => {
+    const { all, calls } = steps();
+    const open = vi.fn((outcome: string) => calls.push(`open:${outcome}`));
+    await expect(decideSplash(all, open)).resolves.toBe("home");
+    expect(calls).toEqual([
+      "generalSettings",
+      "refresh",
+      "connections",
+      "profile",
+      "metadata",
+      "open:home",
+      "piggy",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "a failed refresh",
+      refresh: async () => Result.error({ message: "No stored credentials" }),
+      token: "t",
+    },
+    { name: "a success without a token", refresh: async () => Result.success(null), token: null },
+    {
+      name: "a refresh that throws",
+      refresh: async (): Promise<Result<unknown>> => {
+        throw new Error("boom");
+      },
+      token: "t",
+    },
+  ])("$name leads to the sign-in page without loading anything", async ({ refresh, token }) => {
+    const { all, calls } = steps({ refreshToken: refresh }, token);
+    const open = vi.fn();
+    await expect(decideSplash(all, open)).resolves.toBe("signIn");
+    expect(open).toHaveBeenCalledWith("signIn");
+    expect(calls).toEqual(["generalSettings"]);
+  });
+
+  it("a throwing profile falls back to the tenant information and still opens the home shell", async () => {
+    const { all, calls } = steps();
+    all.getEmployeeProfile = fail("profile", calls);
+    await expect(decideSplash(all, () => undefined)).resolves.toBe("home");
+    expect(calls).toEqual([
+      "generalSettings",
+      "refresh",
+      "connections",
+      "profile",
+      "tenantInfo",
+      "metadata",
+      "piggy",
+    ]);
+  });
+
+  it("general settings that throw do not stop the decision", async () => {
+    const { all, calls } = steps();
+    all.getGeneralSettings = fail("generalSettings", calls);
+    await expect(decideSplash(all, () => undefined)).resolves.toBe("home");
+  });
+
+  it.each(["connections", "tenantInfo"])("a throwing %s step ends on the sign-in page", async (name) => {
+    const { all, calls } = steps();
+    all.getEmployeeProfile = fail("profile", calls);
+    if (name === "connections") all.getConnections = fail("connections", calls);
+    else all.getUserTenantInfo = fail("tenantInfo", calls);
+    const open = vi.fn();
+    await expect(decideSplash(all, open)).resolves.toBe("signIn");
+    expect(calls).not.toContain("piggy");
+  });
+
+  it("a failing loyalty address is ignored", async () => {
+    const { all, calls } = steps();
+    all.getPiggyAuth = fail("piggy", calls);
+    await expect(decideSplash(all, () => undefined)).resolves.toBe("home");
+  });
+});

@@ -1,0 +1,75 @@
+import { useEffect } from "react";
+import { SplashBloc } from "../../blocs/splash_bloc";
+import { Injector } from "../../di/injector";
+import { Application } from "../../settings/application";
+import { ApplicationColors } from "../../settings/application_colors";
+import { TenantsUtils } from "../../settings/tenants_utils";
+import { nunito } from "../common";
+import { useBaseState } from "../base_state";
+import {
+  hasAccessToken,
+  loadConnections,
+  loadEmployeeProfile,
+  loadPiggyAuth,
+  loadUserTenantInfo,
+  tagTelemetryUser,
+} from "../6-others/sign_in/signed_in_steps";
+import { AppUpdate } from "../../../platform/app_update/app_update";
+import { decideSplash, type SplashOutcome } from "./splash_decision";
+import { openHomePage, openSignInPage } from "./entry_navigation";
+import { showsPoweredBy, splashImageOf } from "./splash_assets";
+import "./splash_page.css";
+
+/** The first screen of every start: the tenant's picture while it decides where the worker goes. */
+export function SplashPage() {
+  const { bloc, localizations } = useBaseState(
+    SplashBloc,
+    () => new SplashBloc(Injector.get().provideSecurityUseCase()),
+  );
+  const tenant = Application.get().tenant;
+
+  useEffect(() => {
+    let active = true;
+    void decideSplash(
+      {
+        getGeneralSettings: async () => {
+          const settings = await bloc.getGeneralSettings();
+          const required = settings.isSuccess && settings.data?.payload?.response?.mobileAppUpdateRequired;
+          AppUpdate.get().noteUpdateRequired(required === true);
+        },
+        refreshToken: () => Injector.get().provideSecurityUseCase().refreshToken(),
+        hasAccessToken,
+        getConnections: loadConnections,
+        getEmployeeProfile: loadEmployeeProfile,
+        getUserTenantInfo: loadUserTenantInfo,
+        setUserMetadata: tagTelemetryUser,
+        getPiggyAuth: loadPiggyAuth,
+      },
+      (outcome: SplashOutcome) => {
+        // A splash that a development double mount replaced leaves the choice to its successor.
+        if (!active) return;
+        if (outcome === "home") openHomePage();
+        else openSignInPage();
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [bloc]);
+
+  return (
+    <div
+      className="splash-page"
+      data-testid="splash-page"
+      style={{ background: ApplicationColors.get().whiteColor.css }}
+    >
+      <img className="splash-page__image" src={splashImageOf(tenant)} alt={TenantsUtils.getTenantName()} />
+      {showsPoweredBy(tenant) && (
+        <div className="splash-page__footer">
+          <span style={nunito(12, 400, "#000000", { textAlign: "center" })}>{localizations.poweredBy}</span>
+          <img className="splash-page__powered-by" src="assets/powered_by.png" alt="" />
+        </div>
+      )}
+    </div>
+  );
+}
