@@ -1,0 +1,30 @@
+import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { HorizontalPicker } from "../../custom_widgets/horizontal_picker";
+import "../filters/open_jobs_filters.css";
+
+/** The maximum distance, 1 to 500 km on a wheel; every move reports whole kilometres. */
+export function OpenJobsDistanceFilterV2(props: {
+  distance: string | null;
+  onChanged: (text: string) => void;
+}) {
+  const texts = useLocalizations();
+  const colors = ApplicationColors.get();
+  return (
+    <div className="open-jobs-filter-card" data-filter="distance">
+      <span className="open-jobs-filter-card__title" style={{ color: colors.typographyColor?.css }}>
+        {texts.distance}
+      </span>
+      <span className="open-jobs-filter-card__unit">km</span>
+      <HorizontalPicker
+        minValue={1}
+        maxValue={500}
+        divisions={499}
+        initialValue={props.distance || "1"}
+        onChanged={(value) => props.onChanged(String(Math.round(value)))}
+        activeColor={colors.actionColor ?? colors.darkGreyColor}
+        inactiveColor={colors.darkGreyColor}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,155 @@
+import { addDays } from "date-fns";
+import { useEffect, useRef, useState } from "react";
+import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { Preferences } from "../../../settings/preferences";
+import { formatWithPattern } from "../../../utils/date_pattern";
+import { parseWithPattern } from "../../../utils/strict_date";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { linearGradient } from "../../custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { pickDateRange, type DateRange } from "../grouped_projects_view/date_range_sheet";
+import { CardIcon } from "../open_job_card/card_icons";
+import { OpenJobsPageHeader } from "../open_jobs_page_header";
+import { OpenJobsDistanceFilterV2 } from "./open_jobs_distance_filter_v2";
+import {
+  OpenJobsClientsFilterV2Fixed,
+  OpenJobsJobCategoryFilterV2Fixed,
+  OpenJobsProjectsFilterV2Fixed,
+} from "./open_jobs_name_filters_v2";
+import { buildV2FilterMap, type OpenJobsV2FilterResult } from "./open_jobs_v2_filter_result";
+import "../grouped_projects_view/open_jobs_filter_view.css";
+import "../filters/open_jobs_filters.css";
+import "./filters_v2.css";
+
+export interface OpenJobsFilterV2ViewProps {
+  title: string | null;
+  clientName: string | null;
+  projectTitle: string | null;
+  jobCategoryName: string | null;
+  distance: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
+const sameDay = (a: Date, b: Date) =>
+  formatWithPattern(a, "yyyy-MM-dd") === formatWithPattern(b, "yyyy-MM-dd");
+
+/** The filters of the two image lists: free-text names, a distance and a range; it loads nothing. */
+export function OpenJobsGroupedProjectFilterV2View(props: OpenJobsFilterV2ViewProps) {
+  const texts = useLocalizations();
+  const [range, setRange] = useState<DateRange>(() => ({
+    start: readDay(props.startDate) ?? new Date(),
+    end: readDay(props.endDate) ?? addDays(new Date(), 31),
+  }));
+  const rangePicked = useRef(false);
+  const shown = useRef(true);
+  // Read at apply time, so a rebuild in between (the keyboard closing) loses nothing typed.
+  const values = useRef({
+    client: props.clientName ?? "",
+    project: props.projectTitle ?? "",
+    jobCategory: props.jobCategoryName ?? "",
+    distance: props.distance ?? "",
+  });
+
+  useEffect(() => {
+    shown.current = true;
+    if (!readDay(props.endDate)) {
+      void Preferences.get()
+        .getUpcomingDaysProjectView()
+        .then(
+          (days) => {
+            if (shown.current && !rangePicked.current) {
+              setRange((r) => ({ ...r, end: addDays(new Date(), readUpcomingDays(days)) }));
+            }
+          },
+          () => undefined,
+        );
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [props.endDate]);
+
+  const close = (result?: OpenJobsV2FilterResult) => navigatorKey.currentState?.pop(result);
+
+  const selectDateRange = async () => {
+    const picked = await pickDateRange(range);
+    if (!picked || !shown.current) return;
+    if (sameDay(picked.start, range.start) && sameDay(picked.end, range.end)) return;
+    rangePicked.current = true;
+    setRange(picked);
+  };
+
+  const apply = () =>
+    close(
+      buildV2FilterMap({
+        ...values.current,
+        callerStartDate: props.startDate,
+        callerEndDate: props.endDate,
+        range,
+        rangePicked: rangePicked.current,
+      }),
+    );
+
+  const colors = ApplicationColors.get();
+  const gradient = colors.primaryGradientColors ? linearGradient(colors.primaryGradientColors) : null;
+  return (
+    <div className="open-jobs-filter-view" data-page="filters-v2">
+      <OpenJobsPageHeader backLabel={props.title} onBack={() => close()} />
+      <h2 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
+        Filters
+      </h2>
+      <div className="open-jobs-filter-view__cards">
+        <div className="open-jobs-filter-card">
+          <span className="open-jobs-filter-card__title" style={{ color: colors.typographyColor?.css }}>
+            {`${texts.startDate} & ${texts.endDate}`}
+          </span>
+          <button
+            type="button"
+            className="open-jobs-filter-card__range"
+            data-testid="date-range"
+            onClick={() => void selectDateRange()}
+          >
+            <span>{`${formatWithPattern(range.start, "dd-MM-yyyy")} - ${formatWithPattern(range.end, "dd-MM-yyyy")}`}</span>
+            <CardIcon name="calendarRange" size={22} color={colors.actionColor} />
+          </button>
+        </div>
+        <OpenJobsClientsFilterV2Fixed
+          name={props.clientName}
+          onChanged={(text) => (values.current.client = text)}
+        />
+        <OpenJobsProjectsFilterV2Fixed
+          name={props.projectTitle}
+          onChanged={(text) => (values.current.project = text)}
+        />
+        <OpenJobsJobCategoryFilterV2Fixed
+          name={props.jobCategoryName}
+          onChanged={(text) => (values.current.jobCategory = text)}
+        />
+        <OpenJobsDistanceFilterV2
+          distance={props.distance}
+          onChanged={(text) => (values.current.distance = text)}
+        />
+      </div>
+      <div className="open-jobs-filter-view__actions">
+        <ZeltoLoadingButton
+          gradient={gradient}
+          status={ZeltoLoadingButtonStatus.text}
+          text={texts.applyFilter}
+          onPressed={apply}
+        />
+        <button
+          type="button"
+          className="open-jobs-filter-view__reset-link"
+          style={{ color: colors.actionColor?.css }}
+          onClick={() => close({ reset: true })}
+        >
+          {texts.reset}
+        </button>
+      </div>
+    </div>
+  );
+}
