@@ -1,0 +1,16 @@
+import { OpenJobsBloc } from "../../blocs/open_jobs/open_jobs_bloc";
+import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
+import { Injector } from "../../di/injector";
+
+export function createOpenJobsV2Bloc(): OpenJobsV2Bloc {
+  const injector = Injector.get();
+  return new OpenJobsV2Bloc(
+    injector.provideOpenJobsV2UseCase(),
+    injector.provideUserUseCase(),
+    injector.provideSecurityUseCase(),
+  );
+}
+
+export function createOpenJobsBloc(): OpenJobsBloc {
+  return new OpenJobsBloc(Injector.get().provideOpenJobsUseCase());
+}
