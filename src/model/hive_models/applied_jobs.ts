@@ -32,4 +32,17 @@ export class AppliedJobs {
     pendingWrite = write.catch(() => undefined);
     return write;
   }
+
+  /** Drops uuids the server no longer counts as applied for (a withdrawn application), so they can be applied for again. */
+  forget(userId: string | null, jobUuids: readonly string[]): Promise<void> {
+    if (userId === null || jobUuids.length === 0) return Promise.resolve();
+    const write = pendingWrite.then(async () => {
+      const stored = await this.load(userId);
+      const kept = stored.filter((uuid) => !jobUuids.includes(uuid));
+      if (kept.length !== stored.length)
+        await this.store.box<string[]>(APPLIED_JOBS_BOX).put(appliedKey(userId), kept);
+    });
+    pendingWrite = write.catch(() => undefined);
+    return write;
+  }
 }
