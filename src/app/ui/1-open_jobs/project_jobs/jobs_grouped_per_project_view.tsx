@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from "react";
+import type { Job } from "../../../../model/entities/job";
+import type { Project } from "../../../../model/entities/project";
+import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
+import { Application } from "../../../settings/application";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { AutoSizeText } from "../../custom_widgets/auto_size_text";
+import { CustomPaint } from "../../custom_widgets/custom_paint";
+import { HeaderCurvePainter } from "../../custom_widgets/header_painters";
+import { OpenJobCard } from "../open_job_card/open_job_card";
+import { openJobDetails } from "../open_job_details";
+import { CardIcon } from "../open_job_card/card_icons";
+import { sortProjectJobs } from "./project_jobs_order";
+import "./jobs_grouped_per_project_view.css";
+
+const painter = new HeaderCurvePainter();
+
+/** What the opener reads when the page has closed, however it was closed. */
+export interface ProjectJobsChanges {
+  applied: boolean;
+}
+
+export interface JobsGroupedPerProjectViewProps {
+  project: Project | null;
+  jobs: Job[];
+  title: string;
+  changes?: ProjectJobsChanges;
+}
+
+/** The open jobs of one project by start; closes with true when the worker applied for one here. */
+export function JobsGroupedPerProjectView(props: JobsGroupedPerProjectViewProps) {
+  const [sortedJobs] = useState(() => sortProjectJobs(props.jobs));
+  const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
+  const changed = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    void new AppliedJobs().load(Application.get().userId).then(
+      (uuids) => shown.current && setApplied((current) => new Set([...current, ...uuids])),
+      () => undefined,
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const openJob = async (job: Job) => {
+    const done = await openJobDetails({ jobs: sortedJobs, job, imageUrl: null, isGrouped: false });
+    if (!done || !shown.current) return;
+    changed.current = true;
+    if (props.changes) props.changes.applied = true;
+    const uuid = job.uuid;
+    if (uuid !== undefined) setApplied((current) => new Set([...current, uuid]));
+  };
+
+  const { typographyColor: typography, whiteColor: white } = ApplicationColors.get();
+  return (
+    <div className="project-jobs">
+      <CustomPaint painter={painter} className="project-jobs__header">
+        <button
+          type="button"
+          className="project-jobs__back"
+          onClick={() => navigatorKey.currentState?.pop(changed.current)}
+        >
+          <CardIcon name="back" size={12} color={white} />
+          <span>{props.title}</span>
+        </button>
+        <AutoSizeText
+          className="project-jobs__title"
+          text={props.project?.title || "No Project"}
+          fontSize={26}
+          minFontSize={12}
+        />
+      </CustomPaint>
+      {sortedJobs.length > 0 ? (
+        <div className="project-jobs__list" role="list">
+          {sortedJobs.map((job, index) => (
+            <div role="listitem" key={job.uuid ?? index}>
+              <OpenJobCard
+                job={job}
+                isApplied={job.alreadyApplied === true || (job.uuid !== undefined && applied.has(job.uuid))}
+                onTap={() => void openJob(job)}
+              />
+            </div>
+          ))}
+        </div>
+      ) : (
+        <div className="project-jobs__empty" style={{ color: typography?.css }}>
+          No jobs available
+        </div>
+      )}
+    </div>
+  );
+}
