@@ -70,7 +70,7 @@ describe("my jobs v2 against the stand-in", () => {
     const count = await useCase().fetchMyJobsPriority("count");
     const shifts = list.data?.payload?.response ?? [];
     expect(shifts.length).toBeGreaterThan(0);
-    expect(shifts.every((s) => s.status?.some((step) => !step.completed))).toBe(true);
+    expect(shifts.every((s) => s.status?.some((step) => step.isCompleted === false))).toBe(true);
     expect(count.data?.totalCount).toBe(list.data?.totalCount);
   });
 
