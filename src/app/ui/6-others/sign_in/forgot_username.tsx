@@ -1,11 +1,6 @@
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { ForgotUsernamePending } from "./forgot_username_pending";
+import { showForgotUsernameSheet } from "../../5-more/account_selection/forgot_username_bottom_sheet";
 
-/**
- * Opens the recovery of a forgotten user name; `onChosen` gets the user name the worker picks there.
- * The recovery sheets come with the account sheets; until then this shows where they will be.
- */
+/** Opens the recovery of a forgotten user name; `onChosen` gets the user name the worker picks there. */
 export function openForgotUsername(onChosen: (userName: string) => void): void {
-  void onChosen;
-  void showModalBottomSheet((close) => <ForgotUsernamePending onClose={() => close()} />);
+  showForgotUsernameSheet(onChosen);
 }

@@ -1,0 +1,176 @@
+import { WORKERS } from "../server/src/seed/ids";
+import { expect, test, type Page } from "./fixtures";
+import type { StandIn } from "./fixtures";
+
+const LINK = "/api/v2/account-link";
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+}
+
+async function longPressMoreTab(page: Page) {
+  const tab = page.getByRole("tab", { name: "More" });
+  await tab.hover();
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const selectionSheet = (page: Page) => page.getByTestId("account-selection");
+
+/** The worker whose token a request carried. */
+function workerOf(standIn: StandIn, authorization: string | null): string | undefined {
+  const token = /^JWT (\S+)$/.exec(authorization ?? "")?.[1] ?? "";
+  return standIn.running.state.seed.accounts.accessTokens.get(token)?.workerUuid;
+}
+
+const storedUserId = (page: Page) =>
+  page.evaluate(
+    () => `${localStorage.getItem("zelto.userId")} ${localStorage.getItem("zelto.currentActiveAccountUuid")}`,
+  );
+
+/** Drags a row from its end towards its start, as a finger would. */
+async function swipeToStart(page: Page, row: ReturnType<Page["locator"]>) {
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(box.x + box.width - 20 - step * 30, y);
+  await page.mouse.up();
+}
+
+test.describe("linked accounts", () => {
+  test.use({ allowedConsoleErrors: /400/ });
+
+  test("links a second account, switches to it and back, and signs it out", async ({ page, standIn }) => {
+    standIn.running.state.seed.accounts.linkGroups = [];
+    await signIn(page);
+
+    await longPressMoreTab(page);
+    const sheet = selectionSheet(page);
+    await expect(sheet.getByTestId("account-row")).toHaveCount(1);
+    await expect(sheet.getByTestId("account-row")).toContainText("jamie.demo");
+    await expect(sheet.getByTestId("account-row")).toContainText("Harbour Staffing");
+    await sheet.getByRole("button", { name: "Add new account" }).click();
+
+    const addition = page.getByTestId("account-addition");
+    await addition.getByLabel("Username").fill("jamie.meadow");
+    await addition.getByLabel("Password").fill("wrong-password");
+    await addition.getByRole("button", { name: "Sign in" }).click();
+    await expect(addition.getByRole("alert")).toHaveText(
+      "Invalid username or password. Check your credentials and try again.",
+    );
+    await addition.getByLabel("Password").fill("MeadowShift-2026");
+    await addition.getByLabel("Password").press("Enter");
+    await expect(page.getByText("Account Added")).toBeVisible();
+    await expect(page.locator("[data-modal]")).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    expect(standIn.running.state.seed.accounts.linkGroups).toEqual([
+      [WORKERS.jamie.uuid, WORKERS.jamieMeadow.uuid],
+    ]);
+
+    // The newly linked account is current: back to the first one.
+    await longPressMoreTab(page);
+    await expect(selectionSheet(page).getByTestId("account-row")).toHaveCount(2);
+    const current = selectionSheet(page).locator("[aria-current=true]");
+    await expect(current).toContainText("jamie.meadow");
+    const switchedAt = Date.now();
+    await selectionSheet(page)
+      .getByRole("button", { name: /jamie\.demo/ })
+      .click();
+    await expect(page.getByText("Account Switched")).toBeVisible();
+    await expect(page.getByText("Now viewing jamie.demo from Harbour Staffing")).toBeVisible();
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    expect(await storedUserId(page)).not.toContain(WORKERS.jamieMeadow.uuid);
+    await expect
+      .poll(
+        () =>
+          standIn.running.state.requests.filter((r) => r.at >= switchedAt && r.path.endsWith("/profile"))
+            .length,
+      )
+      .toBeGreaterThan(0);
+    await page.waitForLoadState("networkidle");
+    const afterBack = standIn.running.state.requests.filter((r) => r.at >= switchedAt && r.authorization);
+    expect(afterBack.length).toBeGreaterThan(0);
+    expect(afterBack.slice(-5).map((r) => workerOf(standIn, r.authorization))).not.toContain(
+      WORKERS.jamieMeadow.uuid,
+    );
+
+    // Switching to the second account: every request now speaks as that account.
+    await longPressMoreTab(page);
+    const secondAt = Date.now();
+    await selectionSheet(page)
+      .getByRole("button", { name: /jamie\.meadow/ })
+      .click();
+    await expect(page.getByText("Now viewing jamie.meadow from Meadow Flex")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    await page.waitForTimeout(300);
+    const asSecond = standIn.running.state.requests.filter(
+      (r) => r.at >= secondAt && r.authorization && !r.path.startsWith("/api/v2/account-link"),
+    );
+    const lastOnes = asSecond.slice(-3);
+    expect(lastOnes.length).toBeGreaterThan(0);
+    for (const request of lastOnes)
+      expect(workerOf(standIn, request.authorization)).toBe(WORKERS.jamieMeadow.uuid);
+    expect(asSecond.some((r) => r.path.includes(WORKERS.jamie.uuid))).toBe(false);
+    expect(await storedUserId(page)).toContain(WORKERS.jamieMeadow.uuid);
+
+    // And back again, then the second account is signed out of the device.
+    await longPressMoreTab(page);
+    await selectionSheet(page)
+      .getByRole("button", { name: /jamie\.demo/ })
+      .click();
+    await expect(page.getByText("Now viewing jamie.demo from Harbour Staffing")).toBeVisible();
+    await page.waitForTimeout(500);
+    await longPressMoreTab(page);
+    const rows = selectionSheet(page).getByTestId("account-row");
+    await expect(rows).toHaveCount(2);
+    // The current account's row does not move.
+    await swipeToStart(page, selectionSheet(page).locator("[aria-current=true]"));
+    await expect(page.getByTestId("account-removal")).toHaveCount(0);
+
+    const other = selectionSheet(page).getByRole("button", { name: /jamie\.meadow/ });
+    await swipeToStart(page, other);
+    const confirmation = page.getByTestId("account-removal");
+    await expect(confirmation).toContainText("Are you sure you want to sign out your account?");
+    await confirmation.locator(".linked-sheet__outlined", { hasText: "Cancel" }).click();
+    await expect(confirmation).toHaveCount(0);
+    await expect(rows).toHaveCount(2);
+
+    const unlink = page.waitForRequest((r) => r.url().endsWith(LINK) && r.method() === "DELETE");
+    await swipeToStart(page, other);
+    await page.getByTestId("account-removal").getByRole("button", { name: "Sign out" }).click();
+    expect((await unlink).postDataJSON()).toEqual({ userUUIDs: [WORKERS.jamieMeadow.uuid] });
+    await expect(page.getByText("Account Removed")).toBeVisible();
+    await expect(page.locator("[data-modal]")).toHaveCount(0);
+    expect(standIn.running.state.seed.accounts.linkGroups).toEqual([]);
+    const stored = await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => key.includes("7c9e1a05")),
+    );
+    expect(stored).toEqual([]);
+  });
+
+  test("the suggestions sheet lists the suggested accounts and fills the addition sheet", async ({
+    page,
+    standIn,
+  }) => {
+    standIn.running.state.seed.accounts.linkGroups = [];
+    await signIn(page);
+    await longPressMoreTab(page);
+    await selectionSheet(page).getByRole("button", { name: "Add new account" }).click();
+    const addition = page.getByTestId("account-addition");
+    await addition.getByRole("button", { name: "Suggested" }).click();
+    const suggestions = page.getByTestId("account-suggestions");
+    await expect(suggestions.getByTestId("suggestion-row")).toHaveCount(1);
+    await expect(suggestions.getByTestId("suggestion-row")).toContainText("jamie.meadow");
+    await expect(suggestions.getByTestId("suggestion-row")).toContainText("Meadow Flex");
+    await suggestions.getByTestId("suggestion-row").click();
+    await expect(suggestions).toHaveCount(0);
+    await expect(addition.getByLabel("Username")).toHaveValue("jamie.meadow");
+    await expect(addition.getByLabel("Password")).toHaveValue("");
+  });
+});
