@@ -5,6 +5,7 @@ import { asObject, JsonTypeError, readString } from "../../../model/json_reader"
 import { Event, PayloadEvent } from "../../../model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
+import { isUuid } from "../../utils/uuid_form";
 import { defaultError } from "./http_answer";
 import { v1Envelope } from "./reply_forms";
 
@@ -45,8 +46,9 @@ export class NotificationsApiSourceImpl extends ApiV2BaseSource implements Notif
     super(baseUrl);
   }
 
-  /** Sent to "/notifications" right under the planning API's address. */
+  /** Sent to "/notifications" right under the planning API's address; the uuid may come from a push message. */
   fetchUserNotification(notificationUuid: string): Promise<ApiResult<NotificationZelto[]>> {
+    if (!isUuid(notificationUuid)) return Promise.resolve(defaultError());
     return this.get(
       `${this.v2BaseUrl}/notifications?limit=1&uuid=${encodePart(notificationUuid)}`,
       readNotificationPage,

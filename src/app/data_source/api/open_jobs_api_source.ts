@@ -1,7 +1,9 @@
 import { Job } from "../../../model/entities/job";
 import { JobApplication } from "../../../model/entities/job_application";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
+import { isUuid } from "../../utils/uuid_form";
 import { encodePart } from "./authorization";
+import { defaultError } from "./http_answer";
 import { v1List, v1Object } from "./reply_forms";
 
 /** The requests of the open jobs area. */
@@ -38,7 +40,9 @@ export class OpenJobsApiSourceImpl extends ApiBaseSource implements OpenJobsApiS
     );
   }
 
+  /** The uuid may come from a deep link or a push message. */
   fetchJobDetail(jobUuid: string): Promise<ApiResult<Job>> {
+    if (!isUuid(jobUuid)) return Promise.resolve(defaultError());
     return this.get(
       `${this.baseUrl}/jobs/job/${encodePart(this.tenantUuid)}/${encodePart(jobUuid)}/`,
       v1Object(Job.fromJson),

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Injector } from "../../di/injector";
 import { force, lastRequest, signInAs, TENANTS } from "./contract_session";
-import { openJobsQueryString, type OpenJobsQuery } from "./open_jobs_v2_api_source";
+import { OpenJobsV2ApiSourceImpl, openJobsQueryString, type OpenJobsQuery } from "./open_jobs_v2_api_source";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
 
 let session: StandInSession;
@@ -180,5 +180,30 @@ describe("open jobs v1 against the stand-in", () => {
       .applyToMultipleJobs(["00000000-0000-4000-8000-000000000000"]);
     expect(result.isSuccess).toBe(false);
     expect(result.error.message).toBe("The job does not exist.");
+  });
+});
+
+describe("failures that never reach the server or never end", () => {
+  it("asks nothing for a job or notification id that is no uuid", async () => {
+    const before = session.standIn.state.requests.length;
+    const results = await Promise.all([
+      Injector.get().provideOpenJobsV2UseCase().fetchJobDetailV2("../users/logout"),
+      Injector.get().provideOpenJobsUseCase().fetchJobDetail("x?y=1"),
+      Injector.get().provideNotificationsUseCase().fetchUserNotification("not-a-uuid"),
+    ]);
+    expect(results.map((r) => [r.isSuccess, r.error.message])).toEqual([
+      [false, "defaultError"],
+      [false, "defaultError"],
+      [false, "defaultError"],
+    ]);
+    expect(session.standIn.state.requests.length).toBe(before);
+  });
+
+  it("ends a request that outlasts the time-out as defaultError", async () => {
+    force(session, "GET", JOBS, { delayMs: 300, body: { data: [] } });
+    const source = new OpenJobsV2ApiSourceImpl(null);
+    source.timeout = 50;
+    const result = await source.fetchOpenJobs(query());
+    expect([result.isSuccess, result.error.message]).toEqual([false, "defaultError"]);
   });
 });

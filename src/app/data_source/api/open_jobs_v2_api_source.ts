@@ -5,7 +5,9 @@ import { Project } from "../../../model/entities/project";
 import { asObject } from "../../../model/json_reader";
 import { Event, PayloadEvent } from "../../../model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
+import { isUuid } from "../../utils/uuid_form";
 import { encodePart } from "./authorization";
+import { defaultError } from "./http_answer";
 import { successEnvelope, v2Page } from "./reply_forms";
 
 /** The filters of the open-jobs list; all texts as the callers pass them. */
@@ -105,7 +107,9 @@ export class OpenJobsV2ApiSourceImpl extends ApiV2BaseSource implements OpenJobs
     return this.post(`${this.v2BaseUrl}/api/v2/mobile/shifts/apply`, body, readCreated);
   }
 
+  /** The uuid may come from a deep link or a push message. */
   fetchJobDetailV2(jobUuid: string): Promise<ApiResult<Job>> {
+    if (!isUuid(jobUuid)) return Promise.resolve(defaultError());
     return this.get(
       `${this.v2BaseUrl}/api/v2/mobile/jobs/jobs/?UUIDs=${encodePart(jobUuid)}&format=JobMobileDetail`,
       readDetail,
