@@ -1,6 +1,6 @@
 import type { Job } from "../../../model/entities/job";
 import { navigatorKey } from "../../zelto_app/navigator";
-import { JobDetailsPlaceholderPage } from "./job_details_placeholder_page";
+import { GroupedJobDetailsPage, type DetailsPageResult } from "./job_details/grouped_job_details_page";
 
 export interface OpenJobDetailsArguments {
   /** The candidate jobs: the tapped job's group, chosen by the opener. */
@@ -14,6 +14,8 @@ export interface OpenJobDetailsArguments {
 export async function openJobDetails(args: OpenJobDetailsArguments): Promise<boolean> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return false;
-  const result = await navigator.push<boolean>(<JobDetailsPlaceholderPage {...args} />);
-  return result === true;
+  // The back gesture closes the page without a value; the page leaves its outcome here too.
+  const outcome: DetailsPageResult = { hasApplied: false };
+  const result = await navigator.push<boolean>(<GroupedJobDetailsPage {...args} result={outcome} />);
+  return result === true || outcome.hasApplied;
 }
