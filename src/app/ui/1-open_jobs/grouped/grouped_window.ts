@@ -1,0 +1,20 @@
+import type { Job } from "../../../../model/entities/job";
+import { formatWithPattern } from "../../../utils/date_pattern";
+import { parseWithPattern } from "../../../utils/strict_date";
+import { latestStartOrNow } from "../with_images/lenient_start";
+
+const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
+
+/**
+ * The two days of the strip's chip ("dd-MM"): the window's start, and its end, else the latest
+ * loaded start, else the start again.
+ */
+export function groupedRange(
+  window: { startDate: string | null; endDate: string | null },
+  jobs: readonly Job[],
+  now: Date = new Date(),
+): [string, string] {
+  const from = readDay(window.startDate) ?? now;
+  const to = readDay(window.endDate) ?? latestStartOrNow(jobs, now) ?? from;
+  return [formatWithPattern(from, "dd-MM"), formatWithPattern(to, "dd-MM")];
+}
