@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Application } from "../app/settings/application";
+import { Preferences } from "../app/settings/preferences";
+import { MemoryCredentialStore } from "../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import type { UserRepository } from "../data/user_repository";
+import { ExtraField } from "../model/entities/extra_field";
+import { Event, Result } from "../model/result";
+import { UserUseCaseImpl } from "./user_use_case";
+
+const field = (uuid: string, value?: string) => Object.assign(new ExtraField(), { uuid, value });
+
+function useCaseWithSpy() {
+  const updateUserFields = vi.fn((body: Record<string, unknown>, userId: string) => {
+    void body;
+    void userId;
+    return Promise.resolve(Result.success(new Event<boolean>()));
+  });
+  const repository = { updateUserFields } as unknown as UserRepository;
+  return { useCase: new UserUseCaseImpl(repository), updateUserFields };
+}
+
+beforeEach(() => {
+  Application.resetForTests();
+  Application.get().userId = "user-1";
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+});
+
+describe("the profile bodies", () => {
+  it.each([
+    [
+      "the edited field's new value",
+      "y",
+      [
+        { attribute_uuid: "A", value: "x" },
+        { attribute_uuid: "B", value: "y" },
+      ],
+    ],
+    ["no blank values", "  ", [{ attribute_uuid: "A", value: "x" }]],
+  ])("extra fields carry %s", async (_, edited, expected) => {
+    const { useCase, updateUserFields } = useCaseWithSpy();
+    await useCase.updateUserBasicFields([field("A", "x"), field("B", " "), field("C")], field("B", edited));
+    expect(updateUserFields).toHaveBeenCalledWith({ extra_fields: expected }, "user-1");
+  });
+
+  it("sends an address without an extension as null, to the current worker's profile", async () => {
+    const { useCase, updateUserFields } = useCaseWithSpy();
+    await useCase.updateUserAddressFields("Damrak", "1", null, "1012 LG", "Amsterdam");
+    expect(updateUserFields).toHaveBeenCalledWith(
+      {
+        address: "Damrak",
+        city: "Amsterdam",
+        post_code: "1012 LG",
+        house_number: "1",
+        house_number_ext: null,
+      },
+      "user-1",
+    );
+  });
+
+  it.each([
+    ["nl", "nl"],
+    ["de", "de"],
+    ["es", "en"],
+    ["pl", "en"],
+  ])("sends the language %s as %s", async (language, sent) => {
+    const { useCase, updateUserFields } = useCaseWithSpy();
+    await useCase.updateUserLanguage(language);
+    expect(updateUserFields).toHaveBeenCalledWith({ current_language: sent }, "user-1");
+  });
+});
