@@ -53,7 +53,7 @@ export function readShiftList(body: unknown): Event<JobApplication[]> {
     }
   }
   try {
-    event.payload = new PayloadEvent<JobApplication[]>(body["data"], applications);
+    event.payload = new PayloadEvent<JobApplication[]>([], applications);
     if (body["nextPage"] !== undefined) event.nextPage = textForm(body["nextPage"]);
     if (body["previousPage"] !== undefined) event.previousPage = textForm(body["previousPage"]);
     event.totalCount = readInt(body, "totalRecords") ?? readInt(body, "totalCount") ?? applications.length;
