@@ -134,6 +134,11 @@ describe("open jobs v2 against the stand-in", () => {
     const applications = session.standIn.state.seed.myJobs.applications.filter((x) => x.job.uuid === a?.uuid);
     expect(applications.map((x) => x.comments)).toEqual([[]]);
 
+    const c = list.data?.payload?.response?.[2]?.uuid ?? "";
+    await useCase().applyToMultipleJobs([c], " graag ");
+    const withComment = session.standIn.state.seed.myJobs.applications.find((x) => x.job.uuid === c);
+    expect(withComment?.comments).toEqual([" graag "]);
+
     const again = await useCase().applyToMultipleJobs([a?.uuid ?? ""], " graag ");
     expect(again.isSuccess).toBe(false);
     expect(again.error.messageCode).toBe("sr_job_application_17");
