@@ -172,11 +172,14 @@ export function GroupedJobDetailsPage(props: GroupedJobDetailsPageProps) {
             <AutoSizeText className="job-details-page__place" text={place} fontSize={14} minFontSize={11} />
           </div>
           <div className="job-details-page__line">
-            <DetailsIcon name="calendar" size={16} color={white} />
-            {job ? <JobDateText job={job} /> : <span />}
-            <span className="job-details-page__gap" />
-            <DetailsIcon name="clock" size={16} color={white} />
-            {job ? <JobTimeText job={job} /> : <span />}
+            <span className="job-details-page__when">
+              <DetailsIcon name="calendar" size={16} color={white} />
+              {job ? <JobDateText job={job} /> : <span />}
+            </span>
+            <span className="job-details-page__when">
+              <DetailsIcon name="clock" size={16} color={white} />
+              {job ? <JobTimeText job={job} /> : <span />}
+            </span>
           </div>
         </div>
         <div className="job-details-page__tabs" role="tablist">

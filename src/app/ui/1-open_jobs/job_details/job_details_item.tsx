@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type CSSProperties } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { Color } from "../../../utils/color";
@@ -37,6 +37,7 @@ export function JobDetailsItem(props: JobDetailsItemProps) {
   return (
     <div
       className={`job-details-item${props.isSelectable ? " job-details-item--selectable" : ""}`}
+      data-job-uuid={props.job.uuid}
       data-applied={props.isApplied || undefined}
       style={{ background: (props.isApplied ? APPLIED_GREEN : palette.lightBackgroundColor)?.css }}
       onClick={props.isSelectable ? toggleCheckbox : undefined}
@@ -47,7 +48,7 @@ export function JobDetailsItem(props: JobDetailsItemProps) {
         checked={isChecked}
         disabled={!canToggle}
         aria-label={`${props.title}; ${props.address}`}
-        style={{ accentColor: palette.actionColor?.css }}
+        style={{ "--checkbox-color": palette.actionColor?.css } as CSSProperties}
         onChange={toggleCheckbox}
         onClick={(event) => event.stopPropagation()}
       />
@@ -57,11 +58,14 @@ export function JobDetailsItem(props: JobDetailsItemProps) {
           <span className="job-details-item__place">{`${props.title}; ${props.address}`}</span>
         </div>
         <div className="job-details-item__line">
-          <DetailsIcon name="calendar" size={16} color={ICON_GREY} />
-          <JobDateText job={props.job} />
-          <span className="job-details-item__gap" />
-          <DetailsIcon name="clock" size={16} color={ICON_GREY} />
-          <span>{props.timeText}</span>
+          <span className="job-details-item__when">
+            <DetailsIcon name="calendar" size={16} color={ICON_GREY} />
+            <JobDateText job={props.job} />
+          </span>
+          <span className="job-details-item__when">
+            <DetailsIcon name="clock" size={16} color={ICON_GREY} />
+            <span>{props.timeText}</span>
+          </span>
         </div>
       </div>
     </div>
