@@ -1,4 +1,6 @@
 import { useImperativeHandle, type ComponentType, type Ref } from "react";
+import { FinalOpenJobsGroupedWithImagesView } from "../1-open_jobs/grouped/final_open_jobs_grouped_with_images_view";
+import { FinalNewOpenJobsWithImagesView } from "../1-open_jobs/with_images/final_new_open_jobs_with_images_view";
 
 /**
  * What the home shell may ask of a tab page at any time. Each tab page takes `ref` and answers with
@@ -46,9 +48,9 @@ function slot(name: string): ComponentType<TabPageProps> {
 const NotificationsSlot = slot("NotificationsView");
 
 export const defaultTabPages: HomeTabPages = {
-  FinalOpenJobsGroupedWithImagesView: slot("FinalOpenJobsGroupedWithImagesView"),
+  FinalOpenJobsGroupedWithImagesView,
   FinalOpenJobsView: slot("FinalOpenJobsView"),
-  FinalNewOpenJobsWithImagesView: slot("FinalNewOpenJobsWithImagesView"),
+  FinalNewOpenJobsWithImagesView,
   MyJobsView: slot("MyJobsView"),
   AgendaView: slot("AgendaView"),
   NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,

@@ -30,19 +30,15 @@ import {
 import { RefreshCompleted, useRefreshCompleted } from "../with_images/refresh_completed";
 import { FinalProjectCard } from "./final_project_card";
 import { groupedRange } from "./grouped_window";
+import type { OpenJobsTabHandle } from "../with_images/open_jobs_tab_handle";
 import "../with_images/open_jobs_screen.css";
-
-/** What the home shell may ask of the screen. */
-export interface GroupedOpenJobsHandle {
-  reloadData(): void;
-}
 
 // A card is 280 high with a margin of 10 above it.
 const CARD_EXTENT = 290;
 const END_ROW = 80;
 
 /** The open-jobs tab as one card per project, with multi-day series by the tenant's free field. */
-export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<GroupedOpenJobsHandle> }) {
+export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
   const { bloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   const [groups, setGroups] = useState<ProjectGroup[]>([]);
   const [jobDays, setJobDays] = useState<ReadonlySet<string>>(new Set());

@@ -39,20 +39,15 @@ import {
 } from "./lenient_start";
 import { loadMoreInWindow } from "./load_more_window";
 import { OpenJobsFilterButton, OpenJobsRefreshButton } from "./open_jobs_screen_controls";
+import type { OpenJobsTabHandle } from "./open_jobs_tab_handle";
 import "./open_jobs_screen.css";
-
-/** What the home shell may ask of the screen. */
-export interface ImagesOpenJobsHandle {
-  reloadData(): void;
-  loadWithTimer(): void;
-}
 
 const ROW_ESTIMATE = 330;
 const END_ROW = 60;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
-export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<ImagesOpenJobsHandle> }) {
+export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
   const { bloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   const [jobs, setJobsState] = useState<Job[]>([]);
   const [loading, setLoading] = useState(false);

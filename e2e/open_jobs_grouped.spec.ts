@@ -1,0 +1,141 @@
+import { MULTI_DAY_FREE_FIELD, type SeedJob } from "../server/src/seed/open_jobs";
+import { TENANTS } from "../server/src/seed/ids";
+import { isoDay } from "../server/src/seed/seed_support";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+
+const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
+
+function useGroupedScreen(standIn: StandIn, freeField = MULTI_DAY_FREE_FIELD): void {
+  const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
+  Object.assign(settings.settingVariables, {
+    is_optimized_open_jobs_with_v2: "false",
+    is_open_jobs_grouped_with_images_with_v2: "true",
+    grouped_jobs_free_field: freeField,
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.locator(".open-jobs-grouped")).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator(".project-card");
+
+function listQueries(standIn: StandIn): URLSearchParams[] {
+  return standIn.running.state.requests
+    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
+    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
+}
+
+const harbourJobs = (standIn: StandIn): SeedJob[] =>
+  standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
+
+test.describe("open jobs grouped per project", () => {
+  test("asks for one page of up to 1,000 jobs and shows multi-day cards before each project's card", async ({
+    page,
+    standIn,
+  }) => {
+    useGroupedScreen(standIn);
+    await signIn(page);
+    const first = listQueries(standIn)[0];
+    expect(first.get("limit")).toBe("1000");
+    const today = isoDay(harbourJobs(standIn)[0].day);
+    expect(first.get("startDateMin")).toContain(today);
+    expect(first.get("startDateMax")).toBeTruthy();
+
+    // The first project of the list leads, its series first and its own card after them.
+    const firstProject = harbourJobs(standIn)[0].project;
+    const ofFirst = cards(page).and(page.locator(`[data-project-uuid="${firstProject.uuid}"]`));
+    await expect(ofFirst.last()).toContainText(firstProject.title);
+    await expect(ofFirst.last()).not.toHaveAttribute("data-multi-day");
+    const multiDay = page.locator('.project-card[data-multi-day="true"]').first();
+    await expect(multiDay).toBeAttached();
+    await expect(multiDay).toContainText("Multi-day job");
+    await expect(
+      cards(page)
+        .first()
+        .getByText(/^\d+ jobs$/)
+        .or(cards(page).first().getByText("Multi-day job")),
+    ).toBeVisible();
+
+    await page.screenshot({ path: "/tmp/grouped_390.png" });
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.screenshot({ path: "/tmp/grouped_320.png" });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+
+  test("a multi-day card opens the series' details, a project card the project's job list", async ({
+    page,
+    standIn,
+  }) => {
+    useGroupedScreen(standIn);
+    await signIn(page);
+    const multiDay = page.locator('.project-card[data-multi-day="true"]').first();
+    await multiDay.scrollIntoViewIfNeeded();
+    await multiDay.click();
+    await expect(page.locator(".job-details-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(".job-details-page")).toHaveCount(0);
+
+    const normal = page.locator(".project-card:not([data-multi-day])").first();
+    const title = (await normal.locator(".project-card__title").textContent())!.trim();
+    await normal.click();
+    const list = page.locator(".project-jobs");
+    await expect(list).toBeVisible();
+    await expect(list.locator(".project-jobs__title")).toHaveText(title);
+    await expect(list.locator(".open-job-card").first()).toBeVisible();
+    await page.screenshot({ path: "/tmp/project_jobs_390.png" });
+    const requestsBefore = listQueries(standIn).length;
+    await list.getByRole("button", { name: "Open Jobs" }).click();
+    await expect(list).toHaveCount(0);
+    // Nothing was applied for: the grouped screen does not reload.
+    await page.waitForTimeout(300);
+    expect(listQueries(standIn).length).toBe(requestsBefore);
+  });
+
+  test("a tapped day reloads the window that begins on it", async ({ page, standIn }) => {
+    useGroupedScreen(standIn);
+    await signIn(page);
+    const days = [...new Set(harbourJobs(standIn).map((job) => isoDay(job.day)))].sort();
+    const later = days[3];
+    await page.locator(`.horizontal-calendar__day[data-day="${later}"]`).click();
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin") ?? "").toContain(later);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator(".horizontal-calendar")).toContainText(
+      `Jobs between ${later.slice(8, 10)}-${later.slice(5, 7)}`,
+    );
+  });
+
+  test("a filter narrows the list; the refresh drops it and says so", async ({ page, standIn }) => {
+    useGroupedScreen(standIn);
+    await signIn(page);
+    const project = harbourJobs(standIn)[0].project;
+    await page.getByRole("button", { name: "Filters" }).click();
+    await page.getByPlaceholder("Project").fill(project.title);
+    await page.getByRole("button", { name: "Apply filter" }).click();
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("projectTitle")).toBe(project.title);
+    await expect(page.getByTestId("filter-badge")).toHaveText("1");
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator(`.project-card:not([data-project-uuid="${project.uuid}"])`)).toHaveCount(0);
+
+    await page.getByTestId("refresh-button").click();
+    await expect(page.getByRole("status").filter({ hasText: "Refresh completed" })).toBeVisible();
+    await expect(page.getByTestId("filter-badge")).toHaveCount(0);
+    expect(listQueries(standIn).at(-1)?.has("projectTitle")).toBe(false);
+  });
+
+  test("a failed load shows the empty state", async ({ page, standIn }) => {
+    useGroupedScreen(standIn);
+    standIn.force("GET", LIST_PATH, { status: 500, body: { message: "down" }, times: 3 });
+    await page.goto("/");
+    await page.getByLabel("Username").fill("jamie.demo");
+    await page.getByLabel("Password").fill("ShiftReady-2026");
+    await page.getByRole("button", { name: "Log in" }).click();
+    await expect(page.locator(".open-jobs-grouped .empty-state")).toBeVisible();
+  });
+});
