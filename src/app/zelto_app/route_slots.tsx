@@ -7,13 +7,24 @@ import { clearHomeRebuildRequest, isHomeRebuildRequested } from "../ui/home/home
 import { SignInPage } from "../ui/6-others/sign_in/sign_in_page";
 import { clearSignInRequest, isSignInRequested } from "../ui/splash/entry_navigation";
 import { SplashPage } from "../ui/splash/splash_page";
-import { useRouteArgument } from "./navigator_host";
+import { useRouteArgument, type HistoryState } from "./navigator_host";
 import type { WorkflowRouteArgument } from "./routes";
+
+/**
+ * Changes with every visit of a route, but not when a page is pushed over it (or popped): those are
+ * history entries of the same route, which must keep the route's page and its state.
+ */
+function useRouteVisitKey(): string {
+  const location = useLocation();
+  const depth = (location.state as HistoryState | null)?.pageDepth ?? 0;
+  const [visit, setVisit] = useState(location.key);
+  if (depth === 0 && visit !== location.key) setVisit(location.key);
+  return depth === 0 ? location.key : visit;
+}
 
 /** "/": the splash's decision, or the sign-in page when the splash (or a sign-out) asked for it. */
 export function SplashRoute() {
-  const location = useLocation();
-  return <EntryPage key={location.key} />;
+  return <EntryPage key={useRouteVisitKey()} />;
 }
 
 function EntryPage() {
@@ -27,9 +38,8 @@ const tabOf = (argument: unknown): number =>
 
 /** "/home": a new home shell for every visit; without a signed-in state (a reload) the splash decides first. */
 export function HomeRoute() {
-  const location = useLocation();
   const tab = tabOf(useRouteArgument<number>());
-  return <HomeEntry key={location.key} tab={tab} />;
+  return <HomeEntry key={useRouteVisitKey()} tab={tab} />;
 }
 
 function HomeEntry(props: { tab: number }) {

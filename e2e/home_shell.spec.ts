@@ -1,0 +1,157 @@
+import { expect, test, type Page } from "./fixtures";
+
+const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
+const JOB_UUID = "3f2b8c1d-4e5a-4b6c-9d7e-8f9a0b1c2d3e";
+
+async function signIn(page: Page, path = "/") {
+  await page.goto(path);
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+async function longPress(page: Page, tab: string) {
+  const box = await page.getByRole("tab", { name: tab }).boundingBox();
+  if (!box) throw new Error(`no ${tab} tab`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+const chooseAccountSheet = (page: Page) => page.getByRole("region", { name: "Choose an account" });
+
+const openJobsScreen = (page: Page) => page.locator('[data-tab-index="0"]');
+
+async function switchTenantSettings(page: Page, variables: Partial<Record<string, string>>) {
+  const answer = await page.request.put(`/__test/tenant-settings/${HARBOUR}`, {
+    data: { settingVariables: variables },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+test.describe("home shell", () => {
+  test("each of the five tabs can be reached, and a tab bar is always there", async ({ page }) => {
+    await signIn(page);
+    const shell = page.getByTestId("home-page");
+    const tabs = ["Open Jobs", "My Jobs", "Agenda", "Notifications", "More"];
+    for (const [index, name] of [...tabs.entries()].reverse()) {
+      await page.getByRole("tab", { name }).click();
+      await expect(shell).toHaveAttribute("data-current-tab", String(index));
+      await expect(page.getByRole("tab", { name })).toHaveAttribute("aria-selected", "true");
+      await expect(page.locator(`[data-tab-index="${index}"]`)).toBeVisible();
+      await expect(page.locator("section.home-page__tab:visible")).toHaveCount(1);
+    }
+  });
+
+  for (const row of [
+    {
+      switches: { is_optimized_open_jobs_with_v2: "true", is_open_jobs_grouped_with_images_with_v2: "true" },
+      screen: "FinalOpenJobsView",
+    },
+    {
+      switches: { is_optimized_open_jobs_with_v2: "false", is_open_jobs_grouped_with_images_with_v2: "true" },
+      screen: "FinalOpenJobsGroupedWithImagesView",
+    },
+    {
+      switches: {
+        is_optimized_open_jobs_with_v2: "false",
+        is_open_jobs_grouped_with_images_with_v2: "false",
+        is_new_open_jobs_with_images_view_with_v2: "true",
+      },
+      screen: "FinalNewOpenJobsWithImagesView",
+    },
+    {
+      switches: {
+        is_optimized_open_jobs_with_v2: "false",
+        is_open_jobs_grouped_with_images_with_v2: "false",
+        is_new_open_jobs_with_images_view_with_v2: "false",
+      },
+      screen: "FinalOpenJobsView",
+    },
+  ]) {
+    test(`tab 0 shows ${row.screen} for ${JSON.stringify(row.switches)}`, async ({ page }) => {
+      await switchTenantSettings(page, row.switches);
+      await signIn(page);
+      await expect(openJobsScreen(page)).toHaveAttribute("data-open-jobs-screen", row.screen);
+    });
+  }
+
+  test("a long press on the more tab opens the choose-account sheet with the linked accounts", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await longPress(page, "Open Jobs");
+    await expect(chooseAccountSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    await longPress(page, "More");
+    const sheet = chooseAccountSheet(page);
+    await expect(sheet.getByRole("heading", { name: "Choose an account" })).toBeVisible();
+    await expect(sheet.locator('[aria-current="true"]')).toContainText("jamie.demo");
+    await expect(sheet.getByRole("button", { name: /jamie\.meadow/ })).toBeVisible();
+    // A long press is no tap: the tab stays where it was.
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+  });
+
+  test("switching accounts: a sign-in for an account without stored credentials, then straight back", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    await longPress(page, "More");
+    await chooseAccountSheet(page)
+      .getByRole("button", { name: /jamie\.meadow/ })
+      .click();
+    // No credentials of that account on this device: its sign-in sheet, with the user name filled in.
+    const addition = page.getByTestId("account-addition");
+    await expect(addition.getByLabel("Username")).toHaveValue("jamie.meadow");
+    await addition.getByLabel("Password").fill("MeadowShift-2026");
+    await addition.getByRole("button", { name: "Sign in" }).click();
+    await expect(page.getByText("Account Switched")).toBeVisible();
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    const moreIcon = page.getByRole("tab", { name: "More" }).locator('[data-form="letter"]');
+    await expect(moreIcon).toHaveText("M");
+
+    await page.getByRole("tab", { name: "Notifications" }).click();
+    await longPress(page, "More");
+    await chooseAccountSheet(page)
+      .getByRole("button", { name: /jamie\.demo/ })
+      .click();
+    await expect(chooseAccountSheet(page)).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    await expect(moreIcon).toHaveText("H");
+  });
+
+  test("the launch link of a job's details opens its page over the home shell, once", async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/?link=${encodeURIComponent(`zelto://job_details_${JOB_UUID}`)}`);
+    const workflow = page.locator('[data-route="/workflow"]');
+    await expect(workflow).toHaveAttribute("data-uuid", JOB_UUID);
+    await page.goBack();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await expect(workflow).toHaveCount(0);
+  });
+
+  test("a launch link whose job id is no uuid opens nothing", async ({ page }) => {
+    await signIn(page);
+    await page.goto(`/?link=${encodeURIComponent("zelto://job_workflow_..%2F..%2Fadmin")}`);
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('[data-route="/workflow"]')).toHaveCount(0);
+  });
+
+  test.describe("in German", () => {
+    test.use({ locale: "de-DE" });
+
+    test("the sign-in page and the tab labels follow the device's language", async ({ page }) => {
+      await page.goto("/");
+      await page.getByLabel("Benutzername").fill("jamie.demo");
+      await page.getByLabel("Passwort").fill("ShiftReady-2026");
+      await page.getByRole("button", { name: "Anmelden" }).click();
+      for (const name of ["Offene Jobs", "Meine Jobs", "Kalender", "Mehr"]) {
+        await expect(page.getByRole("tab", { name })).toBeVisible();
+      }
+    });
+  });
+});

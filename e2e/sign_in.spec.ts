@@ -1,0 +1,178 @@
+import { expect, test, type Page } from "./fixtures";
+
+const USER = "jamie.demo";
+const PASSWORD = "ShiftReady-2026";
+const LOGIN = "/api/v2/users/mobile/login";
+const REFRESH = "/api/v2/users/refresh";
+
+async function signIn(page: Page, user = USER, password = PASSWORD) {
+  await page.getByLabel("Username").fill(user);
+  await page.getByLabel("Password").fill(password);
+  await page.getByRole("button", { name: "Log in" }).click();
+}
+
+const homeShell = (page: Page) => page.getByTestId("home-page");
+
+test.describe("sign-in", () => {
+  test("a fresh start shows the sign-in page; the worker signs in with blanks around both fields", async ({
+    page,
+  }) => {
+    const login = page.waitForRequest((request) => request.url().endsWith(LOGIN));
+    const deviceToken = page.waitForRequest((request) => request.url().endsWith("/api/v2/user/device-token"));
+    await page.goto("/");
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+    await signIn(page, `  ${USER} `, ` ${PASSWORD}\t`);
+    expect((await login).postDataJSON()).toMatchObject({ username: USER, password: PASSWORD });
+    // The browser has no push provider, so the device is registered with the placeholder.
+    expect((await deviceToken).postDataJSON()).toEqual({ deviceTrackId: "DYLR_IKDCR_BKCRKLYSP" });
+    await expect(homeShell(page)).toHaveAttribute("data-current-tab", "0");
+    await expect(page.getByRole("tab", { name: "Open Jobs" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  test.describe("refused", () => {
+    test.use({ allowedConsoleErrors: /401/ });
+
+    test("a wrong password shows the message and the button's error state for 2 s", async ({ page }) => {
+      await page.goto("/");
+      await signIn(page, USER, "wrong-password");
+      await expect(
+        page.getByText("Invalid username or password. Please check your credentials and try again."),
+      ).toBeVisible();
+      const button = page.locator(".zelto-loading-button");
+      await expect(button).toHaveAttribute("data-status", "error");
+      await page.waitForTimeout(1500);
+      await expect(button).toHaveAttribute("data-status", "error");
+      await expect(button).toHaveAttribute("data-status", "text", { timeout: 2000 });
+      await expect(page.getByLabel("Username")).toHaveValue(USER);
+      await expect(page.getByLabel("Password")).toHaveValue("wrong-password");
+    });
+  });
+
+  test("a second submit while the sign-in runs sends nothing more", async ({ page, standIn }) => {
+    await page.route(`**${LOGIN}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await page.goto("/");
+    await page.getByLabel("Username").fill(USER);
+    await page.getByLabel("Password").fill(PASSWORD);
+    await page.getByLabel("Password").press("Enter");
+    await page.getByLabel("Password").press("Enter");
+    await page.getByRole("button", { name: "Log in" }).click({ force: true });
+    await expect(homeShell(page)).toBeVisible();
+    expect(standIn.running.state.requests.filter((r) => r.path === LOGIN)).toHaveLength(1);
+  });
+
+  test("after sign-in the back gesture does not return to the sign-in page", async ({ page }) => {
+    await page.goto("/");
+    await signIn(page);
+    await expect(homeShell(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Log in" })).toHaveCount(0);
+  });
+
+  test("a reload goes through the splash back to the home shell with the stored refresh token", async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto("/");
+    await signIn(page);
+    await expect(homeShell(page)).toBeVisible();
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    const logins = () => standIn.running.state.requests.filter((r) => r.path === LOGIN).length;
+    const before = logins();
+    await page.reload();
+    await expect(homeShell(page)).toHaveAttribute("data-current-tab", "0");
+    expect(standIn.running.state.requests.filter((r) => r.path === REFRESH)).toHaveLength(1);
+    expect(logins()).toBe(before);
+  });
+
+  test.describe("expired refresh token", () => {
+    test.use({ allowedConsoleErrors: /401/ });
+
+    test("a reload signs in silently with the stored credentials", async ({ page, standIn }) => {
+      await page.goto("/");
+      await signIn(page);
+      await expect(homeShell(page)).toBeVisible();
+      standIn.force("POST", REFRESH, {
+        status: 401,
+        body: { error: "Refresh token is invalid or has expired." },
+      });
+      const silentLogin = page.waitForRequest((request) => request.url().endsWith(LOGIN));
+      await page.reload();
+      expect((await silentLogin).postDataJSON()).toMatchObject({ username: USER, password: PASSWORD });
+      await expect(homeShell(page)).toHaveAttribute("data-current-tab", "0");
+    });
+  });
+
+  test("the forgot-password sheet sends the reset request and shows the sent state", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: /Forgot your password/ }).click();
+    const sheet = page.getByRole("form", { name: "Forgot password" });
+    await sheet.getByRole("button", { name: "Send" }).click();
+    await expect(sheet.getByRole("alert")).toHaveText("Please fill in a username.");
+    const reset = page.waitForRequest((request) =>
+      request.url().endsWith("/api/users/password-reset/username/"),
+    );
+    await sheet.getByPlaceholder("Username").fill(`  ${USER}  `);
+    await sheet.getByPlaceholder("Username").press("Enter");
+    expect((await reset).postDataJSON()).toEqual({ username: USER, language: "en" });
+    await expect(sheet.getByRole("status")).toHaveText(
+      "A password reset email has been sent to your email address.",
+    );
+    await expect(sheet.getByRole("button", { name: "Email sent" })).toBeDisabled();
+    await expect(sheet).toHaveCount(0, { timeout: 5000 });
+  });
+
+  test.describe("reset refused", () => {
+    test.use({ allowedConsoleErrors: /500/ });
+
+    test("a failure without words shows the general error text", async ({ page, standIn }) => {
+      standIn.force("POST", "/api/users/password-reset/username/", { status: 500, body: {} });
+      await page.goto("/");
+      await page.getByRole("button", { name: /Forgot your password/ }).click();
+      const sheet = page.getByRole("form", { name: "Forgot password" });
+      await sheet.getByPlaceholder("Username").fill(USER);
+      await sheet.getByRole("button", { name: "Send" }).click();
+      await expect(sheet.getByRole("alert")).toHaveText("An error occurred. Please try again.");
+      await expect(sheet.getByRole("button", { name: "Send" })).toBeEnabled();
+    });
+  });
+
+  test("the privacy link opens the privacy page inside the app, and back returns", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: /privacy policy/ }).click();
+    await expect(page.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
+    await expect(page.frameLocator("iframe").getByRole("heading", { name: "What we keep" })).toBeVisible();
+    await page.getByRole("button", { name: "Log in" }).click();
+    await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+  });
+
+  test.describe("in Dutch", () => {
+    test.use({ locale: "nl-NL" });
+
+    test("the sign-in page speaks the device's language", async ({ page }) => {
+      await page.goto("/");
+      await expect(page.getByRole("heading", { name: "Inloggen" })).toBeVisible();
+    });
+  });
+
+  test.describe("update asked for", () => {
+    test("a newer store version is offered once", async ({ page, standIn }) => {
+      standIn.force("GET", "/api/commons/general-settings/", {
+        body: {
+          status: "success",
+          status_code: 200,
+          message_code: null,
+          message: null,
+          results: { mobile_app_update_required: true },
+        },
+      });
+      standIn.force("GET", "/app-store/version", { body: { version: "99.0.0" } });
+      await page.goto("/");
+      await expect(page.getByRole("alertdialog")).toContainText("A new version of the app is available.");
+      await page.getByRole("button", { name: "Later" }).click();
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+  });
+});

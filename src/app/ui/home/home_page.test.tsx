@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { useImperativeHandle, type ComponentType } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { HomeBloc } from "../../blocs/home_bloc";
+import type { Bloc } from "../../blocs/provider/bloc";
+import { BlocCache } from "../../blocs/provider/bloc_cache";
+import { AccountService } from "../../services/account_service";
+import { Preferences } from "../../settings/preferences";
+import { HomePage } from "./home_page";
+import type { HomeTabPages, NotificationsTabPageProps, TabPageProps } from "./tab_pages";
+
+type Call = string;
+let calls: Call[];
+let prefs: Preferences;
+
+function spyPage(name: string): ComponentType<TabPageProps> {
+  return function SpyPage(props: TabPageProps) {
+    useImperativeHandle(props.ref, () => ({
+      reloadData: () => calls.push(`${name}.reloadData`),
+      loadWithTimer: () => calls.push(`${name}.loadWithTimer`),
+    }));
+    return <div data-testid={name} />;
+  };
+}
+
+const Notifications = spyPage("NotificationsView");
+const pages: HomeTabPages = {
+  FinalOpenJobsGroupedWithImagesView: spyPage("FinalOpenJobsGroupedWithImagesView"),
+  FinalOpenJobsView: spyPage("FinalOpenJobsView"),
+  FinalNewOpenJobsWithImagesView: spyPage("FinalNewOpenJobsWithImagesView"),
+  MyJobsView: spyPage("MyJobsView"),
+  AgendaView: spyPage("AgendaView"),
+  NotificationsView: (props: NotificationsTabPageProps) => <Notifications ref={props.ref} />,
+  MorePage: spyPage("MorePage"),
+};
+
+function cachedHomeBloc(): Bloc | undefined {
+  try {
+    return BlocCache.getBlocInstance<Bloc>(HomeBloc.blocName, () => {
+      throw new Error("none");
+    });
+  } catch {
+    return undefined;
+  }
+}
+
+const tab = (name: string) => screen.getByRole("tab", { name });
+const shownScreen = () =>
+  document.querySelector('[data-tab-index="0"]')?.getAttribute("data-open-jobs-screen");
+
+async function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
+  const view = render(
+    <HomePage initialPage={0} withAppLinks={false} reloadInitialPage={false} tabPages={pages} {...props} />,
+  );
+  await screen.findAllByRole("tab");
+  return view;
+}
+
+beforeEach(async () => {
+  calls = [];
+  prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
+  vi.spyOn(AccountService.prototype, "initialize").mockResolvedValue();
+  await BlocCache.dispose(HomeBloc.blocName);
+});
+
+describe("HomePage", () => {
+  it("shows only the current tab, and a tap reloads the tapped page, again when it is shown", async () => {
+    await renderHome();
+    fireEvent.click(tab("Agenda"));
+    expect(screen.getByTestId("AgendaView").closest("section")).toBeVisible();
+    expect(screen.getByTestId("MyJobsView").closest("section")).not.toBeVisible();
+    fireEvent.click(tab("Agenda"));
+    fireEvent.click(tab("More"));
+    fireEvent.click(tab("Notifications"));
+    expect(calls).toEqual([
+      "AgendaView.reloadData",
+      "AgendaView.reloadData",
+      "MorePage.reloadData",
+      "NotificationsView.reloadData",
+    ]);
+  });
+
+  it.each([
+    { name: "nothing when all six switches are off", store: async () => undefined, expected: [] },
+    {
+      name: "the shown list when a final-view switch names another view",
+      store: () => prefs.saveIsFinalNewOpenJobsView(true),
+      expected: ["FinalOpenJobsView.loadWithTimer"],
+    },
+  ])("a tap on the open-jobs tab reloads $name", async ({ store, expected }) => {
+    await store();
+    await renderHome({ initialPage: 1 });
+    fireEvent.click(tab("Open Jobs"));
+    await waitFor(() => expect(calls).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(calls).toEqual(expected);
+  });
+
+  it("reloads the grouped view with its own operation when it is the one shown", async () => {
+    await prefs.saveIsOpenJobsGroupedWithImagesWithV2(true);
+    await renderHome({ initialPage: 2 });
+    await waitFor(() => expect(shownScreen()).toBe("FinalOpenJobsGroupedWithImagesView"));
+    fireEvent.click(tab("Open Jobs"));
+    await waitFor(() => expect(calls).toEqual(["FinalOpenJobsGroupedWithImagesView.reloadData"]));
+  });
+
+  it.each([
+    { initialPage: 1, expected: ["MyJobsView.reloadData"] },
+    { initialPage: 4, expected: [] },
+  ])("the first-frame reload of tab $initialPage reloads $expected", async ({ initialPage, expected }) => {
+    await renderHome({ initialPage, reloadInitialPage: true });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(calls).toEqual(expected);
+  });
+
+  it("re-reads the open-jobs screen on every configuration signal", async () => {
+    await renderHome();
+    await waitFor(() => expect(shownScreen()).toBe("FinalOpenJobsView"));
+    await prefs.saveIsOpenJobsGroupedWithImagesWithV2(true);
+    const bloc = cachedHomeBloc() as HomeBloc;
+    act(() => bloc.notifyConfigurationRefresh());
+    await waitFor(() => expect(shownScreen()).toBe("FinalOpenJobsGroupedWithImagesView"));
+  });
+
+  it("an older home page that ends leaves the newer page's bloc alone", async () => {
+    const older = await renderHome();
+    const olderBloc = cachedHomeBloc();
+    await renderHome();
+    const newerBloc = cachedHomeBloc();
+    expect(newerBloc).not.toBe(olderBloc);
+    older.unmount();
+    expect(cachedHomeBloc()).toBe(newerBloc);
+    expect((newerBloc as HomeBloc).isDisposed).toBe(false);
+  });
+
+  it("a tap after the bloc was disposed under the page still changes the tab", async () => {
+    const view = await renderHome();
+    await act(() => BlocCache.dispose(HomeBloc.blocName));
+    fireEvent.click(tab("My Jobs"));
+    expect(view.getByTestId("home-page")).toHaveAttribute("data-current-tab", "1");
+    expect(calls).toEqual(["MyJobsView.reloadData"]);
+    fireEvent.click(tab("Agenda"));
+    expect(view.getByTestId("home-page")).toHaveAttribute("data-current-tab", "2");
+  });
+});
