@@ -1,6 +1,7 @@
 import { Hono } from "hono";
 import { forcedAnswers } from "./forced_answers";
 import { accountsRoutes } from "./routes/accounts";
+import { appUpdateRoutes } from "./routes/app_update";
 import { availabilityRoutes } from "./routes/availability";
 import { commonsRoutes } from "./routes/commons";
 import { connectionsRoutes } from "./routes/connections";
@@ -44,6 +45,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   filesRoutes(app, state);
   securityRoutes(app, state);
   accountsRoutes(app, state);
+  appUpdateRoutes(app);
   if (options.distDir) staticFiles(app, options.distDir);
 
   app.notFound((c) => c.json({ error: "Not found", message: "Not found" }, 404));
