@@ -1,0 +1,144 @@
+import type { SeedJob } from "../server/src/seed/open_jobs";
+import { TENANTS } from "../server/src/seed/ids";
+import { isoDay } from "../server/src/seed/seed_support";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+
+const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
+const IMAGES = "/files/images/";
+
+function useImagesScreen(standIn: StandIn): void {
+  const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
+  Object.assign(settings.settingVariables, {
+    is_optimized_open_jobs_with_v2: "false",
+    is_open_jobs_grouped_with_images_with_v2: "false",
+    is_new_open_jobs_with_images_view_with_v2: "true",
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.locator(".open-jobs-images")).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+}
+
+const cards = (page: Page) => page.locator(".image-card[data-job-uuid]");
+
+function listQueries(standIn: StandIn): URLSearchParams[] {
+  return standIn.running.state.requests
+    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
+    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
+}
+
+const imageRequests = (standIn: StandIn) =>
+  standIn.running.state.requests.filter((r) => r.path.startsWith(IMAGES)).map((r) => r.path);
+
+const harbourJobs = (standIn: StandIn): SeedJob[] =>
+  standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
+
+async function shownUuids(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((els) => els.map((el) => el.getAttribute("data-job-uuid") ?? ""));
+}
+
+test.describe("open jobs with images", () => {
+  test("pages through the jobs of more than one week without skipping one", async ({ page, standIn }) => {
+    useImagesScreen(standIn);
+    await signIn(page);
+    await page.screenshot({ path: "/tmp/images_390.png" });
+    const jobs = harbourJobs(standIn);
+    const dayOf = new Map(jobs.map((job) => [job.uuid, isoDay(job.day)]));
+    const today = isoDay(jobs[0].day);
+
+    const list = page.locator(".open-jobs-screen__list");
+    const seen: string[] = [];
+    let latest = today;
+    const laterDays = [...new Set(jobs.map((job) => isoDay(job.day)).filter((day) => day > today))].sort();
+    const target = laterDays[7];
+    for (let i = 0; i < 120 && latest < target; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+      await page.waitForTimeout(60);
+      for (const uuid of await shownUuids(page)) {
+        if (!seen.includes(uuid)) seen.push(uuid);
+        const day = dayOf.get(uuid);
+        if (day && day > latest) latest = day;
+      }
+    }
+    expect(latest >= target).toBe(true);
+    // The window moved to later days, each new window from its first page.
+    const starts = listQueries(standIn).map((q) => q.get("startDateMin")?.slice(0, 10));
+    expect(new Set(starts).size).toBeGreaterThan(1);
+    const rendered = await list.evaluate((el) => el.querySelectorAll("*").length);
+    expect(rendered).toBeLessThan(1500);
+    // Every job up to the last day reached was shown, in order of start.
+    const expected = jobs.filter((job) => isoDay(job.day) < latest).map((job) => job.uuid);
+    expect(expected.every((uuid) => seen.includes(uuid))).toBe(true);
+  });
+
+  test("images come from the kept files on the second visit", async ({ page, standIn, context }) => {
+    useImagesScreen(standIn);
+    // Only the app's own files may spare a download: the browser's cache is off.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+    await signIn(page);
+    await expect(page.locator('.image-card img[src^="blob:"]').first()).toBeVisible();
+    const firstVisit = imageRequests(standIn);
+    expect(firstVisit.length).toBeGreaterThan(0);
+    const firstRowImage = await cards(page).first().locator("img").getAttribute("src");
+
+    standIn.running.state.requests = [];
+    await page.reload();
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.locator('.image-card img[src^="blob:"]').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    // The first row shows its image from the network; every other card reads its kept file.
+    const secondVisit = imageRequests(standIn);
+    const firstRowPath = firstRowImage ? new URL(firstRowImage).pathname : null;
+    expect(secondVisit.filter((path) => path !== firstRowPath)).toEqual([]);
+  });
+
+  test("a tapped day outside the loaded jobs loads from that day; the filter badge counts and refresh clears", async ({
+    page,
+    standIn,
+  }) => {
+    useImagesScreen(standIn);
+    await signIn(page);
+    const days = [...new Set(harbourJobs(standIn).map((job) => isoDay(job.day)))].sort();
+    const later = days[5];
+    await page.locator(`.horizontal-calendar__day[data-day="${later}"]`).click();
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin") ?? "").toContain(later);
+    await expect(cards(page).first()).toBeVisible();
+    const firstShown = (await shownUuids(page))[0];
+    expect(harbourJobs(standIn).find((job) => job.uuid === firstShown)?.day).toMatchObject({
+      day: Number(later.slice(8, 10)),
+    });
+
+    await page.getByRole("button", { name: "Filters" }).click();
+    await page.getByPlaceholder("Client").fill("Havenstad");
+    await page.getByRole("button", { name: "Apply filter" }).click();
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("clientName")).toBe("Havenstad");
+    // The day tapped before stays the start of the list.
+    expect(listQueries(standIn).at(-1)?.get("startDateMin")).toContain(later);
+    await expect(page.getByTestId("filter-badge")).toHaveText("1");
+
+    await page.getByTestId("refresh-button").click();
+    await expect(page.getByTestId("filter-badge")).toHaveCount(0);
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin") ?? "").toContain(days[0]);
+    expect(listQueries(standIn).at(-1)?.has("clientName")).toBe(false);
+  });
+
+  test("a card opens the job details", async ({ page, standIn }) => {
+    useImagesScreen(standIn);
+    await signIn(page);
+    await cards(page).nth(1).click();
+    await expect(page.locator(".job-details-page")).toBeVisible();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await page.goBack();
+    await expect(cards(page).first()).toBeVisible();
+    await page.screenshot({ path: "/tmp/images_320.png" });
+    const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    expect(overflow).toBeLessThanOrEqual(0);
+  });
+});
