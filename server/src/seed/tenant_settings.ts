@@ -1,4 +1,5 @@
 import { TENANTS } from "./ids";
+import { MULTI_DAY_FREE_FIELD } from "./open_jobs";
 
 /** The settings variables as the backends send them: snake_case keys, switches often as texts. */
 export type SettingVariables = Record<string, string | number | boolean | string[]>;
@@ -86,6 +87,8 @@ function meadowSettings(): TenantSettingsRecord {
       ...COMMON_VARIABLES,
       is_grouped_per_project_enabled: "true",
       is_open_jobs_grouped_with_images_with_v2: "true",
+      // the seed's job series share this free field, so the grouped screen shows multi-day cards
+      grouped_jobs_free_field: MULTI_DAY_FREE_FIELD,
       is_optimized_open_jobs_with_v2: "false",
       apply_to_jobs_using_v2_api: "false",
       fetch_my_jobs_using_v2_api: "false",
