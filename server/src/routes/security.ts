@@ -13,6 +13,18 @@ const RECOVERY_MAILS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 
+/**
+ * A six-digit code that no other live code has: the check takes the code alone, so two alike
+ * would hand one address's token to the holder of another's.
+ */
+function uniqueRecoveryCode(codes: readonly { code: string; expiresAt: number }[], now: number): string {
+  const taken = new Set(codes.filter((entry) => entry.expiresAt > now).map((entry) => entry.code));
+  for (;;) {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    if (!taken.has(code)) return code;
+  }
+}
+
 function settingsOf(state: StandInState, worker: SeedWorker): TenantSettingsRecord | undefined {
   return state.seed.tenantSettings.get(worker.tenantUuid);
 }
@@ -96,8 +108,8 @@ export function securityRoutes(app: Hono, state: StandInState): void {
     if (!accounts.workers.some((w) => w.email.toLowerCase() === email)) {
       return securityError(c, 404, "No account with this email.");
     }
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
     accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry.email !== email);
+    const code = uniqueRecoveryCode(accounts.recoveryCodes, now);
     accounts.recoveryCodes.push({ email, code, expiresAt: now + RECOVERY_CODE_MS, failedAttempts: 0 });
     return c.json({ success: true });
   });

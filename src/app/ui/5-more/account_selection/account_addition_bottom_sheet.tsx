@@ -107,7 +107,7 @@ export function AccountAdditionBottomSheet(props: AccountAdditionProps & { dismi
           <button
             type="button"
             className="linked-sheet__eye"
-            aria-label={localizations.view}
+            aria-label={localizations.getText("view")}
             aria-pressed={!hidden}
             onClick={() => setHidden((value) => !value)}
           >

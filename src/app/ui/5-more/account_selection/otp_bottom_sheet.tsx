@@ -46,6 +46,7 @@ export function OTPBottomSheet(props: {
   const [errorText, setErrorText] = useState<string | null>(null);
   const [countdown, setCountdown] = useState(RESEND_SECONDS);
   const [timerRun, setTimerRun] = useState(0);
+  const [focusRequest, setFocusRequest] = useState(0);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const mounted = useRef(true);
   const busy = useRef(false);
@@ -73,9 +74,13 @@ export function OTPBottomSheet(props: {
 
   const clearOtpFields = () => {
     setDigits(emptyDigits());
-    // After the boxes are enabled again.
-    setTimeout(() => mounted.current && focusBox(0), 0);
+    setFocusRequest((request) => request + 1);
   };
+
+  // The first box takes the focus once the boxes are enabled again.
+  useEffect(() => {
+    if (focusRequest > 0 && !loading) boxes.current[0]?.focus();
+  }, [focusRequest, loading]);
 
   const submitOtp = async (code: string) => {
     busy.current = true;
