@@ -189,9 +189,4 @@ export class OpenJobsV2Bloc extends Bloc {
       this.upcomingDays = DEFAULT_UPCOMING_DAYS;
     }
   }
-
-  override dispose(): void {
-    this.openJobs.complete();
-    this.selectedDate.complete();
-  }
 }

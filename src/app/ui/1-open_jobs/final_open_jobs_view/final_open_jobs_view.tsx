@@ -40,7 +40,7 @@ import "./final_open_jobs_view.css";
 
 export interface FinalOpenJobsViewHandle {
   /** Reloads from today; the home shell calls it when the tab is shown again. */
-  loadWithTimer(): void;
+  loadWithTimer?(): void;
   reloadData(): void;
 }
 
@@ -49,7 +49,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
 export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> }) {
-  const { bloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  // The screen keeps the bloc it started with: a page that ends may drop the cached one, and a
+  // fresh bloc would forget the filters this screen still shows.
+  const [bloc] = useState(liveBloc);
   const [jobs, setJobsState] = useState<Job[]>([]);
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
   const [loading, setLoadingState] = useState(false);
@@ -67,7 +70,6 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
   const loadGeneration = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
   const blocRef = useRef(bloc);
-  blocRef.current = bloc;
 
   const setJobs = (next: Job[]) => {
     jobsRef.current = next;

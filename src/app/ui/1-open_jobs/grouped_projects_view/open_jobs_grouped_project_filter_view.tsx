@@ -126,6 +126,7 @@ export function OpenJobsGroupedProjectFilterView(props: OpenJobsFilterViewProps)
         />
         <ZeltoOutlinedButton
           color={colors.actionColor}
+          height={56}
           text={texts.reset}
           onPressed={() => close({ reset: true })}
         />

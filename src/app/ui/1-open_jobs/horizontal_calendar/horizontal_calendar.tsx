@@ -49,9 +49,7 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
       if (index >= 0) void list.current?.scrollToOffset(index * DAY_CELL_WIDTH, { durationMs: 300 });
     });
     return () => subscription.unsubscribe();
-    // Subscribed once, as the strip is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [props.dateStream, start]);
 
   const onScroll = ({ offset }: { offset: number }) => {
     const day = stripDay(start, Math.round(offset / DAY_CELL_WIDTH));

@@ -1,0 +1,198 @@
+import type { SeedJob } from "../server/src/seed/open_jobs";
+import { isoDay } from "../server/src/seed/seed_support";
+import { TENANTS } from "../server/src/seed/ids";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+
+const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
+
+async function signInToOpenJobs(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.locator(".final-open-jobs")).toBeVisible();
+  await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
+}
+
+/** The demo worker's open jobs in the stand-in, in list order. */
+function harbourJobs(standIn: StandIn): SeedJob[] {
+  return standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
+}
+
+const dayKey = (job: SeedJob): string => isoDay(job.day);
+
+/** The distinct days of the jobs, in order. */
+function jobDays(jobs: SeedJob[]): string[] {
+  return [...new Set(jobs.map(dayKey))].sort();
+}
+
+/** Keeps only the jobs the predicate accepts, for the rest of the test. */
+function keepJobs(standIn: StandIn, keep: (job: SeedJob, index: number) => boolean): void {
+  const seed = standIn.running.state.seed.openJobs;
+  const harbour = harbourJobs(standIn);
+  const kept = new Set(harbour.filter(keep));
+  seed.jobs = seed.jobs.filter((job) => job.tenantUuid !== TENANTS.harbour.uuid || kept.has(job));
+}
+
+function listRequests(standIn: StandIn): URLSearchParams[] {
+  return standIn.running.state.requests
+    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
+    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
+}
+
+const cards = (page: Page) => page.locator(".open-job-card[data-job-uuid]");
+const dayCell = (page: Page, day: string) => page.locator(`.horizontal-calendar__day[data-day="${day}"]`);
+
+const today = (standIn: StandIn) => jobDays(harbourJobs(standIn))[0];
+
+test.describe("open jobs", () => {
+  test("shows today's jobs sorted by start and pages as the worker scrolls", async ({ page, standIn }) => {
+    await signInToOpenJobs(page);
+    const first = listRequests(standIn)[0];
+    expect(Object.fromEntries(first)).toMatchObject({
+      page: "0",
+      limit: "20",
+      startDateMin: `${today(standIn)}T00:00:00Z`,
+    });
+    expect(first.has("startDateMax")).toBe(false);
+    await expect(page.locator(".horizontal-calendar__day[aria-pressed=true]")).toHaveAttribute(
+      "data-day",
+      today(standIn),
+    );
+    const expected = harbourJobs(standIn)[0];
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", expected.uuid);
+    await expect(cards(page).first()).toContainText(expected.category.name);
+
+    const list = page.locator(".final-open-jobs__list");
+    for (let i = 0; i < 6 && listRequests(standIn).length < 2; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+      await page.waitForTimeout(150);
+    }
+    await expect.poll(() => listRequests(standIn).map((q) => q.get("page"))).toEqual(["0", "1"]);
+    // The strip follows the row at the top of the list.
+    await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+    await expect(page.locator(".horizontal-calendar__day[aria-pressed=true]")).not.toHaveAttribute(
+      "data-day",
+      "",
+    );
+  });
+
+  test("a day in the strip scrolls to its jobs, reloads from a later day, and a day without jobs says so", async ({
+    page,
+    standIn,
+  }) => {
+    const days = jobDays(harbourJobs(standIn));
+    const [d0, d1, d2] = days;
+    let onFirstDay = 0;
+    keepJobs(standIn, (job) => dayKey(job) !== d1 && (dayKey(job) !== d0 || onFirstDay++ < 5));
+    await signInToOpenJobs(page);
+    await expect(cards(page)).not.toHaveCount(0);
+
+    await dayCell(page, d1).click();
+    await expect(page.getByText("This date has no jobs")).toBeVisible();
+    await expect(dayCell(page, d1)).toHaveAttribute("aria-pressed", "false");
+
+    await dayCell(page, d2).click();
+    const firstOfD2 = harbourJobs(standIn).find((job) => dayKey(job) === d2)!;
+    await expect(page.locator(`[data-job-uuid="${firstOfD2.uuid}"]`)).toBeInViewport();
+    await expect(dayCell(page, d2)).toHaveAttribute("aria-pressed", "true");
+
+    const later = days[9];
+    const strip = page.locator(".horizontal-calendar__days .virtual-list");
+    await strip.evaluate((el, x) => el.scrollTo(x, 0), 55 * 8);
+    await dayCell(page, later).click();
+    await expect.poll(() => listRequests(standIn).at(-1)?.get("startDateMin")).toBe(`${later}T00:00:00Z`);
+    const firstLater = harbourJobs(standIn).find((job) => dayKey(job) === later)!;
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstLater.uuid);
+  });
+
+  test("the filter page narrows the list, the badge counts the filters, reset clears them", async ({
+    page,
+    standIn,
+  }) => {
+    await signInToOpenJobs(page);
+    await page.getByRole("button", { name: "Filters" }).click();
+    await page.getByLabel("Client").fill("Polder");
+    await page.getByLabel("Project").fill("Magazijn");
+    await page.getByLabel("Function").fill("Order");
+    const wheel = page.locator("[data-filter=distance] .horizontal-picker__wheel");
+    await wheel.evaluate((el) => {
+      const item = el.firstElementChild as HTMLElement;
+      el.scrollLeft = item.offsetWidth * 59;
+      el.dispatchEvent(new Event("scroll"));
+    });
+    await page.getByRole("button", { name: "Apply filter" }).click();
+
+    await expect(page.getByTestId("filter-badge")).toHaveText("4");
+    const query = listRequests(standIn).at(-1)!;
+    expect(Object.fromEntries(query)).toMatchObject({
+      clientName: "Polder",
+      projectTitle: "Magazijn",
+      functionName: "Order",
+      maxDistanceKM: "60",
+    });
+    const shown = await cards(page).evaluateAll((els) => els.map((el) => el.textContent ?? ""));
+    expect(shown.length).toBeGreaterThan(0);
+    for (const text of shown) expect(text).toMatch(/Orderpicker.*Magazijn Noord/);
+
+    await page.getByRole("button", { name: "Filters" }).click();
+    await expect(page.getByLabel("Client")).toHaveValue("Polder");
+    await page.getByRole("button", { name: "Reset" }).click();
+    await expect(page.getByTestId("filter-badge")).toHaveCount(0);
+    await expect.poll(() => listRequests(standIn).at(-1)?.has("clientName")).toBe(false);
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0].uuid);
+  });
+
+  test("the worker applies from a card and the card turns to applied", async ({ page, standIn }) => {
+    await signInToOpenJobs(page);
+    const job = harbourJobs(standIn)[0];
+    await cards(page).first().click();
+    await page.locator(".job-details-page__action button").click();
+    await expect
+      .poll(() => standIn.running.state.seed.myJobs.applications.some((a) => a.job.uuid === job.uuid))
+      .toBe(true);
+    await page.locator(".job-details-page").getByRole("button", { name: "Back" }).click();
+    const card = page.locator(`.open-job-card[data-job-uuid="${job.uuid}"]`);
+    await expect(card).toHaveAttribute("data-applied", "true");
+    await expect(card).not.toContainText("Details");
+    await expect(card).toHaveAttribute("role", "article");
+    expect(standIn.running.state.seed.myJobs.applications.some((a) => a.job.uuid === job.uuid)).toBe(true);
+  });
+});
+
+test.describe("the job map", () => {
+  async function openMap(page: Page) {
+    await signInToOpenJobs(page);
+    await cards(page).first().click();
+    await page.getByText("Address on Google Maps").click();
+    await expect(page.locator("[data-map]")).toBeVisible();
+  }
+
+  test("shows the job, the worker and the route between them", async ({ page, context, standIn }) => {
+    await context.grantPermissions(["geolocation"]);
+    await context.setGeolocation({ latitude: 52.09, longitude: 5.12 });
+    await openMap(page);
+    const job = harbourJobs(standIn)[0];
+    await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveCount(1);
+    await expect(page.locator(`[data-marker="${job.uuid}source"]`)).toHaveCount(1);
+    await expect(page.locator('[data-polyline="poly"]')).toHaveAttribute("data-points", "9");
+    const route = standIn.running.state.requests.find((r) => r.path.startsWith("/maps/api/directions/json"));
+    expect(route?.path).toContain("origin=52.09%2C5.12");
+    expect(route?.path).toContain("mode=driving");
+  });
+
+  test("asks for the settings when the location is refused, and keeps the job's pin", async ({
+    page,
+    standIn,
+  }) => {
+    await openMap(page);
+    const dialog = page.getByRole("alertdialog", { name: "Permissions Required" });
+    await expect(dialog).toContainText("You have denied location permissions.");
+    await dialog.getByRole("button", { name: "OPEN SETTINGS" }).click();
+    await expect(dialog).toHaveCount(0);
+    const job = harbourJobs(standIn)[0];
+    await expect(page.locator("[data-marker]")).toHaveCount(1);
+    await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveCount(1);
+    await expect(page.getByRole("button", { name: "View in maps" })).toBeEnabled();
+  });
+});
