@@ -158,7 +158,7 @@ test.describe("sign-in", () => {
   });
 
   test.describe("update asked for", () => {
-    test("a newer store version is offered once", async ({ page, standIn }) => {
+    const askForUpdate = (standIn: { force: (m: string, p: string, a: object) => void }) =>
       standIn.force("GET", "/api/commons/general-settings/", {
         body: {
           status: "success",
@@ -168,10 +168,23 @@ test.describe("sign-in", () => {
           results: { mobile_app_update_required: true },
         },
       });
+
+    test("a newer store version is offered, and can be put off", async ({ page, standIn }) => {
+      askForUpdate(standIn);
       standIn.force("GET", "/app-store/version", { body: { version: "99.0.0" } });
       await page.goto("/");
       await expect(page.getByRole("alertdialog")).toContainText("A new version of the app is available.");
       await page.getByRole("button", { name: "Later" }).click();
+      await expect(page.getByRole("alertdialog")).toHaveCount(0);
+    });
+
+    test("the installed version in the store offers nothing", async ({ page, standIn }) => {
+      askForUpdate(standIn);
+      const lookup = page.waitForResponse((answer) => answer.url().endsWith("/app-store/version"));
+      await page.goto("/");
+      expect((await lookup).ok()).toBe(true);
+      await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
+      await page.waitForTimeout(300);
       await expect(page.getByRole("alertdialog")).toHaveCount(0);
     });
   });

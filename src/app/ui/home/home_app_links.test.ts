@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryDeepLinks } from "../../../platform/deep_links/memory_deep_links";
+import { setDeepLinksForTests } from "../../../platform/deep_links/deep_links_instance";
+import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
+import { WorkflowViewMode } from "../../zelto_app/routes";
+import { initAppLinks, resetHomeAppLinksForTests } from "./home_app_links";
+
+const UUID = "3f2b8c1d-4e5a-4b6c-9d7e-8f9a0b1c2d3e";
+const now = (run: () => void) => run();
+
+function navigator() {
+  const state = {
+    pushNamed: vi.fn(),
+    pushReplacementNamed: vi.fn(),
+  } as unknown as NavigatorState & {
+    pushNamed: ReturnType<typeof vi.fn>;
+    pushReplacementNamed: ReturnType<typeof vi.fn>;
+  };
+  navigatorKey.currentState = state;
+  return state;
+}
+
+beforeEach(() => resetHomeAppLinksForTests());
+
+afterEach(() => {
+  navigatorKey.currentState = null;
+  setDeepLinksForTests(undefined);
+});
+
+describe("the home pages' launch link", () => {
+  it.each([
+    { link: "zelto://notifications", call: "pushReplacementNamed", args: ["/home", 3] },
+    { link: "zelto://job", call: "pushReplacementNamed", args: ["/home", 1] },
+    {
+      link: `zelto://job_details_${UUID}`,
+      call: "pushNamed",
+      args: ["/workflow", { uuid: UUID, mode: WorkflowViewMode.details }],
+    },
+    {
+      link: `zelto://job_workflow_${UUID}`,
+      call: "pushNamed",
+      args: ["/workflow", { uuid: UUID, mode: WorkflowViewMode.workflow }],
+    },
+  ])("$link opens $args", async ({ link, call, args }) => {
+    setDeepLinksForTests(new MemoryDeepLinks(new URL(link)));
+    const nav = navigator();
+    await initAppLinks(now);
+    expect(nav[call as "pushNamed"]).toHaveBeenCalledWith(...args);
+  });
+
+  it.each(["zelto://job_details_not-a-uuid", "zelto://elsewhere"])("%s opens nothing", async (link) => {
+    setDeepLinksForTests(new MemoryDeepLinks(new URL(link)));
+    const nav = navigator();
+    await initAppLinks(now);
+    expect(nav.pushNamed).not.toHaveBeenCalled();
+    expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+  });
+
+  it("is handled by the first home page of the process only", async () => {
+    setDeepLinksForTests(new MemoryDeepLinks(new URL(`zelto://job_details_${UUID}`)));
+    const nav = navigator();
+    await initAppLinks(now);
+    await initAppLinks(now);
+    expect(nav.pushNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failing link source is printed and the page goes on", async () => {
+    const print = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    setDeepLinksForTests({
+      getInitialLink: () => Promise.reject(new Error("no links")),
+      links: new MemoryDeepLinks().links,
+    });
+    await expect(initAppLinks(now)).resolves.toBeUndefined();
+    expect(print).toHaveBeenCalledWith("Failed to init AppLinks: ", expect.any(Error));
+  });
+});
