@@ -1,6 +1,6 @@
 import type { Result } from "../../../model/result";
 import { defaultError, errorFromBody, type HttpAnswer } from "./http_answer";
-import { FileToUpload } from "./file_to_upload";
+import { FileToUpload } from "../../../model/dto/file_to_upload";
 import {
   JsonApiSource,
   type ApiResult,
@@ -10,7 +10,7 @@ import {
 } from "./json_api_source";
 
 export type { ApiResult, ParseFunction } from "./json_api_source";
-export { FileToUpload } from "./file_to_upload";
+export { FileToUpload } from "../../../model/dto/file_to_upload";
 
 const V1_SUCCESS: ReadonlySet<number> = new Set([200, 201]);
 
@@ -63,7 +63,7 @@ export class ApiBaseSource extends JsonApiSource {
     files: FileToUpload[] | null,
     parse: ParseFunction<T>,
   ): Promise<ApiResult<T>> {
-    const method = (files ?? []).some((file) => file.isBytes) ? "POST" : "PUT";
+    const method = FileToUpload.requestMethod(files ?? []);
     const textFields: Record<string, string> = {};
     for (const [name, value] of Object.entries(fields ?? {})) textFields[name] = String(value);
     const send = this._multipartSend({ method, url, fields: textFields, files: files ?? [] });
@@ -85,12 +85,7 @@ export class ApiBaseSource extends JsonApiSource {
 
   private _multipartSend(request: PreparedMultipartRequest, extraHeaders: Headers = {}): Send {
     return (headers) => {
-      const form = new FormData();
-      for (const [name, value] of Object.entries(request.fields)) form.append(name, value);
-      for (const item of request.files) {
-        if ("file" in item.source) form.append(item.fieldName, item.source.file, item.source.file.name);
-        else form.append(item.fieldName, new Blob([new Uint8Array(item.source.bytes)]), "uploaded_file");
-      }
+      const form = FileToUpload.toFormData(request.files, request.fields);
       // The multipart encoding sets its own content-type.
       return this.client(request.url, {
         method: request.method,

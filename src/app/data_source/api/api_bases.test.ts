@@ -251,8 +251,8 @@ describe("headers", () => {
 });
 
 describe("uploads", () => {
-  const onDisk = () => new FileToUpload("document", { file: new File(["pdf"], "id.pdf") });
-  const asBytes = () => new FileToUpload("photo", { bytes: new Uint8Array([1, 2, 3]) });
+  const onDisk = () => FileToUpload.deviceFile("document", new File(["pdf"], "id.pdf"));
+  const asBytes = () => FileToUpload.bytes("photo", new Uint8Array([1, 2, 3]));
 
   it.each([
     ["PUT", "files on disk", [onDisk()]],

@@ -189,13 +189,18 @@ export class MyJobsApiSourceImpl extends ApiBaseSource implements MyJobsApiSourc
   }
 
   updateJapStatusSignature(applicationUuid: string, png: Uint8Array): Promise<ApiResult<boolean>> {
-    const signature = new File([new Uint8Array(png)], "signature.png", { type: "image/png" });
     return this.sendMultipartRequest(
       {
         method: "PUT",
         url: this.declarationUrl(applicationUuid, "employee_signing_off"),
         fields: {},
-        files: [new FileToUpload("signing_image", { file: signature })],
+        files: [
+          FileToUpload.deviceFile(
+            "signing_image",
+            new Blob([new Uint8Array(png)], { type: "image/png" }),
+            "signature.png",
+          ),
+        ],
       },
       v1Flag,
     );

@@ -152,9 +152,7 @@ describe("my jobs v1 against the stand-in", () => {
     expect(shift?.checkIn?.transportationCost).toBe("3.40");
     expect(shift?.directPay).toBe(false);
 
-    const receipt = new FileToUpload("public_transport_1", {
-      bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]),
-    });
+    const receipt = FileToUpload.bytes("public_transport_1", new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     expect((await useCase().sendDeclarationImages(uuid, [receipt])).isSuccess).toBe(true);
     const comment = await useCase().declarationUpdateComment(uuid, "Tram had vertraging");
     expect(comment.data?.payload?.response?.uuid).toBe(uuid);
@@ -176,11 +174,11 @@ describe("my jobs v1 against the stand-in", () => {
 
   it("uploads photos, signs off and reads the evaluation link", async () => {
     const photoShift = shiftAt("upload_photo");
-    const photos = [1, 2].map(
-      (n) =>
-        new FileToUpload(`declaration_photo_${n}`, {
-          file: new File([new Uint8Array([0xff, 0xd8])], `p${n}.jpg`, { type: "image/jpeg" }),
-        }),
+    const photos = [1, 2].map((n) =>
+      FileToUpload.deviceFile(
+        `declaration_photo_${n}`,
+        new File([new Uint8Array([0xff, 0xd8])], `p${n}.jpg`, { type: "image/jpeg" }),
+      ),
     );
     expect((await useCase().uploadPhotos(photoShift?.uuid ?? "", photos)).isSuccess).toBe(true);
     expect(photoShift?.checkIn?.images.length).toBe(2);

@@ -76,7 +76,7 @@ describe("the worker's profile against the stand-in", () => {
   });
 
   it("changes the profile photo and keeps it in the uploads", async () => {
-    const photo = new FileToUpload("profile_image", { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    const photo = FileToUpload.bytes("profile_image", new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
     expect((await useCase().updateUserProfilePhoto(photo)).isSuccess).toBe(true);
     const image = await fetch(`${session.standIn.url}${profile()?.profileImagePath}`);
     expect(image.status).toBe(404); // an untyped byte part is never served back
@@ -153,9 +153,10 @@ describe("tenant, documents and functions against the stand-in", () => {
     );
     expect((await useCase().deleteUserFieldOfInterest(list[0]?.uuid ?? "")).isSuccess).toBe(true);
 
-    const image = new FileToUpload("employee_image_1", {
-      file: new File([new Uint8Array([0xff, 0xd8])], "a.jpg", { type: "image/jpeg" }),
-    });
+    const image = FileToUpload.deviceFile(
+      "employee_image_1",
+      new File([new Uint8Array([0xff, 0xd8])], "a.jpg", { type: "image/jpeg" }),
+    );
     expect((await useCase().uploadSetCardPhotos(uid, [image])).isSuccess).toBe(true);
     const photos = await useCase().getSetCardPhotos(uid);
     const added = photos.data?.payload?.response?.at(-1);
