@@ -17,21 +17,30 @@ export function PullToRefresh(props: {
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const start = useRef<number | null>(null);
+  // Read at the end of the touch, which may come before the last move has been drawn.
+  const pulled = useRef(0);
+  const running = useRef(false);
+
+  const show = (distance: number) => {
+    pulled.current = distance;
+    setPull(distance);
+  };
 
   const finish = async () => {
-    const pulled = pull;
     start.current = null;
-    if (pulled < TRIGGER || refreshing) {
-      setPull(0);
+    if (pulled.current < TRIGGER || running.current) {
+      show(0);
       return;
     }
+    running.current = true;
     setRefreshing(true);
-    setPull(TRIGGER);
+    show(TRIGGER);
     try {
       await props.onRefresh();
     } finally {
+      running.current = false;
       setRefreshing(false);
-      setPull(0);
+      show(0);
     }
   };
 
@@ -39,18 +48,18 @@ export function PullToRefresh(props: {
     <div
       className="pull-to-refresh"
       onTouchStart={(event) => {
-        if (!refreshing && props.isAtTop()) start.current = event.touches[0].clientY;
+        if (!running.current && props.isAtTop()) start.current = event.touches[0].clientY;
       }}
       onTouchMove={(event) => {
         if (start.current === null) return;
         const distance = event.touches[0].clientY - start.current;
         // Resistance grows with the distance, so the pull stops short of MAX_PULL.
-        setPull(distance > 0 ? Math.min(MAX_PULL, distance * 0.5) : 0);
+        show(distance > 0 ? Math.min(MAX_PULL, distance * 0.5) : 0);
       }}
       onTouchEnd={() => void finish()}
       onTouchCancel={() => {
         start.current = null;
-        setPull(0);
+        show(0);
       }}
     >
       <div

@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Job } from "../../../../model/entities/job";
+import { Event, PayloadEvent, Result } from "../../../../model/result";
+import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
+import type { OpenJobsV2Calls } from "../../../blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { BlocCache } from "../../../blocs/provider/bloc_cache";
+import { TenantType } from "../../../settings/application";
+import { applyTenantColors } from "../../../settings/application_colors";
+import { Preferences } from "../../../settings/preferences";
+import { toIsoDate } from "../../../utils/strict_date";
+import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import type { OpenJobsFilterResult } from "../grouped_projects_view/open_jobs_filter_result";
+import { FinalOpenJobsView } from "./final_open_jobs_view";
+
+type FetchArgs = Parameters<OpenJobsV2Calls["fetchOpenJobs"]>;
+
+function job(uuid: string): Job {
+  return Object.assign(new Job(), { uuid, startDate: `${toIsoDate(new Date())}T08:00:00.000Z` });
+}
+
+const fetchOpenJobs = vi.fn(async (..._args: FetchArgs) =>
+  Result.success(new Event({ payload: new PayloadEvent(undefined, [job("a"), job("b")]) })),
+);
+let bloc: OpenJobsV2Bloc;
+
+function showWithFilterAnswer(answer: OpenJobsFilterResult | undefined) {
+  navigatorKey.currentState = { push: vi.fn(async () => answer) } as unknown as NavigatorState;
+  return render(<FinalOpenJobsView />);
+}
+
+const lastQuery = () => {
+  const [startDate, endDate, distance, clientName, , , projectTitle, functionName] =
+    fetchOpenJobs.mock.calls.at(-1)!;
+  return { startDate, endDate, distance, clientName, projectTitle, functionName };
+};
+const badge = () => screen.queryByTestId("filter-badge")?.textContent ?? null;
+
+beforeEach(() => {
+  applyTenantColors(TenantType.ZELTO);
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  fetchOpenJobs.mockClear();
+  bloc = BlocCache.getBlocInstance(
+    OpenJobsV2Bloc.blocName,
+    () =>
+      new OpenJobsV2Bloc(
+        { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
+        { getUserRegisterStatus: vi.fn(async () => Result.error({})) },
+        { getEmployeeProfile: vi.fn() },
+      ),
+  );
+});
+afterEach(async () => {
+  navigatorKey.currentState = null;
+  await BlocCache.dispose(OpenJobsV2Bloc.blocName);
+});
+
+describe("the open-jobs list", () => {
+  it("loads from today and shows the jobs", async () => {
+    showWithFilterAnswer(undefined);
+    await waitFor(() => expect(document.querySelectorAll(".open-job-card[data-job-uuid]")).toHaveLength(2));
+    expect(lastQuery()).toMatchObject({ startDate: toIsoDate(new Date()), endDate: "", distance: null });
+  });
+
+  it("applies a filter result with its badge; a refresh drops the filters and the badge", async () => {
+    showWithFilterAnswer({
+      clients: "Acme",
+      projects: null,
+      jobCategories: "Bar",
+      distance: "",
+      startDate: "2030-05-01",
+      endDate: "2030-05-31",
+    });
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole("button", { name: "Filters" }));
+    await waitFor(() => expect(badge()).toBe("3"));
+    expect(lastQuery()).toEqual({
+      startDate: "2030-05-01",
+      endDate: "2030-05-31",
+      distance: "",
+      clientName: "Acme",
+      projectTitle: "",
+      functionName: "Bar",
+    });
+
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(badge()).toBeNull());
+    expect(lastQuery()).toEqual({
+      startDate: toIsoDate(new Date()),
+      endDate: "",
+      distance: null,
+      clientName: "",
+      projectTitle: "",
+      functionName: "",
+    });
+  });
+
+  it("after a pause loads from today again, keeping the name filters and the badge", async () => {
+    showWithFilterAnswer({
+      clients: "Acme",
+      projects: null,
+      jobCategories: null,
+      startDate: "2030-05-01",
+      endDate: "2030-05-31",
+    });
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalled());
+    fireEvent.click(screen.getByRole("button", { name: "Filters" }));
+    await waitFor(() => expect(badge()).toBe("1"));
+    const visibility = vi.spyOn(document, "visibilityState", "get");
+    visibility.mockReturnValue("hidden");
+    document.dispatchEvent(new window.Event("visibilitychange"));
+    visibility.mockReturnValue("visible");
+    const calls = fetchOpenJobs.mock.calls.length;
+    await act(async () => void document.dispatchEvent(new window.Event("visibilitychange")));
+    await waitFor(() => expect(fetchOpenJobs.mock.calls.length).toBe(calls + 1));
+    expect(lastQuery()).toMatchObject({ startDate: toIsoDate(new Date()), endDate: "", clientName: "Acme" });
+    expect(badge()).toBe("1");
+  });
+
+  it("a reset drops every filter and loads from today", async () => {
+    showWithFilterAnswer({ reset: true });
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalled());
+    bloc.clientName = "Acme";
+    fireEvent.click(screen.getByRole("button", { name: "Filters" }));
+    await waitFor(() => expect(lastQuery().clientName).toBe(""));
+    expect(badge()).toBeNull();
+  });
+});
