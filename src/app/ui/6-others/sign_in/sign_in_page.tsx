@@ -16,6 +16,7 @@ import { openHomePage } from "../../splash/entry_navigation";
 import { ForgotPasswordBottomSheet } from "./forgot_password_bottom_sheet";
 import { PrivacyPage } from "./privacy_page";
 import { privacyAddressOf } from "./privacy_address";
+import { signInFailureText } from "./sign_in_failure_text";
 import { authenticationRequestOf, runSignIn } from "./sign_in_sequence";
 import {
   hasAccessToken,
@@ -88,7 +89,7 @@ export function SignInPage() {
     if (!outcome.signedIn) {
       setStatus(ZeltoLoadingButtonStatus.error);
       finishLoading();
-      showErrorMessage(outcome.message || localizations.errorOccurred);
+      showErrorMessage(signInFailureText(outcome.message, localizations));
       return;
     }
     setStatus(ZeltoLoadingButtonStatus.success);
