@@ -42,6 +42,24 @@ describe("one-time code step", () => {
     expect(boxes()[0]).toHaveValue("7");
   });
 
+  it.each([
+    {
+      name: "pasted",
+      enter: (box: HTMLInputElement) =>
+        fireEvent.paste(box, { clipboardData: { getData: () => " 12 34 56 " } }),
+    },
+    {
+      name: "filled in by the keyboard",
+      enter: (box: HTMLInputElement) => fireEvent.change(box, { target: { value: "123456" } }),
+    },
+  ])("a whole code $name into one box fills all boxes and is checked", async ({ enter }) => {
+    const verifyOTP = vi.fn(async () => failure("x"));
+    const { boxes } = open({ verifyOTP });
+    enter(boxes()[2]);
+    await flush();
+    expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123456");
+  });
+
   it("submits only when the last box changes with all boxes filled", async () => {
     const verifyOTP = vi.fn(async () => success({ jwt: "tok" }));
     const { typeInto } = open({ verifyOTP, getAccountsByToken: async () => success([linked("a")]) });

@@ -130,9 +130,20 @@ export function OTPBottomSheet(props: {
     void submitOtp(code);
   };
 
+  const fillAll = (code: string) => {
+    const next = code.split("");
+    setDigits(next);
+    checkAndSubmit(next);
+  };
+
   const onBoxChange = (index: number, value: string) => {
-    // The box holds one digit: the one just typed replaces what it held.
     const typed = digitsOf(value);
+    // A whole code at once (pasted, or filled in from the mail by the keyboard) fills every box.
+    if (typed.length === CODE_LENGTH) {
+      fillAll(typed);
+      return;
+    }
+    // The box holds one digit: the one just typed replaces what it held.
     const text = typed.slice(-1);
     if (value !== "" && text === "") return;
     const next = [...digits];
@@ -156,9 +167,7 @@ export function OTPBottomSheet(props: {
     const pasted = digitsOf(event.clipboardData.getData("text"));
     if (pasted.length !== CODE_LENGTH) return;
     event.preventDefault();
-    const next = pasted.split("");
-    setDigits(next);
-    checkAndSubmit(next);
+    fillAll(pasted);
   };
 
   const resendOtp = async () => {
