@@ -6,6 +6,7 @@ import { TenantsUtils } from "../../../settings/tenants_utils";
 import { Color } from "../../../utils/color";
 import { nunito } from "../../common";
 import { Icon } from "../../custom_widgets/icons";
+import { useKeyboardInset } from "../../5-more/account_selection/use_keyboard_inset";
 import { resetFailureText } from "./reset_password_outcome";
 import { sendPasswordReset } from "./signed_in_steps";
 import "./forgot_password_bottom_sheet.css";
@@ -24,6 +25,7 @@ export function ForgotPasswordBottomSheet(props: { onClose: () => void }) {
   const [successText, setSuccessText] = useState<string | null>(null);
   const mounted = useRef(true);
   const busy = useRef(false);
+  const keyboard = useKeyboardInset();
   const { onClose } = props;
 
   useEffect(() => {
@@ -80,7 +82,13 @@ export function ForgotPasswordBottomSheet(props: { onClose: () => void }) {
       : localizations.send;
 
   return (
-    <form className="forgot-password" onSubmit={onSubmit} aria-label={localizations.forgotPasswordTitle}>
+    <form
+      className="forgot-password"
+      onSubmit={onSubmit}
+      aria-label={localizations.forgotPasswordTitle}
+      // lifted above the on-screen keyboard
+      style={{ marginBottom: keyboard }}
+    >
       <div className="forgot-password__header">
         <h2 style={nunito(26, 700, typography)}>{localizations.forgotPasswordTitle}</h2>
         <button
