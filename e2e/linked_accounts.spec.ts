@@ -173,4 +173,29 @@ test.describe("linked accounts", () => {
     await expect(addition.getByLabel("Username")).toHaveValue("jamie.meadow");
     await expect(addition.getByLabel("Password")).toHaveValue("");
   });
+
+  test.describe("on a touch screen", () => {
+    test.use({ hasTouch: true });
+
+    test("a finger swipe on another account's row offers to sign it out", async ({ page }) => {
+      await signIn(page);
+      await longPressMoreTab(page);
+      const row = selectionSheet(page).getByRole("button", { name: /jamie\.meadow/ });
+      await expect(row).toBeVisible();
+      const box = (await row.boundingBox())!;
+      const y = Math.round(box.y + box.height / 2);
+      const cdp = await page.context().newCDPSession(page);
+      const touch = (type: string, x?: number) =>
+        cdp.send("Input.dispatchTouchEvent", {
+          type,
+          touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],
+        });
+      await touch("touchStart", box.x + box.width - 20);
+      for (let step = 1; step <= 10; step++) await touch("touchMove", box.x + box.width - 20 - step * 25);
+      await touch("touchEnd");
+      await expect(page.getByTestId("account-removal")).toContainText("jamie.meadow");
+      await page.getByTestId("account-removal").locator(".linked-sheet__outlined").click();
+      await expect(selectionSheet(page).getByTestId("account-row")).toHaveCount(2);
+    });
+  });
 });

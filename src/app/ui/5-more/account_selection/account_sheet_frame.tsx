@@ -131,11 +131,10 @@ export function SheetField(props: {
   value: string;
   onChange: (value: string) => void;
   hint: string;
-  type?: "text" | "password" | "email";
+  type?: "text" | "password";
   autoComplete?: string;
   name: string;
   trailing?: ReactNode;
-  inputMode?: "text" | "email";
 }) {
   const colors = ApplicationColors.get();
   return (
@@ -147,7 +146,6 @@ export function SheetField(props: {
         className="linked-sheet__input"
         type={props.type ?? "text"}
         name={props.name}
-        inputMode={props.inputMode}
         autoComplete={props.autoComplete}
         autoCapitalize="none"
         spellCheck={false}

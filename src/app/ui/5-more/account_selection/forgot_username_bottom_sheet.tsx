@@ -108,8 +108,6 @@ export function ForgotUsernameBottomSheet(props: {
       </p>
       <SheetField
         name="email"
-        type="email"
-        inputMode="email"
         autoComplete="email"
         hint={localizations.emailAddress}
         value={email}
