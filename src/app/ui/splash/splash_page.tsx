@@ -15,10 +15,23 @@ import {
   tagTelemetryUser,
 } from "../6-others/sign_in/signed_in_steps";
 import { AppUpdate } from "../../../platform/app_update/app_update";
-import { decideSplash, type SplashOutcome } from "./splash_decision";
+import { decideSplash, type SplashOutcome, type SplashSteps } from "./splash_decision";
 import { openHomePage, openSignInPage } from "./entry_navigation";
 import { showsPoweredBy, splashImageOf } from "./splash_assets";
 import "./splash_page.css";
+
+// One decision at a time: a splash mounted again while one runs (a development double mount) waits for
+// it instead of refreshing the token a second time with the same, already used refresh token.
+let decision: Promise<SplashOutcome> | null = null;
+
+function decideOnce(steps: SplashSteps): Promise<SplashOutcome> {
+  decision ??= decideSplash(steps, (outcome) =>
+    outcome === "home" ? openHomePage() : openSignInPage(),
+  ).finally(() => {
+    decision = null;
+  });
+  return decision;
+}
 
 /** The first screen of every start: the tenant's picture while it decides where the worker goes. */
 export function SplashPage() {
@@ -29,32 +42,20 @@ export function SplashPage() {
   const tenant = Application.get().tenant;
 
   useEffect(() => {
-    let active = true;
-    void decideSplash(
-      {
-        getGeneralSettings: async () => {
-          const settings = await bloc.getGeneralSettings();
-          const required = settings.isSuccess && settings.data?.payload?.response?.mobileAppUpdateRequired;
-          AppUpdate.get().noteUpdateRequired(required === true);
-        },
-        refreshToken: () => Injector.get().provideSecurityUseCase().refreshToken(),
-        hasAccessToken,
-        getConnections: loadConnections,
-        getEmployeeProfile: loadEmployeeProfile,
-        getUserTenantInfo: loadUserTenantInfo,
-        setUserMetadata: tagTelemetryUser,
-        getPiggyAuth: loadPiggyAuth,
+    void decideOnce({
+      getGeneralSettings: async () => {
+        const settings = await bloc.getGeneralSettings();
+        const required = settings.isSuccess && settings.data?.payload?.response?.mobileAppUpdateRequired;
+        AppUpdate.get().noteUpdateRequired(required === true);
       },
-      (outcome: SplashOutcome) => {
-        // A splash that a development double mount replaced leaves the choice to its successor.
-        if (!active) return;
-        if (outcome === "home") openHomePage();
-        else openSignInPage();
-      },
-    );
-    return () => {
-      active = false;
-    };
+      refreshToken: () => Injector.get().provideSecurityUseCase().refreshToken(),
+      hasAccessToken,
+      getConnections: loadConnections,
+      getEmployeeProfile: loadEmployeeProfile,
+      getUserTenantInfo: loadUserTenantInfo,
+      setUserMetadata: tagTelemetryUser,
+      getPiggyAuth: loadPiggyAuth,
+    });
   }, [bloc]);
 
   return (
