@@ -17,7 +17,7 @@ const RED = Color.hex("C32828");
 export const REMOVAL_REFUSED = "Kon account niet afmelden. Probeer het opnieuw.";
 export const REMOVAL_FAILED = "Er ging iets mis bij het afmelden. Probeer het opnieuw.";
 
-/** The home page's side of account switching; `isMounted` tells whether that page still shows. */
+/** The home page's side of account switching. */
 export interface HomeAccountSwitching {
   onItemLongPressed(index: number): void;
   refreshAppForAccountSwitch(): void;
@@ -41,6 +41,7 @@ function showRedSnackBar(message: string): void {
   SnackBarMessenger.get().showSnackBar(<AnimatedSnackBar message={message} color={RED} />, SNACK_BAR_MS);
 }
 
+/** `isMounted` tells whether the home page still shows; `rebuild` replaces the app for the current account. */
 export function homeAccountSwitching(options: {
   tenant: () => TenantType | null;
   isMounted: () => boolean;
