@@ -185,7 +185,7 @@ test.describe("linked accounts", () => {
       const box = (await row.boundingBox())!;
       const y = Math.round(box.y + box.height / 2);
       const cdp = await page.context().newCDPSession(page);
-      const touch = (type: string, x?: number) =>
+      const touch = (type: "touchStart" | "touchMove" | "touchEnd", x?: number) =>
         cdp.send("Input.dispatchTouchEvent", {
           type,
           touchPoints: x === undefined ? [] : [{ x: Math.round(x), y }],

@@ -1,4 +1,5 @@
 import { useImperativeHandle, type ComponentType, type Ref } from "react";
+import { FinalOpenJobsView } from "../1-open_jobs/final_open_jobs_view/final_open_jobs_view";
 import { FinalOpenJobsGroupedWithImagesView } from "../1-open_jobs/grouped/final_open_jobs_grouped_with_images_view";
 import { FinalNewOpenJobsWithImagesView } from "../1-open_jobs/with_images/final_new_open_jobs_with_images_view";
 
@@ -49,7 +50,7 @@ const NotificationsSlot = slot("NotificationsView");
 
 export const defaultTabPages: HomeTabPages = {
   FinalOpenJobsGroupedWithImagesView,
-  FinalOpenJobsView: slot("FinalOpenJobsView"),
+  FinalOpenJobsView,
   FinalNewOpenJobsWithImagesView,
   MyJobsView: slot("MyJobsView"),
   AgendaView: slot("AgendaView"),
