@@ -16,10 +16,11 @@ import {
 } from "../data_source/api/stand_in_session";
 import { Injector } from "../di/injector";
 import { Application } from "../settings/application";
-import { AccountListHolder, AccountService } from "./account_service";
+import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
+import { AccountService } from "./account_service";
 
 let session: StandInSession;
-let list: AccountListHolder;
+let list: AccountSelectionBloc;
 let service: AccountService;
 
 const JAMIE = WORKERS.jamie.uuid;
@@ -31,7 +32,7 @@ beforeAll(async () => {
 afterAll(() => session.standIn.close());
 beforeEach(async () => {
   resetSession(session);
-  list = new AccountListHolder();
+  list = new AccountSelectionBloc();
   service = AccountService.resetForTests(list);
   setPushServiceForTests(new MemoryPushService("granted", "device-123"));
   const request = new AuthenticationRequest({ username: DEMO.jamie.userName });
@@ -53,7 +54,7 @@ const account = (uid: string) =>
 describe("linked accounts", () => {
   it("lists the linked accounts with the current one selected", async () => {
     await service.loadAccountsFromApi();
-    expect(list.accounts.map((a) => [a.uid, a.isSelected, a.tenantName])).toEqual([
+    expect(list.currentAccounts.map((a) => [a.uid, a.isSelected, a.tenantName])).toEqual([
       [JAMIE, true, TENANTS.harbour.name],
       [MEADOW, false, TENANTS.meadow.name],
     ]);
@@ -62,7 +63,7 @@ describe("linked accounts", () => {
   it("selects the first account with stored credentials when none is the active one, and stores it", async () => {
     session.plain.values.set("currentActiveAccountUuid", "someone-else");
     await service.loadAccountsFromApi();
-    expect(list.accounts.map((a) => a.isSelected)).toEqual([true, false]);
+    expect(list.currentAccounts.map((a) => a.isSelected)).toEqual([true, false]);
     expect(plain("currentActiveAccountUuid")).toBe(JAMIE);
   });
 
@@ -147,7 +148,7 @@ describe("linked accounts", () => {
     await service.switchToAccount(account(JAMIE), { showNotification: false });
     expect(await service.removeAccount(MEADOW)).toBe(true);
     await settle();
-    expect(list.accounts.map((a) => a.uid)).toEqual([JAMIE]);
+    expect(list.currentAccounts.map((a) => a.uid)).toEqual([JAMIE]);
     expect(secret(`token_${MEADOW}`)).toBeNull();
     expect(plain(`username_${MEADOW}`)).toBeNull();
     expect(plain(`tenantUid_${MEADOW}`)).toBeNull();

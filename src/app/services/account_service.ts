@@ -1,42 +1,12 @@
-import { BehaviorSubject, type Observable } from "rxjs";
 import { AuthenticationRequest } from "../../model/dto/authentication_request";
 import { Account } from "../../model/entities/account";
+import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
 import { BlocCache } from "../blocs/provider/bloc_cache";
 import { Injector } from "../di/injector";
 import { Application } from "../settings/application";
 import { Preferences } from "../settings/preferences";
 import { pushService } from "../../platform/push/push_service_instance";
 import { GlassNotificationService } from "./glass_notification_service";
-
-/** Where the service publishes the linked accounts and the selected one (the account sheets read it). */
-export interface AccountSelection {
-  setAccounts(accounts: Account[]): void;
-  selectAccount(account: Account): void;
-  removeAccount(uid: string): void;
-}
-
-/** The list and selection as streams, until the account-selection bloc takes their place. */
-export class AccountListHolder implements AccountSelection {
-  private readonly _accounts = new BehaviorSubject<Account[]>([]);
-  readonly accounts$: Observable<Account[]> = this._accounts.asObservable();
-
-  get accounts(): Account[] {
-    return this._accounts.value;
-  }
-
-  setAccounts(accounts: Account[]): void {
-    this._accounts.next([...accounts]);
-  }
-
-  selectAccount(account: Account): void {
-    for (const item of this._accounts.value) item.isSelected = item.uid === account.uid;
-    this._accounts.next([...this._accounts.value]);
-  }
-
-  removeAccount(uid: string): void {
-    this._accounts.next(this._accounts.value.filter((item) => item.uid !== uid));
-  }
-}
 
 /** The blocs of an account's screens, disposed when another account becomes current. */
 const ACCOUNT_BLOC_NAMES = [
@@ -76,18 +46,18 @@ export class AccountService {
   private _homeRefreshCallback: (() => void | Promise<void>) | null = null;
 
   private constructor(
-    public accountSelectionBloc: AccountSelection,
+    public readonly accountSelectionBloc: AccountSelectionBloc,
     private readonly now: () => number,
   ) {}
 
   static get(): AccountService {
-    AccountService.instance ??= new AccountService(new AccountListHolder(), () => Date.now());
+    AccountService.instance ??= new AccountService(new AccountSelectionBloc(), () => Date.now());
     return AccountService.instance;
   }
 
   /** Tests only: a new service publishing to `selection`. */
   static resetForTests(
-    selection: AccountSelection = new AccountListHolder(),
+    selection: AccountSelectionBloc = new AccountSelectionBloc(),
     now = () => Date.now(),
   ): AccountService {
     AccountService.instance = new AccountService(selection, now);
