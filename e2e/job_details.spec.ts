@@ -128,7 +128,9 @@ test.describe("job details", () => {
     await applyButton(page).click();
     await expect(notice(page).getByText("Successfully applied")).toBeVisible();
     expect(applicationsOf(standIn, job.uuid)).toHaveLength(1);
-    await detailsPage(page).getByRole("button", { name: "Back" }).click();
+    // The phone's back gesture also tells the list that the worker applied.
+    await page.goBack();
+    await expect(detailsPage(page)).toHaveCount(0);
     await expect(card(page, job.uuid)).toHaveAttribute("data-applied", "true");
   });
 

@@ -90,9 +90,9 @@ export function GroupedJobDetailsPage(props: GroupedJobDetailsPageProps) {
         settings,
         record: userRecord(),
         showErrorMessage: (message) => showErrorMessage(message),
-        onChange: () => {
-          if (props.result) props.result.hasApplied = state.hasApplied;
-          rebuild((n) => n + 1);
+        onChange: () => rebuild((n) => n + 1),
+        onApplied: () => {
+          if (props.result) props.result.hasApplied = true;
         },
       },
     );
@@ -134,10 +134,7 @@ export function GroupedJobDetailsPage(props: GroupedJobDetailsPageProps) {
     }
   };
 
-  const close = () => {
-    if (props.result) props.result.hasApplied = state.hasApplied;
-    navigatorKey.currentState?.pop(state.hasApplied);
-  };
+  const close = () => navigatorKey.currentState?.pop(state.hasApplied);
 
   if (!state.isReady) {
     return (

@@ -48,6 +48,7 @@ async function started(setup: Setup) {
   const comment = vi.fn(() => Promise.resolve(Result.success<unknown>()));
   const errors: string[] = [];
   const record = memoryRecord(setup.stored);
+  const onApplied = vi.fn();
   const job = setup.job ?? jobOf("a");
   const state = new GroupedJobDetailsState(
     { jobs: setup.jobs ?? [job], job, isGrouped: setup.isGrouped ?? false },
@@ -63,12 +64,13 @@ async function started(setup: Setup) {
       record,
       showErrorMessage: (message) => errors.push(message),
       onChange: () => undefined,
+      onApplied,
     },
   );
   state.start();
   await vi.waitFor(() => expect(state.isReady).toBe(true));
   await new Promise((resolve) => setTimeout(resolve, 0));
-  return { state, v2, v1, comment, errors, record };
+  return { state, v2, v1, comment, errors, record, onApplied };
 }
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -78,13 +80,14 @@ describe("GroupedJobDetailsState, applying", () => {
   it("sends only the ticked jobs not yet applied for, then records both", async () => {
     const a = jobOf("a");
     const b = jobOf("b");
-    const { state, v2, record } = await started({ jobs: [a, b], job: a, stored: ["z", "b"] });
+    const { state, v2, record, onApplied } = await started({ jobs: [a, b], job: a, stored: ["z", "b"] });
     state.onJobSelected("b", true);
     expect(await state.submitApplication()).toBe(true);
     expect(v2).toHaveBeenCalledWith("a", { comment: null });
     expect([...state.appliedJobUids].sort()).toEqual(["a", "b", "z"]);
     expect(await record.load()).toEqual(["z", "b", "a"]);
     expect(state.hasApplied).toBe(true);
+    expect(onApplied).toHaveBeenCalledTimes(1);
     expect(state.buttonStatus).toBe(ZeltoLoadingButtonStatus.success);
   });
 
@@ -112,11 +115,12 @@ describe("GroupedJobDetailsState, applying", () => {
     ],
     ["a thrown error", () => Promise.reject(new Error("offline")), APPLY_ERROR],
   ])("v2: %s fails, records nothing and says why", async (_case, answer, message) => {
-    const { state, errors, record } = await started({ v2: answer });
+    const { state, errors, record, onApplied } = await started({ v2: answer });
     expect(await state.submitApplication()).toBe(false);
     expect(errors).toEqual([message]);
     expect(state.appliedJobUids.size).toBe(0);
     expect(await record.load()).toEqual([]);
+    expect(onApplied).not.toHaveBeenCalled();
     expect(state.buttonStatus).toBe(ZeltoLoadingButtonStatus.error);
     vi.advanceTimersByTime(2000);
     expect(state.buttonStatus).toBe(ZeltoLoadingButtonStatus.text);

@@ -44,6 +44,8 @@ export interface DetailsPageDeps {
   showErrorMessage(message: string): void;
   /** Called after every change the screen should show. */
   onChange(): void;
+  /** Called once a job has been applied for, also when the screen has closed meanwhile. */
+  onApplied?(): void;
 }
 
 const orFalse = (read: () => Promise<boolean | null>) =>
@@ -270,5 +272,6 @@ export class GroupedJobDetailsState {
     });
     await this.deps.record.markApplied(uuids).catch(() => undefined);
     this.hasApplied = true;
+    this.deps.onApplied?.();
   }
 }
