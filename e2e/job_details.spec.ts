@@ -85,6 +85,12 @@ test.describe("job details", () => {
     await expect(page.getByTestId("details-tab-rows").locator("[data-applied]")).toHaveCount(2);
     // The notice leaves after 3 s.
     await expect(notice(page)).toHaveCount(0, { timeout: 4500 });
+    // Applying again sends nothing for jobs already applied for, and the button does not hang.
+    const sent = () => standIn.running.state.requests.filter((r) => r.path === APPLY_V2).length;
+    await expect(applyButton(page)).toHaveAttribute("data-status", "text");
+    await applyButton(page).click();
+    await expect(applyButton(page)).toHaveAttribute("data-status", "text");
+    expect(sent()).toBe(1);
 
     await detailsPage(page).getByRole("button", { name: "Back" }).click();
     await expect(card(page, first.uuid)).toHaveAttribute("data-applied", "true");
@@ -159,6 +165,23 @@ test.describe("job details", () => {
       ]);
     });
   }
+
+  test("a comment sheet closed by a tap beside it sends nothing and frees the button", async ({
+    page,
+    standIn,
+  }) => {
+    await switchSettings(page, { is_commenting_when_applying_enabled: "true" });
+    const [job] = harbourJobs(standIn);
+    await openJob(page, job);
+    await applyButton(page).click();
+    await expect(page.getByRole("dialog", { name: "Add comment" })).toBeVisible();
+    await page.mouse.click(195, 40);
+    await expect(page.getByRole("dialog", { name: "Add comment" })).toHaveCount(0);
+    expect(standIn.running.state.requests.filter((r) => r.path === APPLY_V2)).toHaveLength(0);
+    await expect(applyButton(page)).toHaveAttribute("data-status", "text");
+    await applyButton(page).click();
+    await expect(page.getByRole("dialog", { name: "Add comment" })).toBeVisible();
+  });
 
   test("a job without a position says so instead of opening the map; documents and the map open", async ({
     page,
