@@ -139,7 +139,7 @@ function ApplySheet(props: { kind: SheetKind; host: ApplySheetHost; close: () =>
           <CommentField
             value={comment}
             onChange={setComment}
-            label={title === texts.addComment ? title : texts.addCommentOptional}
+            label={kind === ApplyPath.commentOnly ? texts.addComment : texts.addCommentOptional}
           />
         ) : null}
         <div className="apply-sheet__buttons">

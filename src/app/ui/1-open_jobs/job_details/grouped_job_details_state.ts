@@ -73,8 +73,6 @@ export class GroupedJobDetailsState {
   hasApplied = false;
   is12HourFormat = false;
   lastApplyError: string | null = null;
-  /** Bumped whenever the details tab must take new documents or a new applied set. */
-  tabsVersion = 0;
 
   private alive = true;
   private resetTimer: ReturnType<typeof setTimeout> | undefined;
@@ -92,6 +90,8 @@ export class GroupedJobDetailsState {
 
   /** Every read lands on its own; until then the false defaults apply. */
   start(): void {
+    // A screen that is mounted again (development double mount) starts again.
+    this.alive = true;
     const { settings } = this.deps;
     const { job, jobs, isGrouped } = this.input;
     void orFalse(settings.is12HourFormat).then((v) => this.setState(() => (this.is12HourFormat = v)));
@@ -107,7 +107,6 @@ export class GroupedJobDetailsState {
           for (const candidate of jobs) if (candidate.uuid) this.selectedJobUids.add(candidate.uuid);
           if (job?.uuid) this.selectedJobUids.add(job.uuid);
           this.buttonStatus = ZeltoLoadingButtonStatus.text;
-          this.tabsVersion += 1;
         }),
       );
     } else {
@@ -130,7 +129,6 @@ export class GroupedJobDetailsState {
     this.clientDocuments = documents.clientDocuments;
     this.projectDocuments = documents.projectDocuments;
     this.jobDocuments = documents.jobDocuments;
-    this.tabsVersion += 1;
   }
 
   /** The record as the server now sees it: a withdrawn job is dropped from it. */
@@ -142,7 +140,6 @@ export class GroupedJobDetailsState {
     if (withdrawn.length > 0) void this.deps.record.forget(withdrawn).catch(() => undefined);
     this.setState(() => {
       this.appliedJobUids = applied;
-      this.tabsVersion += 1;
     });
   }
 
@@ -268,7 +265,6 @@ export class GroupedJobDetailsState {
       alsoChange?.();
       for (const uuid of uuids) this.appliedJobUids.add(uuid);
       this.appliedJobUids = new Set(this.appliedJobUids);
-      this.tabsVersion += 1;
     });
     await this.deps.record.markApplied(uuids).catch(() => undefined);
     this.hasApplied = true;
