@@ -53,12 +53,12 @@ export function openJobsQueryString(query: OpenJobsQuery): string {
   return `${q}&hasShiftOnJob=false&format=jobMobile&sharedType=combined`;
 }
 
-/** The created applications of a v2 apply, as they come. */
+/** The created applications of a v2 apply, as they come; the whole answer stays the raw results ("failed"). */
 function readCreated(body: unknown): Event<unknown[]> {
   const created = asObject(body, "apply answer")["created"];
   const list = Array.isArray(created) ? [...created] : [];
   const event = Event.fromJson<unknown[]>(successEnvelope(list.length));
-  event.payload = new PayloadEvent<unknown[]>(event.payload?.body, list);
+  event.payload = new PayloadEvent<unknown[]>(body, list);
   return event;
 }
 

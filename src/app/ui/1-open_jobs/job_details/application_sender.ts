@@ -21,10 +21,18 @@ export type ApplyOutcome =
   | { applied: true; /** The uuids the server took, of those sent. */ jobUuids: string[] }
   | { applied: false; /** The server's own words, when it gave any. */ serverMessage: string | null };
 
+/** The first "failed" message of an answer that created nothing. */
+function firstFailedMessage(body: unknown): string | null {
+  if (typeof body !== "object" || body === null) return null;
+  const failed = (body as Record<string, unknown>)["failed"];
+  return Array.isArray(failed) ? text(failed[0], "message") : null;
+}
+
 /** A failure's message as the server wrote it; the base's placeholder for "no message" counts as none. */
-function serverMessageOf(result: Result<unknown>): string | null {
-  if (result.isSuccess) return null;
-  const message = result.error.message?.trim();
+function serverMessageOf(result: Result<Event<unknown>>): string | null {
+  const message = result.isSuccess
+    ? firstFailedMessage(result.data?.payload?.body)
+    : result.error.message?.trim();
   return message && message !== DEFAULT_ERROR ? message : null;
 }
 

@@ -101,6 +101,21 @@ describe("GroupedJobDetailsState, applying", () => {
   it.each([
     ["a reply without created applications", () => Promise.resolve(created([])), APPLY_ERROR],
     [
+      "a reply that created nothing and says why",
+      () =>
+        Promise.resolve(
+          Result.success(
+            new Event<unknown[]>({
+              payload: new PayloadEvent(
+                { created: [], failed: [{ message: "Shift is full", messageCode: "x" }] },
+                [],
+              ),
+            }),
+          ),
+        ),
+      "Shift is full",
+    ],
+    [
       "a refusal with the server's words",
       () =>
         Promise.resolve(
