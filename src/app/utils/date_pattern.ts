@@ -10,8 +10,23 @@ const quote = (text: string) => `'${text.replace(/'/g, "''")}'`;
 
 // The short weekday names of Intl ("di", "Di.", "mar.") are the ones people read on phones;
 // date-fns writes "din." for Dutch.
+// Making an Intl formatter costs far more than using one: lists format many dates.
+const intlFormats = new Map<string, Intl.DateTimeFormat>();
+function intlFormat(
+  code: DateLocaleCode,
+  options: Intl.DateTimeFormatOptions,
+  key: string,
+): Intl.DateTimeFormat {
+  let formatter = intlFormats.get(`${code} ${key}`);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(code, options);
+    intlFormats.set(`${code} ${key}`, formatter);
+  }
+  return formatter;
+}
+
 function withIntlWeekdays(date: Date, pattern: string, code: DateLocaleCode): string {
-  const weekday = new Intl.DateTimeFormat(code, { weekday: "short" }).format(date);
+  const weekday = () => intlFormat(code, { weekday: "short" }, "E").format(date);
   let out = "";
   let i = 0;
   while (i < pattern.length) {
@@ -25,7 +40,7 @@ function withIntlWeekdays(date: Date, pattern: string, code: DateLocaleCode): st
     }
     let run = 1;
     while (pattern[i + run] === ch) run++;
-    out += ch === "E" && run === 3 ? quote(weekday) : pattern.slice(i, i + run);
+    out += ch === "E" && run === 3 ? quote(weekday()) : pattern.slice(i, i + run);
     i += run;
   }
   return out;
@@ -41,7 +56,7 @@ export function formatWithPattern(
   code: DateLocaleCode = DateLocale.get(),
 ): string {
   const skeleton = SKELETONS[pattern];
-  if (skeleton) return new Intl.DateTimeFormat(code, skeleton).format(date);
+  if (skeleton) return intlFormat(code, skeleton, pattern).format(date);
   const text = format(date, withIntlWeekdays(date, pattern, code), {
     locale: DateLocale.dateFnsLocale(code),
   });

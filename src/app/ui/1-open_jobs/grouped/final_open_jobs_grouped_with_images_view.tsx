@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
+import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
 import { groupByProject, type ProjectGroup } from "../../../blocs/open_jobs/grouping/project_groups";
@@ -73,8 +73,9 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
     }
     if (!shown.current || mine !== generation.current) return;
     setGroups(groupByProject(jobs));
-    setJobDays(startDays(jobs));
     setLoading(false);
+    // The strip's dots may follow a frame after the cards.
+    startTransition(() => setJobDays(startDays(jobs)));
   };
 
   const loadDataFromAPI = () =>
@@ -211,6 +212,7 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
                 handle={list}
                 label={texts.openJobs}
                 className="open-jobs-screen__list"
+                measure={false}
               />
             ) : (
               <div className="open-jobs-screen__empty">

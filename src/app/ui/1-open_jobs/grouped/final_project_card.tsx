@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useMemo, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import type { Project } from "../../../../model/entities/project";
 import { isWebAddress } from "../../../../platform/image_cache/image_files";
@@ -6,7 +6,6 @@ import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { Color } from "../../../utils/color";
 import { navigatorKey } from "../../../zelto_app/navigator";
-import { AutoSizeText } from "../../custom_widgets/auto_size_text";
 import { GenericLabelWidget } from "../../custom_widgets/generic_label_widget";
 import { CardIcon } from "../open_job_card/card_icons";
 import { openJobDetails } from "../open_job_details";
@@ -14,6 +13,7 @@ import {
   JobsGroupedPerProjectView,
   type ProjectJobsChanges,
 } from "../project_jobs/jobs_grouped_per_project_view";
+import { FitOneLineText } from "./fit_one_line_text";
 import { earliestJobDate, latestJobDate } from "./project_card_dates";
 import "./final_project_card.css";
 
@@ -63,6 +63,7 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
   const { project, jobs, isGrouped } = props;
   const image = projectCardImage(project, props.tenantFallbackImageUrl);
   const [failedImage, setFailedImage] = useState<string | null>(null);
+  const dates = useMemo(() => [earliestJobDate(jobs), latestJobDate(jobs)], [jobs]);
   const allApplied = jobs.length > 0 && jobs.every((job) => job.alreadyApplied === true);
 
   const open = async () => {
@@ -130,7 +131,7 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
           </div>
         </div>
         <div className="project-card__body" style={{ color: colors.typographyColor?.css }}>
-          <AutoSizeText
+          <FitOneLineText
             className="project-card__title"
             text={projectCardTitle(project, jobs, isGrouped)}
             fontSize={17}
@@ -142,9 +143,9 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
           </div>
           <div className="project-card__line">
             <CardIcon name="calendar" size={14} color={colors.typographyColor} />
-            <AutoSizeText
+            <FitOneLineText
               className="project-card__dates"
-              text={`${texts.jobsFrom} ${earliestJobDate(jobs)} ${texts.until} ${latestJobDate(jobs)}`}
+              text={`${texts.jobsFrom} ${dates[0]} ${texts.until} ${dates[1]}`}
               fontSize={13}
               minFontSize={10}
             />

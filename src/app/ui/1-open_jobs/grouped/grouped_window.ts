@@ -1,7 +1,7 @@
 import type { Job } from "../../../../model/entities/job";
-import { formatWithPattern } from "../../../utils/date_pattern";
 import { parseWithPattern } from "../../../utils/strict_date";
 import { latestStartOrNow } from "../with_images/lenient_start";
+import { dayMonth } from "./project_card_dates";
 
 const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
 
@@ -16,5 +16,5 @@ export function groupedRange(
 ): [string, string] {
   const from = readDay(window.startDate) ?? now;
   const to = readDay(window.endDate) ?? latestStartOrNow(jobs, now) ?? from;
-  return [formatWithPattern(from, "dd-MM"), formatWithPattern(to, "dd-MM")];
+  return [dayMonth(from), dayMonth(to)];
 }

@@ -1,15 +1,18 @@
 import type { Job } from "../../../../model/entities/job";
-import { formatWithPattern } from "../../../utils/date_pattern";
-import { parseWithPattern } from "../../../utils/strict_date";
+import { parseIsoWallClock } from "../../../utils/strict_date";
 
-const PATTERN = "yyyy-MM-dd'T'HH:mm:ss";
 const NO_DATE = "-";
 
 /** A job date by its leading "yyyy-MM-ddTHH:mm:ss", as local time; what follows (".000Z") is not read. */
 export function readJobDateTime(text: string | null | undefined): Date | null {
-  if (typeof text !== "string" || text.length < 19) return null;
-  return parseWithPattern(text.slice(0, 19), PATTERN);
+  if (typeof text !== "string" || text.length < 19 || text[10] !== "T") return null;
+  return parseIsoWallClock(text.slice(0, 19));
 }
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** "dd-MM" of the local day; written by hand, as cards write it for every card in view. */
+export const dayMonth = (date: Date) => `${pad(date.getDate())}-${pad(date.getMonth() + 1)}`;
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== "";
 
@@ -21,7 +24,7 @@ export function earliestJobDate(jobs: readonly Job[]): string {
     const start = readJobDateTime(job.startDate);
     if (start !== null && (earliest === null || start < earliest)) earliest = start;
   }
-  return earliest === null ? NO_DATE : formatWithPattern(earliest, "dd-MM");
+  return earliest === null ? NO_DATE : dayMonth(earliest);
 }
 
 /** "dd-MM" of the latest day a job runs to: its end, or its start when it has no end; "-" when none is readable. */
@@ -33,5 +36,5 @@ export function latestJobDate(jobs: readonly Job[]): string {
     const date = readJobDateTime(text);
     if (date !== null && (latest === null || date > latest)) latest = date;
   }
-  return latest === null ? NO_DATE : formatWithPattern(latest, "dd-MM");
+  return latest === null ? NO_DATE : dayMonth(latest);
 }

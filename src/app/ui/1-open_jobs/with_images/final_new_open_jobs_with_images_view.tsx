@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
-import { formatWithPattern } from "../../../utils/date_pattern";
 import { toIsoDate } from "../../../utils/strict_date";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
@@ -22,6 +21,7 @@ import {
 } from "../filters_v2/open_jobs_v2_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
+import { dayMonth } from "../grouped/project_card_dates";
 import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
 import { OpenJobItemCardWithImage } from "../image_card/open_job_item_card_with_image";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
@@ -274,10 +274,7 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
 
   const first = earliestStartOrNow(jobs);
   const last = latestStartOrNow(jobs);
-  const rangeText =
-    first && last
-      ? texts.getJobsBetweenAnd(formatWithPattern(first, "dd-MM"), formatWithPattern(last, "dd-MM"))
-      : "";
+  const rangeText = first && last ? texts.getJobsBetweenAnd(dayMonth(first), dayMonth(last)) : "";
   const filterCount = filtersApplied ? activeFilterCount(bloc) : 0;
 
   const renderRow = (index: number) => {

@@ -1,0 +1,110 @@
+// (d) In headless Chromium at 4× CPU slowdown: from the arrival of the grouped screen's answer
+// to the first painted project card, and the number of DOM nodes then.
+import { chromium, type Page } from "@playwright/test";
+import { execSync } from "node:child_process";
+import { resolve } from "node:path";
+import { startStandIn } from "../../server/src/http_server";
+import { TENANTS } from "../../server/src/seed/ids";
+import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
+
+export interface BrowserTiming {
+  firstCardMs: number[];
+  domNodes: number;
+  jobsInAnswer: number;
+}
+
+const CPU_SLOWDOWN = 4;
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+// Sets a promise (not returned, or the evaluation would wait for it) of the moment after the frame in which a card first shows once the spinner went.
+const PROBE = `window.__firstCard = new Promise((resolve) => {
+  let sawSpinner = false;
+  const check = () => {
+    const screen = document.querySelector(".open-jobs-grouped");
+    if (!screen) return;
+    if (screen.querySelector(".open-jobs-screen__spinner")) { sawSpinner = true; return; }
+    if (sawSpinner && screen.querySelector(".project-card")) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    }
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document.body, { childList: true, subtree: true });
+});
+0;`;
+
+async function oneRefresh(page: Page): Promise<number> {
+  // Start from a screen at rest: the images of the previous run have loaded.
+  await page.waitForTimeout(1000);
+  await page.evaluate(PROBE);
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.getByTestId("refresh-button").click();
+  const painted = await page.evaluate(
+    () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
+  );
+  const arrived = await page.evaluate(() => {
+    const answers = performance
+      .getEntriesByType("resource")
+      .filter(
+        (entry) => entry.name.includes("/api/v2/mobile/jobs/jobs/") && entry.name.includes("limit=1000"),
+      );
+    return (answers.at(-1) as PerformanceResourceTiming | undefined)?.responseEnd ?? null;
+  });
+  if (arrived === null) throw new Error("the grouped request was not seen");
+  return painted - arrived;
+}
+
+export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
+  const running = await startStandIn({ mode: "test", distDir: resolve("dist") });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  try {
+    const settings = running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
+    Object.assign(settings.settingVariables, {
+      is_optimized_open_jobs_with_v2: "false",
+      is_open_jobs_grouped_with_images_with_v2: "true",
+      grouped_jobs_free_field: MULTI_DAY_FREE_FIELD,
+      // A window long enough for the answer to hold the full 1,000 jobs.
+      upcoming_days_project_view: "60",
+    });
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    let answered: ((count: number) => void) | null = null;
+    const jobsInAnswer = new Promise<number>((done) => (answered = done));
+    // Only the first answer is read back: reading every one would load the measured browser.
+    page.on("response", (response) => {
+      if (!answered || !response.url().includes("limit=1000")) return;
+      const done = answered;
+      answered = null;
+      void response.json().then(
+        (body: { data?: unknown[] }) => done(body.data?.length ?? 0),
+        () => done(0),
+      );
+    });
+    await page.goto(running.url);
+    await page.getByLabel("Username").fill("jamie.demo");
+    await page.getByLabel("Password").fill("ShiftReady-2026");
+    await page.getByRole("button", { name: "Log in" }).click();
+    await page.locator(".project-card").first().waitFor();
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const firstCardMs: number[] = [];
+    for (let i = 0; i < runs; i++) firstCardMs.push(await oneRefresh(page));
+    await page.waitForTimeout(500);
+    const domNodes = await page.evaluate(() => document.querySelectorAll("*").length);
+    return { firstCardMs, domNodes, jobsInAnswer: await jobsInAnswer };
+  } finally {
+    await browser.close();
+    await running.close();
+  }
+}
