@@ -1,8 +1,8 @@
 import type { Hono } from "hono";
-import { bearerToken, checkCredentials, issueTokens, requireAuth } from "../auth";
+import { bearerToken, issueTokens, requireAuth } from "../auth";
 import type { AccountsSeed } from "../seed/accounts";
 import type { StandInState } from "../state";
-import { linkedAccountJson, objectBody, securityError, stringList, textOf } from "./security_support";
+import { credentialsOf, linkedAccountJson, objectBody, securityError, stringList } from "./security_support";
 
 /** The accounts linked with `uuid`, itself included. */
 function groupOf(accounts: AccountsSeed, uuid: string): string[] {
@@ -60,17 +60,8 @@ export function accountsRoutes(app: Hono, state: StandInState): void {
   app.post("/api/v2/account-link", async (c) => {
     const worker = requireAuth(c, state);
     if (worker instanceof Response) return worker;
-    const body = await objectBody(c);
-    const username = textOf(body?.username);
-    const password = textOf(body?.password);
-    const tenantUuids = body?.tenantUUIDS === undefined ? [] : stringList(body.tenantUUIDS);
-    if (!username || !password || tenantUuids === undefined) {
-      return securityError(c, 400, "Username and password are required.");
-    }
-    const other = checkCredentials(state, username, password);
-    if (!other || (tenantUuids.length > 0 && !tenantUuids.includes(other.tenantUuid))) {
-      return securityError(c, 400, "Invalid username or password.");
-    }
+    const other = await credentialsOf(c, state, 400);
+    if (other instanceof Response) return other;
     if (other.uuid === worker.uuid)
       return securityError(c, 400, "This is the account you are signed in with.");
     link(accounts(), worker.uuid, other.uuid);

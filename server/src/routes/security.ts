@@ -1,11 +1,11 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { Hono } from "hono";
-import { checkCredentials, expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
+import { expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
 import { v1Ok } from "../envelope";
 import { tenantName, type SeedWorker } from "../seed/accounts";
 import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
 import type { StandInState } from "../state";
-import { objectBody, securityError, stringList, textOf } from "./security_support";
+import { credentialsOf, objectBody, securityError, textOf } from "./security_support";
 
 const RECOVERY_CODE_MS = 10 * 60 * 1000;
 const RECOVERY_TOKEN_MS = 15 * 60 * 1000;
@@ -32,17 +32,8 @@ function settingsOf(state: StandInState, worker: SeedWorker): TenantSettingsReco
 /** Sign-in, refresh, employee profile, device token, user-name recovery and the one-time code. */
 export function securityRoutes(app: Hono, state: StandInState): void {
   app.post("/api/v2/users/mobile/login", async (c) => {
-    const body = await objectBody(c);
-    const username = textOf(body?.username);
-    const password = textOf(body?.password);
-    const tenantUuids = body?.tenantUUIDS === undefined ? [] : stringList(body.tenantUUIDS);
-    if (!username || !password || tenantUuids === undefined) {
-      return securityError(c, 400, "Username and password are required.");
-    }
-    const worker = checkCredentials(state, username, password);
-    if (!worker || (tenantUuids.length > 0 && !tenantUuids.includes(worker.tenantUuid))) {
-      return securityError(c, 401, "Invalid username or password.");
-    }
+    const worker = await credentialsOf(c, state, 401);
+    if (worker instanceof Response) return worker;
     const settings = settingsOf(state, worker);
     return c.json({
       uuid: worker.uuid,

@@ -1,6 +1,8 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
+import { checkCredentials } from "../auth";
 import type { SeedWorker } from "../seed/accounts";
+import type { StandInState } from "../state";
 import { tenantName } from "../seed/accounts";
 
 /** The JSON object of the body, or undefined when the body is no JSON object. */
@@ -35,4 +37,24 @@ export function linkedAccountJson(worker: SeedWorker, workers: SeedWorker[]): Re
     profileImageS3: worker.profileImageS3,
     tenant: { uuid: worker.tenantUuid, name: tenantName(worker.tenantUuid), logoS3: null },
   };
+}
+
+/** The worker whose user name and password (and, when sent, tenant list) the body carries, or the refusal. */
+export async function credentialsOf(
+  c: Context,
+  state: StandInState,
+  refusedStatus: number,
+): Promise<SeedWorker | Response> {
+  const body = await objectBody(c);
+  const username = textOf(body?.username);
+  const password = textOf(body?.password);
+  const tenantUuids = body?.tenantUUIDS === undefined ? [] : stringList(body.tenantUUIDS);
+  if (!username || !password || tenantUuids === undefined) {
+    return securityError(c, 400, "Username and password are required.");
+  }
+  const worker = checkCredentials(state, username, password);
+  if (!worker || (tenantUuids.length > 0 && !tenantUuids.includes(worker.tenantUuid))) {
+    return securityError(c, refusedStatus, "Invalid username or password.");
+  }
+  return worker;
 }

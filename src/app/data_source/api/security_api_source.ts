@@ -223,12 +223,25 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     });
   }
 
-  private async _loginPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+  private _loginPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+    return this._authenticationPost("/api/v2/users/mobile/login", body, { kind: "none" }, "login", (answer) =>
+      this._handleLoginError(answer),
+    );
+  }
+
+  /** A request answered with tokens, as the sign-in and the account link are. */
+  private async _authenticationPost(
+    path: string,
+    body: Record<string, unknown>,
+    credential: Credential,
+    what: string,
+    handleError: (answer: PlainAnswer) => ApiResult<AuthenticationResponse>,
+  ): Promise<ApiResult<AuthenticationResponse>> {
     let answer: PlainAnswer;
     let json: unknown;
     try {
-      answer = await this._send("POST", "/api/v2/users/mobile/login", body, { kind: "none" });
-      if (!isSuccess(answer.status)) return this._handleLoginError(answer);
+      answer = await this._send("POST", path, body, credential);
+      if (!isSuccess(answer.status)) return handleError(answer);
       json = JSON.parse(answer.text);
     } catch {
       return Result.error({ message: NETWORK_ERROR });
@@ -236,7 +249,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     try {
       return Result.success(authenticationEvent(answer.status, json));
     } catch (error) {
-      return Result.error({ message: `Error processing login response: ${errorText(error)}` });
+      return Result.error({ message: `Error processing ${what} response: ${errorText(error)}` });
     }
   }
 
@@ -358,21 +371,14 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     }
   }
 
-  private async _linkAccountPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
-    let answer: PlainAnswer;
-    let json: unknown;
-    try {
-      answer = await this._send("POST", "/api/v2/account-link", body, { kind: "current" });
-      if (!isSuccess(answer.status)) return this._handleLinkAccountError(answer);
-      json = JSON.parse(answer.text);
-    } catch {
-      return Result.error({ message: NETWORK_ERROR });
-    }
-    try {
-      return Result.success(authenticationEvent(answer.status, json));
-    } catch (error) {
-      return Result.error({ message: `Error processing link account response: ${errorText(error)}` });
-    }
+  private _linkAccountPost(body: Record<string, unknown>): Promise<ApiResult<AuthenticationResponse>> {
+    return this._authenticationPost(
+      "/api/v2/account-link",
+      body,
+      { kind: "current" },
+      "link account",
+      (answer) => this._handleLinkAccountError(answer),
+    );
   }
 
   private _handleLinkAccountError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
