@@ -27,18 +27,6 @@ export interface PreparedMultipartRequest {
 export class ApiBaseSource extends JsonApiSource {
   protected readonly successStatuses = V1_SUCCESS;
 
-  protected get<T>(url: string, parse: ParseFunction<T>): Promise<ApiResult<T>> {
-    return this._makeRequest("GET", url, undefined, parse);
-  }
-
-  protected post<T>(
-    url: string,
-    body: Record<string, unknown>,
-    parse: ParseFunction<T>,
-  ): Promise<ApiResult<T>> {
-    return this._makeRequest("POST", url, body, parse);
-  }
-
   /** Without a body map, the JSON literal null is sent. */
   protected put<T>(
     url: string,
@@ -50,10 +38,6 @@ export class ApiBaseSource extends JsonApiSource {
 
   protected delete<T>(url: string, parse: ParseFunction<T>): Promise<ApiResult<T>> {
     return this._makeRequest("DELETE", url, undefined, parse);
-  }
-
-  protected putList<T>(url: string, list: unknown[], parse: ParseFunction<T>): Promise<ApiResult<T>> {
-    return this._makeRequest("PUT", url, list, parse);
   }
 
   /** POST when any file comes as bytes, else PUT; sent without a time-out. */

@@ -16,28 +16,12 @@ export class ApiV2BaseSource extends JsonApiSource {
     return Application.get().appSettings?.v2BaseUrl ?? "";
   }
 
-  protected get<T>(url: string, parse: ParseFunction<T>): Promise<ApiResult<T>> {
-    return this._makeRequest("GET", url, undefined, parse);
-  }
-
-  protected post<T>(
-    url: string,
-    body: Record<string, unknown>,
-    parse: ParseFunction<T>,
-  ): Promise<ApiResult<T>> {
-    return this._makeRequest("POST", url, body, parse);
-  }
-
   protected put<T>(
     url: string,
     body: Record<string, unknown>,
     parse: ParseFunction<T>,
   ): Promise<ApiResult<T>> {
     return this._makeRequest("PUT", url, body, parse);
-  }
-
-  protected putList<T>(url: string, list: unknown[], parse: ParseFunction<T>): Promise<ApiResult<T>> {
-    return this._makeRequest("PUT", url, list, parse);
   }
 
   protected _manageError<R>(answer: HttpAnswer): Result<R> {

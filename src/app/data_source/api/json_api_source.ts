@@ -50,6 +50,22 @@ export abstract class JsonApiSource {
   }
 
   /** A JSON request; `body` undefined sends none, anything else its JSON (null included). */
+  protected get<T>(url: string, parse: ParseFunction<T>): Promise<ApiResult<T>> {
+    return this._makeRequest("GET", url, undefined, parse);
+  }
+
+  protected post<T>(
+    url: string,
+    body: Record<string, unknown>,
+    parse: ParseFunction<T>,
+  ): Promise<ApiResult<T>> {
+    return this._makeRequest("POST", url, body, parse);
+  }
+
+  protected putList<T>(url: string, list: unknown[], parse: ParseFunction<T>): Promise<ApiResult<T>> {
+    return this._makeRequest("PUT", url, list, parse);
+  }
+
   protected _makeRequest<T>(
     method: HttpMethod,
     url: string,
