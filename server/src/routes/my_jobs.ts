@@ -22,8 +22,8 @@ import {
   multipartBody,
   notFound,
   originOf,
-  ownApplication,
   signedIn,
+  signedInApplication,
   storeFiles,
   type SignedInWorker,
 } from "./route_support";
@@ -179,18 +179,16 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   });
 
   app.get("/api/jobs/applications/:app/", (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state);
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
 
   app.put("/api/jobs/application/update/:app/", async (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state);
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     const body = await jsonObjectBody(c);
     if (!body) return badRequest(c, "Expected a JSON object.");
     if ("invalid_state" in body) {
@@ -209,10 +207,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   });
 
   app.put("/api/jobs/application/:app/update/:status/", async (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state);
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     const status = c.req.param("status");
     if (!completeStep(application, (step) => step === status)) {
@@ -224,10 +221,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   // check-in and check-out with the position
   const positionRoute = (kind: "check_in" | "check_in_location" | "check_out") =>
     app.put(`/api/jobs/declaration/:tenant/:app/${kind}/`, async (c) => {
-      const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-      if (worker instanceof Response) return worker;
-      const application = ownApplication(c, state, worker, c.req.param("app"));
-      if (application instanceof Response) return application;
+      const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
+      if (owned instanceof Response) return owned;
+      const { application } = owned;
       const at = position(await jsonObjectBody(c));
       if (!at) return badRequest(c, "current_latitude and current_longitude must be number texts.");
       const record = checkInRecord(application);
@@ -247,10 +243,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   positionRoute("check_out");
 
   app.put("/api/jobs/declaration/:tenant/:app/hour_declaration/", async (c) => {
-    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     const form = await multipartBody(c);
     if (form instanceof Response) return form;
     const { travel_time: travelTime, travel_distance: travelDistance } = form.fields;
@@ -274,10 +269,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
     onStored: (a: SeedApplication, names: string[]) => void,
   ) =>
     app.on(["PUT", "POST"], path, async (c) => {
-      const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-      if (worker instanceof Response) return worker;
-      const application = ownApplication(c, state, worker, c.req.param("app") ?? "");
-      if (application instanceof Response) return application;
+      const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
+      if (owned instanceof Response) return owned;
+      const { worker, application } = owned;
       const form = await multipartBody(c);
       if (form instanceof Response) return form;
       const stored = storeFiles(state, worker, form, accept);
@@ -311,10 +305,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   );
 
   app.put("/api/jobs/declaration/:tenant/:app/employee_signing_off/", async (c) => {
-    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
+    if (owned instanceof Response) return owned;
+    const { worker, application } = owned;
     const form = await multipartBody(c);
     if (form instanceof Response) return form;
     const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
@@ -325,10 +318,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   });
 
   app.put("/api/jobs/declaration/:tenant/:app/", async (c) => {
-    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     const body = await jsonObjectBody(c);
     const hours = body?.["break_hours"];
     if (typeof hours !== "string" && typeof hours !== "number")
@@ -347,10 +339,9 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   });
 
   app.get("/api/jobs/get-evaluation-link/:app/", (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const application = ownApplication(c, state, worker, c.req.param("app"));
-    if (application instanceof Response) return application;
+    const owned = signedInApplication(c, state);
+    if (owned instanceof Response) return owned;
+    const { application } = owned;
     if (!application.job.workflow.includes("evaluation")) return v1Ok(c, {});
     return v1Ok(c, { evaluation_link: `${originOf(c)}/files/evaluation?application=${application.uuid}` });
   });

@@ -70,6 +70,19 @@ export function ownApplication(
   return application;
 }
 
+/** The signed-in worker and their application named by the path's ":app", or the refusal. */
+export function signedInApplication(
+  c: Context,
+  state: StandInState,
+  owned: OwnedBy = {},
+): { worker: SignedInWorker; application: SeedApplication } | Response {
+  const worker = signedIn(c, state, owned);
+  if (worker instanceof Response) return worker;
+  const application = ownApplication(c, state, worker, c.req.param("app") ?? "");
+  if (application instanceof Response) return application;
+  return { worker, application };
+}
+
 export interface Multipart {
   fields: Record<string, string>;
   files: { field: string; type: string; bytes: Uint8Array }[];
