@@ -24,6 +24,8 @@ let pop: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
   applyTenantColors(TenantType.ZELTO);
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
   setBoxStoreForTests(new MemoryBoxStore());
   Application.get().userId = "worker-1";
   push = vi.fn(() => Promise.resolve(undefined));

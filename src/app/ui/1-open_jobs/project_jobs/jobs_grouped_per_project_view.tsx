@@ -8,6 +8,7 @@ import { navigatorKey } from "../../../zelto_app/navigator";
 import { AutoSizeText } from "../../custom_widgets/auto_size_text";
 import { CustomPaint } from "../../custom_widgets/custom_paint";
 import { HeaderCurvePainter } from "../../custom_widgets/header_painters";
+import { VirtualList } from "../../custom_widgets/virtual_list/virtual_list";
 import { OpenJobCard } from "../open_job_card/open_job_card";
 import { openJobDetails } from "../open_job_details";
 import { CardIcon } from "../open_job_card/card_icons";
@@ -15,6 +16,7 @@ import { sortProjectJobs } from "./project_jobs_order";
 import "./jobs_grouped_per_project_view.css";
 
 const painter = new HeaderCurvePainter();
+const ROW_ESTIMATE = 150;
 
 /** What the opener reads when the page has closed, however it was closed. */
 export interface ProjectJobsChanges {
@@ -75,17 +77,22 @@ export function JobsGroupedPerProjectView(props: JobsGroupedPerProjectViewProps)
         />
       </CustomPaint>
       {sortedJobs.length > 0 ? (
-        <div className="project-jobs__list" role="list">
-          {sortedJobs.map((job, index) => (
-            <div role="listitem" key={job.uuid ?? index}>
+        <VirtualList
+          count={sortedJobs.length}
+          estimateSize={() => ROW_ESTIMATE}
+          renderItem={(index) => {
+            const job = sortedJobs[index];
+            return (
               <OpenJobCard
                 job={job}
                 isApplied={job.alreadyApplied === true || (job.uuid !== undefined && applied.has(job.uuid))}
                 onTap={() => void openJob(job)}
               />
-            </div>
-          ))}
-        </div>
+            );
+          }}
+          label={props.project?.title || "No Project"}
+          className="project-jobs__list"
+        />
       ) : (
         <div className="project-jobs__empty" style={{ color: typography?.css }}>
           No jobs available
