@@ -40,7 +40,8 @@ function withIntlWeekdays(date: Date, pattern: string, code: DateLocaleCode): st
     }
     let run = 1;
     while (pattern[i + run] === ch) run++;
-    out += ch === "E" && run === 3 ? quote(weekday()) : pattern.slice(i, i + run);
+    // "E", "EE" and "EEE" all mean the abbreviated name; date-fns writes "maa" for Dutch "E".
+    out += ch === "E" && run <= 3 ? quote(weekday()) : pattern.slice(i, i + run);
     i += run;
   }
   return out;
