@@ -5,19 +5,13 @@ import { groupByProject, type ProjectGroup } from "../../../blocs/open_jobs/grou
 import { OpenJobsV2Bloc, windowEndDate } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Preferences } from "../../../settings/preferences";
 import { toIsoDate } from "../../../utils/strict_date";
-import { navigatorKey } from "../../../zelto_app/navigator";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
 import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
 import { activeFilterCount } from "../final_open_jobs_view/job_starts";
-import { OpenJobsGroupedProjectFilterV2View } from "../filters_v2/open_jobs_grouped_project_filter_v2_view";
-import {
-  applyV2Filters,
-  clearV2Filters,
-  isV2ResetResult,
-  type OpenJobsV2FilterResult,
-} from "../filters_v2/open_jobs_v2_filter_result";
+import { openV2Filters } from "../filters_v2/open_v2_filters";
+import { clearV2Filters } from "../filters_v2/open_jobs_v2_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
@@ -100,26 +94,9 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
   };
 
   const openFilters = async () => {
-    const b = blocRef.current;
-    const result = await navigatorKey.currentState?.push<OpenJobsV2FilterResult>(
-      <OpenJobsGroupedProjectFilterV2View
-        title={texts.openJobs || "Open Jobs"}
-        clientName={b.clientName}
-        projectTitle={b.projectTitle}
-        jobCategoryName={b.functionName}
-        distance={b.distance}
-        startDate={b.startDate}
-        endDate={b.endDate}
-      />,
-    );
-    if (!result || !shown.current) return;
-    if (isV2ResetResult(result)) {
-      setFiltersApplied(false);
-      clearV2Filters(b);
-    } else {
-      setFiltersApplied(true);
-      applyV2Filters(b, result);
-    }
+    const applied = await openV2Filters(blocRef.current, texts.openJobs || "Open Jobs", () => shown.current);
+    if (applied === null) return;
+    setFiltersApplied(applied);
     await loadDataFromAPI();
   };
 

@@ -2,7 +2,6 @@ import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "reac
 import type { Job } from "../../../../model/entities/job";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { toIsoDate } from "../../../utils/strict_date";
-import { navigatorKey } from "../../../zelto_app/navigator";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
@@ -12,13 +11,8 @@ import {
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
 import { activeFilterCount, jobsOfSameGroup, shouldLoadMore } from "../final_open_jobs_view/job_starts";
-import { OpenJobsGroupedProjectFilterV2View } from "../filters_v2/open_jobs_grouped_project_filter_v2_view";
-import {
-  applyV2Filters,
-  clearV2Filters,
-  isV2ResetResult,
-  type OpenJobsV2FilterResult,
-} from "../filters_v2/open_jobs_v2_filter_result";
+import { openV2Filters } from "../filters_v2/open_v2_filters";
+import { clearV2Filters } from "../filters_v2/open_jobs_v2_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
 import { dayMonth } from "../grouped/project_card_dates";
@@ -203,26 +197,9 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
   };
 
   const openFilters = async () => {
-    const b = blocRef.current;
-    const result = await navigatorKey.currentState?.push<OpenJobsV2FilterResult>(
-      <OpenJobsGroupedProjectFilterV2View
-        title={texts.openJobs}
-        clientName={b.clientName}
-        projectTitle={b.projectTitle}
-        jobCategoryName={b.functionName}
-        distance={b.distance}
-        startDate={b.startDate}
-        endDate={b.endDate}
-      />,
-    );
-    if (!result || !shown.current) return;
-    if (isV2ResetResult(result)) {
-      setFiltersApplied(false);
-      clearV2Filters(b);
-    } else {
-      setFiltersApplied(true);
-      applyV2Filters(b, result);
-    }
+    const applied = await openV2Filters(blocRef.current, texts.openJobs, () => shown.current);
+    if (applied === null) return;
+    setFiltersApplied(applied);
     await loadDataFromAPI();
   };
 
