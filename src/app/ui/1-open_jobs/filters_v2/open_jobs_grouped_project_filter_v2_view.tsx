@@ -1,15 +1,11 @@
-import { addDays } from "date-fns";
-import { useEffect, useRef, useState } from "react";
-import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { useFilterDateRange } from "../grouped_projects_view/use_filter_date_range";
+import { useRef } from "react";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../settings/preferences";
 import { formatWithPattern } from "../../../utils/date_pattern";
-import { parseWithPattern } from "../../../utils/strict_date";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
-import { pickDateRange, type DateRange } from "../grouped_projects_view/date_range_sheet";
 import { CardIcon } from "../open_job_card/card_icons";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { OpenJobsDistanceFilterV2 } from "./open_jobs_distance_filter_v2";
@@ -33,19 +29,10 @@ export interface OpenJobsFilterV2ViewProps {
   endDate: string | null;
 }
 
-const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
-const sameDay = (a: Date, b: Date) =>
-  formatWithPattern(a, "yyyy-MM-dd") === formatWithPattern(b, "yyyy-MM-dd");
-
 /** The filters of the two image lists: free-text names, a distance and a range; it loads nothing. */
 export function OpenJobsGroupedProjectFilterV2View(props: OpenJobsFilterV2ViewProps) {
   const texts = useLocalizations();
-  const [range, setRange] = useState<DateRange>(() => ({
-    start: readDay(props.startDate) ?? new Date(),
-    end: readDay(props.endDate) ?? addDays(new Date(), 31),
-  }));
-  const rangePicked = useRef(false);
-  const shown = useRef(true);
+  const { range, rangePicked, selectDateRange } = useFilterDateRange(props.startDate, props.endDate);
   // Read at apply time, so a rebuild in between (the keyboard closing) loses nothing typed.
   const values = useRef({
     client: props.clientName ?? "",
@@ -54,34 +41,7 @@ export function OpenJobsGroupedProjectFilterV2View(props: OpenJobsFilterV2ViewPr
     distance: props.distance ?? "",
   });
 
-  useEffect(() => {
-    shown.current = true;
-    if (!readDay(props.endDate)) {
-      void Preferences.get()
-        .getUpcomingDaysProjectView()
-        .then(
-          (days) => {
-            if (shown.current && !rangePicked.current) {
-              setRange((r) => ({ ...r, end: addDays(new Date(), readUpcomingDays(days)) }));
-            }
-          },
-          () => undefined,
-        );
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [props.endDate]);
-
   const close = (result?: OpenJobsV2FilterResult) => navigatorKey.currentState?.pop(result);
-
-  const selectDateRange = async () => {
-    const picked = await pickDateRange(range);
-    if (!picked || !shown.current) return;
-    if (sameDay(picked.start, range.start) && sameDay(picked.end, range.end)) return;
-    rangePicked.current = true;
-    setRange(picked);
-  };
 
   const apply = () =>
     close(

@@ -1,11 +1,7 @@
-import { addDays } from "date-fns";
-import { useEffect, useRef, useState } from "react";
+import { useFilterDateRange } from "./use_filter_date_range";
 import { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
-import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
 import { formatWithPattern } from "../../../utils/date_pattern";
-import { parseWithPattern } from "../../../utils/strict_date";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBaseState } from "../../base_state";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
@@ -17,7 +13,6 @@ import { OpenJobsJobCategoryFilter } from "../filters/open_jobs_job_category_fil
 import { OpenJobsProjectsFilter } from "../filters/open_jobs_projects_filter";
 import { CardIcon } from "../open_job_card/card_icons";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
-import { pickDateRange, type DateRange } from "./date_range_sheet";
 import { buildFilterMap, type OpenJobsFilterResult } from "./open_jobs_filter_result";
 import "./open_jobs_filter_view.css";
 import "../filters/open_jobs_filters.css";
@@ -32,48 +27,12 @@ export interface OpenJobsFilterViewProps {
   endDate: string | null;
 }
 
-const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);
-const sameDay = (a: Date, b: Date) =>
-  formatWithPattern(a, "yyyy-MM-dd") === formatWithPattern(b, "yyyy-MM-dd");
-
 /** The filters of the open-jobs list; closes with the filter map, {reset: true}, or nothing. */
 export function OpenJobsGroupedProjectFilterView(props: OpenJobsFilterViewProps) {
   const { bloc, localizations: texts } = useBaseState(OpenJobsFiltersBloc, () => new OpenJobsFiltersBloc());
-  const [range, setRange] = useState<DateRange>(() => ({
-    start: readDay(props.startDate) ?? new Date(),
-    end: readDay(props.endDate) ?? addDays(new Date(), 31),
-  }));
-  const rangePicked = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    if (!readDay(props.endDate)) {
-      void Preferences.get()
-        .getUpcomingDaysProjectView()
-        .then(
-          (days) => {
-            if (shown.current && !rangePicked.current) {
-              setRange((r) => ({ ...r, end: addDays(new Date(), readUpcomingDays(days)) }));
-            }
-          },
-          () => undefined,
-        );
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, [props.endDate]);
+  const { range, rangePicked, selectDateRange } = useFilterDateRange(props.startDate, props.endDate);
 
   const close = (result?: OpenJobsFilterResult) => navigatorKey.currentState?.pop(result);
-
-  const selectDateRange = async () => {
-    const picked = await pickDateRange(range);
-    if (!picked || !shown.current) return;
-    if (sameDay(picked.start, range.start) && sameDay(picked.end, range.end)) return;
-    rangePicked.current = true;
-    setRange(picked);
-  };
 
   const apply = () => {
     close(
