@@ -163,6 +163,28 @@ describe("platform dialog", () => {
     },
   );
 
+  it.each([
+    ["Tab on the last button", "CONFIRM", false, "CANCEL"],
+    ["Shift+Tab on the first button", "CANCEL", true, "CONFIRM"],
+    ["Tab from the page under it", "outside", false, "CANCEL"],
+  ])("keeps the keyboard in the dialog: %s", (_case, from, shiftKey, to) => {
+    render(
+      <>
+        <button type="button">outside</button>
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      void Alert.showPlatformDialog("m", null, () => ModalNavigator.get().pop(), "Confirm", "Title", {
+        negativeTextButton: "Cancel",
+        negativeOnPressed: () => ModalNavigator.get().pop(),
+      });
+    });
+    screen.getByText(from).focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: "Tab", shiftKey });
+    expect(document.activeElement).toBe(screen.getByText(to));
+  });
+
   it("completes with null when closed without a value", async () => {
     render(<OverlayHost />);
     let result: Promise<unknown> | undefined;

@@ -88,6 +88,29 @@ function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: M
     return () => before?.focus({ preventScroll: true });
   }, []);
 
+  // Tab stays in the top route: the page under it is not for the keyboard while it is open.
+  useEffect(() => {
+    if (props.inert) return;
+    const onKey = (event: KeyboardEvent) => {
+      const root = box.current;
+      if (event.key !== "Tab" || !root) return;
+      const focusable = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+        (element) => !element.closest("[hidden], [inert]"),
+      );
+      if (focusable.length === 0) return;
+      const first = focusable[0];
+      const last = focusable[focusable.length - 1];
+      const active = document.activeElement;
+      const inside = active instanceof Node && root.contains(active) && active !== root;
+      if (!inside || (event.shiftKey ? active === first : active === last)) {
+        event.preventDefault();
+        (event.shiftKey ? last : first).focus();
+      }
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [props.inert]);
+
   return (
     <div
       ref={box}
