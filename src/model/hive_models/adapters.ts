@@ -14,12 +14,12 @@ import {
 } from "./job_hive_adapter";
 import { BrandHiveAdapter, BriefingHiveAdapter, ProjectHiveAdapter } from "./project_hive_adapter";
 
-/** The cache record adapters in the order start-up registers them (type ids 0 to 8, then 10 to 14). */
+/** The cache record adapters in the order start-up registers them (brand 3 before briefing 2). */
 export const cacheRecordAdapters: readonly RecordAdapter<object>[] = [
   new ProjectHiveAdapter(),
   new JobHiveAdapter(),
-  new BriefingHiveAdapter(),
   new BrandHiveAdapter(),
+  new BriefingHiveAdapter(),
   new JobCategoryHiveAdapter(),
   new JobSettingHiveAdapter(),
   new FreeFieldsHiveAdapter(),

@@ -31,8 +31,8 @@ const codec = () => {
 };
 
 describe("cache record adapters", () => {
-  it("carry the type ids 0 to 8 and 10 to 14 in registration order", () => {
-    expect(cacheRecordAdapters.map((a) => a.typeId)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]);
+  it("are registered project, job, brand, briefing, then ids 4 to 8 and 10 to 14", () => {
+    expect(cacheRecordAdapters.map((a) => a.typeId)).toEqual([0, 1, 3, 2, 4, 5, 6, 7, 8, 10, 11, 12, 13, 14]);
   });
 
   it.each([
