@@ -48,6 +48,16 @@ test.describe("sign-in", () => {
     });
   });
 
+  test("the keyboard alone signs in: Enter moves to the password, Enter there signs in", async ({ page }) => {
+    await page.goto("/");
+    await page.getByLabel("Username").fill(USER);
+    await page.getByLabel("Username").press("Enter");
+    await expect(page.getByLabel("Password")).toBeFocused();
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press("Enter");
+    await expect(homeShell(page)).toBeVisible();
+  });
+
   test("a second submit while the sign-in runs sends nothing more", async ({ page, standIn }) => {
     await page.route(`**${LOGIN}`, async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));

@@ -162,6 +162,12 @@ export function SignInPage() {
                 enterKeyHint="go"
                 value={password}
                 onChange={(event) => setPassword(event.target.value)}
+                onKeyDown={(event) => {
+                  // The form has no submit button, so the browser would not submit it on Enter.
+                  if (event.key !== "Enter") return;
+                  event.preventDefault();
+                  void signIn();
+                }}
               />
             </label>
             <div className="sign-in-card__button">
