@@ -130,6 +130,22 @@ describe("linked accounts", () => {
     expect(plain("refreshExpiry")).toBeNull();
   });
 
+  it("takes the account's own token expiries on a switch, so its refresh token stays usable", async () => {
+    await service.linkAccount(DEMO.jamieMeadow.userName, DEMO.jamieMeadow.password);
+    await service.switchToAccount(account(JAMIE), { showNotification: false });
+    await settle();
+    expect([plain("tokenExpiry"), plain("refreshExpiry")]).toEqual([
+      plain(`tokenExpiry_${JAMIE}`),
+      plain(`refreshExpiry_${JAMIE}`),
+    ]);
+    session.standIn.state.requests = [];
+    expect((await Injector.get().provideSecurityUseCase().refreshToken()).isSuccess).toBe(true);
+    expect([
+      session.requestsTo("/api/v2/users/refresh").length,
+      session.requestsTo("/api/v2/users/mobile/login").length,
+    ]).toEqual([1, 0]);
+  });
+
   it("answers false and keeps the previous account when the new account's profile fails", async () => {
     const before = Application.get().token;
     session.standIn.state.force("GET", "/api/v2/mobile/employees/profile", { status: 500, body: {} });

@@ -33,9 +33,9 @@ const ACCOUNT_BLOC_NAMES = [
 interface NewSession {
   token: string;
   refreshToken?: string;
-  /** Lifetimes in milliseconds, as the answer gives them. */
-  tokenExpiry?: number;
-  refreshExpiry?: number;
+  /** Absolute times in milliseconds since the epoch. */
+  tokenExpiresAt?: number;
+  refreshExpiresAt?: number;
 }
 
 const ignore = (): undefined => undefined;
@@ -98,7 +98,12 @@ export class AccountService {
       const refreshToken = await prefs.getRefreshTokenForAccount(uid);
       const tenantUid = await prefs.getTenantUidForAccount(uid);
       if (!token) return await this._handle401ErrorFallback(uid, tenantUid, account, showNotification);
-      await this._switchToNewAccount(uid, tenantUid, { token, refreshToken: refreshToken ?? undefined });
+      await this._switchToNewAccount(uid, tenantUid, {
+        token,
+        refreshToken: refreshToken ?? undefined,
+        tokenExpiresAt: (await prefs.getTokenExpiryForAccount(uid)) ?? undefined,
+        refreshExpiresAt: (await prefs.getRefreshExpiryForAccount(uid)) ?? undefined,
+      });
       this._announceSwitch(account, showNotification);
       return true;
     } catch (error) {
@@ -121,12 +126,7 @@ export class AccountService {
       const answer = result.isSuccess ? result.data?.payload?.response : undefined;
       const token = answer?.accessToken();
       if (!answer || !token) return false;
-      return await this._storeNewAccountAndSwitchContext(userName, password, {
-        token,
-        refreshToken: answer.refreshToken,
-        tokenExpiry: answer.tokenExpiry,
-        refreshExpiry: answer.refreshExpiry,
-      });
+      return await this._storeNewAccountAndSwitchContext(userName, password, this._sessionOf(token, answer));
     } catch {
       return false;
     }
@@ -211,12 +211,7 @@ export class AccountService {
       const answer = result.isSuccess ? result.data?.payload?.response : undefined;
       const token = answer?.accessToken();
       if (!answer || !token) return false;
-      const session: NewSession = {
-        token,
-        refreshToken: answer.refreshToken,
-        tokenExpiry: answer.tokenExpiry,
-        refreshExpiry: answer.refreshExpiry,
-      };
+      const session = this._sessionOf(token, answer);
       await this._storeAccountSession(uid, session);
       await this._switchToNewAccount(uid, tenantUid, session);
       return true;
@@ -225,23 +220,36 @@ export class AccountService {
     }
   }
 
-  /** The account's own token keys; expiries become absolute times. */
+  /** The answer's lifetimes become absolute times. */
+  private _sessionOf(
+    token: string,
+    answer: { refreshToken?: string; tokenExpiry?: number; refreshExpiry?: number },
+  ): NewSession {
+    const now = this.now();
+    return {
+      token,
+      refreshToken: answer.refreshToken,
+      tokenExpiresAt: answer.tokenExpiry === undefined ? undefined : now + answer.tokenExpiry,
+      refreshExpiresAt: answer.refreshExpiry === undefined ? undefined : now + answer.refreshExpiry,
+    };
+  }
+
+  /** The account's own token keys. */
   private async _storeAccountSession(uid: string, session: NewSession): Promise<void> {
     const prefs = Preferences.get();
-    const now = this.now();
     await prefs.saveTokenForAccount(uid, session.token);
     if (session.refreshToken) await prefs.saveRefreshTokenForAccount(uid, session.refreshToken);
-    if (session.tokenExpiry !== undefined)
-      await prefs.saveTokenExpiryForAccount(uid, now + session.tokenExpiry);
-    if (session.refreshExpiry !== undefined) {
-      await prefs.saveRefreshExpiryForAccount(uid, now + session.refreshExpiry);
+    if (session.tokenExpiresAt !== undefined)
+      await prefs.saveTokenExpiryForAccount(uid, session.tokenExpiresAt);
+    if (session.refreshExpiresAt !== undefined) {
+      await prefs.saveRefreshExpiryForAccount(uid, session.refreshExpiresAt);
     }
   }
 
   /**
-   * Makes the account current. The global refresh token and its expiries are replaced, never
-   * kept from the previous account: without the account's own values they are removed, and the
-   * next refresh signs in with the account's stored credentials.
+   * Makes the account current. The global refresh token and its expiries are replaced by the
+   * account's own, never kept from the previous account: without the account's own values they
+   * are removed, and the next refresh signs in with the account's stored credentials.
    */
   private async _switchToNewAccount(
     uid: string,
@@ -258,10 +266,9 @@ export class AccountService {
     await prefs.saveToken(session.token);
     await prefs.deleteRefreshToken();
     if (session.refreshToken) await prefs.saveRefreshToken(session.refreshToken);
-    const now = this.now();
-    if (session.tokenExpiry !== undefined) await prefs.saveTokenExpiry(now + session.tokenExpiry);
-    if (session.refreshToken && session.refreshExpiry !== undefined) {
-      await prefs.saveRefreshExpiry(now + session.refreshExpiry);
+    if (session.tokenExpiresAt !== undefined) await prefs.saveTokenExpiry(session.tokenExpiresAt);
+    if (session.refreshToken && session.refreshExpiresAt !== undefined) {
+      await prefs.saveRefreshExpiry(session.refreshExpiresAt);
     }
     const userName = await prefs.getUsernameForAccount(uid);
     const password = await prefs.getPasswordForAccount(uid);

@@ -557,6 +557,14 @@ export class Preferences {
     return this._setInt(A.refreshExpiry + uuid, expiry);
   }
 
+  getTokenExpiryForAccount(uuid: string): Promise<number | null> {
+    return this._getInt(A.tokenExpiry + uuid);
+  }
+
+  getRefreshExpiryForAccount(uuid: string): Promise<number | null> {
+    return this._getInt(A.refreshExpiry + uuid);
+  }
+
   // Removals, one after the other in this order.
   async deleteRefreshToken(): Promise<void> {
     await this._remove(K.refreshToken);
