@@ -31,6 +31,7 @@ describe("LocalizationsProvider", () => {
     );
     expect(screen.getByText("Annuleren")).toBeInTheDocument();
     expect(DateLocale.get()).toBe("nl");
+    expect(document.documentElement.lang).toBe("nl");
   });
 
   it("follows the device language while the app runs", () => {
@@ -48,6 +49,7 @@ describe("LocalizationsProvider", () => {
     });
     expect(screen.getByText("Abbrechen")).toBeInTheDocument();
     expect(DateLocale.get()).toBe("de");
+    expect(document.documentElement.lang).toBe("de");
   });
 
   it("gives English texts outside a provider", () => {

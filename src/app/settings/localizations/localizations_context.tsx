@@ -37,6 +37,11 @@ export function LocalizationsProvider(props: { language?: SupportedLanguage; chi
     return new AppLocalizations(language);
   }, [language]);
 
+  // Screen readers pick their voice from the page's language; the page says English otherwise.
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+
   return (
     <LocalizationsContext.Provider value={localizations}>{props.children}</LocalizationsContext.Provider>
   );
