@@ -33,7 +33,10 @@ const END_ROW = 80;
 
 /** The open-jobs tab as one card per project, with multi-day series by the tenant's free field. */
 export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
-  const { bloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
+  // would forget the filters and the window this screen still shows.
+  const [bloc] = useState(liveBloc);
   const [groups, setGroups] = useState<ProjectGroup[]>([]);
   const [jobDays, setJobDays] = useState<ReadonlySet<string>>(new Set());
   const [loading, setLoading] = useState(false);
@@ -48,7 +51,6 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
   const generation = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
   const blocRef = useRef(bloc);
-  blocRef.current = bloc;
 
   const load = async (prepare: (b: OpenJobsV2Bloc) => void) => {
     const b = blocRef.current;

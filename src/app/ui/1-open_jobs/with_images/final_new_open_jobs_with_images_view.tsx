@@ -42,7 +42,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
 export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
-  const { bloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
+  // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
+  // would forget the filters and the window this screen still shows.
+  const [bloc] = useState(liveBloc);
   const [jobs, setJobsState] = useState<Job[]>([]);
   const [loading, setLoading] = useState(false);
   const [loadingMore, setLoadingMoreState] = useState(false);
@@ -62,7 +65,6 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
   const generation = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
   const blocRef = useRef(bloc);
-  blocRef.current = bloc;
 
   const setJobs = (next: Job[]) => {
     jobsRef.current = next;

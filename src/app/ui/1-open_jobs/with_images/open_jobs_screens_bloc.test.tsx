@@ -1,0 +1,92 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import type { ComponentType } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Job } from "../../../../model/entities/job";
+import { Event, PayloadEvent, Result } from "../../../../model/result";
+import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
+import type { OpenJobsV2Calls } from "../../../blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { BlocCache } from "../../../blocs/provider/bloc_cache";
+import { TenantType } from "../../../settings/application";
+import { applyTenantColors } from "../../../settings/application_colors";
+import { Preferences } from "../../../settings/preferences";
+import { toIsoDate } from "../../../utils/strict_date";
+import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import type { OpenJobsV2FilterResult } from "../filters_v2/open_jobs_v2_filter_result";
+import { FinalOpenJobsGroupedWithImagesView } from "../grouped/final_open_jobs_grouped_with_images_view";
+import { FinalNewOpenJobsWithImagesView } from "./final_new_open_jobs_with_images_view";
+
+type Answer = Result<Event<Job[]>>;
+
+const answer = (): Answer =>
+  Result.success(
+    new Event({
+      payload: new PayloadEvent(undefined, [
+        Object.assign(new Job(), { uuid: "a", startDate: `${toIsoDate(new Date())}T08:00:00` }),
+      ]),
+    }),
+  );
+const fetchOpenJobs = vi.fn(async (..._args: Parameters<OpenJobsV2Calls["fetchOpenJobs"]>) => answer());
+
+const filter: OpenJobsV2FilterResult = {
+  clients: "Acme",
+  projects: null,
+  jobCategories: null,
+  distance: null,
+  startDate: null,
+  endDate: null,
+};
+
+beforeEach(() => {
+  applyTenantColors(TenantType.ZELTO);
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  fetchOpenJobs.mockClear();
+  BlocCache.getBlocInstance(
+    OpenJobsV2Bloc.blocName,
+    () =>
+      new OpenJobsV2Bloc(
+        { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
+        { getUserRegisterStatus: vi.fn(async () => Result.error({})) },
+        { getEmployeeProfile: vi.fn(async () => Result.error({})) },
+      ),
+  );
+});
+afterEach(async () => {
+  navigatorKey.currentState = null;
+  Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+  await BlocCache.dispose(OpenJobsV2Bloc.blocName);
+});
+
+const resume = () => {
+  Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
+  document.dispatchEvent(new window.Event("visibilitychange"));
+  Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
+  document.dispatchEvent(new window.Event("visibilitychange"));
+};
+
+describe.each<[string, ComponentType]>([
+  ["with images", FinalNewOpenJobsWithImagesView],
+  ["grouped per project", FinalOpenJobsGroupedWithImagesView],
+])("the open jobs %s", (_name, Screen) => {
+  it("keeps its filters when a page over it ends and drops the shared bloc", async () => {
+    navigatorKey.currentState = { push: vi.fn(async () => filter) } as unknown as NavigatorState;
+    render(<Screen />);
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
+    fireEvent.click(screen.getByRole("button", { name: "Filters" }));
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(2));
+    expect(fetchOpenJobs.mock.calls[1][3]).toBe("Acme");
+    await waitFor(() => expect(screen.getByTestId("filter-badge")).toHaveTextContent("1"));
+
+    // The job details page ends as every bloc screen does: the cached bloc goes.
+    await BlocCache.dispose(OpenJobsV2Bloc.blocName);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByTestId("filter-badge")).toHaveTextContent("1");
+
+    resume();
+    await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(3));
+    expect(fetchOpenJobs.mock.calls[2][3]).toBe("Acme");
+  });
+});
