@@ -10,6 +10,17 @@ test.describe("start-up", () => {
     expect(page.viewportSize()).toEqual({ width: 390, height: 844 });
   });
 
+  test("loads without a single failed resource, so the console stays clean", async ({ page }) => {
+    const failures: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") failures.push(message.text());
+    });
+    await page.goto("/");
+    await expect(page.getByLabel("Username")).toBeVisible();
+    await page.waitForLoadState("networkidle");
+    expect(failures).toEqual([]);
+  });
+
   test.describe("telemetry", () => {
     test.use({ allowedConsoleErrors: /Bad state|timed out/ });
 
