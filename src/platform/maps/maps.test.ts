@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { GoogleMapsNamespace } from "./google_maps_api";
 import { latLng } from "./map_types";
 import { decodePolyline, encodePolyline } from "./polyline_codec";
-import { pointsOf } from "./route_service";
+import { pointsOf, routeService } from "./route_service";
 
 describe("map coordinates", () => {
   it.each([
@@ -35,5 +36,47 @@ describe("route answers", () => {
     [{ routes: [{ overview_polyline: { points: "_p~iF~ps|U" } }] }, 1],
   ])("takes the points of %j", (body, count) => {
     expect(pointsOf(body)).toHaveLength(count);
+  });
+});
+
+describe("the route service", () => {
+  const from = latLng(52.0907, 5.1214);
+  const to = latLng(52.37, 4.89);
+  const googleRoute = [latLng(52.1, 5.1), latLng(52.3, 4.9)];
+  const googleMaps = {
+    DirectionsService: class {
+      route = async () => ({
+        routes: [
+          { overview_path: googleRoute.map((p) => ({ lat: () => p.latitude, lng: () => p.longitude })) },
+        ],
+      });
+    },
+  };
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete window.google;
+    document.head.querySelectorAll("script").forEach((s) => s.remove());
+  });
+
+  // In order: a successful load of the API stays loaded for the rest of the run.
+  it.each([
+    ["no key", "", null, "stand-in"],
+    ["a key, the API fails to load", "key", "error", "stand-in"],
+    ["a key, the API loads after the position is known", "key", "load", "google"],
+  ] as const)("with %s (key %j, script %s) asks the %s", async (_case, key, script, expected) => {
+    const fetch = vi.fn(async () => ({
+      ok: true,
+      json: async () => ({ routes: [{ overview_polyline: { points: "_p~iF~ps|U" } }] }),
+    }));
+    vi.stubGlobal("fetch", fetch);
+    const route = routeService().drivingRoute(from, to, key);
+    await Promise.resolve();
+    const tag = document.head.querySelector<HTMLScriptElement>("script[src*='maps.googleapis.com']");
+    if (script === "load") window.google = { maps: googleMaps as unknown as GoogleMapsNamespace };
+    if (script) tag?.dispatchEvent(new Event(script));
+    const points = await route;
+    expect(points.length > 0 ? (fetch.mock.calls.length > 0 ? "stand-in" : "google") : "none").toBe(expected);
+    if (expected === "google") expect(points).toEqual(googleRoute);
   });
 });

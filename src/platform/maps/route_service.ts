@@ -1,4 +1,4 @@
-import { loadedGoogleMaps, toGoogle } from "./google_maps_api";
+import { loadedGoogleMaps, loadGoogleMaps, toGoogle } from "./google_maps_api";
 import { latLng, type LatLng } from "./map_types";
 import { decodePolyline } from "./polyline_codec";
 
@@ -62,9 +62,19 @@ export class GoogleRouteService implements RouteService {
 
 let override: RouteService | undefined;
 
+/** Google's service once its API has loaded with the key, else the web service. */
+class KeyedRouteService implements RouteService {
+  async drivingRoute(origin: LatLng, destination: LatLng, apiKey: string): Promise<LatLng[]> {
+    // The position may be known before the map's script has loaded: wait for that load.
+    const maps = apiKey ? await loadGoogleMaps(apiKey) : loadedGoogleMaps();
+    return maps
+      ? new GoogleRouteService().drivingRoute(origin, destination)
+      : new HttpRouteService(window.location.origin).drivingRoute(origin, destination, apiKey);
+  }
+}
+
 export function routeService(): RouteService {
-  if (override) return override;
-  return loadedGoogleMaps() ? new GoogleRouteService() : new HttpRouteService(window.location.origin);
+  return override ?? new KeyedRouteService();
 }
 
 export function setRouteServiceForTests(service: RouteService | undefined): void {
