@@ -94,6 +94,12 @@ describe("withdrawing", () => {
     ["the server's message", "Too late to leave this shift.", "3", "Too late to leave this shift."],
     ["the days-before text", undefined, "3", "You can unsubscribe 3 days before the start of the job."],
     ["0 days without the setting", "", null, "You can unsubscribe 0 days before the start of the job."],
+    [
+      "the days-before text for a failure without words",
+      "defaultError",
+      "2",
+      "You can unsubscribe 2 days before the start of the job.",
+    ],
   ])("shows %s when it fails", async (_, message, days, shown) => {
     if (days) await Preferences.get().saveDaysBeforeUnsubscribe(days);
     const showError = vi

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import type { Result } from "../../../../model/result";
+import { DEFAULT_ERROR } from "../../../data_source/api/http_answer";
 import { OpenJobsBloc } from "../../../blocs/open_jobs/open_jobs_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { Preferences } from "../../../settings/preferences";
@@ -130,7 +131,9 @@ export function JobApplyButton(props: JobApplyButtonProps) {
       } else {
         setStatus(S.error);
         const message = result.error.message?.trim();
-        showErrorMessage(message ? message : texts.getUnsubscribeMessage(daysBefore));
+        // "defaultError" is the base's mark for an answer without words of its own.
+        const serverMessage = message && message !== DEFAULT_ERROR ? message : null;
+        showErrorMessage(serverMessage ?? texts.getUnsubscribeMessage(daysBefore));
         later(() => setStatus(S.applied));
       }
     } catch (error) {
