@@ -82,6 +82,10 @@ describe("my jobs v2 against the stand-in", () => {
     expect(result.data?.nextPage).toBe("3");
     expect(result.data?.totalCount).toBe(42);
 
+    force(session, "GET", SHIFTS, { body: { data: [good], nextPage: null, previousPage: null } });
+    const last = await useCase().fetchMyJobs(0, null);
+    expect([last.data?.nextPage, last.data?.previousPage]).toEqual([undefined, undefined]);
+
     force(session, "GET", SHIFTS, { status: 500, body: {} });
     const failed = await useCase().fetchMyJobs(0, null);
     expect([failed.isSuccess, failed.error.message]).toEqual([false, "defaultError"]);

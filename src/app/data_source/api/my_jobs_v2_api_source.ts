@@ -54,8 +54,9 @@ export function readShiftList(body: unknown): Event<JobApplication[]> {
   }
   try {
     event.payload = new PayloadEvent<JobApplication[]>([], applications);
-    if (body["nextPage"] !== undefined) event.nextPage = textForm(body["nextPage"]);
-    if (body["previousPage"] !== undefined) event.previousPage = textForm(body["previousPage"]);
+    // null is no page: its text form "null" would read as one more page to fetch
+    if (body["nextPage"] != null) event.nextPage = textForm(body["nextPage"]);
+    if (body["previousPage"] != null) event.previousPage = textForm(body["previousPage"]);
     event.totalCount = readInt(body, "totalRecords") ?? readInt(body, "totalCount") ?? applications.length;
   } catch (error) {
     console.log("Error processing my jobs V2 response: ", error);
