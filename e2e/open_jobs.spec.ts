@@ -160,6 +160,34 @@ test.describe("open jobs", () => {
   });
 });
 
+test.describe("on a 320 px phone", () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  for (const row of [
+    { locale: "en-GB", user: "Username", password: "Password", range: "Jobs between" },
+    { locale: "nl-NL", user: "Gebruikersnaam", password: "Wachtwoord", range: "Diensten tussen" },
+    { locale: "de-DE", user: "Benutzername", password: "Passwort", range: "Jobs zwischen" },
+  ]) {
+    test.describe(row.locale, () => {
+      test.use({ locale: row.locale });
+
+      test("the range chip shows both dates, and the header fits the screen", async ({ page }) => {
+        await page.goto("/");
+        await page.getByLabel(row.user).fill("jamie.demo");
+        await page.getByLabel(row.password).fill("ShiftReady-2026");
+        await page.getByLabel(row.password).press("Enter");
+        const chip = page.locator(".horizontal-calendar__chip-text");
+        await expect(chip).toContainText(row.range);
+        const fits = (element: Element) => element.scrollWidth <= element.clientWidth;
+        expect(await chip.evaluate(fits), "no date cut off").toBe(true);
+        expect(await page.locator(".horizontal-calendar__month").evaluate(fits)).toBe(true);
+        const header = await page.locator(".horizontal-calendar__header").boundingBox();
+        expect(header!.x + header!.width).toBeLessThanOrEqual(320);
+      });
+    });
+  }
+});
+
 test.describe("the job map", () => {
   async function openMap(page: Page) {
     await signInToOpenJobs(page);
