@@ -35,6 +35,8 @@ const storedUserId = (page: Page) =>
 
 /** Drags a row from its end towards its start, as a finger would. */
 async function swipeToStart(page: Page, row: ReturnType<Page["locator"]>) {
+  // hovering waits until the sheet has stopped sliding in, so the drag starts on the row
+  await row.hover();
   const box = (await row.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 20, y);
@@ -182,6 +184,7 @@ test.describe("linked accounts", () => {
       await longPressMoreTab(page);
       const row = selectionSheet(page).getByRole("button", { name: /jamie\.meadow/ });
       await expect(row).toBeVisible();
+      await row.hover();
       const box = (await row.boundingBox())!;
       const y = Math.round(box.y + box.height / 2);
       const cdp = await page.context().newCDPSession(page);
