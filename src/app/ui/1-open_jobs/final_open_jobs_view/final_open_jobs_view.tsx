@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
@@ -262,23 +263,15 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
     },
   }));
 
+  useResumeOnVisible(() => void loadDataFromAPI());
+
   useEffect(() => {
     shown.current = true;
     void blocRef.current.getUserRegisterStatus().catch(() => undefined);
     const first = requestAnimationFrame(() => void loadDataFromAPI());
-    let paused = false;
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") paused = true;
-      else if (paused) {
-        paused = false;
-        void loadDataFromAPI();
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
     return () => {
       shown.current = false;
       cancelAnimationFrame(first);
-      document.removeEventListener("visibilitychange", onVisibility);
     };
     // Runs once per screen; the loads read the live bloc through blocRef.
     // eslint-disable-next-line react-hooks/exhaustive-deps

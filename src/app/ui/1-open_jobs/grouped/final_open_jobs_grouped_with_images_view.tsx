@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
 import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
 import { groupByProject, type ProjectGroup } from "../../../blocs/open_jobs/grouping/project_groups";
@@ -113,6 +114,8 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
     },
   }));
 
+  useResumeOnVisible(() => void loadDataFromAPI());
+
   useEffect(() => {
     shown.current = true;
     void Preferences.get()
@@ -126,18 +129,8 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
       () => undefined,
     );
     void loadDataFromAPI();
-    let paused = false;
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") paused = true;
-      else if (paused) {
-        paused = false;
-        void loadDataFromAPI();
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
     return () => {
       shown.current = false;
-      document.removeEventListener("visibilitychange", onVisibility);
     };
     // Runs once per screen; the loads read the live bloc through blocRef.
     // eslint-disable-next-line react-hooks/exhaustive-deps

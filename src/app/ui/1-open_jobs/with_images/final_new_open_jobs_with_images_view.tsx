@@ -1,4 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { toIsoDate } from "../../../utils/strict_date";
@@ -224,6 +225,8 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
     },
   }));
 
+  useResumeOnVisible(() => void loadDataFromAPI());
+
   useEffect(() => {
     shown.current = true;
     const b = blocRef.current;
@@ -233,19 +236,9 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
       () => undefined,
     );
     const first = requestAnimationFrame(() => void loadDataFromAPI());
-    let paused = false;
-    const onVisibility = () => {
-      if (document.visibilityState === "hidden") paused = true;
-      else if (paused) {
-        paused = false;
-        void loadDataFromAPI();
-      }
-    };
-    document.addEventListener("visibilitychange", onVisibility);
     return () => {
       shown.current = false;
       cancelAnimationFrame(first);
-      document.removeEventListener("visibilitychange", onVisibility);
     };
     // Runs once per screen; the loads read the live bloc through blocRef.
     // eslint-disable-next-line react-hooks/exhaustive-deps
