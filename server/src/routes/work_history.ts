@@ -47,7 +47,7 @@ function months(shifts: SeedWorkedShift[]): Record<string, unknown>[] {
     }));
 }
 
-function specification(shift: SeedWorkedShift): Record<string, unknown> {
+function specificationJson(shift: SeedWorkedShift): Record<string, unknown> {
   const dmy = `${String(shift.day.day).padStart(2, "0")}-${String(shift.day.month).padStart(2, "0")}-${shift.day.year}`;
   return {
     uuid: shift.uuid,
@@ -98,7 +98,7 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const shifts = inPeriod(c, state.seed.workHistory[worker.uuid] ?? []);
     if (shifts instanceof Response) return shifts;
-    const page = pageOf(c, [...shifts].reverse().map(specification));
+    const page = pageOf(c, [...shifts].reverse().map(specificationJson));
     return page instanceof Response ? page : v1Ok(c, page);
   });
 

@@ -23,7 +23,7 @@ export class WorkHistorySpecification {
   projectCustomNumber?: string;
 
   static fromJson(value: unknown): WorkHistorySpecification {
-    const json = asObject(value, "work_history specification");
+    const json = asObject(value, "WorkHistorySpecification");
     const shift = new WorkHistorySpecification();
     shift.uuid = readString(json, "uuid");
     shift.startDate = readString(json, "start_date");
