@@ -88,6 +88,23 @@ export function readList<T>(json: JsonObject, key: string, parse: (item: unknown
   return readArray(json, key)?.map(parse);
 }
 
+/** The items that parse; the others are left out (and told to `onBad`), so the rest stays usable. */
+export function parseDroppingBad<T>(
+  items: readonly unknown[],
+  parse: (item: unknown) => T,
+  onBad: (error: unknown) => void = () => {},
+): T[] {
+  const parsed: T[] = [];
+  for (const item of items) {
+    try {
+      parsed.push(parse(item));
+    } catch (error) {
+      onBad(error);
+    }
+  }
+  return parsed;
+}
+
 /** A list that keeps the items that parse and drops the others. */
 export function readListDroppingBad<T>(
   json: JsonObject,
@@ -95,16 +112,7 @@ export function readListDroppingBad<T>(
   parse: (item: unknown) => T,
 ): T[] | undefined {
   const items = readArray(json, key);
-  if (items === undefined) return undefined;
-  const parsed: T[] = [];
-  for (const item of items) {
-    try {
-      parsed.push(parse(item));
-    } catch {
-      // a malformed item is left out; the rest of the page stays usable
-    }
-  }
-  return parsed;
+  return items === undefined ? undefined : parseDroppingBad(items, parse);
 }
 
 export function readStringList(json: JsonObject, key: string): string[] | undefined {

@@ -13,6 +13,7 @@ import {
   readString,
   JsonTypeError,
   type JsonObject,
+  parseDroppingBad,
 } from "../json_reader";
 import { Brand } from "./brand";
 import { Briefing } from "./briefing";
@@ -164,15 +165,11 @@ export class Job {
 
   /** The v2 items of a page; an item that fails to parse is left out and the rest stay. */
   static listFromJsonV2(items: readonly unknown[]): Job[] {
-    const jobs: Job[] = [];
-    for (const item of items) {
-      try {
-        jobs.push(Job.fromJsonV2(item));
-      } catch (error) {
-        console.log("Error parsing job: ", error);
-      }
-    }
-    return jobs;
+    return parseDroppingBad(
+      items,
+      (item) => Job.fromJsonV2(item),
+      (error) => console.log("Error parsing job: ", error),
+    );
   }
 
   /** The project's clients as brands; a single client object counts as a list of one. */

@@ -13,6 +13,7 @@ import {
   readString,
   JsonTypeError,
   type JsonObject,
+  parseDroppingBad,
 } from "../json_reader";
 import { CheckInCheckOut } from "./check_in_check_out";
 import { Client } from "./client";
@@ -184,15 +185,11 @@ export class JobApplication {
 
   /** The shifts of a v2 page; a shift that fails to parse is left out and the rest stay. */
   static listFromJsonV2(items: readonly unknown[]): JobApplication[] {
-    const applications: JobApplication[] = [];
-    for (const item of items) {
-      try {
-        applications.push(JobApplication.fromJsonV2(item));
-      } catch (error) {
-        console.log("Error parsing job application: ", error);
-      }
-    }
-    return applications;
+    return parseDroppingBad(
+      items,
+      (item) => JobApplication.fromJsonV2(item),
+      (error) => console.log("Error parsing job application: ", error),
+    );
   }
 
   getStatusLabelText(texts: AppLocalizations): string {

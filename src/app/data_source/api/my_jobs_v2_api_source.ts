@@ -44,14 +44,7 @@ export function shiftQueryString(query: ShiftQuery, today: Date = new Date()): s
 export function readShiftList(body: unknown): Event<JobApplication[]> {
   const event = new Event<JobApplication[]>({ payload: new PayloadEvent<JobApplication[]>([], []) });
   if (!isJsonObject(body) || !Array.isArray(body["data"])) return event;
-  const applications: JobApplication[] = [];
-  for (const item of body["data"]) {
-    try {
-      applications.push(JobApplication.fromJsonV2(item));
-    } catch (error) {
-      console.log("Error parsing job application: ", error);
-    }
-  }
+  const applications = JobApplication.listFromJsonV2(body["data"]);
   try {
     event.payload = new PayloadEvent<JobApplication[]>([], applications);
     // null is no page: its text form "null" would read as one more page to fetch
