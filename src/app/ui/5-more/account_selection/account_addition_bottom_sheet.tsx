@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
 import { AccountService } from "../../../services/account_service";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -35,15 +36,8 @@ export function AccountAdditionBottomSheet(props: AccountAdditionProps & { dismi
   const [hidden, setHidden] = useState(true);
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleLogin = async () => {
     // A second submit while one runs sends nothing.

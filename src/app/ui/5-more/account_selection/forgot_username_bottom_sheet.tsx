@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
 import { Injector } from "../../../di/injector";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -18,15 +19,8 @@ export function ForgotUsernameBottomSheet(props: {
   const [email, setEmail] = useState("");
   const [loading, setLoading] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busy = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const handleRecover = async (): Promise<void> => {
     const address = email.trim();

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from "react";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
 import { Injector } from "../../../di/injector";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -48,16 +49,9 @@ export function OTPBottomSheet(props: {
   const [timerRun, setTimerRun] = useState(0);
   const [focusRequest, setFocusRequest] = useState(0);
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busy = useRef(false);
   const canResend = countdown <= 0;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Counts down once a second from 30; a successful resend starts it again.
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type FormEvent } from "react";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
 import { ResetPasswordBloc } from "../../../blocs/reset_password_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -23,23 +24,16 @@ export function ForgotPasswordBottomSheet(props: { onClose: () => void }) {
   const [sending, setSending] = useState(false);
   const [errorText, setErrorText] = useState<string | null>(null);
   const [successText, setSuccessText] = useState<string | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const busy = useRef(false);
   const keyboard = useKeyboardInset();
   const { onClose } = props;
 
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  useEffect(() => {
     if (successText === null) return;
     const timer = setTimeout(() => mounted.current && onClose(), CLOSE_AFTER_SUCCESS_MS);
     return () => clearTimeout(timer);
-  }, [successText, onClose]);
+  }, [successText, onClose, mounted]);
 
   const handleResetPassword = async () => {
     // One request at a time, and none once the mail is on its way.

@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useRef,
   useState,
   type KeyboardEvent,
@@ -7,6 +6,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
+import { useMountedRef } from "../use_mounted_ref";
 import "./swipe_to_reveal.css";
 
 export interface SwipeToRevealProps {
@@ -63,14 +63,7 @@ export function SwipeToReveal(props: SwipeToRevealProps) {
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const suppressClick = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const ask = async () => {
     if (asking) return;
