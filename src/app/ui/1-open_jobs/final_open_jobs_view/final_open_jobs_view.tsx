@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { OpenJobsFilterButton } from "../with_images/open_jobs_screen_controls";
 import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
@@ -307,23 +308,7 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
       <OpenJobsPageHeader
         title={texts.openJobs}
         trailing={
-          <button
-            type="button"
-            className="final-open-jobs__filter"
-            aria-label={texts.filters}
-            onClick={() => void openFilters()}
-          >
-            <CardIcon name="filter" size={22} color={colors.whiteColor} />
-            {filtersApplied && filterCount > 0 ? (
-              <span
-                className="final-open-jobs__badge"
-                data-testid="filter-badge"
-                style={{ background: colors.accentColor?.css }}
-              >
-                {filterCount}
-              </span>
-            ) : null}
-          </button>
+          <OpenJobsFilterButton count={filtersApplied ? filterCount : 0} onTap={() => void openFilters()} />
         }
       />
       <HorizontalCalendar
