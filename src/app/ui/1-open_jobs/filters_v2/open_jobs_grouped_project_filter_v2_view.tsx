@@ -1,12 +1,11 @@
 import { useFilterDateRange } from "../grouped_projects_view/use_filter_date_range";
+import { DateRangeFilterCard } from "../grouped_projects_view/date_range_filter_card";
 import { useRef } from "react";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { formatWithPattern } from "../../../utils/date_pattern";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
-import { CardIcon } from "../open_job_card/card_icons";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { OpenJobsDistanceFilterV2 } from "./open_jobs_distance_filter_v2";
 import {
@@ -63,20 +62,7 @@ export function OpenJobsGroupedProjectFilterV2View(props: OpenJobsFilterV2ViewPr
         Filters
       </h2>
       <div className="open-jobs-filter-view__cards">
-        <div className="open-jobs-filter-card">
-          <span className="open-jobs-filter-card__title" style={{ color: colors.typographyColor?.css }}>
-            {`${texts.startDate} & ${texts.endDate}`}
-          </span>
-          <button
-            type="button"
-            className="open-jobs-filter-card__range"
-            data-testid="date-range"
-            onClick={() => void selectDateRange()}
-          >
-            <span>{`${formatWithPattern(range.start, "dd-MM-yyyy")} - ${formatWithPattern(range.end, "dd-MM-yyyy")}`}</span>
-            <CardIcon name="calendarRange" size={22} color={colors.actionColor} />
-          </button>
-        </div>
+        <DateRangeFilterCard range={range} onTap={() => void selectDateRange()} />
         <OpenJobsClientsFilterV2Fixed
           name={props.clientName}
           onChanged={(text) => (values.current.client = text)}

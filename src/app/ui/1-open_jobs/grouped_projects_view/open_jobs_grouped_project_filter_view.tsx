@@ -1,7 +1,7 @@
 import { useFilterDateRange } from "./use_filter_date_range";
+import { DateRangeFilterCard } from "./date_range_filter_card";
 import { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
-import { formatWithPattern } from "../../../utils/date_pattern";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBaseState } from "../../base_state";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
@@ -11,7 +11,6 @@ import { OpenJobsClientsFilter } from "../filters/open_jobs_clients_filter";
 import { OpenJobsDistanceFilter } from "../filters/open_jobs_distance_filter";
 import { OpenJobsJobCategoryFilter } from "../filters/open_jobs_job_category_filter";
 import { OpenJobsProjectsFilter } from "../filters/open_jobs_projects_filter";
-import { CardIcon } from "../open_job_card/card_icons";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { buildFilterMap, type OpenJobsFilterResult } from "./open_jobs_filter_result";
 import "./open_jobs_filter_view.css";
@@ -57,20 +56,7 @@ export function OpenJobsGroupedProjectFilterView(props: OpenJobsFilterViewProps)
         {texts.filters}
       </h2>
       <div className="open-jobs-filter-view__cards">
-        <div className="open-jobs-filter-card">
-          <span className="open-jobs-filter-card__title" style={{ color: colors.typographyColor?.css }}>
-            {`${texts.startDate} & ${texts.endDate}`}
-          </span>
-          <button
-            type="button"
-            className="open-jobs-filter-card__range"
-            data-testid="date-range"
-            onClick={() => void selectDateRange()}
-          >
-            <span>{`${formatWithPattern(range.start, "dd-MM-yyyy")} - ${formatWithPattern(range.end, "dd-MM-yyyy")}`}</span>
-            <CardIcon name="calendarRange" size={22} color={colors.actionColor} />
-          </button>
-        </div>
+        <DateRangeFilterCard range={range} onTap={() => void selectDateRange()} />
         <OpenJobsClientsFilter bloc={bloc} clientName={props.clientName} />
         <OpenJobsProjectsFilter bloc={bloc} projectTitle={props.projectTitle} />
         <OpenJobsJobCategoryFilter bloc={bloc} jobCategoryName={props.jobCategoryName} />
