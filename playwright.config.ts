@@ -1,5 +1,9 @@
 import { defineConfig } from "@playwright/test";
 import { execSync } from "node:child_process";
+import { TEST_TIME_ZONE } from "./e2e/support/zone";
+
+// The runner and its workers (each with its in-process stand-in) take the browser's zone.
+process.env.TZ = TEST_TIME_ZONE;
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -28,7 +32,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: "en-GB",
-    timezoneId: "Europe/Amsterdam",
+    timezoneId: TEST_TIME_ZONE,
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),

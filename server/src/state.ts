@@ -25,6 +25,8 @@ export class StandInState {
   /** Requests seen, for tests that count calls to a path. */
   requests: { method: string; path: string; authorization: string | null; at: number }[] = [];
   private forced = new Map<string, ForcedAnswer[]>();
+  /** How far a test moved the clock from the real one; time keeps flowing from there. */
+  private clockOffsetMs = 0;
 
   constructor(
     readonly mode: StandInMode,
@@ -34,11 +36,23 @@ export class StandInState {
   }
 
   clock(): number {
-    return this.now();
+    return this.now() + this.clockOffsetMs;
   }
 
+  /** Moves the clock to an instant (flowing on from it) and seeds anew relative to it. */
+  setClock(at: number): void {
+    this.clockOffsetMs = at - this.now();
+    this.reseed();
+  }
+
+  /** Back to the real clock and the seed data, with no telemetry, requests or forced answers. */
   reset(): void {
-    this.seed = createSeed(this.now());
+    this.clockOffsetMs = 0;
+    this.reseed();
+  }
+
+  private reseed(): void {
+    this.seed = createSeed(this.clock());
     this.telemetry = [];
     this.requests = [];
     this.forced.clear();
