@@ -5,6 +5,7 @@ import { appUpdateRoutes } from "./routes/app_update";
 import { availabilityRoutes } from "./routes/availability";
 import { commonsRoutes } from "./routes/commons";
 import { connectionsRoutes } from "./routes/connections";
+import { declarationsRoutes } from "./routes/declarations";
 import { directionsRoutes } from "./routes/directions";
 import { filesRoutes } from "./routes/files";
 import { myJobsRoutes } from "./routes/my_jobs";
@@ -35,6 +36,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   telemetryRoutes(app, state);
   commonsRoutes(app, state);
   connectionsRoutes(app, state);
+  declarationsRoutes(app, state);
   openJobsRoutes(app, state);
   directionsRoutes(app, state);
   myJobsRoutes(app, state);

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { v1Ok } from "../envelope";
 import type { StandInState } from "../state";
-import { badRequest, jsonObjectBody, ownApplication, signedIn } from "./route_support";
+import { ownApplication, signedIn } from "./route_support";
 
 export function connectionsRoutes(app: Hono, state: StandInState): void {
   const connectionsOf = (tenantUuid: string) =>
@@ -29,22 +29,5 @@ export function connectionsRoutes(app: Hono, state: StandInState): void {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
     return v1Ok(c, { connections: connectionsOf(worker.tenantUuid).connections });
-  });
-
-  app.put("/api/v2/mobile/shifts/complete-workflow-step", async (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const body = await jsonObjectBody(c);
-    if (typeof body?.["uuid"] !== "string") return badRequest(c, "uuid is required.");
-    if (body["stepToComplete"] !== "hour_declaration")
-      return badRequest(c, "Only hour_declaration can be completed here.");
-    if (typeof body["checkInOut"] !== "object" || body["checkInOut"] === null)
-      return badRequest(c, "checkInOut is required.");
-    const application = ownApplication(c, state, worker, body["uuid"]);
-    if (application instanceof Response) return application;
-    const index = application.job.workflow.indexOf("hour_declaration");
-    if (index < 0) return badRequest(c, "This shift has no declaration step.");
-    application.completed = Math.max(application.completed, index + 1);
-    return c.body(null, 204);
   });
 }

@@ -45,7 +45,8 @@ function completeStep(application: SeedApplication, matches: (step: string) => b
   return true;
 }
 
-function checkInRecord(application: SeedApplication): SeedCheckInRecord {
+/** The application's check-in and declaration record, made empty when it has none yet. */
+export function checkInRecord(application: SeedApplication): SeedCheckInRecord {
   application.checkIn ??= {
     uuid: seedUuid("check-in", application.uuid),
     checkIn1: null,
@@ -242,27 +243,6 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   positionRoute("check_in_location");
   positionRoute("check_out");
 
-  app.put("/api/jobs/declaration/:tenant/:app/hour_declaration/", async (c) => {
-    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
-    if (owned instanceof Response) return owned;
-    const { application } = owned;
-    const form = await multipartBody(c);
-    if (form instanceof Response) return form;
-    const { travel_time: travelTime, travel_distance: travelDistance } = form.fields;
-    if (travelTime === undefined || travelDistance === undefined) {
-      return badRequest(c, "travel_time and travel_distance are required.");
-    }
-    const record = checkInRecord(application);
-    record.travelTime = travelTime;
-    record.travelDistance = travelDistance;
-    record.otherCost = form.fields["other_cost"] ?? record.otherCost;
-    record.transportationCost = form.fields["public_transport_cost"] ?? record.transportationCost;
-    record.breakCompensation = form.fields["employee_break_compensation"] ?? record.breakCompensation;
-    application.directPay = form.fields["direct_pay"] === "true";
-    completeStep(application, (step) => step === "hour_declaration");
-    return v1Ok(c, null, { message: "Declaration sent." });
-  });
-
   const uploadRoute = (
     path: string,
     accept: (field: string) => boolean,
@@ -283,11 +263,6 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
       return v1Ok(c, null, { message: "Uploaded." });
     });
 
-  uploadRoute(
-    "/api/jobs/declaration/image/:tenant/:app/",
-    (field) => /^(public_transport|other_costs)_\d+$/.test(field),
-    (application, names) => application.photos.push(...names),
-  );
   uploadRoute(
     "/api/jobs/declaration/:tenant/:app/upload_photo/",
     (field) => /^declaration_photo_[1-3]$/.test(field),

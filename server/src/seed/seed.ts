@@ -1,5 +1,6 @@
 import { createAvailabilitySeed, type SeedAvailabilityRecord } from "./availability";
 import { createConnectionsSeed, type TenantConnections } from "./connections";
+import type { DeclarationRequest } from "./declarations";
 import { createMyJobsSeed, type MyJobsSeed } from "./my_jobs";
 import { createNotificationsSeed, type SeedNotification } from "./notifications";
 import { createOpenJobsSeed, type OpenJobsSeed } from "./open_jobs";
@@ -25,6 +26,8 @@ export interface Seed {
   /** Per tenant uuid. */
   connections: Record<string, TenantConnections>;
   uploads: UploadStore;
+  /** Every declaration request handled, oldest first. */
+  declarations: DeclarationRequest[];
 }
 
 export function createSeed(now: number): Seed {
@@ -42,5 +45,6 @@ export function createSeed(now: number): Seed {
     workHistory: createWorkHistorySeed(now, openJobs),
     connections: createConnectionsSeed(),
     uploads: new UploadStore(),
+    declarations: [],
   };
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CheckInOutData } from "../../../model/dto/v2/check_in_out_data";
 import { ShiftUpdateItem } from "../../../model/dto/v2/shift_update_item";
 import { ShiftUpdateRequest } from "../../../model/dto/v2/shift_update_request";
 import { Injector } from "../../di/injector";
@@ -67,7 +68,11 @@ describe("declaration v2 against the stand-in", () => {
   it("completes the declaration step of the first shift only, answered 204", async () => {
     const target = shift();
     const request = new ShiftUpdateRequest([
-      new ShiftUpdateItem({ uuid: target?.uuid, comment: "Klaar" }),
+      new ShiftUpdateItem({
+        uuid: target?.uuid,
+        comment: "Klaar",
+        checkInOut: new CheckInOutData({ directPay: false }),
+      }),
       new ShiftUpdateItem({ uuid: "00000000-0000-4000-8000-000000000000" }),
     ]);
     const result = await Injector.get().provideDeclarationV2UseCase().submitDeclaration(request);
