@@ -1,3 +1,4 @@
+import { ConnectionsBloc } from "../../../blocs/connections_bloc";
 import { Injector } from "../../../di/injector";
 import type { Result } from "../../../../model/result";
 import { pushService } from "../../../../platform/push/push_service_instance";
@@ -9,12 +10,12 @@ import { registerDeviceToken } from "./device_token_registration";
 
 /** Loads the tenant's external connections (stored by the use case); the answer is not examined. */
 export async function loadConnections(): Promise<void> {
-  await Injector.get().provideConnectionsUseCase().getConnections();
+  await new ConnectionsBloc().getConnections();
 }
 
 /** Loads the loyalty sign-in address (stored by the use case); the answer is not examined. */
 export async function loadPiggyAuth(): Promise<void> {
-  await Injector.get().provideConnectionsUseCase().getPiggyAuth();
+  await new ConnectionsBloc().getPiggyAuth();
 }
 
 /** Sends the interface language when it differs from the one sent last (the use case decides). */
