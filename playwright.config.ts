@@ -1,21 +1,9 @@
 import { defineConfig } from "@playwright/test";
-import { execSync } from "node:child_process";
+import { CHROMIUM_ARGS, chromiumPath } from "./e2e/support/chromium";
 import { TEST_TIME_ZONE } from "./e2e/support/zone";
 
 // The runner and its workers (each with its in-process stand-in) take the browser's zone.
 process.env.TZ = TEST_TIME_ZONE;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 export default defineConfig({
   testDir: "e2e",
@@ -36,14 +24,7 @@ export default defineConfig({
     trace: "retain-on-failure",
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
 });

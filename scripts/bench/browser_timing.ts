@@ -1,9 +1,10 @@
 // (d) In headless Chromium at 4× CPU slowdown: from the arrival of the grouped screen's answer
 // to the first painted project card, and the number of DOM nodes then.
 import { chromium, type Page } from "@playwright/test";
-import { execSync } from "node:child_process";
 import { resolve } from "node:path";
+import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { startStandIn } from "../../server/src/http_server";
+import { signInAsDemoWorker } from "./demo_sign_in";
 import { TENANTS } from "../../server/src/seed/ids";
 import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
 
@@ -14,18 +15,6 @@ export interface BrowserTiming {
 }
 
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 // Sets a promise (not returned, or the evaluation would wait for it) of the moment after the frame in which a card first shows once the spinner went.
 const PROBE = `window.__firstCard = new Promise((resolve) => {
@@ -67,7 +56,7 @@ async function oneRefresh(page: Page): Promise<number> {
 
 export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
   const running = await startStandIn({ mode: "test", distDir: resolve("dist") });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const settings = running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
     Object.assign(settings.settingVariables, {
@@ -90,11 +79,7 @@ export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
         () => done(0),
       );
     });
-    await page.goto(running.url);
-    await page.getByLabel("Username").fill("jamie.demo");
-    await page.getByLabel("Password").fill("ShiftReady-2026");
-    await page.getByRole("button", { name: "Log in" }).click();
-    await page.locator(".project-card").first().waitFor();
+    await signInAsDemoWorker(page, running.url, ".project-card");
 
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });

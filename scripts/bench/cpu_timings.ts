@@ -3,6 +3,7 @@ import { buildProjectCards } from "../../src/app/blocs/open_jobs/grouping/projec
 import { groupByProject } from "../../src/app/blocs/open_jobs/grouping/project_groups";
 import { Job } from "../../src/model/entities/job";
 import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
+import { median } from "./stats";
 
 export interface CpuTimings {
   jsonParseMs: number;
@@ -14,12 +15,6 @@ export interface CpuTimings {
 
 const RUNS = 40;
 const WARM_UP = 10;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function time(run: () => unknown): number {
   const samples: number[] = [];

@@ -3,8 +3,21 @@
 import { measureBrowser } from "./browser_timing";
 import { measureCpu } from "./cpu_timings";
 import { seededPageText } from "./seeded_page";
+import { measureUserStart, medianFigures, type LighthouseFigures } from "./user_start";
+import { median } from "./stats";
 
-const TARGETS = { records: 3, grouping: 1, firstCardMs: 300, domNodes: 1500 };
+const TARGETS = {
+  records: 3,
+  grouping: 1,
+  firstCardMs: 200,
+  domNodes: 1500,
+  signInScore: 95,
+  openJobsScore: 90,
+  signInLargestPaintMs: 2000,
+  reloadToFirstCardMs: 800,
+};
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const RELOADS = 7;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const mark = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
@@ -36,7 +49,35 @@ async function main(): Promise<void> {
   );
 }
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exitCode = 1;
-});
+function lighthouseLine(name: string, runs: readonly LighthouseFigures[], scoreTarget: number): string {
+  const m = medianFigures(runs);
+  const scores = runs.map((run) => run.performance).join(", ");
+  return `${name}: performance ${m.performance} (${scores})  ${mark(m.performance >= scoreTarget)} (≥ ${scoreTarget}); first paint ${(m.firstPaintMs / 1000).toFixed(2)} s, largest paint ${(m.largestPaintMs / 1000).toFixed(2)} s, total blocking ${m.totalBlockingMs.toFixed(0)} ms, layout shift ${m.layoutShift.toFixed(3)} (medians of ${runs.length})`;
+}
+
+async function userStart(): Promise<void> {
+  const figures = await measureUserStart({ audits: LIGHTHOUSE_RUNS, reloads: RELOADS });
+  console.log(lighthouseLine("(e) Lighthouse, sign-in page", figures.signIn, TARGETS.signInScore));
+  const signInLargest = medianFigures(figures.signIn).largestPaintMs;
+  console.log(
+    `    largest paint of the sign-in page  ${mark(signInLargest <= TARGETS.signInLargestPaintMs)} (≤ ${TARGETS.signInLargestPaintMs / 1000} s)`,
+  );
+  console.log(
+    lighthouseLine(
+      "(f) Lighthouse, open jobs signed in, cold cache",
+      figures.openJobsCold,
+      TARGETS.openJobsScore,
+    ),
+  );
+  const reload = median(figures.reloadToFirstCardMs);
+  console.log(
+    `(g) reload to first open-job card at 4× CPU slowdown: ${reload.toFixed(0)} ms median of ${figures.reloadToFirstCardMs.length} (${figures.reloadToFirstCardMs.map((v) => v.toFixed(0)).join(", ")} ms)  ${mark(reload <= TARGETS.reloadToFirstCardMs)} (≤ ${TARGETS.reloadToFirstCardMs} ms)`,
+  );
+}
+
+main()
+  .then(userStart)
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });

@@ -1,6 +1,8 @@
+import { existsSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { TenantType } from "../../settings/application";
-import { showsPoweredBy, splashImageOf } from "./splash_assets";
+import { modernFormatOf, showsPoweredBy, splashImageOf } from "./splash_assets";
 
 describe("splash assets", () => {
   it.each([
@@ -12,5 +14,12 @@ describe("splash assets", () => {
   ])("$tenant: $image, footer $footer", ({ tenant, image, footer }) => {
     expect(splashImageOf(tenant)).toBe(image);
     expect(showsPoweredBy(tenant)).toBe(footer);
+  });
+
+  it("every tenant's picture ships as PNG and in the smaller format", () => {
+    const missing = Object.values(TenantType)
+      .flatMap((tenant) => [splashImageOf(tenant), modernFormatOf(splashImageOf(tenant))])
+      .filter((image) => !existsSync(resolve("public", image)));
+    expect(missing).toEqual([]);
   });
 });

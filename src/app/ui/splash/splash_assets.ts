@@ -6,6 +6,11 @@ export function splashImageOf(tenant: TenantType | null): string {
   return `assets/splash_${tenant.toLowerCase()}.png`;
 }
 
+/** The same picture in a format that is a fraction of the PNG's size. */
+export function modernFormatOf(image: string): string {
+  return image.replace(/\.png$/, ".webp");
+}
+
 /** The generic tenant and `PELLACOR` show no powered-by footer. */
 export function showsPoweredBy(tenant: TenantType | null): boolean {
   return tenant !== null && tenant !== TenantType.ZELTO && tenant !== TenantType.PELLACOR;

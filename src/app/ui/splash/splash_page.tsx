@@ -17,7 +17,7 @@ import {
 import { AppUpdate } from "../../../platform/app_update/app_update";
 import { decideSplash, type SplashOutcome, type SplashSteps } from "./splash_decision";
 import { openHomePage, openSignInPage } from "./entry_navigation";
-import { showsPoweredBy, splashImageOf } from "./splash_assets";
+import { modernFormatOf, showsPoweredBy, splashImageOf } from "./splash_assets";
 import "./splash_page.css";
 
 // One decision at a time: a splash mounted again while one runs (a development double mount) waits for
@@ -64,11 +64,24 @@ export function SplashPage() {
       data-testid="splash-page"
       style={{ background: ApplicationColors.get().whiteColor.css }}
     >
-      <img className="splash-page__image" src={splashImageOf(tenant)} alt={TenantsUtils.getTenantName()} />
+      <picture>
+        <source srcSet={modernFormatOf(splashImageOf(tenant))} type="image/webp" />
+        <img
+          className="splash-page__image"
+          src={splashImageOf(tenant)}
+          width={280}
+          height={108}
+          fetchPriority="high"
+          alt={TenantsUtils.getTenantName()}
+        />
+      </picture>
       {showsPoweredBy(tenant) && (
         <div className="splash-page__footer">
           <span style={nunito(12, 400, "#000000", { textAlign: "center" })}>{localizations.poweredBy}</span>
-          <img className="splash-page__powered-by" src="assets/powered_by.png" alt="" />
+          <picture>
+            <source srcSet="assets/powered_by.webp" type="image/webp" />
+            <img className="splash-page__powered-by" src="assets/powered_by.png" width={600} height={80} alt="" />
+          </picture>
         </div>
       )}
     </div>
