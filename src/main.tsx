@@ -5,6 +5,8 @@ import { FaroService } from "./app/services/faro_service";
 import { buildServer } from "./app/settings/build_settings";
 import { startUp } from "./app/start_up";
 import { initAppLinks } from "./app/zelto_app/app_links";
+import { deviceLanguage } from "./app/settings/localizations/localizations_context";
+import { loadLanguage } from "./app/settings/localizations/load_language";
 import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapters";
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
@@ -19,11 +21,12 @@ void startUp({
   adapters: cacheRecordAdapters,
   boxNames: startupBoxNames,
   initAppLinks,
+  loadLanguage: () => loadLanguage(deviceLanguage()),
   server: buildServer(),
   push: pushService(),
   startTelemetry: () => {
     const faro = FaroService.get();
-    faro.start();
+    void faro.start();
     return faro.pushUiError;
   },
   makeApp: () => new ZeltoApp(),

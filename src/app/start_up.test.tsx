@@ -12,6 +12,7 @@ function deps(overrides: Partial<StartUpDependencies> = {}) {
     adapters: [],
     boxNames: ["jobs", "projects"],
     initAppLinks: async () => void order.push("links"),
+    loadLanguage: async () => void order.push("language"),
     server: Server.PRODUCTION,
     push: new MemoryPushService(),
     startTelemetry: () => {
@@ -34,9 +35,29 @@ describe("start-up", () => {
   it("runs its steps in order and sets the build's environment and tenant", async () => {
     const d = deps();
     expect(await startUp(d)).toBe(true);
-    expect(d.order).toEqual(["links", "telemetry", "app", "run"]);
+    expect(d.order).toEqual(["links", "language", "telemetry", "app", "run"]);
     expect(Application.get().server).toBe(Server.PRODUCTION);
     expect(Application.get().tenant).toBe(TenantType.ZELTO);
+  });
+
+  it("fetches the language while the boxes open, and builds no app shell without it", async () => {
+    const store = new MemoryBoxStore();
+    let opened!: () => void;
+    store.openBoxes = () => new Promise((resolve) => (opened = resolve));
+    let languageAsked = false;
+    const d = deps({
+      boxStore: store,
+      loadLanguage: () => {
+        languageAsked = true;
+        return Promise.reject(new Error("chunk failed"));
+      },
+    });
+    const started = startUp(d);
+    expect(languageAsked).toBe(true);
+    opened();
+    expect(await started).toBe(false);
+    expect(d.order).not.toContain("app");
+    expect(vi.mocked(d.print!).mock.calls[0][0]).toMatch(/chunk failed/);
   });
 
   it("builds no app shell when a box cannot be opened, and prints the failure once", async () => {
@@ -44,7 +65,8 @@ describe("start-up", () => {
     store.openBoxes = () => Promise.reject(new Error("quota exceeded"));
     const d = deps({ boxStore: store });
     expect(await startUp(d)).toBe(false);
-    expect(d.order).toEqual([]);
+    expect(d.order).not.toContain("telemetry");
+    expect(d.order).not.toContain("app");
     expect(d.print).toHaveBeenCalledTimes(1);
     expect(vi.mocked(d.print!).mock.calls[0][0]).toMatch(/^Unhandled error: Error: quota exceeded\n/);
   });

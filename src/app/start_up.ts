@@ -10,6 +10,8 @@ export interface StartUpDependencies {
   adapters: readonly RecordAdapter<object>[];
   boxNames: readonly string[];
   initAppLinks(): Promise<void>;
+  /** Fetches the texts and date names of the language the first screen shows. */
+  loadLanguage(): Promise<void>;
   server: Server;
   push: PushService;
   startTelemetry(): UiErrorHandler;
@@ -30,8 +32,8 @@ export async function startUp(deps: StartUpDependencies): Promise<boolean> {
   const print = deps.print ?? ((line: string) => console.error(line));
   try {
     for (const adapter of deps.adapters) deps.boxStore.registerAdapter(adapter);
-    await deps.boxStore.openBoxes(deps.boxNames);
-    await deps.initAppLinks();
+    // Neither needs the other: the links only act once a navigator exists, after the app is built.
+    await Promise.all([deps.boxStore.openBoxes(deps.boxNames), deps.initAppLinks(), deps.loadLanguage()]);
     _initializeApplication(deps.server);
     await deps.push.initialize();
     const telemetry = deps.startTelemetry();

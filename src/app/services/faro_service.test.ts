@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { Application, Server, TenantType } from "../settings/application";
 import { Preferences } from "../settings/preferences";
-import { FaroService, userMetadataTags } from "./faro_service";
+import { FaroService, userMetadataTags, type TelemetryLoading } from "./faro_service";
 
 describe("telemetry tags", () => {
   afterEach(() => {
@@ -45,5 +45,68 @@ describe("telemetry tags", () => {
   ])("names the environment of %s %s", (server, name) => {
     Application.get().server = server;
     expect(FaroService.getEnvironmentName()).toBe(name);
+  });
+});
+
+describe("telemetry that loads after the first paint", () => {
+  function fakeSdk() {
+    const sent: string[] = [];
+    const api = {
+      pushError: (error: Error) => sent.push(`error ${error.message}`),
+      pushEvent: (name: string) => sent.push(`event ${name}`),
+      pushMeasurement: () => sent.push("measurement"),
+      setUser: (user: { id?: string }) => sent.push(`user ${user.id}`),
+      getSession: () => undefined,
+      setSession: () => undefined,
+    };
+    const sdk = {
+      initializeFaro: () => ({ api }),
+      SessionInstrumentation: class {},
+    } as unknown as Awaited<ReturnType<TelemetryLoading["loadSdk"]>>;
+    return { sent, sdk };
+  }
+
+  afterEach(() => {
+    Application.resetForTests();
+    Preferences.useStoresForTests();
+  });
+
+  it("sends what was raised before it loaded, in order, and later items at once", async () => {
+    Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+    const { sent, sdk } = fakeSdk();
+    let painted!: () => void;
+    const loads: string[] = [];
+    const faro = new FaroService({
+      whenToLoad: () => new Promise((resolve) => (painted = resolve)),
+      loadSdk: () => {
+        loads.push("sdk");
+        return Promise.resolve(sdk);
+      },
+    });
+    const started = faro.start();
+    faro.pushUiError({ error: new Error("early") });
+    await faro.setUserMetadata("u-1");
+    expect(loads).toEqual([]);
+    expect(sent).toEqual([]);
+
+    painted();
+    await started;
+    expect(sent).toEqual(["error early", "user u-1", "event user_login_with_tenant"]);
+    faro.pushUiError({ error: new Error("late") });
+    expect(sent.at(-1)).toBe("error late");
+  });
+
+  it("drops the queue and tells why when the client's code cannot be fetched", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    const faro = new FaroService({
+      whenToLoad: () => Promise.resolve(),
+      loadSdk: () => Promise.reject(new Error("offline")),
+    });
+    faro.pushUiError({ error: new Error("early") });
+    await expect(faro.start()).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("offline"));
+    // later errors are dropped too instead of piling up for the rest of the session
+    faro.pushUiError({ error: new Error("late") });
+    expect((faro as unknown as { queued: unknown[] }).queued).toEqual([]);
   });
 });

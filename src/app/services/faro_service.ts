@@ -1,12 +1,31 @@
-import { initializeFaro, SessionInstrumentation, type Faro, type TransportItem } from "@grafana/faro-web-sdk";
+import type { Faro, TransportItem } from "@grafana/faro-web-sdk";
 import { Application, Server } from "../settings/application";
 import { telemetrySettings } from "../settings/build_settings";
 import { Preferences } from "../settings/preferences";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { redactSecrets } from "../errors/redact_secrets";
 import type { UiErrorReport } from "../errors/error_filter";
+import { afterFirstPaint } from "../utils/after_first_paint";
 
 const MEASUREMENT_INTERVAL_MS = 30_000;
+// What is raised before the client has loaded waits for it; a client that never loads must not
+// make the queue grow for the rest of the session.
+const MOST_QUEUED = 200;
+
+type TelemetryApi = Faro["api"];
+type TelemetrySdk = Pick<typeof import("@grafana/faro-web-sdk"), "initializeFaro" | "SessionInstrumentation">;
+
+export interface TelemetryLoading {
+  /** Fetches the client's code (a chunk of its own). */
+  loadSdk(): Promise<TelemetrySdk>;
+  /** When to fetch it: once the first screen is painted. */
+  whenToLoad(): Promise<void>;
+}
+
+const BROWSER_LOADING: TelemetryLoading = {
+  loadSdk: () => import("@grafana/faro-web-sdk"),
+  whenToLoad: afterFirstPaint,
+};
 
 function redactItem(item: TransportItem): TransportItem {
   return JSON.parse(redactSecrets(JSON.stringify(item))) as TransportItem;
@@ -30,6 +49,10 @@ export async function userMetadataTags(userUuid: string | null | undefined) {
 export class FaroService {
   private static instance: FaroService | undefined;
   private faro: Faro | undefined;
+  private queued: ((api: TelemetryApi) => void)[] = [];
+  private gaveUp = false;
+
+  constructor(private readonly loading: TelemetryLoading = BROWSER_LOADING) {}
 
   static get(): FaroService {
     FaroService.instance ??= new FaroService();
@@ -49,8 +72,23 @@ export class FaroService {
     }
   }
 
-  /** Starts the client; errors reach it only through the error filter, never on their own. */
-  start(): void {
+  /**
+   * Starts the client once the first screen is painted, so that its code does not delay that screen;
+   * what is raised before then is sent once it runs. Errors reach it only through the error filter.
+   */
+  start(): Promise<void> {
+    return this.loading
+      .whenToLoad()
+      .then(() => this.loading.loadSdk())
+      .then((sdk) => this.run(sdk))
+      .catch((error: unknown) => {
+        this.gaveUp = true;
+        this.queued = [];
+        console.warn(`Telemetry did not start: ${String(error)}`);
+      });
+  }
+
+  private run({ initializeFaro, SessionInstrumentation }: TelemetrySdk): void {
     const { url, apiKey } = telemetrySettings();
     this.faro = initializeFaro({
       url,
@@ -61,20 +99,40 @@ export class FaroService {
       beforeSend: redactItem,
       isolate: true,
     });
+    const api = this.faro.api;
+    for (const action of this.queued.splice(0)) action(api);
     this.startMeasurements();
+  }
+
+  /** Runs the action on the client now, or once it has loaded. */
+  private withApi(action: (api: TelemetryApi) => void): void {
+    if (this.faro) action(this.faro.api);
+    else if (!this.gaveUp && this.queued.length < MOST_QUEUED) this.queued.push(action);
   }
 
   /** The handler that the error filter passes its errors on to. */
   pushUiError = ({ error, report }: UiErrorReport): void => {
     const value = error instanceof Error ? error : new Error(String(error));
-    this.faro?.api.pushError(value, report ? { context: { report: redactSecrets(report) } } : undefined);
+    const options = report ? { context: { report: redactSecrets(report) } } : undefined;
+    this.withApi((api) => api.pushError(value, options));
   };
 
   async setUserMetadata(userUuid: string | null | undefined): Promise<void> {
     try {
       const { tags, userName } = await userMetadataTags(userUuid);
-      const api = this.faro?.api;
-      if (!api) return;
+      this.withApi((api) => this.tagUser(api, userUuid, userName, tags));
+    } catch {
+      // telemetry never fails its caller
+    }
+  }
+
+  private tagUser(
+    api: TelemetryApi,
+    userUuid: string | null | undefined,
+    userName: string | null,
+    tags: Record<string, string>,
+  ): void {
+    try {
       api.setUser({ id: userUuid ?? undefined, username: userName ?? undefined });
       const session = api.getSession();
       if (session) {
@@ -107,7 +165,7 @@ export class FaroService {
       const values: Record<string, number> = { main_thread_busy_ratio: busyMs / MEASUREMENT_INTERVAL_MS };
       if (memory) values.memory_used_bytes = memory.usedJSHeapSize;
       busyMs = 0;
-      this.faro?.api.pushMeasurement({ type: "device_vitals", values });
+      this.withApi((api) => api.pushMeasurement({ type: "device_vitals", values }));
     }, MEASUREMENT_INTERVAL_MS);
   }
 }

@@ -1,25 +1,44 @@
 import type { Locale } from "date-fns";
-import { de, enUS, fr, nl } from "date-fns/locale";
+import { enUS } from "date-fns/locale/en-US";
 
 export type DateLocaleCode = "en" | "nl" | "de" | "fr";
 
-const LOCALES: Record<DateLocaleCode, Locale> = { en: enUS, nl, de, fr };
+// English is date-fns' own default and always at hand; the others are fetched with their language.
+const LOADERS: Record<Exclude<DateLocaleCode, "en">, () => Promise<Locale>> = {
+  nl: () => import("date-fns/locale/nl").then((m) => m.nl),
+  de: () => import("date-fns/locale/de").then((m) => m.de),
+  fr: () => import("date-fns/locale/fr").then((m) => m.fr),
+};
+
+const locales: Partial<Record<DateLocaleCode, Locale>> = { en: enUS };
 
 let current: DateLocaleCode = "en";
 
+function codeOf(languageCode: string): DateLocaleCode {
+  const code = languageCode.toLowerCase().split(/[-_]/)[0];
+  return code === "nl" || code === "de" || code === "fr" ? code : "en";
+}
+
 /** The language in which dates are written when no locale is named: the app's language. */
 export const DateLocale = {
+  /** Fetches the names of a language's months and days, before dates are written in it. */
+  async load(languageCode: string): Promise<void> {
+    const code = codeOf(languageCode);
+    if (code === "en" || locales[code]) return;
+    locales[code] = await LOADERS[code]();
+  },
+
   /** Called when the texts are loaded; any other language writes English names. */
   setDefault(languageCode: string): void {
-    const code = languageCode.toLowerCase().split(/[-_]/)[0];
-    current = code in LOCALES ? (code as DateLocaleCode) : "en";
+    current = codeOf(languageCode);
   },
 
   get(): DateLocaleCode {
     return current;
   },
 
+  /** The locale of a loaded language; English names for one that is not (yet) loaded. */
   dateFnsLocale(code: DateLocaleCode = current): Locale {
-    return LOCALES[code];
+    return locales[code] ?? enUS;
   },
 };

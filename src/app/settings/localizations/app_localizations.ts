@@ -2,7 +2,7 @@ import { isSupportedLanguage, type LanguageTexts, type SupportedLanguage } from 
 import { fillPlaceholders, PLACEHOLDERS, type PlaceholderKey, type PlaceholderValues } from "./placeholders";
 import { TEXT_GETTERS, type TextGetters } from "./text_getters";
 import type { TextKey } from "./text_keys";
-import { TEXT_TABLES } from "./text_tables";
+import { loadedTextTable } from "./text_tables";
 
 export type { SupportedLanguage } from "./language_texts";
 export type { TextKey } from "./text_keys";
@@ -20,7 +20,7 @@ class TextLookup {
   constructor(locale: string) {
     const language = languageOf(locale);
     this.languageCode = isSupportedLanguage(language) ? language : "en";
-    this.texts = TEXT_TABLES[this.languageCode];
+    this.texts = loadedTextTable(this.languageCode);
   }
 
   // The text of the key in this language; the empty text when this language lacks the key.

@@ -57,3 +57,39 @@ describe("LocalizationsProvider", () => {
     expect(screen.getByText("Cancel")).toBeInTheDocument();
   });
 });
+
+describe("languages fetched one at a time", () => {
+  it("fetches only the language asked for, once", async () => {
+    vi.resetModules();
+    const tables = await import("./text_tables");
+    expect(tables.isTextTableLoaded("nl")).toBe(false);
+    const [first, second] = await Promise.all([tables.loadTextTable("nl"), tables.loadTextTable("nl")]);
+    expect(first).toBe(second);
+    expect(first.cancel).toBe("Annuleren");
+    expect(tables.isTextTableLoaded("en")).toBe(false);
+    expect(() => tables.loadedTextTable("de")).toThrow(/not loaded/);
+  });
+
+  it("keeps the texts shown until the new language has been fetched", async () => {
+    vi.resetModules();
+    const context = await import("./localizations_context");
+    const loading = await import("./load_language");
+    await loading.loadLanguage("en");
+    const languages = vi.spyOn(navigator, "languages", "get").mockReturnValue(["en-GB"]);
+    function Label() {
+      return <span>{context.useLocalizations().cancel}</span>;
+    }
+    render(
+      <context.LocalizationsProvider>
+        <Label />
+      </context.LocalizationsProvider>,
+    );
+    languages.mockReturnValue(["fr-BE"]);
+    act(() => {
+      window.dispatchEvent(new Event("languagechange"));
+    });
+    expect(screen.getByText("Cancel")).toBeInTheDocument();
+    expect(await screen.findByText("Annuler")).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe("fr");
+  });
+});

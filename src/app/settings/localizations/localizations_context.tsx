@@ -2,8 +2,11 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import { DateLocale } from "../../utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
 import { isSupportedLanguage, type SupportedLanguage } from "./language_texts";
+import { isLanguageLoaded, loadLanguage } from "./load_language";
 
-const LocalizationsContext = createContext<AppLocalizations>(new AppLocalizations("en"));
+// Outside a provider (a control tested on its own) the texts are English.
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+let outsideProvider: AppLocalizations | null = null;
 
 // The first preferred language that the app supports, country and script ignored; English when none is.
 export function resolveLanguage(languages: readonly string[]): SupportedLanguage {
@@ -14,14 +17,24 @@ export function resolveLanguage(languages: readonly string[]): SupportedLanguage
   return "en";
 }
 
-function deviceLanguage(): SupportedLanguage {
+/** The device's language as far as the app has texts for it. */
+export function deviceLanguage(): SupportedLanguage {
   if (typeof navigator === "undefined") return "en";
   return resolveLanguage(navigator.languages?.length ? navigator.languages : [navigator.language]);
 }
 
-// Follows the device language while the app runs, unless a language is given.
+/**
+ * Follows the device language while the app runs, unless a language is given. Start-up loads the
+ * first language; a later one is fetched first, and the texts shown until then stay.
+ */
 export function LocalizationsProvider(props: { language?: SupportedLanguage; children: ReactNode }) {
   const [device, setDevice] = useState(deviceLanguage);
+  const wanted = props.language ?? device;
+  // The language shown last stays while the wanted one is fetched.
+  const [shownBefore, setShownBefore] = useState<SupportedLanguage | null>(null);
+  const [, setLoads] = useState(0);
+  const language = isLanguageLoaded(wanted) ? wanted : shownBefore;
+  if (language !== shownBefore) setShownBefore(language);
 
   useEffect(() => {
     if (props.language) return;
@@ -30,8 +43,20 @@ export function LocalizationsProvider(props: { language?: SupportedLanguage; chi
     return () => window.removeEventListener("languagechange", onLanguageChange);
   }, [props.language]);
 
-  const language = props.language ?? device;
+  useEffect(() => {
+    if (isLanguageLoaded(wanted)) return;
+    let live = true;
+    loadLanguage(wanted).then(
+      () => live && setLoads((count) => count + 1),
+      (error: unknown) => console.warn(`The texts of "${wanted}" could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted]);
+
   const localizations = useMemo(() => {
+    if (language === null) return null;
     // Set before the children render, so their dates are formatted in the new language.
     DateLocale.setDefault(language);
     return new AppLocalizations(language);
@@ -39,14 +64,18 @@ export function LocalizationsProvider(props: { language?: SupportedLanguage; chi
 
   // Screen readers pick their voice from the page's language; the page says English otherwise.
   useEffect(() => {
-    document.documentElement.lang = language;
+    if (language) document.documentElement.lang = language;
   }, [language]);
 
+  if (!localizations) return null;
   return (
     <LocalizationsContext.Provider value={localizations}>{props.children}</LocalizationsContext.Provider>
   );
 }
 
 export function useLocalizations(): AppLocalizations {
-  return useContext(LocalizationsContext);
+  const localizations = useContext(LocalizationsContext);
+  if (localizations) return localizations;
+  outsideProvider ??= new AppLocalizations("en");
+  return outsideProvider;
 }

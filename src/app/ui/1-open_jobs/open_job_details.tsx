@@ -1,6 +1,11 @@
 import type { Job } from "../../../model/entities/job";
 import { navigatorKey } from "../../zelto_app/navigator";
-import { GroupedJobDetailsPage, type DetailsPageResult } from "./job_details/grouped_job_details_page";
+import { lazyPage } from "../custom_widgets/lazy_page";
+import type { DetailsPageResult } from "./job_details/grouped_job_details_page";
+
+const GroupedJobDetailsPage = lazyPage("GroupedJobDetailsPage", () =>
+  import("./job_details/grouped_job_details_page").then((m) => m.GroupedJobDetailsPage),
+);
 
 export interface OpenJobDetailsArguments {
   /** The candidate jobs: the tapped job's group, chosen by the opener. */

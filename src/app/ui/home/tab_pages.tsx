@@ -1,7 +1,7 @@
 import { useImperativeHandle, type ComponentType, type Ref } from "react";
-import { FinalOpenJobsView } from "../1-open_jobs/final_open_jobs_view/final_open_jobs_view";
-import { FinalOpenJobsGroupedWithImagesView } from "../1-open_jobs/grouped/final_open_jobs_grouped_with_images_view";
-import { FinalNewOpenJobsWithImagesView } from "../1-open_jobs/with_images/final_new_open_jobs_with_images_view";
+import { OpenJobItemShimmer } from "../1-open_jobs/open_job_card/open_job_item_shimmer";
+import { lazyPage } from "../custom_widgets/lazy_page";
+import type { OpenJobsScreen } from "./open_jobs_choice";
 
 /**
  * What the home shell may ask of a tab page at any time. Each tab page takes `ref` and answers with
@@ -47,6 +47,47 @@ function slot(name: string): ComponentType<TabPageProps> {
 }
 
 const NotificationsSlot = slot("NotificationsView");
+
+// Rows of the job lists' own placeholder while a screen's code loads.
+function JobListShimmer() {
+  return (
+    <div className="tab-page-loading">
+      {[0, 1, 2, 3, 4].map((row) => (
+        <OpenJobItemShimmer key={row} />
+      ))}
+    </div>
+  );
+}
+
+// Each tab page is a chunk of its own: `lazyPage` with the page's dynamic import and its placeholder.
+const FinalOpenJobsGroupedWithImagesView = lazyPage(
+  "FinalOpenJobsGroupedWithImagesView",
+  () =>
+    import("../1-open_jobs/grouped/final_open_jobs_grouped_with_images_view").then(
+      (m) => m.FinalOpenJobsGroupedWithImagesView,
+    ),
+  JobListShimmer,
+);
+const FinalOpenJobsView = lazyPage(
+  "FinalOpenJobsView",
+  () => import("../1-open_jobs/final_open_jobs_view/final_open_jobs_view").then((m) => m.FinalOpenJobsView),
+  JobListShimmer,
+);
+const FinalNewOpenJobsWithImagesView = lazyPage(
+  "FinalNewOpenJobsWithImagesView",
+  () =>
+    import("../1-open_jobs/with_images/final_new_open_jobs_with_images_view").then(
+      (m) => m.FinalNewOpenJobsWithImagesView,
+    ),
+  JobListShimmer,
+);
+
+/** Starts fetching the code of an open-jobs screen, so that tab 0 shows without a wait. */
+export function preloadOpenJobsScreen(screen: OpenJobsScreen): Promise<void> {
+  return { FinalOpenJobsGroupedWithImagesView, FinalOpenJobsView, FinalNewOpenJobsWithImagesView }[
+    screen
+  ].preload();
+}
 
 export const defaultTabPages: HomeTabPages = {
   FinalOpenJobsGroupedWithImagesView,

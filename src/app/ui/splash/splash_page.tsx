@@ -5,6 +5,7 @@ import { Application } from "../../settings/application";
 import { ApplicationColors } from "../../settings/application_colors";
 import { TenantsUtils } from "../../settings/tenants_utils";
 import { nunito } from "../common";
+import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { useBaseState } from "../base_state";
 import {
   hasAccessToken,
@@ -35,12 +36,7 @@ function decideOnce(steps: SplashSteps): Promise<SplashOutcome> {
 
 /** The first screen of every start: the tenant's picture while it decides where the worker goes. */
 export function SplashPage() {
-  const { bloc, localizations } = useBaseState(
-    SplashBloc,
-    () => new SplashBloc(Injector.get().provideSecurityUseCase()),
-  );
-  const tenant = Application.get().tenant;
-
+  const { bloc } = useBaseState(SplashBloc, () => new SplashBloc(Injector.get().provideSecurityUseCase()));
   useEffect(() => {
     void decideOnce({
       getGeneralSettings: async () => {
@@ -58,6 +54,13 @@ export function SplashPage() {
     });
   }, [bloc]);
 
+  return <SplashView />;
+}
+
+/** The splash's picture and footer; also what shows while the next page's code loads. */
+export function SplashView() {
+  const localizations = useLocalizations();
+  const tenant = Application.get().tenant;
   return (
     <div
       className="splash-page"
@@ -80,7 +83,13 @@ export function SplashPage() {
           <span style={nunito(12, 400, "#000000", { textAlign: "center" })}>{localizations.poweredBy}</span>
           <picture>
             <source srcSet="assets/powered_by.webp" type="image/webp" />
-            <img className="splash-page__powered-by" src="assets/powered_by.png" width={600} height={80} alt="" />
+            <img
+              className="splash-page__powered-by"
+              src="assets/powered_by.png"
+              width={600}
+              height={80}
+              alt=""
+            />
           </picture>
         </div>
       )}

@@ -1,12 +1,16 @@
 import type { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { navigatorKey } from "../../../zelto_app/navigator";
-import { OpenJobsGroupedProjectFilterV2View } from "./open_jobs_grouped_project_filter_v2_view";
+import { lazyPage } from "../../custom_widgets/lazy_page";
 import {
   applyV2Filters,
   clearV2Filters,
   isV2ResetResult,
   type OpenJobsV2FilterResult,
 } from "./open_jobs_v2_filter_result";
+
+const OpenJobsGroupedProjectFilterV2View = lazyPage("OpenJobsGroupedProjectFilterV2View", () =>
+  import("./open_jobs_grouped_project_filter_v2_view").then((m) => m.OpenJobsGroupedProjectFilterV2View),
+);
 
 /**
  * Opens the v2 filter page over a screen and puts its answer into the screen's bloc. Completes with

@@ -16,7 +16,7 @@ import {
   type VirtualListHandle,
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
-import { OpenJobsGroupedProjectFilterView } from "../grouped_projects_view/open_jobs_grouped_project_filter_view";
+import { lazyPage } from "../../custom_widgets/lazy_page";
 import { isResetResult, type OpenJobsFilterResult } from "../grouped_projects_view/open_jobs_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
@@ -45,6 +45,12 @@ export interface FinalOpenJobsViewHandle {
   loadWithTimer?(): void;
   reloadData(): void;
 }
+
+const OpenJobsGroupedProjectFilterView = lazyPage("OpenJobsGroupedProjectFilterView", () =>
+  import("../grouped_projects_view/open_jobs_grouped_project_filter_view").then(
+    (m) => m.OpenJobsGroupedProjectFilterView,
+  ),
+);
 
 const ROW_ESTIMATE = 150;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));

@@ -9,15 +9,17 @@ import { navigatorKey } from "../../../zelto_app/navigator";
 import { GenericLabelWidget } from "../../custom_widgets/generic_label_widget";
 import { CardIcon } from "../open_job_card/card_icons";
 import { openJobDetails } from "../open_job_details";
-import {
-  JobsGroupedPerProjectView,
-  type ProjectJobsChanges,
-} from "../project_jobs/jobs_grouped_per_project_view";
+import type { ProjectJobsChanges } from "../project_jobs/jobs_grouped_per_project_view";
+import { lazyPage } from "../../custom_widgets/lazy_page";
 import { FitOneLineText } from "./fit_one_line_text";
 import { earliestJobDate, latestJobDate } from "./project_card_dates";
 import "./final_project_card.css";
 
 const FALLBACK_ACTION = Color.hex("4B28C3");
+
+const JobsGroupedPerProjectView = lazyPage("JobsGroupedPerProjectView", () =>
+  import("../project_jobs/jobs_grouped_per_project_view").then((m) => m.JobsGroupedPerProjectView),
+);
 const NO_PROJECT_TITLE = "No Project Title";
 
 export interface FinalProjectCardProps {

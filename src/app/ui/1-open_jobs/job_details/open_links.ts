@@ -2,7 +2,7 @@ import type { Job } from "../../../../model/entities/job";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { Alert } from "../../custom_widgets/platform_dialog";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { openJobMap } from "../../6-others/job_map/map_job_view";
+import { openJobMap } from "../../6-others/job_map/open_job_map";
 
 /** Only web addresses are opened; anything else a server sends is ignored. */
 export function isWebAddress(link: string): boolean {

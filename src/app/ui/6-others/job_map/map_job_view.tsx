@@ -119,8 +119,3 @@ export function MapJobView(props: { job: Job }) {
     </div>
   );
 }
-
-/** Opens the map page of a job over the current page. */
-export function openJobMap(job: Job): Promise<unknown> {
-  return navigatorKey.currentState?.push(<MapJobView job={job} />) ?? Promise.resolve(undefined);
-}

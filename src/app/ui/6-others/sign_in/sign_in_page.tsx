@@ -14,7 +14,7 @@ import { InAppUpdatePrompt } from "../../../../platform/app_update/in_app_update
 import { canShowInApp, openInNewTab, webAddress } from "../../../../platform/web_page/web_page";
 import { openHomePage } from "../../splash/entry_navigation";
 import { ForgotPasswordBottomSheet } from "./forgot_password_bottom_sheet";
-import { PrivacyPage } from "./privacy_page";
+import { lazyPage } from "../../custom_widgets/lazy_page";
 import { privacyAddressOf } from "./privacy_address";
 import { signInFailureText } from "./sign_in_failure_text";
 import { authenticationRequestOf, runSignIn } from "./sign_in_sequence";
@@ -29,6 +29,8 @@ import {
 } from "./signed_in_steps";
 import { openForgotUsername } from "./forgot_username";
 import "./sign_in_page.css";
+
+const PrivacyPage = lazyPage("PrivacyPage", () => import("./privacy_page").then((m) => m.PrivacyPage));
 
 const RESULT_SHOWN_MS = 2000;
 
