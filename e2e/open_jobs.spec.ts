@@ -160,6 +160,31 @@ test.describe("open jobs", () => {
   });
 });
 
+test.describe("in Dutch", () => {
+  test.use({ locale: "nl-NL" });
+
+  test("a failed load says so in the worker's language with a retry, not as a day without jobs", async ({
+    page,
+    standIn,
+  }) => {
+    standIn.force("GET", LIST_PATH, { status: 503, body: { message: "Service Unavailable" } });
+    await page.goto("/");
+    await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
+    await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
+    await page.getByLabel("Wachtwoord").press("Enter");
+    const failure = page.locator(".final-open-jobs").getByRole("alert");
+    await expect(failure).toContainText("Fout bij laden");
+    await expect(failure).toContainText("Er is een fout opgetreden.");
+    await expect(page.locator(".final-open-jobs .empty-state")).toHaveCount(0);
+
+    await failure.getByRole("button", { name: "Opnieuw proberen" }).click();
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0]?.uuid ?? "");
+    await expect(failure).toHaveCount(0);
+    const [first, retried] = listRequests(standIn);
+    expect(retried?.toString()).toBe(first?.toString());
+  });
+});
+
 test.describe("on a 320 px phone", () => {
   test.use({ viewport: { width: 320, height: 640 } });
 

@@ -129,13 +129,31 @@ test.describe("open jobs grouped per project", () => {
     expect(listQueries(standIn).at(-1)?.has("projectTitle")).toBe(false);
   });
 
-  test("a failed load shows the empty state", async ({ page, standIn }) => {
-    useGroupedScreen(standIn);
-    standIn.force("GET", LIST_PATH, { status: 500, body: { message: "down" }, times: 3 });
-    await page.goto("/");
-    await page.getByLabel("Username").fill("jamie.demo");
-    await page.getByLabel("Password").fill("ShiftReady-2026");
-    await page.getByRole("button", { name: "Log in" }).click();
-    await expect(page.locator(".open-jobs-grouped .empty-state")).toBeVisible();
+  test.describe("in Dutch", () => {
+    test.use({ locale: "nl-NL" });
+
+    test("a failed load says so with a retry; only an answer without jobs is empty", async ({
+      page,
+      standIn,
+    }) => {
+      useGroupedScreen(standIn);
+      standIn.force("GET", LIST_PATH, { status: 500, body: { message: "down" } });
+      await page.goto("/");
+      await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
+      await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
+      await page.getByLabel("Wachtwoord").press("Enter");
+      const failure = page.locator(".open-jobs-grouped").getByRole("alert");
+      await expect(failure).toContainText("Fout bij laden");
+      await expect(page.locator(".open-jobs-grouped .empty-state")).toHaveCount(0);
+
+      await failure.getByRole("button", { name: "Opnieuw proberen" }).click();
+      await expect(cards(page).first()).toBeVisible();
+      await expect(failure).toHaveCount(0);
+
+      standIn.force("GET", LIST_PATH, { status: 200, body: { data: [], nextPage: null } });
+      await page.getByTestId("refresh-button").click();
+      await expect(page.locator(".open-jobs-grouped .empty-state")).toBeVisible();
+      await expect(failure).toHaveCount(0);
+    });
   });
 });

@@ -141,4 +141,28 @@ test.describe("open jobs with images", () => {
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   });
+
+  test("loading more that fails keeps the cards and offers a retry at the end of the list", async ({
+    page,
+    standIn,
+  }) => {
+    useImagesScreen(standIn);
+    await signIn(page);
+    const [firstShown] = await shownUuids(page);
+    const asked = listQueries(standIn).length;
+    standIn.force("GET", LIST_PATH, { status: 503, body: { message: "busy" } });
+    const list = page.locator(".open-jobs-screen__list");
+    const failure = list.getByRole("alert");
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(failure).toContainText("Error loading", { timeout: 1000 });
+    }).toPass();
+    expect(listQueries(standIn).length).toBe(asked + 1);
+
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await expect(failure).toHaveCount(0);
+    await expect.poll(() => listQueries(standIn).length).toBeGreaterThan(asked + 1);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstShown ?? "");
+  });
 });

@@ -5,7 +5,13 @@ import { MemoryCredentialStore } from "../../../platform/credential_store/memory
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
 import { Preferences } from "../../settings/preferences";
 import type { OpenJobsV2Calls } from "./open_jobs_calls";
-import { OpenJobsV2Bloc, readUpcomingDays, windowEndDate } from "./open_jobs_v2_bloc";
+import {
+  activeFilterCount,
+  OpenJobsV2Bloc,
+  readUpcomingDays,
+  windowEndDate,
+  type OpenJobsListState,
+} from "./open_jobs_v2_bloc";
 
 function job(uuid: string): Job {
   const j = new Job();
@@ -98,6 +104,123 @@ describe("generations", () => {
     expect(await stale).toBeNull();
     expect(uuidsOf(bloc.jobs)).toEqual(["new-1"]);
     expect([bloc.page, bloc.nextPage, bloc.isLoading]).toEqual([2, null, false]);
+  });
+});
+
+describe("the published list", () => {
+  type Answer = Result<Event<Job[]>>;
+  const failed = (code = 503): Answer => Result.error({ message: "defaultError", code });
+
+  /** A bloc whose answers the test gives one by one, and every state it published. */
+  function controlled() {
+    const answers: ((r: Answer) => void)[] = [];
+    const made = makeBloc(() => new Promise<Answer>((resolve) => answers.push(resolve)));
+    const states: OpenJobsListState[] = [];
+    made.bloc.listStream.subscribe((state) => states.push(state));
+    const answer = async (index: number, reply: Answer) => {
+      await vi.waitFor(() => expect(answers.length).toBeGreaterThan(index));
+      answers[index]!(reply);
+    };
+    const shown = () => {
+      const last = states.at(-1)!;
+      return { uuids: uuidsOf([...last.items]), loading: last.loading, failure: last.failure?.kind ?? null };
+    };
+    return { ...made, states, answer, shown };
+  }
+
+  it("shows loading without items, then the answer; a failure is no empty answer and a retry repeats it", async () => {
+    const { bloc, fetchOpenJobs, answer, shown, states } = controlled();
+    bloc.clientName = "Acme";
+    const first = bloc.reload();
+    expect(shown()).toEqual({ uuids: [], loading: true, failure: null });
+    await answer(0, failed());
+    expect(await first).toBe(false);
+    expect(shown()).toEqual({ uuids: [], loading: false, failure: "reload" });
+    expect(states.at(-1)!.failure?.error?.code).toBe(503);
+
+    const again = bloc.retry();
+    expect(shown()).toEqual({ uuids: [], loading: true, failure: null });
+    await answer(1, page(["a", "b"], "2"));
+    await again;
+    expect(shown()).toEqual({ uuids: ["a", "b"], loading: false, failure: null });
+    expect(fetchOpenJobs.mock.calls.map((call) => call[3])).toEqual(["Acme", "Acme"]);
+  });
+
+  it("keeps the items when loading more fails, and a retry asks for the same page", async () => {
+    const { bloc, fetchOpenJobs, answer, shown, states } = controlled();
+    const first = bloc.reload();
+    await answer(0, page(["a"], "2"));
+    await first;
+    const more = bloc.loadMore();
+    expect(states.at(-1)!.loadingMore).toBe(true);
+    await answer(1, failed(500));
+    await more;
+    expect(shown()).toEqual({ uuids: ["a"], loading: false, failure: "more" });
+    expect(states.at(-1)!.loadingMore).toBe(false);
+
+    const retried = bloc.retry();
+    await answer(2, page(["a", "b"]));
+    await retried;
+    expect(shown()).toEqual({ uuids: ["a", "b"], loading: false, failure: null });
+    expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2", "2"]);
+  });
+
+  it("shows only the newest restart's answer, whichever arrives first", async () => {
+    const { bloc, fetchOpenJobs, answer, states } = controlled();
+    const old = bloc.reload((b) => (b.clientName = "Old"));
+    await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
+    const more = bloc.loadMore();
+    const fresh = bloc.reload((b) => (b.clientName = "New"));
+    await answer(1, page(["new"], "2"));
+    await answer(0, page(["old-1", "old-2"], "2"));
+    expect([await old, await fresh]).toEqual([false, true]);
+    await more;
+    expect(states.flatMap((state) => uuidsOf([...state.items]))).not.toContain("old-1");
+    expect(uuidsOf([...bloc.listState.items])).toEqual(["new"]);
+
+    // A restart also drops the answer of a load more that runs.
+    const moreAgain = bloc.loadMore();
+    await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(3));
+    const third = bloc.reload();
+    await answer(2, page(["x"]));
+    await moreAgain;
+    expect(uuidsOf([...bloc.listState.items])).toEqual([]);
+    await answer(3, page(["third"]));
+    await third;
+    expect(uuidsOf([...bloc.listState.items])).toEqual(["third"]);
+  });
+
+  it("turns a thrown load into a failure, and counts the filters only once applied", async () => {
+    const { bloc } = makeBloc(() => Promise.reject(new Error("offline")));
+    bloc.distance = "10";
+    expect(await bloc.reload()).toBe(false);
+    expect(bloc.listState).toMatchObject({ loading: false, failure: { kind: "reload", error: null } });
+    expect(bloc.listState.filterCount).toBe(0);
+
+    bloc.applyFilters({
+      clientName: "Acme",
+      projectTitle: null,
+      functionName: "Bar",
+      distance: "",
+      startDate: "2030-05-01",
+      endDate: "2030-05-31",
+    });
+    await bloc.reload();
+    expect(bloc.listState.filterCount).toBe(3);
+    expect([bloc.isEndDateFromFilter, bloc.endDate]).toEqual([true, "2030-05-31"]);
+    bloc.resetFilters();
+    await bloc.reload();
+    expect(bloc.listState.filterCount).toBe(0);
+    expect([bloc.clientName, bloc.distance, bloc.startDate, bloc.endDate]).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    [{ clientName: null, projectTitle: null, functionName: null, distance: null }, 0],
+    [{ clientName: "Acme", projectTitle: "", functionName: "Bar", distance: null }, 2],
+    [{ clientName: null, projectTitle: null, functionName: null, distance: "" }, 1],
+    [{ clientName: "a", projectTitle: "b", functionName: "c", distance: "25" }, 4],
+  ])("counts the filters %j as %i on the badge", (filters, count) => {
+    expect(activeFilterCount(filters)).toBe(count);
   });
 });
 

@@ -1,11 +1,13 @@
 import { addDays } from "date-fns";
-import { Subject, type Observable } from "rxjs";
+import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import type { Job } from "../../../model/entities/job";
-import type { Event, Result } from "../../../model/result";
+import type { CustomError, Event, Result } from "../../../model/result";
 import { Preferences } from "../../settings/preferences";
 import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
+import { emptyListState, type ListLoadKind, type ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
 import type { EmployeeProfileCalls, OpenJobsV2Calls, RegisterStatusCalls } from "./open_jobs_calls";
+import { loadMoreInWindow, loadNextPage, type MoreOutcome } from "./open_jobs_paging";
 
 export const PAGED_LIMIT = "20";
 export const GROUPED_LIMIT = "1000";
@@ -23,7 +25,38 @@ export function windowEndDate(startDate: string, days: number): string | null {
   return start ? toIsoDate(addDays(start, days)) : null;
 }
 
-/** The query and the loaded jobs of the open-jobs tab, shared by its screens. */
+/** What the open-jobs screens show: the list and the count on the filter button's badge. */
+export interface OpenJobsListState extends ListState<Job> {
+  /** The filters in force once the worker applied some; 0 after a reset or a refresh. */
+  readonly filterCount: number;
+}
+
+/** How the next jobs are found: the next page of the query, or a week's window moved past the loaded jobs. */
+export type OpenJobsPaging = "nextPage" | "movingWindow";
+
+/** The filter page's answer, as the query takes it. */
+export interface OpenJobsFilters {
+  clientName: string | null;
+  projectTitle: string | null;
+  functionName: string | null;
+  distance: string | null;
+  startDate: string | null;
+  endDate: string | null;
+}
+
+/** One for each name filter that is set, one when a distance is set (an empty one too). */
+export function activeFilterCount(
+  query: Pick<OpenJobsFilters, "clientName" | "projectTitle" | "functionName" | "distance">,
+): number {
+  const names = [query.clientName, query.projectTitle, query.functionName].filter((n) => !!n).length;
+  return names + (query.distance !== null ? 1 : 0);
+}
+
+/**
+ * The query and the loaded jobs of the open-jobs tab, shared by its screens. The screens read one
+ * published state (`listState`) and ask for loads; a restart asked for while another runs replaces it,
+ * and the answer of the replaced one is dropped.
+ */
 export class OpenJobsV2Bloc extends Bloc {
   static readonly blocName = "OpenJobsV2Bloc";
 
@@ -49,6 +82,12 @@ export class OpenJobsV2Bloc extends Bloc {
   private readonly openJobs = new Subject<Job[] | null>();
   private readonly selectedDate = new Subject<Date>();
   private readonly initialized: Promise<void>;
+  private readonly list = new BehaviorSubject<OpenJobsListState>({ ...emptyListState(), filterCount: 0 });
+  /** The one state the open-jobs screens show; a new listener gets the current one at once. */
+  readonly listStream: Observable<OpenJobsListState> = this.list.asObservable();
+  private filtersApplied = false;
+  /** Repeats the load that failed last; none after a load that went well. */
+  private repeatFailed: (() => Promise<unknown>) | null = null;
 
   constructor(
     private readonly openJobsUseCase: OpenJobsV2Calls,
@@ -67,6 +106,10 @@ export class OpenJobsV2Bloc extends Bloc {
     return this.openJobs.asObservable();
   }
 
+  get listState(): OpenJobsListState {
+    return this.list.value;
+  }
+
   get selectedDateSink(): Pick<Subject<Date>, "next"> {
     return this.selectedDate;
   }
@@ -81,9 +124,10 @@ export class OpenJobsV2Bloc extends Bloc {
 
   /** The next page; null when refused (a load runs, or the list has ended) or overtaken by a refresh. */
   async getOpenJobs(): Promise<Result<Event<Job[]>> | null> {
-    await this.ensureInitialized();
-    if (this.isLoading || (this.nextPage === null && this.page > 1)) return null;
     const generation = this.generation;
+    await this.ensureInitialized();
+    if (generation !== this.generation) return null;
+    if (this.isLoading || (this.nextPage === null && this.page > 1)) return null;
     this.isLoading = true;
     const endDate =
       this.endDate !== null && (this.isGroupedMode || this.isEndDateFromFilter) ? this.endDate : "";
@@ -137,15 +181,102 @@ export class OpenJobsV2Bloc extends Bloc {
 
   private async restart(setEndDate: () => void): Promise<Result<Event<Job[]>> | null> {
     // Counted before the wait, so a reply that lands meanwhile is already stale.
-    this.generation += 1;
+    const generation = ++this.generation;
     this.isLoading = false;
     await this.ensureInitialized();
+    // A restart asked for during the wait sends the request instead.
+    if (generation !== this.generation) return null;
     setEndDate();
     this.page = 1;
     this.nextPage = null;
     this.jobs = [];
     this.openJobs.next(null);
     return this.getOpenJobs();
+  }
+
+  /**
+   * Restarts the list with the query as `prepare` leaves it: the paged list, or in `grouped` mode one
+   * request for the whole window. True when its answer is shown; false when it failed or a newer
+   * restart took its place.
+   */
+  async reload(prepare: (query: this) => void = () => undefined, options: { grouped?: boolean } = {}) {
+    prepare(this);
+    const grouped = options.grouped ?? false;
+    this.repeatFailed = null;
+    this.publish({ items: [], loading: true, loadingMore: false, failure: null });
+    const restart = grouped ? this.refreshGetOpenJobsGrouped() : this.refreshGetOpenJobsNormal();
+    // The restart counted itself before its first wait: a later restart makes this one stale.
+    const generation = this.generation;
+    const result = await restart.catch(() => undefined);
+    if (generation !== this.generation) return false;
+    // Undefined: the load threw; null: refused, which shows what the bloc holds.
+    if (result === undefined || (result !== null && !result.isSuccess)) {
+      this.fail("reload", result, () => this.reload(undefined, options));
+      return false;
+    }
+    this.publish({ items: [...this.jobs], loading: false, loadingMore: false, failure: null });
+    return result !== null;
+  }
+
+  /** The next jobs after those shown; refused while a load runs. */
+  async loadMore(paging: OpenJobsPaging = "nextPage"): Promise<void> {
+    const shown = this.list.value;
+    if (shown.loading || shown.loadingMore) return;
+    const generation = this.generation;
+    const isCurrent = () => generation === this.generation;
+    this.repeatFailed = null;
+    this.publish({ ...shown, loadingMore: true, failure: null });
+    const outcome: MoreOutcome | undefined = await (
+      paging === "movingWindow"
+        ? loadMoreInWindow(this, shown.items, isCurrent)
+        : loadNextPage(this, shown.items)
+    ).catch(() => undefined);
+    if (!isCurrent()) return;
+    const items = outcome && "jobs" in outcome ? outcome.jobs : shown.items;
+    this.publish({ items, loading: false, loadingMore: false, failure: null });
+    if (outcome === undefined || "failed" in outcome) {
+      this.fail("more", outcome?.failed, () => this.loadMore(paging));
+    }
+  }
+
+  /** Repeats the load that failed, with the query as it is now. */
+  retry(): Promise<void> {
+    const repeat = this.repeatFailed;
+    return repeat ? repeat().then(() => undefined) : Promise.resolve();
+  }
+
+  /** Takes the filter page's answer into the query; the badge counts it from now on. */
+  applyFilters(filters: OpenJobsFilters): void {
+    this.clientName = filters.clientName;
+    this.projectTitle = filters.projectTitle;
+    this.functionName = filters.functionName;
+    this.distance = filters.distance;
+    this.startDate = filters.startDate;
+    this.setEndDateFromFilter(filters.endDate);
+    this.page = 1;
+    this.filtersApplied = true;
+  }
+
+  /** Drops every filter and the start date: the next load starts from today without a badge. */
+  resetFilters(): void {
+    this.clientName = null;
+    this.projectTitle = null;
+    this.functionName = null;
+    this.distance = null;
+    this.startDate = null;
+    this.clearEndDate();
+    this.page = 1;
+    this.filtersApplied = false;
+  }
+
+  private publish(state: ListState<Job>): void {
+    this.list.next({ ...state, filterCount: this.filtersApplied ? activeFilterCount(this) : 0 });
+  }
+
+  private fail(kind: ListLoadKind, result: Result<Event<Job[]>> | undefined, repeat: () => Promise<unknown>) {
+    const error: CustomError | null = result && !result.isSuccess ? result.error : null;
+    this.repeatFailed = repeat;
+    this.publish({ ...this.list.value, loading: false, loadingMore: false, failure: { kind, error } });
   }
 
   setEndDateFromFilter(text: string | null): void {

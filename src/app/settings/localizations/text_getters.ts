@@ -116,7 +116,6 @@ const KEYS_WITHOUT_GETTER = [
   "jobsOn",
   "thisIsOur",
   "privacyPolicy",
-  "errorLoading",
   "enterSixDigitCode",
   "verifying",
   "didntReceiveCode",

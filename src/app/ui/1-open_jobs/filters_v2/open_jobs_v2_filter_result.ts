@@ -1,4 +1,3 @@
-import type { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { toIsoDate } from "../../../utils/strict_date";
 
 /** What the v2 filter page closes with when the worker applies: every key, null when unset. */
@@ -37,32 +36,4 @@ export function buildV2FilterMap(values: {
     startDate: values.rangePicked ? toIsoDate(values.range.start) : values.callerStartDate,
     endDate: values.rangePicked ? toIsoDate(values.range.end) : values.callerEndDate,
   };
-}
-
-type FilterFields = Pick<
-  OpenJobsV2Bloc,
-  "clientName" | "projectTitle" | "functionName" | "distance" | "startDate" | "page"
-> &
-  Pick<OpenJobsV2Bloc, "clearEndDate" | "setEndDateFromFilter">;
-
-/** Drops every filter and the start date; the next load starts from today. */
-export function clearV2Filters(bloc: FilterFields): void {
-  bloc.clientName = null;
-  bloc.projectTitle = null;
-  bloc.functionName = null;
-  bloc.distance = null;
-  bloc.startDate = null;
-  bloc.clearEndDate();
-  bloc.page = 1;
-}
-
-/** Puts the page's values into the bloc's query. */
-export function applyV2Filters(bloc: FilterFields, map: OpenJobsV2FilterMap): void {
-  bloc.clientName = map.clients;
-  bloc.projectTitle = map.projects;
-  bloc.functionName = map.jobCategories;
-  bloc.distance = map.distance;
-  bloc.startDate = map.startDate;
-  bloc.setEndDateFromFilter(map.endDate);
-  bloc.page = 1;
 }

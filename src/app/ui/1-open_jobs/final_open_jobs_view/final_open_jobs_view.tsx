@@ -1,40 +1,36 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { OpenJobsFilterButton } from "../with_images/open_jobs_screen_controls";
-import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Application } from "../../../settings/application";
-import { ApplicationColors } from "../../../settings/application_colors";
 import { toIsoDate } from "../../../utils/strict_date";
-import { navigatorKey } from "../../../zelto_app/navigator";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
+import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
   VirtualList,
   type VirtualListHandle,
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
-import { lazyPage } from "../../custom_widgets/lazy_page";
-import { isResetResult, type OpenJobsFilterResult } from "../grouped_projects_view/open_jobs_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
-import { CardIcon } from "../open_job_card/card_icons";
 import { OpenJobCard } from "../open_job_card/open_job_card";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
 import { openJobDetails } from "../open_job_details";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
+import { openFilterPage } from "../open_filter_page";
+import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { OpenJobsFilterButton, OpenJobsRefreshButton } from "../with_images/open_jobs_screen_controls";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import {
-  activeFilterCount,
   firstIndexOnDay,
   isDateOutsideJobRange,
   jobDateRange,
   jobDaysOf,
   jobStart,
   jobsOfSameGroup,
-  mergeByUuid,
   shouldLoadMore,
   sortByStart,
 } from "./job_starts";
@@ -46,51 +42,27 @@ export interface FinalOpenJobsViewHandle {
   reloadData(): void;
 }
 
-const OpenJobsGroupedProjectFilterView = lazyPage("OpenJobsGroupedProjectFilterView", () =>
-  import("../grouped_projects_view/open_jobs_grouped_project_filter_view").then(
-    (m) => m.OpenJobsGroupedProjectFilterView,
-  ),
-);
-
 const ROW_ESTIMATE = 150;
+const END_ROW = 60;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const inStartOrder = orderedOnce(sortByStart);
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
-export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> }) {
+export function FinalOpenJobsView({ ref }: { ref?: Ref<FinalOpenJobsViewHandle> }) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // The screen keeps the bloc it started with: a page that ends may drop the cached one, and a
   // fresh bloc would forget the filters this screen still shows.
   const [bloc] = useState(liveBloc);
-  const [jobs, setJobsState] = useState<Job[]>([]);
+  const state = useOpenJobsList(bloc);
+  const jobs = inStartOrder(state.items);
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
-  const [loading, setLoadingState] = useState(false);
-  const [loadingMore, setLoadingMoreState] = useState(false);
-  const [filtersApplied, setFiltersApplied] = useState(false);
   const [initialDate] = useState(() => new Date());
 
   const shown = useRef(false);
-  const jobsRef = useRef<Job[]>([]);
-  const loadingRef = useRef(false);
-  const loadingMoreRef = useRef(false);
   const scrollingToDate = useRef(false);
   const selectedDate = useRef(new Date());
-  // A newer full load makes the answers of older ones stale.
-  const loadGeneration = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
-  const blocRef = useRef(bloc);
-
-  const setJobs = (next: Job[]) => {
-    jobsRef.current = next;
-    setJobsState(next);
-  };
-  const setLoading = (value: boolean) => {
-    loadingRef.current = value;
-    setLoadingState(value);
-  };
-  const setLoadingMore = (value: boolean) => {
-    loadingMoreRef.current = value;
-    setLoadingMoreState(value);
-  };
+  const shownJobs = () => inStartOrder(bloc.listState.items);
 
   const readApplied = async () => {
     const userId = Application.get().userId;
@@ -99,76 +71,26 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
     if (shown.current) setApplied(new Set(uuids));
   };
 
-  /** Restarts the list with the bloc's query; the answer is dropped when a newer load started. */
-  const reload = async (prepare: () => void) => {
-    const b = blocRef.current;
-    const generation = ++loadGeneration.current;
-    prepare();
-    setLoading(true);
-    setJobs([]);
-    try {
-      await b.refreshGetOpenJobsNormal();
-      if (!shown.current || generation !== loadGeneration.current) return;
-      if (b.jobs.length > 0) setJobs(sortByStart(b.jobs));
-      void readApplied();
-    } catch {
-      // the list stays as it is; the marks are cleared below
-    } finally {
-      if (shown.current && generation === loadGeneration.current) setLoading(false);
-    }
+  const reload = async (prepare: (b: OpenJobsV2Bloc) => void) => {
+    if (await bloc.reload(prepare)) void readApplied();
   };
 
-  const loadDataFromAPI = async () => {
-    if (loadingRef.current) return;
-    const b = blocRef.current;
-    await reload(() => {
+  /** From today, without the filter's end date; the name filters stay. */
+  const loadDataFromAPI = () => {
+    bloc.updateSelectedDate(new Date());
+    return reload((b) => {
       b.startDate = toIsoDate(new Date());
       b.clearEndDate();
-      b.updateSelectedDate(new Date());
-      b.page = 1;
-    });
-    if (shown.current) b.openJobsSink.next(jobsRef.current);
-  };
-
-  const reloadData = () => {
-    blocRef.current.page = 1;
-    void loadDataFromAPI();
-  };
-
-  const onRefresh = async () => {
-    const b = blocRef.current;
-    setFiltersApplied(false);
-    await reload(() => {
-      b.clientName = null;
-      b.projectTitle = null;
-      b.functionName = null;
-      b.distance = null;
-      b.page = 1;
-      b.startDate = toIsoDate(new Date());
-      b.clearEndDate();
-      b.updateSelectedDate(new Date());
     });
   };
 
-  const loadMoreData = async () => {
-    if (loadingMoreRef.current || loadingRef.current) return;
-    const b = blocRef.current;
-    const generation = loadGeneration.current;
-    setLoadingMore(true);
-    try {
-      const copy = [...jobsRef.current];
-      await b.getOpenJobs();
-      if (!shown.current || generation !== loadGeneration.current) return;
-      setJobs(sortByStart(mergeByUuid(copy, b.jobs)));
-    } catch {
-      // the loaded list stays as it was
-    } finally {
-      if (shown.current) setLoadingMore(false);
-    }
+  const onRefresh = () => {
+    bloc.resetFilters();
+    return loadDataFromAPI();
   };
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDay(jobsRef.current, day);
+    const index = firstIndexOnDay(shownJobs(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -179,22 +101,16 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
     }
   };
 
-  const fetchJobsForDate = async (day: Date) => {
-    const b = blocRef.current;
-    await reload(() => {
-      b.startDate = toIsoDate(day);
-      b.clearEndDate();
-      b.page = 1;
-    });
-  };
-
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
-    blocRef.current.updateSelectedDate(day);
-    if (firstIndexOnDay(jobsRef.current, day) >= 0) {
+    bloc.updateSelectedDate(day);
+    if (firstIndexOnDay(shownJobs(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isDateOutsideJobRange(jobsRef.current, day)) {
-      await fetchJobsForDate(day);
+    } else if (isDateOutsideJobRange(shownJobs(), day)) {
+      await reload((b) => {
+        b.startDate = toIsoDate(day);
+        b.clearEndDate();
+      });
       await nextFrame();
       if (shown.current) await scrollToDate(day);
     }
@@ -202,104 +118,61 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
+    const loaded = shownJobs();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : jobsRef.current[top];
+    const job = top === null ? undefined : loaded[top];
     const start = job ? jobStart(job) : null;
     if (start && dayKey(start) !== dayKey(selectedDate.current)) {
       selectedDate.current = start;
-      blocRef.current.updateSelectedDate(start);
+      bloc.updateSelectedDate(start);
     }
-    if (jobsRef.current.length > 0 && shouldLoadMore(scroll)) void loadMoreData();
+    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
   };
 
   const openFilters = async () => {
-    const b = blocRef.current;
-    const result = await navigatorKey.currentState?.push<OpenJobsFilterResult>(
-      <OpenJobsGroupedProjectFilterView
-        title={texts.openJobs}
-        clientName={b.clientName}
-        projectTitle={b.projectTitle}
-        jobCategoryName={b.functionName}
-        distance={b.distance}
-        startDate={b.startDate}
-        endDate={b.endDate}
-      />,
-    );
-    if (!result || !shown.current) return;
-    if (isResetResult(result)) {
-      setFiltersApplied(false);
-      b.clientName = null;
-      b.projectTitle = null;
-      b.functionName = null;
-      b.distance = null;
-      b.startDate = null;
-      b.clearEndDate();
-      b.page = 1;
-      await loadDataFromAPI();
-      return;
-    }
-    setFiltersApplied(true);
-    await reload(() => {
-      b.clientName = result.clients;
-      b.projectTitle = result.projects;
-      b.functionName = result.jobCategories;
-      b.distance = result.distance ?? null;
-      b.startDate = result.startDate;
-      if (result.endDate) b.setEndDateFromFilter(result.endDate);
-      else b.clearEndDate();
-      b.page = 1;
-    });
+    const answer = await openFilterPage(bloc, "v1", texts.openJobs, () => shown.current);
+    // After a reset the list starts from today again; a filter result loads from its own start.
+    if (answer === "reset") await loadDataFromAPI();
+    else if (answer === "applied") await reload(() => undefined);
   };
 
   const openGroupedJobDetailsPage = async (job: Job) => {
     const done = await openJobDetails({
-      jobs: jobsOfSameGroup(jobsRef.current, job),
+      jobs: jobsOfSameGroup(shownJobs(), job),
       job,
       imageUrl: "",
       isGrouped: false,
     });
-    if (done && shown.current) reloadData();
+    if (done && shown.current) void loadDataFromAPI();
   };
 
-  useImperativeHandle(props.ref, () => ({
-    loadWithTimer: () => {
-      if (shown.current) void loadDataFromAPI();
-    },
-    reloadData: () => {
-      if (shown.current) reloadData();
-    },
+  // The shell holds the handle only while the screen is shown.
+  useImperativeHandle(ref, () => ({
+    loadWithTimer: () => void loadDataFromAPI(),
+    reloadData: () => void loadDataFromAPI(),
   }));
 
   useResumeOnVisible(() => void loadDataFromAPI());
 
   useEffect(() => {
     shown.current = true;
-    void blocRef.current.getUserRegisterStatus().catch(() => undefined);
+    void bloc.getUserRegisterStatus().catch(() => undefined);
     const first = requestAnimationFrame(() => void loadDataFromAPI());
     return () => {
       shown.current = false;
       cancelAnimationFrame(first);
     };
-    // Runs once per screen; the loads read the live bloc through blocRef.
+    // Runs once per screen, with the bloc it keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const range = jobDateRange(jobs);
-  const filterCount = activeFilterCount(bloc);
-  const colors = ApplicationColors.get();
   const isAtTop = useCallback(() => (list.current?.offset ?? 0) <= 0, []);
+  const retry = () => void bloc.retry();
 
   const renderRow = (index: number) => {
-    if (index >= jobs.length) {
-      return loadingMore ? (
-        <div className="final-open-jobs__more" role="progressbar">
-          <span className="zelto-spinner" style={{ color: colors.actionColor?.css }} />
-        </div>
-      ) : (
-        <div className="final-open-jobs__end" />
-      );
-    }
     const job = jobs[index];
+    if (job === undefined) return <ListEndRow state={state} onRetry={retry} height={END_ROW} />;
     return (
       <OpenJobCard
         job={job}
@@ -310,12 +183,10 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
   };
 
   return (
-    <div className="final-open-jobs" data-loading={loading || undefined}>
+    <div className="final-open-jobs" data-loading={state.loading || undefined}>
       <OpenJobsPageHeader
         title={texts.openJobs}
-        trailing={
-          <OpenJobsFilterButton count={filtersApplied ? filterCount : 0} onTap={() => void openFilters()} />
-        }
+        trailing={<OpenJobsFilterButton count={state.filterCount} onTap={() => void openFilters()} />}
       />
       <HorizontalCalendar
         onDateSelected={(day) => void onDateSelected(day)}
@@ -326,37 +197,34 @@ export function FinalOpenJobsView(props: { ref?: Ref<FinalOpenJobsViewHandle> })
         onRangeTap={() => void openFilters()}
       />
       <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
-        {loading ? (
-          <div className="final-open-jobs__placeholders" aria-busy="true">
-            {[0, 1, 2, 3, 4].map((i) => (
-              <OpenJobItemShimmer key={i} />
-            ))}
-          </div>
-        ) : jobs.length > 0 ? (
+        <ListStateView
+          state={state}
+          onRetry={retry}
+          placeholder={
+            <div className="final-open-jobs__placeholders" aria-busy="true">
+              {[0, 1, 2, 3, 4].map((i) => (
+                <OpenJobItemShimmer key={i} />
+              ))}
+            </div>
+          }
+          empty={
+            <div className="final-open-jobs__empty">
+              <EmptyState type={EmptyStateType.OPEN_JOBS} />
+            </div>
+          }
+        >
           <VirtualList
             count={jobs.length + 1}
-            estimateSize={(index) => (index >= jobs.length ? 60 : ROW_ESTIMATE)}
+            estimateSize={(index) => (index >= jobs.length ? END_ROW : ROW_ESTIMATE)}
             renderItem={renderRow}
             onScroll={handleScroll}
             handle={list}
             label={texts.openJobs}
             className="final-open-jobs__list"
           />
-        ) : (
-          <div className="final-open-jobs__empty">
-            <EmptyState type={EmptyStateType.OPEN_JOBS} />
-          </div>
-        )}
+        </ListStateView>
       </PullToRefresh>
-      <button
-        type="button"
-        className="final-open-jobs__refresh"
-        aria-label={texts.tryAgain}
-        style={{ background: colors.actionColor?.css }}
-        onClick={() => void onRefresh()}
-      >
-        <CardIcon name="refresh" size={26} color={colors.whiteColor} />
-      </button>
+      <OpenJobsRefreshButton onTap={() => void onRefresh()} />
     </div>
   );
 }

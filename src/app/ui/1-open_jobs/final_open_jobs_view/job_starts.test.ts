@@ -3,12 +3,10 @@ import { Job } from "../../../../model/entities/job";
 import { JobCategory } from "../../../../model/entities/job_category";
 import { Project } from "../../../../model/entities/project";
 import {
-  activeFilterCount,
   isDateOutsideJobRange,
   jobDateRange,
   jobDaysOf,
   jobsOfSameGroup,
-  mergeByUuid,
   shouldLoadMore,
   sortByStart,
 } from "./job_starts";
@@ -49,14 +47,6 @@ describe("job starts", () => {
     expect(isDateOutsideJobRange([], new Date())).toBe(true);
   });
 
-  it("appends only jobs not yet loaded", () => {
-    expect(mergeByUuid([job("a"), job("b")], [job("b"), job("c"), job("c")]).map((j) => j.uuid)).toEqual([
-      "a",
-      "b",
-      "c",
-    ]);
-  });
-
   it("takes the jobs of the tapped job's category and project, none without both uuids", () => {
     const loaded = [
       job("1", undefined, "k", "p"),
@@ -65,17 +55,6 @@ describe("job starts", () => {
     ];
     expect(jobsOfSameGroup(loaded, loaded[0]).map((j) => j.uuid)).toEqual(["1", "3"]);
     expect(jobsOfSameGroup(loaded, job("4", undefined, undefined, "p"))).toEqual([]);
-  });
-});
-
-describe("the filter badge", () => {
-  it.each([
-    [{ clientName: null, projectTitle: null, functionName: null, distance: null }, 0],
-    [{ clientName: "Acme", projectTitle: "", functionName: "Bar", distance: null }, 2],
-    [{ clientName: null, projectTitle: null, functionName: null, distance: "" }, 1],
-    [{ clientName: "a", projectTitle: "b", functionName: "c", distance: "25" }, 4],
-  ])("counts %j as %i", (filters, count) => {
-    expect(activeFilterCount(filters)).toBe(count);
   });
 });
 

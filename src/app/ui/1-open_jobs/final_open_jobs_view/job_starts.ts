@@ -1,5 +1,4 @@
 import type { Job } from "../../../../model/entities/job";
-import type { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { formatWithPattern } from "../../../utils/date_pattern";
 import { parseIsoWallClock, parseWithPattern } from "../../../utils/strict_date";
 import { dayKey } from "../horizontal_calendar/strip_days";
@@ -64,26 +63,6 @@ export function jobDateRange(jobs: readonly Job[]): [string, string] | null {
   const starts = startsOf(jobs);
   if (starts.length === 0) return null;
   return [formatWithPattern(starts[0], "dd-MM"), formatWithPattern(starts[starts.length - 1], "dd-MM")];
-}
-
-/** The jobs of `more` whose uuid is not yet in `loaded`, appended. */
-export function mergeByUuid(loaded: readonly Job[], more: readonly Job[]): Job[] {
-  const seen = new Set(loaded.map((job) => String(job.uuid)));
-  const merged = [...loaded];
-  for (const job of more) {
-    if (seen.has(String(job.uuid))) continue;
-    seen.add(String(job.uuid));
-    merged.push(job);
-  }
-  return merged;
-}
-
-/** The badge: one per name filter that is set, one when a distance is set. */
-export function activeFilterCount(
-  bloc: Pick<OpenJobsV2Bloc, "clientName" | "projectTitle" | "functionName" | "distance">,
-): number {
-  const names = [bloc.clientName, bloc.projectTitle, bloc.functionName].filter((n) => !!n).length;
-  return names + (bloc.distance !== null ? 1 : 0);
 }
 
 /** The loaded jobs of the tapped job's category and project; none when it lacks either uuid. */

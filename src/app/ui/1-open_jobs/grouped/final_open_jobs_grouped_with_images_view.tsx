@@ -1,31 +1,30 @@
-import { startTransition, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
-import { useResumeOnVisible } from "../use_resume_on_visible";
-import type { Job } from "../../../../model/entities/job";
+import { useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
 import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
-import { groupByProject, type ProjectGroup } from "../../../blocs/open_jobs/grouping/project_groups";
+import { groupByProject } from "../../../blocs/open_jobs/grouping/project_groups";
+import { startDays } from "../../../blocs/open_jobs/lenient_start";
 import { OpenJobsV2Bloc, windowEndDate } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Preferences } from "../../../settings/preferences";
 import { toIsoDate } from "../../../utils/strict_date";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
+import { ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
 import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
-import { activeFilterCount } from "../final_open_jobs_view/job_starts";
-import { openV2Filters } from "../filters_v2/open_v2_filters";
-import { clearV2Filters } from "../filters_v2/open_jobs_v2_filter_result";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
-import { startDays } from "../with_images/lenient_start";
+import { openFilterPage } from "../open_filter_page";
+import { useOpenJobsList } from "../use_open_jobs_list";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import {
   CentredSpinner,
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
 } from "../with_images/open_jobs_screen_controls";
 import { RefreshCompleted, useRefreshCompleted } from "../with_images/refresh_completed";
+import type { OpenJobsTabHandle } from "../with_images/open_jobs_tab_handle";
 import { FinalProjectCard } from "./final_project_card";
 import { groupedRange } from "./grouped_window";
-import type { OpenJobsTabHandle } from "../with_images/open_jobs_tab_handle";
 import "../with_images/open_jobs_screen.css";
 
 // A card is 280 high with a margin of 10 above it.
@@ -33,86 +32,53 @@ const CARD_EXTENT = 290;
 const END_ROW = 80;
 
 /** The open-jobs tab as one card per project, with multi-day series by the tenant's free field. */
-export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
+export function FinalOpenJobsGroupedWithImagesView({ ref }: { ref?: Ref<OpenJobsTabHandle> }) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
-  const [groups, setGroups] = useState<ProjectGroup[]>([]);
-  const [jobDays, setJobDays] = useState<ReadonlySet<string>>(new Set());
-  const [loading, setLoading] = useState(false);
-  const [filtersApplied, setFiltersApplied] = useState(false);
+  const state = useOpenJobsList(bloc);
   const [freeField, setFreeField] = useState<string | null>(null);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate, setInitialDate] = useState(() => new Date());
   const refreshed = useRefreshCompleted();
 
   const shown = useRef(false);
-  // Only the newest load may show its jobs.
-  const generation = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
-  const blocRef = useRef(bloc);
 
-  const load = async (prepare: (b: OpenJobsV2Bloc) => void) => {
-    const b = blocRef.current;
-    const mine = ++generation.current;
-    await b.ensureInitialized();
-    if (!shown.current || mine !== generation.current) return;
-    setLoading(true);
-    setGroups([]);
-    prepare(b);
-    let jobs: Job[] = [];
-    try {
-      const result = await b.refreshGetOpenJobsGrouped();
-      if (result?.isSuccess) jobs = b.jobs;
-    } catch {
-      // a failed load shows the empty state
-    }
-    if (!shown.current || mine !== generation.current) return;
-    setGroups(groupByProject(jobs));
-    setLoading(false);
-    // The strip's dots may follow a frame after the cards.
-    startTransition(() => setJobDays(startDays(jobs)));
-  };
-
+  /** One request for the window; a start date the bloc holds stays. */
   const loadDataFromAPI = () =>
-    load((b) => {
-      const today = toIsoDate(new Date());
-      if (!b.startDate) b.startDate = today;
-      if (!b.endDate) b.endDate = windowEndDate(today, b.upcomingDays);
-    });
-
-  const loadDataFromAPIForDate = (day: Date) =>
-    load((b) => {
-      b.startDate = toIsoDate(day);
-      b.endDate = windowEndDate(b.startDate, b.upcomingDays);
-      b.page = 1;
-    });
+    bloc.reload(
+      (b) => {
+        if (!b.startDate) b.startDate = toIsoDate(new Date());
+      },
+      { grouped: true },
+    );
 
   const onRefresh = async () => {
-    setFiltersApplied(false);
-    clearV2Filters(blocRef.current);
-    await loadDataFromAPI();
-    if (shown.current) refreshed.show();
+    bloc.resetFilters();
+    if ((await loadDataFromAPI()) && shown.current) refreshed.show();
   };
 
   const openFilters = async () => {
-    const applied = await openV2Filters(blocRef.current, texts.openJobs || "Open Jobs", () => shown.current);
-    if (applied === null) return;
-    setFiltersApplied(applied);
-    await loadDataFromAPI();
+    const title = texts.openJobs || "Open Jobs";
+    if (await openFilterPage(bloc, "v2", title, () => shown.current)) await loadDataFromAPI();
   };
 
+  /** A tapped day always reloads the window that begins on it. */
   const onDateSelected = (day: Date) => {
     setInitialDate(day);
-    void loadDataFromAPIForDate(day);
+    void bloc.reload(
+      (b) => {
+        b.startDate = toIsoDate(day);
+        b.endDate = windowEndDate(b.startDate, b.upcomingDays);
+      },
+      { grouped: true },
+    );
   };
 
-  useImperativeHandle(props.ref, () => ({
-    reloadData: () => {
-      if (shown.current) void loadDataFromAPI();
-    },
-  }));
+  // The shell holds the handle only while the screen is shown.
+  useImperativeHandle(ref, () => ({ reloadData: () => void loadDataFromAPI() }));
 
   useResumeOnVisible(() => void loadDataFromAPI());
 
@@ -124,7 +90,7 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
         (name) => shown.current && setFreeField(name),
         () => undefined,
       );
-    void blocRef.current.getTenantFallbackImageUrl().then(
+    void bloc.getTenantFallbackImageUrl().then(
       (address) => shown.current && setTenantFallback(address),
       () => undefined,
     );
@@ -132,14 +98,16 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
     return () => {
       shown.current = false;
     };
-    // Runs once per screen; the loads read the live bloc through blocRef.
+    // Runs once per screen, with the bloc it keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const groups = useMemo(() => groupByProject([...state.items]), [state.items]);
   const cards = useMemo(() => buildProjectCards(groups, freeField), [groups, freeField]);
-  const allJobs = useMemo(() => groups.flatMap((group) => group.jobs), [groups]);
-  const [from, to] = groupedRange(bloc, allJobs);
-  const filterCount = filtersApplied ? activeFilterCount(bloc) : 0;
+  // The strip's dots may follow a frame after the cards.
+  const jobDays = useDeferredValue(useMemo(() => startDays(state.items), [state.items]));
+  const [from, to] = groupedRange(bloc, state.items);
+  const retry = () => void bloc.retry();
 
   const renderRow = (index: number) => {
     const card = cards[index];
@@ -158,10 +126,10 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
   };
 
   return (
-    <div className="open-jobs-screen open-jobs-grouped" data-loading={loading || undefined}>
+    <div className="open-jobs-screen open-jobs-grouped" data-loading={state.loading || undefined}>
       <OpenJobsPageHeader
         title={texts.openJobs || "Open Jobs"}
-        trailing={<OpenJobsFilterButton count={filterCount} onTap={() => void openFilters()} />}
+        trailing={<OpenJobsFilterButton count={state.filterCount} onTap={() => void openFilters()} />}
       />
       <HorizontalCalendar
         onDateSelected={onDateSelected}
@@ -172,27 +140,28 @@ export function FinalOpenJobsGroupedWithImagesView(props: { ref?: Ref<OpenJobsTa
         onRangeTap={() => void openFilters()}
       />
       <div className="open-jobs-screen__body">
-        {loading ? (
-          <CentredSpinner />
-        ) : (
-          <PullToRefresh onRefresh={onRefresh} isAtTop={() => (list.current?.offset ?? 0) <= 0}>
-            {cards.length > 0 ? (
-              <VirtualList
-                count={cards.length + 1}
-                estimateSize={(index) => (index < cards.length ? CARD_EXTENT : END_ROW)}
-                renderItem={renderRow}
-                handle={list}
-                label={texts.openJobs}
-                className="open-jobs-screen__list"
-                measure={false}
-              />
-            ) : (
+        <PullToRefresh onRefresh={onRefresh} isAtTop={() => (list.current?.offset ?? 0) <= 0}>
+          <ListStateView
+            state={state}
+            onRetry={retry}
+            placeholder={<CentredSpinner />}
+            empty={
               <div className="open-jobs-screen__empty">
                 <EmptyState type={EmptyStateType.OPEN_JOBS} />
               </div>
-            )}
-          </PullToRefresh>
-        )}
+            }
+          >
+            <VirtualList
+              count={cards.length + 1}
+              estimateSize={(index) => (index < cards.length ? CARD_EXTENT : END_ROW)}
+              renderItem={renderRow}
+              handle={list}
+              label={texts.openJobs}
+              className="open-jobs-screen__list"
+              measure={false}
+            />
+          </ListStateView>
+        </PullToRefresh>
         <RefreshCompleted shown={refreshed.shown} />
       </div>
       <OpenJobsRefreshButton onTap={() => void onRefresh()} />

@@ -54,7 +54,7 @@ afterEach(async () => {
 });
 
 describe("the open jobs with images", () => {
-  it("starts no second load while one runs: a filter applied meanwhile loads after it", async () => {
+  it("a filter applied while a load runs replaces it: the old query's answer is never shown", async () => {
     const filter: OpenJobsV2FilterResult = {
       clients: "Acme",
       projects: null,
@@ -69,18 +69,15 @@ describe("the open jobs with images", () => {
     expect(fetchOpenJobs.mock.calls[0][0]).toBe(toIsoDate(new Date()));
 
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(fetchOpenJobs).toHaveBeenCalledTimes(1);
-
-    // The answer to the old query is not shown; the filter's query follows it.
-    pending[0](page("old"));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(2));
     const [startDate, , , clientName] = fetchOpenJobs.mock.calls[1];
     expect({ startDate, clientName }).toEqual({ startDate: "2030-05-01", clientName: "Acme" });
-    expect(shownUuids()).toEqual([]);
+
     pending[1](page("new-1", "new-2"));
     await waitFor(() => expect(shownUuids()).toEqual(["new-1", "new-2"]));
-    expect(screen.getByTestId("filter-badge")).toHaveTextContent("1");
+    pending[0](page("old"));
+    await waitFor(() => expect(screen.getByTestId("filter-badge")).toHaveTextContent("1"));
+    expect(shownUuids()).toEqual(["new-1", "new-2"]);
   });
 
   it("keeps a start date from the filter on a reload and goes back to today on refresh", async () => {

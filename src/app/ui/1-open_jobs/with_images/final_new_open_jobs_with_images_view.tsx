@@ -1,28 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { useResumeOnVisible } from "../use_resume_on_visible";
 import type { Job } from "../../../../model/entities/job";
-import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
-import { toIsoDate } from "../../../utils/strict_date";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { useBaseState } from "../../base_state";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
-import {
-  VirtualList,
-  type VirtualListHandle,
-  type VirtualListScroll,
-} from "../../custom_widgets/virtual_list/virtual_list";
-import { activeFilterCount, jobsOfSameGroup, shouldLoadMore } from "../final_open_jobs_view/job_starts";
-import { openV2Filters } from "../filters_v2/open_v2_filters";
-import { clearV2Filters } from "../filters_v2/open_jobs_v2_filter_result";
-import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
-import { dayKey } from "../horizontal_calendar/strip_days";
-import { dayMonth } from "../grouped/project_card_dates";
-import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
-import { OpenJobItemCardWithImage } from "../image_card/open_job_item_card_with_image";
-import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
-import { openJobDetails } from "../open_job_details";
-import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
-import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import {
   earliestStartOrNow,
   firstIndexOnDayOrNow,
@@ -31,8 +8,31 @@ import {
   sortByStartOrNow,
   startDays,
   startOrNow,
-} from "./lenient_start";
-import { loadMoreInWindow } from "./load_more_window";
+} from "../../../blocs/open_jobs/lenient_start";
+import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { toIsoDate } from "../../../utils/strict_date";
+import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
+import { useBaseState } from "../../base_state";
+import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
+import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import {
+  VirtualList,
+  type VirtualListHandle,
+  type VirtualListScroll,
+} from "../../custom_widgets/virtual_list/virtual_list";
+import { jobsOfSameGroup, shouldLoadMore } from "../final_open_jobs_view/job_starts";
+import { dayMonth } from "../grouped/project_card_dates";
+import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
+import { dayKey } from "../horizontal_calendar/strip_days";
+import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
+import { OpenJobItemCardWithImage } from "../image_card/open_job_item_card_with_image";
+import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
+import { openJobDetails } from "../open_job_details";
+import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
+import { OpenJobsPageHeader } from "../open_jobs_page_header";
+import { openFilterPage } from "../open_filter_page";
+import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { useResumeOnVisible } from "../use_resume_on_visible";
 import { OpenJobsFilterButton, OpenJobsRefreshButton } from "./open_jobs_screen_controls";
 import type { OpenJobsTabHandle } from "./open_jobs_tab_handle";
 import "./open_jobs_screen.css";
@@ -40,121 +40,39 @@ import "./open_jobs_screen.css";
 const ROW_ESTIMATE = 330;
 const END_ROW = 60;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const inStartOrder = orderedOnce((jobs) => sortByStartOrNow(jobs));
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
-export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHandle> }) {
+export function FinalNewOpenJobsWithImagesView({ ref }: { ref?: Ref<OpenJobsTabHandle> }) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
-  const [jobs, setJobsState] = useState<Job[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [loadingMore, setLoadingMoreState] = useState(false);
-  const [filtersApplied, setFiltersApplied] = useState(false);
+  const state = useOpenJobsList(bloc);
+  const jobs = inStartOrder(state.items);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
-  const [initialDate, setInitialDate] = useState(() => new Date());
-  const [, setSelectedDate] = useState(() => new Date());
+  const [initialDate] = useState(() => new Date());
 
   const shown = useRef(false);
-  const jobsRef = useRef<Job[]>([]);
   const selectedDate = useRef(new Date());
   const scrollingToDate = useRef(false);
-  const loadingMoreRef = useRef(false);
-  // One full load at a time; one asked for meanwhile runs after it, with the query as it is then.
-  const running = useRef<Promise<void> | null>(null);
-  const again = useRef(false);
-  const generation = useRef(0);
   const list = useRef<VirtualListHandle | null>(null);
-  const blocRef = useRef(bloc);
+  const shownJobs = () => inStartOrder(bloc.listState.items);
 
-  const setJobs = (next: Job[]) => {
-    jobsRef.current = next;
-    setJobsState(next);
-  };
-  const setLoadingMore = (value: boolean) => {
-    loadingMoreRef.current = value;
-    setLoadingMoreState(value);
-  };
-
-  const fullLoad = async (prepare: (b: OpenJobsV2Bloc) => void): Promise<void> => {
-    const b = blocRef.current;
-    generation.current += 1;
-    setLoading(true);
-    setJobs([]);
-    await b.ensureInitialized();
-    prepare(b);
-    b.page = 1;
-    try {
-      await b.refreshGetOpenJobsNormal();
-    } catch {
-      // a failed load shows the empty state
-    }
-    if (!shown.current || again.current) return;
-    const loaded = sortByStartOrNow([...b.jobs]);
-    setJobs(loaded);
-    const earliest = earliestStartOrNow(loaded);
-    if (earliest !== null) setInitialDate((day) => (earliest < day ? earliest : day));
-    setLoading(false);
-    b.openJobsSink.next(loaded);
-  };
-
-  const queueLoad = async (prepare: (b: OpenJobsV2Bloc) => void): Promise<void> => {
-    if (running.current) {
-      // The query is set now; the load that runs takes it when it starts again.
-      prepare(blocRef.current);
-      again.current = true;
-      return running.current;
-    }
-    const run = async () => {
-      let step = prepare;
-      do {
-        again.current = false;
-        await fullLoad(step);
-        step = () => undefined;
-      } while (again.current && shown.current);
-    };
-    running.current = run().finally(() => (running.current = null));
-    return running.current;
-  };
-
+  /** Keeps the start date the bloc holds (from the filter, a day or the last load more); today without one. */
   const loadDataFromAPI = () =>
-    queueLoad((b) => {
+    bloc.reload((b) => {
       if (!b.startDate) b.startDate = toIsoDate(new Date());
     });
 
-  const reloadData = () => {
-    blocRef.current.page = 1;
-    void loadDataFromAPI();
-  };
-
-  const loadMoreData = async () => {
-    if (loadingMoreRef.current || running.current) return;
-    const mine = generation.current;
-    setLoadingMore(true);
-    try {
-      const more = await loadMoreInWindow(
-        blocRef.current,
-        jobsRef.current,
-        () => shown.current && mine === generation.current,
-      );
-      if (more !== null && shown.current && mine === generation.current) setJobs(more);
-    } catch {
-      // the loaded list stays as it was
-    } finally {
-      if (shown.current) setLoadingMore(false);
-    }
-  };
-
   const onRefresh = async () => {
-    const b = blocRef.current;
-    setFiltersApplied(false);
-    clearV2Filters(b);
-    b.updateSelectedDate(new Date());
+    bloc.resetFilters();
+    bloc.updateSelectedDate(new Date());
     await loadDataFromAPI();
   };
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDayOrNow(jobsRef.current, day);
+    const index = firstIndexOnDayOrNow(shownJobs(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -165,20 +83,16 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
     }
   };
 
-  const fetchJobsForDate = (day: Date) =>
-    queueLoad((b) => {
-      b.startDate = toIsoDate(day);
-      b.endDate = null;
-    });
-
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
-    setSelectedDate(day);
-    blocRef.current.updateSelectedDate(day);
-    if (firstIndexOnDayOrNow(jobsRef.current, day) >= 0) {
+    bloc.updateSelectedDate(day);
+    if (firstIndexOnDayOrNow(shownJobs(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isOutsideLoadedRange(jobsRef.current, day)) {
-      await fetchJobsForDate(day);
+    } else if (isOutsideLoadedRange(shownJobs(), day)) {
+      await bloc.reload((b) => {
+        b.startDate = toIsoDate(day);
+        b.endDate = null;
+      });
       await nextFrame();
       if (shown.current) await scrollToDate(day);
     }
@@ -186,52 +100,45 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
+    const loaded = shownJobs();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : jobsRef.current[top];
+    const job = top === null ? undefined : loaded[top];
     if (job) {
       const start = startOrNow(job);
       if (dayKey(start) !== dayKey(selectedDate.current)) {
         selectedDate.current = start;
-        setSelectedDate(start);
-        blocRef.current.updateSelectedDate(start);
+        bloc.updateSelectedDate(start);
       }
     }
-    if (jobsRef.current.length > 0 && shouldLoadMore(scroll)) void loadMoreData();
+    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore("movingWindow");
   };
 
   const openFilters = async () => {
-    const applied = await openV2Filters(blocRef.current, texts.openJobs, () => shown.current);
-    if (applied === null) return;
-    setFiltersApplied(applied);
-    await loadDataFromAPI();
+    if (await openFilterPage(bloc, "v2", texts.openJobs, () => shown.current)) await loadDataFromAPI();
   };
 
   const openGroupedJobDetailsPage = async (job: Job) => {
     const done = await openJobDetails({
-      jobs: jobsOfSameGroup(jobsRef.current, job),
+      jobs: jobsOfSameGroup(shownJobs(), job),
       job,
       imageUrl: "",
       isGrouped: false,
     });
-    if (done && shown.current) reloadData();
+    if (done && shown.current) void loadDataFromAPI();
   };
 
-  useImperativeHandle(props.ref, () => ({
-    reloadData: () => {
-      if (shown.current) reloadData();
-    },
-    loadWithTimer: () => {
-      if (shown.current) reloadData();
-    },
+  // The shell holds the handle only while the screen is shown.
+  useImperativeHandle(ref, () => ({
+    reloadData: () => void loadDataFromAPI(),
+    loadWithTimer: () => void loadDataFromAPI(),
   }));
 
   useResumeOnVisible(() => void loadDataFromAPI());
 
   useEffect(() => {
     shown.current = true;
-    const b = blocRef.current;
-    void b.getUserRegisterStatus().catch(() => undefined);
-    void b.getTenantFallbackImageUrl().then(
+    void bloc.getUserRegisterStatus().catch(() => undefined);
+    void bloc.getTenantFallbackImageUrl().then(
       (address) => shown.current && setTenantFallback(address),
       () => undefined,
     );
@@ -240,26 +147,18 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
       shown.current = false;
       cancelAnimationFrame(first);
     };
-    // Runs once per screen; the loads read the live bloc through blocRef.
+    // Runs once per screen, with the bloc it keeps.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const first = earliestStartOrNow(jobs);
   const last = latestStartOrNow(jobs);
   const rangeText = first && last ? texts.getJobsBetweenAnd(dayMonth(first), dayMonth(last)) : "";
-  const filterCount = filtersApplied ? activeFilterCount(bloc) : 0;
+  const retry = () => void bloc.retry();
 
   const renderRow = (index: number) => {
     const job = jobs[index];
-    if (job === undefined) {
-      return loadingMore ? (
-        <div className="open-jobs-screen__row-spinner" role="progressbar">
-          <span className="zelto-spinner" />
-        </div>
-      ) : (
-        <div style={{ height: END_ROW }} />
-      );
-    }
+    if (job === undefined) return <ListEndRow state={state} onRetry={retry} height={END_ROW} />;
     const Card = index === 0 ? FinalOpenJobItemCardWithImage : OpenJobItemCardWithImage;
     return (
       <Card
@@ -271,10 +170,10 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
   };
 
   return (
-    <div className="open-jobs-screen open-jobs-images" data-loading={loading || undefined}>
+    <div className="open-jobs-screen open-jobs-images" data-loading={state.loading || undefined}>
       <OpenJobsPageHeader
         title={texts.openJobs}
-        trailing={<OpenJobsFilterButton count={filterCount} onTap={() => void openFilters()} />}
+        trailing={<OpenJobsFilterButton count={state.filterCount} onTap={() => void openFilters()} />}
       />
       <HorizontalCalendar
         onDateSelected={(day) => void onDateSelected(day)}
@@ -285,13 +184,22 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
         onRangeTap={() => void openFilters()}
       />
       <PullToRefresh onRefresh={onRefresh} isAtTop={() => (list.current?.offset ?? 0) <= 0}>
-        {loading ? (
-          <div className="open-jobs-screen__placeholders" aria-busy="true">
-            {[0, 1, 2, 3, 4].map((i) => (
-              <OpenJobItemShimmer key={i} />
-            ))}
-          </div>
-        ) : jobs.length > 0 ? (
+        <ListStateView
+          state={state}
+          onRetry={retry}
+          placeholder={
+            <div className="open-jobs-screen__placeholders" aria-busy="true">
+              {[0, 1, 2, 3, 4].map((i) => (
+                <OpenJobItemShimmer key={i} />
+              ))}
+            </div>
+          }
+          empty={
+            <div className="open-jobs-screen__empty">
+              <EmptyState type={EmptyStateType.OPEN_JOBS} />
+            </div>
+          }
+        >
           <VirtualList
             count={jobs.length + 1}
             estimateSize={(index) => (index < jobs.length ? ROW_ESTIMATE : END_ROW)}
@@ -301,11 +209,7 @@ export function FinalNewOpenJobsWithImagesView(props: { ref?: Ref<OpenJobsTabHan
             label={texts.openJobs}
             className="open-jobs-screen__list"
           />
-        ) : (
-          <div className="open-jobs-screen__empty">
-            <EmptyState type={EmptyStateType.OPEN_JOBS} />
-          </div>
-        )}
+        </ListStateView>
       </PullToRefresh>
       <OpenJobsRefreshButton onTap={() => void onRefresh()} />
     </div>

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
-import { Preferences } from "../../../settings/preferences";
-import { loadMoreInWindow } from "./load_more_window";
+import { Job } from "../../../model/entities/job";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { Preferences } from "../../settings/preferences";
+import { loadMoreInWindow, mergeByUuid, type MoreOutcome } from "./open_jobs_paging";
+import { OpenJobsV2Bloc } from "./open_jobs_v2_bloc";
 
 const PAGE_SIZE = 3;
 const now = new Date(2026, 2, 2, 9, 0);
@@ -46,6 +46,8 @@ function makeBloc() {
 
 beforeEach(() => Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore()));
 
+const jobsOf = (outcome: MoreOutcome) => ("jobs" in outcome ? outcome.jobs : null);
+
 describe("loadMoreInWindow", () => {
   it("pages through the jobs of several days without skipping or repeating one", async () => {
     const { bloc } = makeBloc();
@@ -53,7 +55,7 @@ describe("loadMoreInWindow", () => {
     await bloc.refreshGetOpenJobsNormal();
     let loaded = [...bloc.jobs];
     for (let i = 0; i < 30 && loaded.length < ALL.length; i++) {
-      loaded = (await loadMoreInWindow(bloc, loaded, () => true, now)) ?? loaded;
+      loaded = jobsOf(await loadMoreInWindow(bloc, loaded, () => true, now)) ?? loaded;
     }
     expect(loaded.map((j) => j.uuid)).toEqual(ALL.map((j) => j.uuid));
   });
@@ -67,8 +69,8 @@ describe("loadMoreInWindow", () => {
     const more = await loadMoreInWindow(bloc, loaded, () => true, now);
     expect(bloc.startDate).toBe("2026-03-03");
     expect(bloc.endDate).toBe("2026-03-10");
-    expect(fetchOpenJobs.mock.calls[0][5]).toBe("1");
-    expect(more!.map((j) => j.uuid)).toEqual(ALL.slice(0, 13).map((j) => j.uuid));
+    expect(fetchOpenJobs.mock.calls[0]?.[5]).toBe("1");
+    expect(jobsOf(more)?.map((j) => j.uuid)).toEqual(ALL.slice(0, 13).map((j) => j.uuid));
   });
 
   it("keeps an end date from the filter page", async () => {
@@ -80,6 +82,29 @@ describe("loadMoreInWindow", () => {
 
   it("answers nothing when a newer load took over", async () => {
     const { bloc } = makeBloc();
-    expect(await loadMoreInWindow(bloc, ALL.slice(0, 3), () => false, now)).toBeNull();
+    expect(await loadMoreInWindow(bloc, ALL.slice(0, 3), () => false, now)).toEqual({ unchanged: true });
+  });
+
+  it("hands on a failed answer, and keeps what an earlier page of the walk brought", async () => {
+    const failed = Result.error<Event<Job[]>>({ message: "defaultError", code: 503 });
+    const { bloc, fetchOpenJobs } = makeBloc();
+    fetchOpenJobs.mockResolvedValueOnce(failed);
+    expect(await loadMoreInWindow(bloc, ALL.slice(0, 3), () => true, now)).toEqual({ failed });
+
+    // The window's first page holds only known jobs, so the walk goes on and then fails.
+    fetchOpenJobs.mockImplementationOnce(async () => serve("2026-03-02", "1"));
+    fetchOpenJobs.mockImplementationOnce(async () => serve("2026-03-02", "2"));
+    fetchOpenJobs.mockResolvedValueOnce(failed);
+    bloc.startDate = null;
+    const outcome = await loadMoreInWindow(bloc, ALL.slice(0, 3), () => true, now);
+    expect(jobsOf(outcome)?.map((j) => j.uuid)).toEqual(ALL.slice(0, 6).map((j) => j.uuid));
+  });
+});
+
+describe("mergeByUuid", () => {
+  it("appends only jobs not yet loaded", () => {
+    const job = (uuid: string) => Object.assign(new Job(), { uuid });
+    const merged = mergeByUuid([job("a"), job("b")], [job("b"), job("c"), job("c")]);
+    expect(merged.map((j) => j.uuid)).toEqual(["a", "b", "c"]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Job } from "../../../../model/entities/job";
+import { Job } from "../../../model/entities/job";
 import {
   firstIndexOnDayOrNow,
   isOutsideLoadedRange,

@@ -1,6 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import { parseIsoWallClock } from "../../../utils/strict_date";
-import { dayKey } from "../horizontal_calendar/strip_days";
+import type { Job } from "../../../model/entities/job";
+import { parseIsoWallClock, toIsoDate as dayKey } from "../../utils/strict_date";
 
 /** A job's start by ISO 8601; a missing or unreadable start counts as `now`. */
 export function startOrNow(job: Job, now: Date = new Date()): Date {
