@@ -3,6 +3,7 @@ import { StrictMode } from "react";
 import { TenantType } from "../app/settings/application";
 import { applyTenantColors } from "../app/settings/application_colors";
 import { LocalizationsProvider } from "../app/settings/localizations/localizations_context";
+import { loadLanguage } from "../app/settings/localizations/load_language";
 import { ApplicationTheme, AppThemeProvider } from "../app/ui/common";
 import { OverlayHost } from "../app/ui/custom_widgets/overlay_host";
 import { GlassNotificationService } from "../app/services/glass_notification_service";
@@ -15,6 +16,8 @@ const asked = params.get("tenant")?.toUpperCase();
 const tenant = Object.values(TenantType).find((t) => t === asked) ?? TenantType.ZELTO;
 applyTenantColors(tenant);
 
+// The page shows its texts (and so its notices) once the English table is in.
+await loadLanguage("en");
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <LocalizationsProvider language="en">
