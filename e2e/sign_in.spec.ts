@@ -73,6 +73,27 @@ test.describe("sign-in", () => {
     expect(standIn.running.state.requests.filter((r) => r.path === LOGIN)).toHaveLength(1);
   });
 
+  test("sign-in goes on while the notification prompt waits for an answer; the device follows", async ({
+    page,
+    standIn,
+  }) => {
+    await page.addInitScript(() => {
+      const waiting: ((permission: NotificationPermission) => void)[] = [];
+      Object.defineProperty(Notification, "permission", { get: () => "default" });
+      Notification.requestPermission = () => new Promise((resolve) => waiting.push(resolve));
+      (window as unknown as { answerPrompt: () => void }).answerPrompt = () =>
+        waiting.splice(0).forEach((answer) => answer("denied"));
+    });
+    const deviceTokens = () =>
+      standIn.running.state.requests.filter((r) => r.path === "/api/v2/user/device-token").length;
+    await page.goto("/");
+    await signIn(page);
+    await expect(homeShell(page)).toBeVisible();
+    expect(deviceTokens()).toBe(0);
+    await page.evaluate(() => (window as unknown as { answerPrompt: () => void }).answerPrompt());
+    await expect.poll(deviceTokens).toBe(1);
+  });
+
   test("after sign-in the back gesture does not return to the sign-in page", async ({ page }) => {
     await page.goto("/");
     await signIn(page);

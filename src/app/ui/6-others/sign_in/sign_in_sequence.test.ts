@@ -72,6 +72,16 @@ describe("runSignIn", () => {
     expect(calls).toEqual(["signIn"]);
   });
 
+  it("starts the device registration but does not wait for the permission prompt's answer", async () => {
+    const { all, calls } = steps();
+    all.registerDeviceToken = () => {
+      calls.push("deviceToken");
+      return new Promise(() => undefined);
+    };
+    await expect(runSignIn(all, authenticationRequestOf("a", "b"))).resolves.toEqual({ signedIn: true });
+    expect(calls.at(-1)).toBe("deviceToken");
+  });
+
   it("no follow-up step that throws stops an accepted sign-in", async () => {
     const { all, calls } = steps();
     all.getEmployeeProfile = throwing(calls, "profile");

@@ -35,7 +35,8 @@ const settle = async (step: () => Promise<unknown>): Promise<void> => {
 
 /**
  * Signs in and prepares the signed-in state. A refused sign-in, or one that gives no token, answers
- * the message to show; after an accepted sign-in no later step can stop it.
+ * the message to show; after an accepted sign-in no later step can stop it, and the device's
+ * registration for push messages is started but not waited for.
  */
 export async function runSignIn(steps: SignInSteps, request: AuthenticationRequest): Promise<SignInOutcome> {
   const result = await steps.signIn(request);
@@ -49,6 +50,7 @@ export async function runSignIn(steps: SignInSteps, request: AuthenticationReque
   await settle(steps.setUserMetadata);
   await settle(steps.getConnections);
   await settle(steps.updateLanguage);
-  await settle(steps.registerDeviceToken);
+  // The permission prompt may wait for the worker: the sign-in goes on, the token follows.
+  void settle(steps.registerDeviceToken);
   return { signedIn: true };
 }
