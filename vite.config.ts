@@ -5,6 +5,7 @@ import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
 
 // Unit tests run in a fixed zone far enough from UTC that local-versus-UTC mistakes show;
 // `TZ=Pacific/Auckland npm run test:unit` runs them again in another.
@@ -62,8 +63,60 @@ function precompress(): Plugin {
   };
 }
 
+// The build tenant's display name and action colour (BUILD_TENANT in build_settings.ts); the
+// installed-app test checks that the manifest says the same as the app.
+const INSTALLED_APP = { name: "Zelto", themeColor: "#4B28C3" };
+
+/** The installable app: the build tenant's name, icons and colour; the worker in src/service_worker.ts. */
+function installableApp(): Plugin[] {
+  const { name, themeColor } = INSTALLED_APP;
+  return VitePWA({
+    strategies: "injectManifest",
+    srcDir: "src",
+    filename: "service_worker.ts",
+    // main.tsx registers it once the first screen is painted
+    injectRegister: false,
+    manifest: {
+      name,
+      short_name: name,
+      start_url: "/",
+      scope: "/",
+      display: "standalone",
+      orientation: "portrait",
+      background_color: "#FFFFFF",
+      theme_color: themeColor,
+      icons: [
+        { src: "/assets/app_icon_192.png", sizes: "192x192", type: "image/png" },
+        { src: "/assets/app_icon_512.png", sizes: "512x512", type: "image/png" },
+        {
+          src: "/assets/app_icon_maskable_512.png",
+          sizes: "512x512",
+          type: "image/png",
+          purpose: "maskable",
+        },
+      ],
+    },
+    injectManifest: {
+      // The page, the hashed code and styles, the fonts' Latin faces and the pictures the app shows
+      // (the manifest's icons are added by the plugin); not the other tenants' splash pictures, the
+      // controls' showcase or the source maps.
+      globPatterns: [
+        "index.html",
+        "assets/*.{js,css}",
+        "assets/*-latin-*.woff2",
+        "assets/*_new.png",
+        "assets/{splash,powered_by}.webp",
+      ],
+      globIgnores: ["**/showcase*"],
+      maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
+      // a classic script: module workers are not started by every browser the app runs in
+      rollupFormat: "iife",
+    },
+  });
+}
+
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), installableApp(), precompress()],
   build: {
     outDir: "dist",
     sourcemap: true,

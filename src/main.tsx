@@ -11,6 +11,8 @@ import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapte
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService } from "./platform/push/push_service_instance";
+import { registerServiceWorker } from "./platform/service_worker/registration";
+import { afterFirstPaint } from "./app/utils/after_first_paint";
 
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
@@ -37,5 +39,6 @@ void startUp({
       onRecoverableError: (error, info) => reportUiError({ error, report: info.componentStack }),
     });
     root.render(<StrictMode>{build()}</StrictMode>);
+    void afterFirstPaint().then(registerServiceWorker);
   },
 });

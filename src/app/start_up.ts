@@ -2,7 +2,8 @@ import type { ReactElement } from "react";
 import type { BoxStore, RecordAdapter } from "../platform/box_store/box_store";
 import type { PushService } from "../platform/push/push_service";
 import { setupErrorFilter, type UiErrorHandler } from "./errors/error_filter";
-import { Application, TenantType, type Server } from "./settings/application";
+import { Application, type Server } from "./settings/application";
+import { BUILD_TENANT } from "./settings/build_settings";
 import { TenantsUtils } from "./settings/tenants_utils";
 
 export interface StartUpDependencies {
@@ -23,7 +24,7 @@ export interface StartUpDependencies {
 
 export function _initializeApplication(server: Server): void {
   Application.get().server = server;
-  Application.get().tenant = TenantType.ZELTO;
+  Application.get().tenant = BUILD_TENANT;
   TenantsUtils.setTenantColors();
 }
 

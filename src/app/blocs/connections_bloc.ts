@@ -1,5 +1,5 @@
 import type { ApiResult } from "../data_source/api/api_base_source";
-import { Injector } from "../di/injector";
+import { SignInArea } from "../di/sign_in_area";
 import type { ConnectionsUseCase } from "../../domain/connections_use_case";
 import type { ConnectionsResponse } from "../../model/dto/connections_response";
 import type { FinqleCreditResponse } from "../../model/dto/finqle_credit_response";
@@ -10,7 +10,7 @@ import { Bloc } from "./provider/bloc";
 export class ConnectionsBloc extends Bloc {
   static readonly blocName = "ConnectionsBloc";
 
-  constructor(private readonly useCase: ConnectionsUseCase = Injector.get().provideConnectionsUseCase()) {
+  constructor(private readonly useCase: ConnectionsUseCase = SignInArea.connectionsUseCase()) {
     super();
   }
 

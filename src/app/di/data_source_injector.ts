@@ -1,12 +1,10 @@
 import { Application } from "../settings/application";
+import { currentBaseUrl as baseUrl, SignInArea } from "./sign_in_area";
 import {
   AvailabilityApiSourceImpl,
   type AvailabilityApiSource,
 } from "../data_source/api/availability_api_source";
-import {
-  ConnectionsApiSourceImpl,
-  type ConnectionsApiSource,
-} from "../data_source/api/connections_api_source";
+import type { ConnectionsApiSource } from "../data_source/api/connections_api_source";
 import {
   DeclarationV2ApiSourceImpl,
   type DeclarationV2ApiSource,
@@ -23,15 +21,13 @@ import {
   OpenJobsV2ApiSourceImpl,
   type OpenJobsV2ApiSource,
 } from "../data_source/api/open_jobs_v2_api_source";
-import { SecurityApiSourceImpl, type SecurityApiSource } from "../data_source/api/security_api_source";
+import type { SecurityApiSource } from "../data_source/api/security_api_source";
 import { TimeSheetsApiSourceImpl, type TimeSheetsApiSource } from "../data_source/api/time_sheets_api_source";
-import { UserApiSourceImpl, type UserApiSource } from "../data_source/api/user_api_source";
+import type { UserApiSource } from "../data_source/api/user_api_source";
 import {
   WorkHistoryApiSourceImpl,
   type WorkHistoryApiSource,
 } from "../data_source/api/work_history_api_source";
-
-const baseUrl = (): string | null => Application.get().appSettings?.baseUrl ?? null;
 
 /** Builds a new API source with the `Application` values of this moment. */
 export class DataSourceInjector {
@@ -45,15 +41,15 @@ export class DataSourceInjector {
   }
 
   provideSecurityApiSource(): SecurityApiSource {
-    return new SecurityApiSourceImpl(baseUrl());
+    return SignInArea.securityApiSource();
   }
 
   provideConnectionsApiSource(): ConnectionsApiSource {
-    return new ConnectionsApiSourceImpl(baseUrl());
+    return SignInArea.connectionsApiSource();
   }
 
   provideUserApiSource(): UserApiSource {
-    return new UserApiSourceImpl(baseUrl());
+    return SignInArea.userApiSource();
   }
 
   provideOpenJobsApiSource(): OpenJobsApiSource {

@@ -1,5 +1,5 @@
 import { AvailabilityUseCaseImpl, type AvailabilityUseCase } from "../../domain/availability_use_case";
-import { ConnectionsUseCaseImpl, type ConnectionsUseCase } from "../../domain/connections_use_case";
+import type { ConnectionsUseCase } from "../../domain/connections_use_case";
 import { DeclarationV2UseCase } from "../../domain/declaration_v2_use_case";
 import { DocumentsUseCaseImpl, type DocumentsUseCase } from "../../domain/documents_use_case";
 import { MyJobsUseCaseImpl, type MyJobsUseCase } from "../../domain/my_jobs_use_case";
@@ -7,11 +7,12 @@ import { MyJobsV2UseCase } from "../../domain/my_jobs_v2_use_case";
 import { NotificationsUseCaseImpl, type NotificationsUseCase } from "../../domain/notifications_use_case";
 import { OpenJobsUseCaseImpl, type OpenJobsUseCase } from "../../domain/open_jobs_use_case";
 import { OpenJobsV2UseCaseImpl, type OpenJobsV2UseCase } from "../../domain/open_jobs_v2_use_case";
-import { SecurityUseCaseImpl, type SecurityUseCase } from "../../domain/security_use_case";
+import type { SecurityUseCase } from "../../domain/security_use_case";
 import { TimeSheetsUseCaseImpl, type TimeSheetsUseCase } from "../../domain/time_sheets_use_case";
-import { UserUseCaseImpl, type UserUseCase } from "../../domain/user_use_case";
+import type { UserUseCase } from "../../domain/user_use_case";
 import { WorkHistoryUseCaseImpl, type WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { RepositoryInjector } from "./repository_injector";
+import { SignInArea } from "./sign_in_area";
 
 /** Hands out a new use case over a new repository and API source on every call; nothing is cached. */
 export class Injector {
@@ -25,15 +26,15 @@ export class Injector {
   }
 
   provideSecurityUseCase(): SecurityUseCase {
-    return new SecurityUseCaseImpl(RepositoryInjector.get().provideSecurityRepository());
+    return SignInArea.securityUseCase();
   }
 
   provideConnectionsUseCase(): ConnectionsUseCase {
-    return new ConnectionsUseCaseImpl(RepositoryInjector.get().provideConnectionsRepository());
+    return SignInArea.connectionsUseCase();
   }
 
   provideUserUseCase(): UserUseCase {
-    return new UserUseCaseImpl(RepositoryInjector.get().provideUserRepository());
+    return SignInArea.userUseCase();
   }
 
   provideOpenJobsUseCase(): OpenJobsUseCase {

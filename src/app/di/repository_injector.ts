@@ -1,5 +1,5 @@
 import { AvailabilityRepositoryImpl, type AvailabilityRepository } from "../../data/availability_repository";
-import { ConnectionsRepositoryImpl, type ConnectionsRepository } from "../../data/connections_repository";
+import type { ConnectionsRepository } from "../../data/connections_repository";
 import {
   DeclarationV2RepositoryImpl,
   type DeclarationV2Repository,
@@ -13,11 +13,12 @@ import {
 } from "../../data/notifications_repository";
 import { OpenJobsRepositoryImpl, type OpenJobsRepository } from "../../data/open_jobs_repository";
 import { OpenJobsV2RepositoryImpl, type OpenJobsV2Repository } from "../../data/open_jobs_v2_repository";
-import { SecurityRepositoryImpl, type SecurityRepository } from "../../data/security_repository";
+import type { SecurityRepository } from "../../data/security_repository";
 import { TimeSheetsRepositoryImpl, type TimeSheetsRepository } from "../../data/time_sheets_repository";
-import { UserRepositoryImpl, type UserRepository } from "../../data/user_repository";
+import type { UserRepository } from "../../data/user_repository";
 import { WorkHistoryRepositoryImpl, type WorkHistoryRepository } from "../../data/work_history_repository";
 import { DataSourceInjector } from "./data_source_injector";
+import { SignInArea } from "./sign_in_area";
 
 /** Builds a new repository over a new API source on every call. */
 export class RepositoryInjector {
@@ -31,15 +32,15 @@ export class RepositoryInjector {
   }
 
   provideSecurityRepository(): SecurityRepository {
-    return new SecurityRepositoryImpl(DataSourceInjector.get().provideSecurityApiSource());
+    return SignInArea.securityRepository();
   }
 
   provideConnectionsRepository(): ConnectionsRepository {
-    return new ConnectionsRepositoryImpl(DataSourceInjector.get().provideConnectionsApiSource());
+    return SignInArea.connectionsRepository();
   }
 
   provideUserRepository(): UserRepository {
-    return new UserRepositoryImpl(DataSourceInjector.get().provideUserApiSource());
+    return SignInArea.userRepository();
   }
 
   provideOpenJobsRepository(): OpenJobsRepository {

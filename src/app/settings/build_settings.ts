@@ -1,4 +1,7 @@
-import { AppSettings, Server } from "./application";
+import { AppSettings, Server, TenantType } from "./application";
+
+/** The tenant of this build: its colours, splash picture and installed app's name and icons. */
+export const BUILD_TENANT = TenantType.ZELTO;
 
 // Base URLs, maps keys and the telemetry collector are settings of the build (Vite environment
 // variables, see the README). Left unset, a build talks to the origin it is served from, which

@@ -191,6 +191,11 @@ const TENANT_UIDS: Partial<Record<TenantType, TenantUidConfig>> = {
   },
 };
 
+/** The name a tenant's workers know it by. */
+export function tenantDisplayName(tenant: TenantType): string {
+  return DISPLAY_NAMES[tenant] ?? tenant.charAt(0) + tenant.slice(1).toLowerCase();
+}
+
 const DISPLAY_NAMES: Partial<Record<TenantType, string>> = {
   [TenantType.QETRA]: "QETRA",
   [TenantType.VEXLY]: "VEXLY",
@@ -211,8 +216,7 @@ export const TenantsUtils = {
   },
 
   getTenantName(): string {
-    const tenant = Application.get().tenant ?? TenantType.ZELTO;
-    return DISPLAY_NAMES[tenant] ?? tenant.charAt(0) + tenant.slice(1).toLowerCase();
+    return tenantDisplayName(Application.get().tenant ?? TenantType.ZELTO);
   },
 
   /** A new row with new lists on every call, so callers cannot change the table. */

@@ -1,29 +1,12 @@
 import { useEffect, useState } from "react";
 import { useLocation } from "react-router";
 import { Application } from "../settings/application";
-import { lazyPage } from "../ui/custom_widgets/lazy_page";
 import { clearHomeRebuildRequest, isHomeRebuildRequested } from "../ui/home/home_rebuild";
 import { clearSignInRequest, isSignInRequested } from "../ui/splash/entry_navigation";
-import { SplashPage, SplashView } from "../ui/splash/splash_page";
+import { SplashPage } from "../ui/splash/splash_page";
+import { AccountSwitchRebuild, HomePage, SignInPage } from "./lazy_routes";
 import { useRouteArgument, type HistoryState } from "./navigator_host";
 import type { WorkflowRouteArgument } from "./routes";
-
-// The splash stays in view while the code of the page it leads to loads.
-export const HomePage = lazyPage(
-  "HomePage",
-  () => import("../ui/home/home_page").then((m) => m.HomePage),
-  SplashView,
-);
-const AccountSwitchRebuild = lazyPage(
-  "AccountSwitchRebuild",
-  () => import("../ui/home/account_switch_rebuild").then((m) => m.AccountSwitchRebuild),
-  SplashView,
-);
-export const SignInPage = lazyPage(
-  "SignInPage",
-  () => import("../ui/6-others/sign_in/sign_in_page").then((m) => m.SignInPage),
-  SplashView,
-);
 
 /**
  * Changes with every visit of a route, but not when a page is pushed over it (or popped): those are

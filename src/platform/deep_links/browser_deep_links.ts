@@ -23,7 +23,8 @@ export class BrowserDeepLinks implements DeepLinks {
       map(() => {
         const hash = new URLSearchParams(win.location.hash.slice(1));
         const link = parseLink(hash.get(PARAM));
-        if (link) win.history.replaceState(win.history.state, "", win.location.pathname + win.location.search);
+        if (link)
+          win.history.replaceState(win.history.state, "", win.location.pathname + win.location.search);
         return link;
       }),
     );

@@ -26,7 +26,11 @@ function PageLoadFailed(props: { onRetry: () => void }) {
   return (
     <div className="lazy-page__failed" role="alert">
       <p>{texts.loadingError}</p>
-      <ZeltoOutlinedButton text={texts.tryAgain} onPressed={props.onRetry} />
+      <ZeltoOutlinedButton
+        text={texts.tryAgain}
+        color={ApplicationColors.get().actionColor}
+        onPressed={props.onRetry}
+      />
     </div>
   );
 }

@@ -1,5 +1,3 @@
-import { showAccountAdditionSheet } from "../5-more/account_selection/account_addition_bottom_sheet";
-
 export interface AccountLoginSheetOptions {
   /** Offered in the user-name field. */
   userName: string | undefined;
@@ -8,6 +6,8 @@ export interface AccountLoginSheetOptions {
 }
 
 /** Opens the sign-in sheet for an account that could not be switched to; completes when it closes. */
-export function openAccountLoginSheet(options: AccountLoginSheetOptions): Promise<unknown> {
+export async function openAccountLoginSheet(options: AccountLoginSheetOptions): Promise<unknown> {
+  const { showAccountAdditionSheet } =
+    await import("../5-more/account_selection/account_addition_bottom_sheet");
   return showAccountAdditionSheet({ userName: options.userName, onSuccess: options.onSignedIn });
 }

@@ -1,7 +1,7 @@
 import { useImperativeHandle, type ComponentType, type Ref } from "react";
 import { OpenJobItemShimmer } from "../1-open_jobs/open_job_card/open_job_item_shimmer";
 import { lazyPage } from "../custom_widgets/lazy_page";
-import type { OpenJobsScreen } from "./open_jobs_choice";
+import { chooseOpenJobsScreen, readOpenJobsScreenSwitches } from "./open_jobs_choice";
 
 /**
  * What the home shell may ask of a tab page at any time. Each tab page takes `ref` and answers with
@@ -82,9 +82,10 @@ const FinalNewOpenJobsWithImagesView = lazyPage(
   JobListShimmer,
 );
 
-/** Starts fetching the code of an open-jobs screen, so that tab 0 shows without a wait. */
-export function preloadOpenJobsScreen(screen: OpenJobsScreen): Promise<void> {
-  return { FinalOpenJobsGroupedWithImagesView, FinalOpenJobsView, FinalNewOpenJobsWithImagesView }[
+/** Starts fetching the code of the open-jobs screen that the stored settings choose for tab 0. */
+export async function preloadChosenOpenJobsScreen(): Promise<void> {
+  const screen = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
+  await { FinalOpenJobsGroupedWithImagesView, FinalOpenJobsView, FinalNewOpenJobsWithImagesView }[
     screen
   ].preload();
 }

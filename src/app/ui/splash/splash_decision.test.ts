@@ -108,4 +108,39 @@ describe("decideSplash", () => {
     all.getPiggyAuth = fail("piggy", calls);
     await expect(decideSplash(all, () => undefined)).resolves.toBe("home");
   });
+
+  it("loads the general settings beside the refresh, and the connections beside the profile", async () => {
+    const pending = new Map<string, () => void>();
+    const waitFor = (name: string) => () =>
+      new Promise<undefined>((resolve) => pending.set(name, () => resolve(undefined)));
+    const { all, calls } = steps({
+      getGeneralSettings: waitFor("generalSettings"),
+      getConnections: waitFor("connections"),
+      getEmployeeProfile: waitFor("profile"),
+    });
+    all.prepareHome = () => void calls.push("prepareHome");
+    const open = vi.fn();
+    const decided = decideSplash(all, open);
+    await vi.waitFor(() => expect(calls).toContain("refresh"));
+    await vi.waitFor(() =>
+      expect([...pending.keys()]).toEqual(["generalSettings", "connections", "profile"]),
+    );
+    expect(calls).toEqual(["refresh", "prepareHome"]);
+
+    pending.get("profile")!();
+    pending.get("connections")!();
+    await vi.waitFor(() => expect(calls).toContain("metadata"));
+    // the next page waits for the settings that its update prompt reads
+    expect(open).not.toHaveBeenCalled();
+    pending.get("generalSettings")!();
+    await expect(decided).resolves.toBe("home");
+    expect(open).toHaveBeenCalledWith("home");
+  });
+
+  it("fetches no home code when no token could be had", async () => {
+    const prepareHome = vi.fn();
+    const { all } = steps({ refreshToken: async () => Result.error({ message: "none" }), prepareHome });
+    await expect(decideSplash(all, () => undefined)).resolves.toBe("signIn");
+    expect(prepareHome).not.toHaveBeenCalled();
+  });
 });

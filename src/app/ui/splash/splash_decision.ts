@@ -12,6 +12,8 @@ export interface SplashSteps {
   setUserMetadata(): Promise<void>;
   /** Started after the home shell is shown; not awaited. */
   getPiggyAuth(): Promise<unknown>;
+  /** Once a token is current: fetches the home shell's code while the rest is loaded. */
+  prepareHome?(): void;
 }
 
 export type SplashOutcome = "home" | "signIn";
@@ -31,24 +33,32 @@ export async function decideSplash(
 }
 
 async function prepare(steps: SplashSteps): Promise<SplashOutcome> {
-  try {
-    await steps.getGeneralSettings();
-  } catch {
-    // Only the update prompt reads these settings; the decision goes on as after a failed answer.
-  }
+  // The general settings only feed the update prompt and store nothing that the steps below read,
+  // so they load beside the refresh; the next page opens once they are in.
+  const generalSettings = steps.getGeneralSettings().catch(() => {
+    // the decision goes on as after a failed answer
+  });
   try {
     const refreshed = await steps.refreshToken();
     // A success without a token cannot sign anything in: treated like a failure.
     if (!refreshed.isSuccess || !steps.hasAccessToken()) return "signIn";
-    await steps.getConnections();
-    try {
-      await steps.getEmployeeProfile();
-    } catch {
-      await steps.getUserTenantInfo();
-    }
+    steps.prepareHome?.();
+    // The connections and the profile store different keys, and neither request needs the other's
+    // answer: side by side they leave the same preferences as one after the other.
+    await Promise.all([steps.getConnections(), loadProfile(steps)]);
     await steps.setUserMetadata();
     return "home";
   } catch {
     return "signIn";
+  } finally {
+    await generalSettings;
+  }
+}
+
+async function loadProfile(steps: SplashSteps): Promise<void> {
+  try {
+    await steps.getEmployeeProfile();
+  } catch {
+    await steps.getUserTenantInfo();
   }
 }

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { SignInBloc } from "../../../blocs/sign_in_bloc";
-import { Injector } from "../../../di/injector";
+import { SignInArea } from "../../../di/sign_in_area";
 import { Application } from "../../../settings/application";
 import { useBaseState } from "../../base_state";
 import { nunito, useAppColors } from "../../common";
@@ -13,7 +13,6 @@ import { navigatorKey } from "../../../zelto_app/navigator";
 import { InAppUpdatePrompt } from "../../../../platform/app_update/in_app_update_prompt";
 import { canShowInApp, openInNewTab, webAddress } from "../../../../platform/web_page/web_page";
 import { openHomePage } from "../../splash/entry_navigation";
-import { ForgotPasswordBottomSheet } from "./forgot_password_bottom_sheet";
 import { lazyPage } from "../../custom_widgets/lazy_page";
 import { privacyAddressOf } from "./privacy_address";
 import { signInFailureText } from "./sign_in_failure_text";
@@ -28,9 +27,13 @@ import {
   tagTelemetryUser,
 } from "./signed_in_steps";
 import { openForgotUsername } from "./forgot_username";
+import { preloadHome } from "../../../zelto_app/lazy_routes";
 import "./sign_in_page.css";
 
 const PrivacyPage = lazyPage("PrivacyPage", () => import("./privacy_page").then((m) => m.PrivacyPage));
+const ForgotPasswordBottomSheet = lazyPage("ForgotPasswordBottomSheet", () =>
+  import("./forgot_password_bottom_sheet").then((m) => m.ForgotPasswordBottomSheet),
+);
 
 const RESULT_SHOWN_MS = 2000;
 
@@ -39,7 +42,7 @@ export function SignInPage() {
   const { bloc, localizations, showErrorMessage } = useBaseState(
     SignInBloc,
     () =>
-      new SignInBloc(Injector.get().provideSecurityUseCase(), () => ({
+      new SignInBloc(SignInArea.securityUseCase(), () => ({
         updateUserLanguage: sendUserLanguage,
       })),
   );
@@ -84,6 +87,7 @@ export function SignInPage() {
         getConnections: loadConnections,
         updateLanguage: () => bloc.updateLanguage(localizations.languageCode),
         registerDeviceToken: registerThisDevice,
+        prepareHome: preloadHome,
       },
       authenticationRequestOf(userName, password),
     ).catch(() => ({ signedIn: false as const, message: undefined }));

@@ -44,10 +44,11 @@ describe("authenticationRequestOf", () => {
 });
 
 describe("runSignIn", () => {
-  it("prepares the signed-in state in order", async () => {
+  it("prepares the signed-in state, the telemetry tags after the profile", async () => {
     const { all, calls } = steps();
     await expect(runSignIn(all, authenticationRequestOf("a", "b"))).resolves.toEqual({ signedIn: true });
-    expect(calls).toEqual(["signIn", "profile", "metadata", "connections", "language", "deviceToken"]);
+    // side by side after the sign-in; the telemetry tags wait for the profile they read
+    expect(calls).toEqual(["signIn", "profile", "connections", "language", "deviceToken", "metadata"]);
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe("runSignIn", () => {
       return new Promise(() => undefined);
     };
     await expect(runSignIn(all, authenticationRequestOf("a", "b"))).resolves.toEqual({ signedIn: true });
-    expect(calls.at(-1)).toBe("deviceToken");
+    expect(calls).toContain("deviceToken");
   });
 
   it("no follow-up step that throws stops an accepted sign-in", async () => {
@@ -92,11 +93,11 @@ describe("runSignIn", () => {
     expect(calls).toEqual([
       "signIn",
       "profile",
-      "tenantInfo",
-      "metadata",
       "connections",
       "language",
       "deviceToken",
+      "tenantInfo",
+      "metadata",
     ]);
   });
 });

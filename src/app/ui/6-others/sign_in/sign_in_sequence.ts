@@ -14,6 +14,8 @@ export interface SignInSteps {
   getConnections(): Promise<unknown>;
   updateLanguage(): Promise<unknown>;
   registerDeviceToken(): Promise<void>;
+  /** Once a token is current: fetches the home shell's code while the rest is loaded. */
+  prepareHome?(): void;
 }
 
 export type SignInOutcome = { signedIn: true } | { signedIn: false; message: string | undefined };
@@ -42,15 +44,23 @@ export async function runSignIn(steps: SignInSteps, request: AuthenticationReque
   const result = await steps.signIn(request);
   if (!result.isSuccess) return { signedIn: false, message: result.error.message };
   if (!steps.hasAccessToken()) return { signedIn: false, message: NO_TOKEN_AFTER_SIGN_IN };
-  try {
-    await steps.getEmployeeProfile();
-  } catch {
-    await settle(steps.getUserTenantInfo);
-  }
-  await settle(steps.setUserMetadata);
-  await settle(steps.getConnections);
-  await settle(steps.updateLanguage);
+  steps.prepareHome?.();
+  // Each needs only the token and user id of the sign-in, and each stores keys of its own; only the
+  // telemetry tags read what the profile stores, so they follow it.
+  const prepared = Promise.all([
+    (async () => {
+      try {
+        await steps.getEmployeeProfile();
+      } catch {
+        await settle(steps.getUserTenantInfo);
+      }
+      await settle(steps.setUserMetadata);
+    })(),
+    settle(steps.getConnections),
+    settle(steps.updateLanguage),
+  ]);
   // The permission prompt may wait for the worker: the sign-in goes on, the token follows.
   void settle(steps.registerDeviceToken);
+  await prepared;
   return { signedIn: true };
 }

@@ -1,5 +1,5 @@
 import { ConnectionsBloc } from "../../../blocs/connections_bloc";
-import { Injector } from "../../../di/injector";
+import { SignInArea } from "../../../di/sign_in_area";
 import type { Result } from "../../../../model/result";
 import { pushService } from "../../../../platform/push/push_service_instance";
 import { FaroService } from "../../../services/faro_service";
@@ -20,21 +20,21 @@ export async function loadPiggyAuth(): Promise<void> {
 
 /** Sends the interface language when it differs from the one sent last (the use case decides). */
 export function sendUserLanguage(languageCode: string): Promise<Result<unknown>> {
-  return Injector.get().provideUserUseCase().updateUserLanguage(languageCode);
+  return SignInArea.userUseCase().updateUserLanguage(languageCode);
 }
 
 /** Asks the agency to mail password-recovery instructions for the user name. */
 export function sendPasswordReset(username: string, languageCode: string): Promise<Result<unknown>> {
-  return Injector.get().provideUserUseCase().resetPassword(username, languageCode);
+  return SignInArea.userUseCase().resetPassword(username, languageCode);
 }
 
 export async function loadEmployeeProfile(): Promise<void> {
-  await Injector.get().provideSecurityUseCase().getEmployeeProfile();
+  await SignInArea.securityUseCase().getEmployeeProfile();
 }
 
 /** The fallback when loading the profile throws: the tenant settings of the user area. */
 export async function loadUserTenantInfo(): Promise<void> {
-  await Injector.get().provideUserUseCase().getUserTenantInfo();
+  await SignInArea.userUseCase().getUserTenantInfo();
 }
 
 export function tagTelemetryUser(): Promise<void> {
@@ -42,7 +42,7 @@ export function tagTelemetryUser(): Promise<void> {
 }
 
 export function registerThisDevice(): Promise<void> {
-  return registerDeviceToken(pushService(), Injector.get().provideUserUseCase());
+  return registerDeviceToken(pushService(), SignInArea.userUseCase());
 }
 
 export const hasAccessToken = (): boolean => Boolean(Application.get().token);

@@ -1,0 +1,35 @@
+import { lazyPage } from "../ui/custom_widgets/lazy_page";
+import { SplashView } from "../ui/splash/splash_view";
+
+// The pages of the routes, each a chunk of its own; the splash stays in view while one loads.
+
+export const HomePage = lazyPage(
+  "HomePage",
+  () => import("../ui/home/home_page").then((m) => m.HomePage),
+  SplashView,
+);
+
+export const AccountSwitchRebuild = lazyPage(
+  "AccountSwitchRebuild",
+  () => import("../ui/home/account_switch_rebuild").then((m) => m.AccountSwitchRebuild),
+  SplashView,
+);
+
+export const SignInPage = lazyPage(
+  "SignInPage",
+  () => import("../ui/6-others/sign_in/sign_in_page").then((m) => m.SignInPage),
+  SplashView,
+);
+
+/**
+ * Fetches the home shell's code and that of the open-jobs screen the stored settings choose, while
+ * the signed-in state is prepared, so that the home opens without a wait once it is.
+ */
+export function preloadHome(): void {
+  Promise.all([
+    HomePage.preload(),
+    import("../ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
+  ]).catch(() => {
+    // the pages fetch their code again when they are shown
+  });
+}
