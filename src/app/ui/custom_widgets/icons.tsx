@@ -25,7 +25,16 @@ export type IconName =
   | "filter"
   | "file"
   | "list"
-  | "user";
+  | "user"
+  | "edit"
+  | "moon"
+  | "arrowUp"
+  | "arrowDown"
+  | "euro"
+  | "description"
+  | "expandMore"
+  | "expandLess"
+  | "delete";
 
 // Drawn on a 24 × 24 grid, filled with the current colour.
 const PATHS: Record<IconName, string> = {
@@ -46,6 +55,16 @@ const PATHS: Record<IconName, string> = {
   filter: "M3 6h18v2H3V6zm4 5h10v2H7v-2zm3 5h4v2h-4v-2z",
   file: "M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm4 18H6V4h7v5h5v11z",
   list: "M3 13h2v-2H3v2zm0 4h2v-2H3v2zm0-8h2V7H3v2zm4 4h14v-2H7v2zm0 4h14v-2H7v2zM7 7v2h14V7H7z",
+  edit: "M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z",
+  moon: "M12.3 2a10 10 0 1 0 9.7 12.4A8 8 0 0 1 12.3 2z",
+  arrowUp: "M4 12l1.41 1.41L11 7.83V20h2V7.83l5.58 5.59L20 12l-8-8-8 8z",
+  arrowDown: "M20 12l-1.41-1.41L13 16.17V4h-2v12.17l-5.58-5.59L4 12l8 8 8-8z",
+  euro: "M15 18.5A6.48 6.48 0 0 1 9.24 15H15l1-2H8.58a6.3 6.3 0 0 1 0-2H15l1-2H9.24A6.49 6.49 0 0 1 15 5.5c1.61 0 3.09.59 4.23 1.57L21 5.3A8.96 8.96 0 0 0 15 3a9 9 0 0 0-8.48 6H3l-1 2h4.06a8.7 8.7 0 0 0 0 2H3l-1 2h4.52A9 9 0 0 0 15 21c2.31 0 4.41-.87 6-2.3l-1.78-1.77A6.47 6.47 0 0 1 15 18.5z",
+  description:
+    "M14 2H6a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z",
+  expandMore: "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z",
+  expandLess: "M12 8l-6 6 1.41 1.41L12 10.83l4.59 4.58L18 14z",
+  delete: "M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z",
   user: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z",
   checkCircle:
     "M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.8 14.6-4.4-4.4 1.5-1.5 2.9 2.9 6.5-6.5 1.5 1.5-8 8z",
