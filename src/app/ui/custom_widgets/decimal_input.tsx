@@ -9,6 +9,7 @@ export interface DecimalInputProps {
   /** The keyboard's done key. */
   onSubmit?: () => void;
   label: string;
+  id?: string;
   placeholder?: string;
   className?: string;
   style?: CSSProperties;
@@ -31,6 +32,7 @@ export function DecimalInput(props: DecimalInputProps) {
   };
   return (
     <input
+      id={props.id}
       className={props.className}
       style={props.style}
       type="text"

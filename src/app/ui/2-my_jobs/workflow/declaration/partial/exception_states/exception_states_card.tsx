@@ -1,0 +1,77 @@
+import type { SelectedExceptionState } from "../../../../../../../model/exception_state";
+import { ExceptionStateUnit } from "../../../../../../../model/exception_state";
+import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
+import { CurrencyHelper } from "../../../../../../utils/currency_helper";
+import { StringUtils } from "../../../../../../utils/string_utils";
+import { Icon } from "../../../../../custom_widgets/icons";
+import "./exception_states.css";
+
+// The card's texts are Dutch in every language of the app.
+const TITLE = "Bijzonderheden";
+const ADD = "Toevoegen";
+
+/** An exception state's amount as the card shows it: money in the app's language, hours as "uren". */
+export function exceptionAmountText(
+  state: SelectedExceptionState,
+  currency: string,
+  language: string,
+): string | undefined {
+  if (state.amount === undefined) return undefined;
+  switch (state.unit ?? ExceptionStateUnit.amount) {
+    case ExceptionStateUnit.cost:
+      return CurrencyHelper.formatAmount(state.amount, currency, language);
+    case ExceptionStateUnit.hours:
+      return `${StringUtils.decimalText(state.amount)} uren`;
+    default:
+      return StringUtils.decimalText(state.amount);
+  }
+}
+
+/** The exception states added to the declaration, each removable, and the link that adds one. */
+export function ExceptionStatesCard(props: {
+  states: readonly SelectedExceptionState[];
+  currency: string;
+  onAdd: () => void;
+  onRemove: (index: number) => void;
+}) {
+  const texts = useLocalizations();
+  return (
+    <section className="declaration-card" aria-label={TITLE} data-testid="exception-states-card">
+      <div className="exception-card__heading">
+        <h2 className="declaration-card__title">{TITLE}</h2>
+        <button type="button" className="exception-card__add" onClick={props.onAdd}>
+          <Icon name="add" size={18} color="currentColor" />
+          <span>{ADD}</span>
+        </button>
+      </div>
+      {props.states.map((state, index) => {
+        const amount = exceptionAmountText(state, props.currency, texts.languageCode);
+        return (
+          <div
+            className="exception-card__tile"
+            key={`${state.uuid ?? ""}-${index}`}
+            data-testid="exception-state"
+          >
+            <div className="exception-card__texts">
+              <div className="exception-card__name">{state.name}</div>
+              {amount !== undefined && <div className="exception-card__amount">{amount}</div>}
+              {state.description && (
+                <div className="exception-card__description" data-ellipsis>
+                  {state.description}
+                </div>
+              )}
+            </div>
+            <button
+              type="button"
+              className="exception-card__remove"
+              aria-label={`${texts.getText("cancel")} ${state.name ?? ""}`}
+              onClick={() => props.onRemove(index)}
+            >
+              <Icon name="close" size={20} color="currentColor" />
+            </button>
+          </div>
+        );
+      })}
+    </section>
+  );
+}
