@@ -3,7 +3,7 @@ import { createBrowserRouter, Outlet, RouterProvider } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
 import { navigatorKey } from "./navigator";
-import { NavigatorHost, useRouteArgument } from "./navigator_host";
+import { NavigatorHost, useBackGuard, useRouteArgument } from "./navigator_host";
 
 function Home() {
   const tab = useRouteArgument<number>();
@@ -31,6 +31,11 @@ async function renderApp() {
 }
 
 const nav = () => navigatorKey.currentState!;
+
+function GuardedForm(props: { onBack: () => void }) {
+  useBackGuard(props.onBack);
+  return <p>form</p>;
+}
 const visible = (text: string) => !screen.getByText(text).closest("[hidden]");
 
 describe("NavigatorHost", () => {
@@ -92,5 +97,24 @@ describe("NavigatorHost", () => {
     await expect(sheet).resolves.toBeNull();
     expect(ModalNavigator.get().openRoutes).toHaveLength(0);
     expect(visible("details")).toBe(true);
+  });
+
+  it("asks a guarded page on the browser's back instead of closing it; its own pop still closes it", async () => {
+    await renderApp();
+    let asked = 0;
+    let result: Promise<unknown> | undefined;
+    await act(async () => {
+      result = nav().push(<GuardedForm onBack={() => asked++} />);
+    });
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 30));
+    });
+    expect(asked).toBe(1);
+    expect(visible("form")).toBe(true);
+    await act(async () => nav().pop(true));
+    await expect(result).resolves.toBe(true);
+    expect(asked).toBe(1);
+    expect(visible("splash")).toBe(true);
   });
 });

@@ -1,4 +1,13 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { useBlocker, useLocation, useNavigate } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { navigatorKey, type NavigatorState } from "./navigator";
@@ -17,6 +26,30 @@ export interface HistoryState {
 }
 
 let nextKey = 1;
+
+const PageKey = createContext<number | null>(null);
+/** What a pushed page does instead of closing when the back gesture reaches it. */
+const backGuards = new Map<number, () => void>();
+
+/**
+ * While `onBack` is given, the back gesture on this pushed page calls it instead of closing the page
+ * (a form that asks before its entries are lost). `pop` still closes the page.
+ */
+export function useBackGuard(onBack: (() => void) | null): void {
+  const key = useContext(PageKey);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  const guarded = onBack !== null;
+  useEffect(() => {
+    if (key === null || !guarded) return;
+    backGuards.set(key, () => latest.current?.());
+    return () => {
+      backGuards.delete(key);
+    };
+  }, [key, guarded]);
+}
 
 /**
  * Runs the navigator: named routes are browser history entries, and pushed pages are history
@@ -76,13 +109,21 @@ export function NavigatorHost(props: { children: ReactNode }) {
     };
   }, [navigate]);
 
-  // The back gesture closes an open dialog or sheet first; the page under it stays.
-  const blocker = useBlocker(
-    ({ historyAction }) => historyAction === "POP" && ModalNavigator.get().openRoutes.length > 0,
-  );
+  // The back gesture closes an open dialog or sheet first; the page under it stays. A guarded page
+  // is asked instead of closed; the navigator's own `pop` has dropped the page already and passes.
+  const guardOfTop = () => {
+    const top = pagesRef.current.at(-1);
+    return top ? backGuards.get(top.key) : undefined;
+  };
+  const blocker = useBlocker(({ historyAction, nextLocation }) => {
+    if (historyAction !== "POP") return false;
+    if (ModalNavigator.get().openRoutes.length > 0) return true;
+    const nextDepth = (nextLocation.state as HistoryState | null)?.pageDepth ?? 0;
+    return nextDepth < pagesRef.current.length && guardOfTop() !== undefined;
+  });
   useEffect(() => {
     if (blocker.state !== "blocked") return;
-    ModalNavigator.get().back();
+    if (!ModalNavigator.get().back()) guardOfTop()?.();
     blocker.reset();
   }, [blocker]);
 
@@ -100,7 +141,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
       </div>
       {pages.map((page, index) => (
         <div className="route-page" key={page.key} hidden={index < pages.length - 1}>
-          {page.element}
+          <PageKey.Provider value={page.key}>{page.element}</PageKey.Provider>
         </div>
       ))}
     </>
