@@ -65,7 +65,7 @@ describe("sign-in", () => {
     expect(plain("isTeamPagePhoneNumberShown")).toBe(true);
     expect(plain("employeeFunctionFields")).toBe(JSON.stringify(["function", "department"]));
     expect(plain("periodToChangeAvailability")).toBe("7");
-    expect(plain("directPayCost")).toBe("2.50");
+    expect(plain("directPayCost")).toBe("0.025");
     expect(plain("directPayAsked")).toBe(true);
     expect(plain("isEditProfileDisabled")).toBe(false);
   });

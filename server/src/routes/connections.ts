@@ -5,7 +5,12 @@ import { ownApplication, signedIn } from "./route_support";
 
 export function connectionsRoutes(app: Hono, state: StandInState): void {
   const connectionsOf = (tenantUuid: string) =>
-    state.seed.connections[tenantUuid] ?? { connections: [], piggyUrl: null, directPayAllowed: false };
+    state.seed.connections[tenantUuid] ?? {
+      connections: [],
+      piggyUrl: null,
+      directPayAllowed: false,
+      workerConnections: {},
+    };
 
   app.get("/api/external/connections/piggy-token/", (c) => {
     const worker = signedIn(c, state);

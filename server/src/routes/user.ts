@@ -96,7 +96,7 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
       value: profile.extraFieldValues[field.uuid] ?? null,
       value_options: field.options,
     })),
-    external_connections: [],
+    external_connections: state.seed.connections[profile.tenantUuid]?.workerConnections[profile.uuid] ?? [],
     job_category_list: functions
       .map((f) => openJobs.categories.find((c) => c.uuid === f.categoryUuid))
       .filter((c) => c !== undefined)

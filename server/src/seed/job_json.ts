@@ -87,6 +87,7 @@ export function jobToV1(job: SeedJob, origin: Origin, alreadyApplied = false): J
   return {
     ...sample,
     uuid: job.uuid,
+    job_setting: { ...(sample["job_setting"] as Json), ...job.declarationSettings },
     job_type: { uuid: seedUuid("job-type", job.workflow.join(",")), spot_type: "normal" },
     start_date: v1DateTime(job.day, job.startTime),
     end_date: v1DateTime(job.endDay, job.endTime),

@@ -59,6 +59,8 @@ export interface SeedJob {
   autoAccept: boolean;
   /** Listed among the open jobs (published, not full). */
   open: boolean;
+  /** Declaration switches that differ from the sample job's "job_setting". */
+  declarationSettings?: Record<string, boolean>;
 }
 
 export interface OpenJobsSeed {

@@ -16,6 +16,7 @@ export interface TenantSettingsRecord {
   exceptionStates: Record<string, unknown>[];
 }
 
+// The fees are fractions of the amount (0.025 is 2.5 %).
 function directPayConnection(uuid: string, cost: string, asked: boolean): Record<string, unknown> {
   return {
     uuid,
@@ -23,8 +24,8 @@ function directPayConnection(uuid: string, cost: string, asked: boolean): Record
     customFields: {
       properties: {
         direct_pay_cost: cost,
-        direct_pay_cost_cashout: "1.50",
-        direct_pay_amount: "250",
+        direct_pay_cost_cashout: "0.015",
+        direct_pay_amount: "10",
         is_direct_pay_asked: asked,
         is_direct_pay_prefilled: false,
         is_edit_profile_disabled: false,
@@ -68,7 +69,7 @@ function harbourSettings(): TenantSettingsRecord {
       is_commenting_when_applying_enabled: "false",
       is_declaration_v2_api_used: false,
     },
-    externalConnections: [directPayConnection("d1f0a6c2-5b8e-4c37-9e14-2a7b3c9d0e11", "2.50", true)],
+    externalConnections: [directPayConnection("d1f0a6c2-5b8e-4c37-9e14-2a7b3c9d0e11", "0.025", true)],
     exceptionStates: [
       { uuid: "e5a1c3f7-2b9d-4e68-8a40-6c1d7e2f9a21", id: 1, name: "Night shift", code: "NIGHT", unit: 2 },
       { uuid: "f6b2d4a8-3c0e-4f79-9b51-7d2e8f3a0b22", id: 2, name: "Parking", code: "PARK", unit: 0 },

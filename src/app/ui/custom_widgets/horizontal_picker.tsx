@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type PointerEvent } from "react";
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
 import type { Color } from "../../utils/color";
 import {
   buildPickerItems,
@@ -19,6 +19,8 @@ export interface HorizontalPickerProps {
   background?: Color | null;
   activeColor: Color;
   inactiveColor: Color;
+  /** Read out by screen readers. */
+  label?: string;
 }
 
 /**
@@ -77,6 +79,14 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
   const onPointerUp = () => {
     mouseDrag.current = null;
   };
+  // The arrow keys move the wheel one value at a time.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (step === 0 || !wheel.current) return;
+    event.preventDefault();
+    const target = Math.min(items.length - 1, Math.max(0, selected.current + step));
+    wheel.current.scrollLeft = target * ITEM_EXTENT;
+  };
 
   return (
     <div className="horizontal-picker" style={{ background: props.background?.css ?? "transparent" }}>
@@ -85,6 +95,9 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
         className="horizontal-picker__wheel"
         role="listbox"
         aria-orientation="horizontal"
+        aria-label={props.label}
+        tabIndex={0}
+        onKeyDown={onKeyDown}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}

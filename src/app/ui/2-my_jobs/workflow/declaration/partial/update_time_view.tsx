@@ -95,7 +95,8 @@ export function UpdateTimeView(props: UpdateTimeViewProps) {
             onChanged={(minutes) => setChosen(minutesAsHours(minutes))}
             background={null}
             activeColor={palette.actionColor ?? palette.typographyColor ?? palette.mediumGreyColor}
-            inactiveColor={(palette.typographyColor ?? palette.mediumGreyColor).withOpacity(0.5)}
+            inactiveColor={(palette.typographyColor ?? palette.mediumGreyColor).withOpacity(0.7)}
+            label={texts.getText("breakHours")}
           />
         </div>
       ) : (
@@ -103,7 +104,7 @@ export function UpdateTimeView(props: UpdateTimeViewProps) {
           <SlotWheel
             items={HOURS}
             initialIndex={travel.hours}
-            label={texts.getText("travelTime")}
+            label={`${texts.getText("travelTime")} (HH)`}
             height={220}
             onSettled={(hours) => pickTravel(hours, travel.minutes)}
           />
@@ -111,7 +112,7 @@ export function UpdateTimeView(props: UpdateTimeViewProps) {
           <SlotWheel
             items={MINUTES}
             initialIndex={travel.minutes}
-            label={texts.getText("travelTime")}
+            label={`${texts.getText("travelTime")} (MM)`}
             height={220}
             onSettled={(minutes) => pickTravel(travel.hours, minutes)}
           />
