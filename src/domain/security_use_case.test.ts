@@ -63,7 +63,9 @@ describe("sign-in", () => {
     expect(plain("applyToJobsUsingV2Api")).toBe(true);
     expect(plain("fetchMyJobsUsingV2Api")).toBe(true);
     expect(plain("isTeamPagePhoneNumberShown")).toBe(true);
-    expect(plain("employeeFunctionFields")).toBe(JSON.stringify(["function", "department"]));
+    expect(plain("employeeFunctionFields")).toBe(
+      JSON.stringify(["functions", "qualifications", "trainings"]),
+    );
     expect(plain("periodToChangeAvailability")).toBe("7");
     expect(plain("directPayCost")).toBe("0.025");
     expect(plain("directPayAsked")).toBe(true);

@@ -1,7 +1,7 @@
 import type { Hono } from "hono";
 import { v1Ok } from "../envelope";
 import type { StandInState } from "../state";
-import { ownApplication, signedIn } from "./route_support";
+import { originOf, ownApplication, signedIn } from "./route_support";
 
 export function connectionsRoutes(app: Hono, state: StandInState): void {
   const connectionsOf = (tenantUuid: string) =>
@@ -15,7 +15,8 @@ export function connectionsRoutes(app: Hono, state: StandInState): void {
   app.get("/api/external/connections/piggy-token/", (c) => {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
-    return v1Ok(c, { url: connectionsOf(worker.tenantUuid).piggyUrl ?? "" });
+    const url = connectionsOf(worker.tenantUuid).piggyUrl ?? "";
+    return v1Ok(c, { url: url.startsWith("/") ? `${originOf(c)}${url}` : url });
   });
 
   app.get("/api/external/connections/direct-pay/check-credit/:id/", (c) => {

@@ -1,6 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
+import { simplePdf } from "../seed/pdf";
 import { SERVABLE_TYPES } from "../seed/uploads";
 import type { StandInState } from "../state";
 
@@ -37,6 +38,40 @@ export function filesRoutes(app: Hono, state: StandInState): void {
       ...PUBLIC_HEADERS,
       "content-type": "application/pdf",
     }),
+  );
+
+  // Each worker and agency document as a PDF of its own pages.
+  app.get("/files/documents/:name{[A-Za-z0-9-]+\\.pdf}", (c) => {
+    const uuid = c.req.param("name").replace(/\.pdf$/, "");
+    const { employeeDocuments, companyDocuments } = state.seed.user;
+    const document = [...employeeDocuments, ...companyDocuments].find((d) => d.uuid === uuid);
+    if (!document) return c.json({ message: "Not found" }, 404);
+    const pages = Array.from({ length: document.pages }, (_, i) => ({
+      title: document.name,
+      lines: [document.description, `Pagina ${i + 1} van ${document.pages}`],
+    }));
+    return c.body(new Uint8Array(simplePdf(pages)), 200, {
+      ...PUBLIC_HEADERS,
+      "content-type": "application/pdf",
+    });
+  });
+
+  // The loyalty portal a sign-in address leads to: its links lead elsewhere.
+  app.get("/files/loyalty", (c) =>
+    c.html(
+      "<!doctype html><html lang=nl><head><meta name=viewport content='width=device-width'><title>Loyalty</title></head>" +
+        "<body><h1>Spaarpunten</h1><p>Je hebt 120 punten.</p>" +
+        "<p><a href='https://rewards.example.org/catalogue'>Bekijk de beloningen</a></p>" +
+        "<p><a href='/files/loyalty/history'>Puntenhistorie</a></p></body></html>",
+    ),
+  );
+
+  // The knowledge-base article the more menu's FAQ row opens.
+  app.get("/knowledge/mobiele-zelto-app", (c) =>
+    c.html(
+      "<!doctype html><html lang=en><head><meta name=viewport content='width=device-width'><title>Help</title></head>" +
+        "<body><h1>The mobile app</h1><p>Answers to the questions workers ask most.</p></body></html>",
+    ),
   );
 
   app.get("/files/evaluation", (c) =>

@@ -2,7 +2,7 @@ import type { Hono } from "hono";
 import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
 import { bearerToken } from "../auth";
 import { v1Ok } from "../envelope";
-import { DEMO_PDF_PATH, projectToV1 } from "../seed/job_json";
+import { projectToV1 } from "../seed/job_json";
 import { seedUuid } from "../seed/seed_support";
 import { DEMO_TENANT_NAMES, type SeedDocument, type SeedProfile } from "../seed/user";
 import type { StandInState } from "../state";
@@ -41,6 +41,7 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
   const fullName = [profile.firstName, profile.surnamePrefix, profile.lastName].filter(Boolean).join(" ");
   const { openJobs, user } = state.seed;
   const functions = user.fieldsOfInterest.filter((f) => f.workerUuid === profile.uuid);
+  const categories = allCategories(state);
   return {
     uuid: profile.uuid,
     email: profile.email,
@@ -98,9 +99,9 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
     })),
     external_connections: state.seed.connections[profile.tenantUuid]?.workerConnections[profile.uuid] ?? [],
     job_category_list: functions
-      .map((f) => openJobs.categories.find((c) => c.uuid === f.categoryUuid))
+      .map((f) => categories.find((c) => c.uuid === f.categoryUuid))
       .filter((c) => c !== undefined)
-      .map((c) => ({ name: c.name, uuid: c.uuid, description: c.description, job_category_type: c.type })),
+      .map(categoryJson),
     active_contract: [
       {
         uuid: seedUuid("contract", profile.uuid),
@@ -117,14 +118,19 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
   };
 }
 
+/** Where a document's PDF is served. */
+export const documentLinkOf = (document: SeedDocument, origin: string) =>
+  `${origin}/files/documents/${document.uuid}.pdf`;
+
 function documentJson(document: SeedDocument, origin: string, company: boolean): Record<string, unknown> {
-  const link = `${origin}${DEMO_PDF_PATH}`;
+  const link = documentLinkOf(document, origin);
   return company
     ? {
         uuid: document.uuid,
         name: document.name,
         description: document.description,
         tenant_document_view_link: link,
+        tenant_document_view_link_s3: link,
       }
     : {
         uuid: document.uuid,
@@ -141,7 +147,7 @@ function v2DocumentJson(document: SeedDocument, origin: string): Record<string, 
     name: document.name,
     description: document.description,
     docFile: `documents/${document.name}`,
-    docFileS3: `${origin}${DEMO_PDF_PATH}`,
+    docFileS3: documentLinkOf(document, origin),
   };
 }
 
@@ -156,6 +162,19 @@ export function tenantJson(tenantUuid: string, origin: string): Record<string, u
     project_image_view_link_s3: `${origin}/files/images/tenant-project.svg`,
   };
 }
+
+/** The tenant's job categories: the functions of jobs, then the qualifications and trainings. */
+const allCategories = (state: StandInState) => [
+  ...state.seed.openJobs.categories,
+  ...state.seed.user.profileCategories,
+];
+
+const categoryJson = (category: { name: string; uuid: string; description: string; type: string }) => ({
+  name: category.name,
+  uuid: category.uuid,
+  description: category.description,
+  job_category_type: category.type,
+});
 
 const profileOf = (state: StandInState, worker: SignedInWorker) =>
   state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
@@ -279,15 +298,7 @@ export function userRoutes(app: Hono, state: StandInState): void {
   app.get("/api/jobs/category/:tenant/", (c) => {
     const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
     if (worker instanceof Response) return worker;
-    return v1Ok(
-      c,
-      state.seed.openJobs.categories.map((cat) => ({
-        name: cat.name,
-        uuid: cat.uuid,
-        description: cat.description,
-        job_category_type: cat.type,
-      })),
-    );
+    return v1Ok(c, allCategories(state).map(categoryJson));
   });
 
   app.get("/api/users/user-fields-of-interest/:uid/", (c) => {
@@ -297,21 +308,14 @@ export function userRoutes(app: Hono, state: StandInState): void {
       .filter((f) => f.workerUuid === worker.uuid)
       .map((f) => ({
         field: f,
-        category: state.seed.openJobs.categories.find((cat) => cat.uuid === f.categoryUuid),
+        category: allCategories(state).find((cat) => cat.uuid === f.categoryUuid),
       }))
       .sort((a, b) => (a.category?.name ?? "").localeCompare(b.category?.name ?? ""));
     return v1Ok(
       c,
       items.map(({ field, category }) => ({
         uuid: field.uuid,
-        job_category: category
-          ? {
-              name: category.name,
-              uuid: category.uuid,
-              description: category.description,
-              job_category_type: category.type,
-            }
-          : null,
+        job_category: category ? categoryJson(category) : null,
         expiration_date: field.expirationDate,
         hourly_rate: field.hourlyRate,
         custom_number: field.customNumber,
@@ -384,7 +388,7 @@ export function userRoutes(app: Hono, state: StandInState): void {
       return badRequest(c, "job_categories_uuid and employees_uuid must be lists.");
     }
     if (employees.some((uuid) => uuid !== worker.uuid)) return forbidden(c);
-    const known = state.seed.openJobs.categories;
+    const known = allCategories(state);
     for (const uuid of categories) {
       if (!known.some((cat) => cat.uuid === uuid)) return badRequest(c, "Unknown job category.");
     }

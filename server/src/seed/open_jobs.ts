@@ -96,13 +96,14 @@ const CLIENT_NAMES = [
   "Kade Congrescentrum",
 ];
 
+// Functions of jobs are of the type "regular"; qualifications and trainings are the profile's own.
 const CATEGORIES: [string, string, string][] = [
-  ["Bediening", "Bedienen van gasten aan tafel en bar", "hospitality"],
-  ["Barmedewerker", "Tappen, cocktails en kassa aan de bar", "hospitality"],
-  ["Orderpicker", "Orders verzamelen in het magazijn", "logistics"],
-  ["Keukenhulp", "Voorbereiden en afwassen in de keuken", "hospitality"],
-  ["Gastheer / gastvrouw", "Ontvangst en begeleiding van bezoekers", "events"],
-  ["Vakkenvuller", "Schappen vullen en spiegelen", "retail"],
+  ["Bediening", "Bedienen van gasten aan tafel en bar", "regular"],
+  ["Barmedewerker", "Tappen, cocktails en kassa aan de bar", "regular"],
+  ["Orderpicker", "Orders verzamelen in het magazijn", "regular"],
+  ["Keukenhulp", "Voorbereiden en afwassen in de keuken", "regular"],
+  ["Gastheer / gastvrouw", "Ontvangst en begeleiding van bezoekers", "regular"],
+  ["Vakkenvuller", "Schappen vullen en spiegelen", "regular"],
 ];
 
 interface ProjectPlan {

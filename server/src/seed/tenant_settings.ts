@@ -46,7 +46,7 @@ const COMMON_VARIABLES: SettingVariables = {
   is_new_job_details_page_enabled: "true",
   is_team_page_phone_number_shown: true,
   is_12_hour_time_format_enabled: false,
-  employee_function_fields: ["function", "department"],
+  employee_function_fields: ["functions", "qualifications", "trainings"],
 };
 
 // The two agencies differ in the switches later screens read: which open-jobs screen,

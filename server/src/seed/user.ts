@@ -1,6 +1,6 @@
 // The demo workers' profiles, functions, extra fields, set-card photos and documents.
 import { TENANTS, WORKERS } from "./ids";
-import type { OpenJobsSeed } from "./open_jobs";
+import type { OpenJobsSeed, SeedCategory } from "./open_jobs";
 import { seedUuid } from "./seed_support";
 
 export interface SeedProfile {
@@ -55,10 +55,14 @@ export interface SeedDocument {
   uuid: string;
   name: string;
   description: string;
+  /** The number of pages of its PDF file. */
+  pages: number;
 }
 
 export interface UserSeed {
   profiles: SeedProfile[];
+  /** The tenant's qualifications and trainings, which no job asks for. */
+  profileCategories: SeedCategory[];
   extraFields: SeedExtraField[];
   fieldsOfInterest: SeedFieldOfInterest[];
   setCardPhotos: SeedSetCardPhoto[];
@@ -67,6 +71,14 @@ export interface UserSeed {
   /** The agency's documents. */
   companyDocuments: SeedDocument[];
 }
+
+const PROFILE_CATEGORIES: [string, string][] = [
+  ["Sociale hygiëne", "qualifications"],
+  ["Heftruckcertificaat", "qualifications"],
+  ["Veiligheidscertificaat", "qualifications"],
+  ["Bedrijfshulpverlening", "trainings"],
+  ["Barista-workshop", "trainings"],
+];
 
 const EXTRA_FIELDS: SeedExtraField[] = [
   { uuid: seedUuid("attribute", "shirt"), name: "Shirtmaat", options: ["S", "M", "L", "XL"] },
@@ -94,9 +106,9 @@ function profile(
     houseNumber: "263",
     houseNumberExt: null,
     currentLanguage: "nl",
-    car: "yes",
-    license: "B",
-    publicTransportCard: "yes",
+    car: "Yes",
+    license: "Yes",
+    publicTransportCard: "Week",
     profileImagePath: `/files/images/profile-${names.username}.svg`,
     isVerified: true,
     isRegCompleted: true,
@@ -128,8 +140,14 @@ export function createUserSeed(openJobs: OpenJobsSeed): UserSeed {
       email: "sam.jansen@example.org",
     }),
   ];
+  const profileCategories = PROFILE_CATEGORIES.map(([name, type], i) => ({
+    uuid: seedUuid("profile-category", i),
+    name,
+    description: name,
+    type,
+  }));
   const fieldsOfInterest = profiles.flatMap((p, i) =>
-    openJobs.categories.slice(i, i + 2).map((category, n) => ({
+    [...openJobs.categories.slice(i, i + 2), ...profileCategories.slice(i, i + 1)].map((category, n) => ({
       uuid: seedUuid("field-of-interest", `${p.uuid}:${n}`),
       workerUuid: p.uuid,
       categoryUuid: category.uuid,
@@ -147,6 +165,7 @@ export function createUserSeed(openJobs: OpenJobsSeed): UserSeed {
   );
   return {
     profiles,
+    profileCategories,
     extraFields: structuredClone(EXTRA_FIELDS),
     fieldsOfInterest,
     setCardPhotos,
@@ -155,11 +174,13 @@ export function createUserSeed(openJobs: OpenJobsSeed): UserSeed {
         uuid: seedUuid("employee-document", 1),
         name: "Arbeidsovereenkomst.pdf",
         description: "Je getekende contract.",
+        pages: 3,
       },
       {
         uuid: seedUuid("employee-document", 2),
         name: "Loonstrook november.pdf",
         description: "Loonstrook van vorige maand.",
+        pages: 1,
       },
     ],
     companyDocuments: [
@@ -167,11 +188,13 @@ export function createUserSeed(openJobs: OpenJobsSeed): UserSeed {
         uuid: seedUuid("company-document", 1),
         name: "Personeelshandboek",
         description: "Afspraken over werktijden, pauzes en declaraties.",
+        pages: 2,
       },
       {
         uuid: seedUuid("company-document", 2),
         name: "Veiligheidsprotocol",
         description: "Wat te doen bij een ongeval.",
+        pages: 1,
       },
     ],
   };

@@ -24,7 +24,7 @@ describe("connections against the stand-in", () => {
     const connections = await useCase().getConnections();
     expect(connections.data?.payload?.response?.connections).toEqual(["finqle", "cashout", "piggy"]);
     const piggy = await useCase().getPiggyAuth();
-    expect(piggy.data?.payload?.response?.url).toMatch(/^https:/);
+    expect(piggy.data?.payload?.response?.url).toMatch(/^http:\/\/[^/]+\/files\/loyalty\?token=/);
     await settle();
     const preferences = Preferences.get();
     expect(await preferences.getConnectionsList()).toEqual(["finqle", "cashout", "piggy"]);

@@ -33,7 +33,7 @@ describe("the worker's profile against the stand-in", () => {
     const user = await useCase().getUserProfile();
     expect(user.data?.payload?.response?.username).toBe("jamie.demo");
     expect(user.data?.payload?.response?.allowedProjects?.length).toBe(8);
-    expect(user.data?.payload?.response?.jobCategoryList?.length).toBe(2);
+    expect(user.data?.payload?.response?.jobCategoryList?.length).toBe(3);
 
     const status = await useCase().getUserRegisterStatus();
     expect(status.data?.payload?.response?.isVerified).toBe(true);
@@ -120,7 +120,9 @@ describe("tenant, documents and functions against the stand-in", () => {
 
   it("reads the documents, the more page and the extra fields", async () => {
     const documents = await useCase().fetchUserDocuments();
-    expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(/demo\.pdf$/);
+    expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(
+      /\/files\/documents\/[\w-]+\.pdf$/,
+    );
     const pdf = await fetch(documents.data?.payload?.response?.[0]?.documentViewLinkS3 ?? "");
     expect((await pdf.text()).startsWith("%PDF-")).toBe(true);
     const more = await useCase().fetchMorePageData();

@@ -118,7 +118,9 @@ describe("time sheets and company documents against the stand-in", () => {
       "Personeelshandboek",
       "Veiligheidsprotocol",
     ]);
-    expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(/demo\.pdf$/);
+    expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(
+      /\/files\/documents\/[\w-]+\.pdf$/,
+    );
     expect(lastRequest(session, `/api/commons/document/${TENANTS.harbour.uuid}/`)).toBeDefined();
   });
 });
