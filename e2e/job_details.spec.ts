@@ -199,10 +199,13 @@ test.describe("job details", () => {
     await expect(dialog).toHaveCount(0);
     await expect(page.locator(".map-job-view")).toHaveCount(0);
 
-    // A document opens on its own, apart from the app.
-    const opened = page.context().waitForEvent("page");
+    // A document opens in the app's preview, page by page.
     await page.getByRole("button", { name: "plattegrond.pdf" }).click();
-    expect((await opened).url()).toContain("/files/documents/demo.pdf");
+    const preview = page.getByTestId("preview-document");
+    await expect(preview.getByText("1 / 1")).toBeVisible();
+    await expect(preview.getByRole("img", { name: "1 / 1" })).toBeVisible();
+    await preview.getByRole("button", { name: "Back" }).click();
+    await expect(preview).toHaveCount(0);
 
     await detailsPage(page).getByRole("button", { name: "Back" }).click();
     await card(page, found.uuid).click();

@@ -599,6 +599,8 @@ export const TEXT_KEYS = [
   "exceptionUnitAmountHint",
   "exceptionUnitCostHint",
   "exceptionUnitDefaultHint",
+  // Document preview
+  "downloadDocument",
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -646,4 +646,6 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionUnitAmountHint: "Anzahl",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Anzahl",
+  // Document preview
+  downloadDocument: "Dokument herunterladen",
 };

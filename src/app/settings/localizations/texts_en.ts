@@ -628,4 +628,6 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionUnitAmountHint: "Count",
   exceptionUnitCostHint: "Cost",
   exceptionUnitDefaultHint: "Count",
+  // Document preview
+  downloadDocument: "Download document",
 };

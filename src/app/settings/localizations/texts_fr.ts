@@ -647,4 +647,6 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionUnitAmountHint: "Quantité",
   exceptionUnitCostHint: "Frais",
   exceptionUnitDefaultHint: "Quantité",
+  // Document preview
+  downloadDocument: "Télécharger le document",
 };

@@ -633,4 +633,6 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionUnitAmountHint: "Aantal",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Aantal",
+  // Document preview
+  downloadDocument: "Document downloaden",
 };

@@ -3,16 +3,17 @@ import type { AppLocalizations } from "../../../settings/localizations/app_local
 import { Alert } from "../../custom_widgets/platform_dialog";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { openJobMap } from "../../6-others/job_map/open_job_map";
+import { openPreviewDocument } from "../../6-others/documents/open_preview_document";
 
 /** Only web addresses are opened; anything else a server sends is ignored. */
 export function isWebAddress(link: string): boolean {
   return /^https?:\/\/\S+$/i.test(link.trim());
 }
 
-/** Opens a document or briefing in a tab of its own, apart from the app. */
+/** Opens a document or briefing in the app's document preview. */
 export function openDocument(link: string | null | undefined): void {
   if (!link || !isWebAddress(link)) return;
-  window.open(link.trim(), "_blank", "noopener,noreferrer");
+  void openPreviewDocument(link.trim());
 }
 
 export const hasPosition = (job: Job): boolean =>
