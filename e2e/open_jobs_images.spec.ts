@@ -32,8 +32,11 @@ function listQueries(standIn: StandIn): URLSearchParams[] {
     .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
 }
 
+// The more tab's profile photo is no job image.
 const imageRequests = (standIn: StandIn) =>
-  standIn.running.state.requests.filter((r) => r.path.startsWith(IMAGES)).map((r) => r.path);
+  standIn.running.state.requests
+    .filter((r) => r.path.startsWith(IMAGES) && !r.path.startsWith(`${IMAGES}profile-`))
+    .map((r) => r.path);
 
 const harbourJobs = (standIn: StandIn): SeedJob[] =>
   standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);

@@ -42,10 +42,11 @@ export interface UserUseCase {
     extraFields: readonly ExtraField[],
     editedField: ExtraField,
   ): Promise<ApiResult<boolean>>;
+  /** An unanswered question is sent as null. */
   updateTravelSpecifications(
-    publicTransportCard: string,
-    license: string,
-    car: string,
+    publicTransportCard: string | null,
+    license: string | null,
+    car: string | null,
   ): Promise<ApiResult<boolean>>;
   updateUserAddressFields(
     address: string | null,
@@ -173,9 +174,9 @@ export class UserUseCaseImpl implements UserUseCase {
   }
 
   updateTravelSpecifications(
-    publicTransportCard: string,
-    license: string,
-    car: string,
+    publicTransportCard: string | null,
+    license: string | null,
+    car: string | null,
   ): Promise<ApiResult<boolean>> {
     return this.repository.updateUserFields(
       { public_transport_card: publicTransportCard, license, car },

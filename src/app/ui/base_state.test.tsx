@@ -86,4 +86,35 @@ describe("useBaseState", () => {
     view.unmount();
     await flush();
   });
+
+  it("keeps a screen's own bloc when asked to, and disposes it when that screen ends", async () => {
+    function Keeper(props: { label: string }) {
+      const { bloc } = useBaseState(CounterBloc, () => new CounterBloc(), { keepOwnBloc: true });
+      return <span data-testid={props.label}>{bloc.id}</span>;
+    }
+    function Pages() {
+      const [second, setSecond] = useState(true);
+      return (
+        <>
+          <Keeper label="first" />
+          {second && <Keeper label="second" />}
+          <button onClick={() => setSecond(false)}>close</button>
+        </>
+      );
+    }
+    const view = render(<Pages />);
+    await flush();
+    const kept = Number(view.getByTestId("first").textContent);
+    act(() => view.getByText("close").click());
+    await flush();
+    expect(Number(view.getByTestId("first").textContent)).toBe(kept);
+    // the next screen of the type starts with a bloc of its own
+    const next = Provider.of(CounterBloc, () => new CounterBloc());
+    expect(next.id).not.toBe(kept);
+    view.unmount();
+    await flush();
+    expect(BlocCache.has("CounterBloc")).toBe(true);
+    expect(next.disposed).toBe(false);
+    await BlocCache.dispose("CounterBloc");
+  });
 });

@@ -14,30 +14,49 @@ export interface BaseState<B extends Bloc> {
   showSuccessMessage(message: string): void;
 }
 
+export interface BaseStateOptions {
+  /**
+   * Keep this screen's bloc when another screen of the type ends the shared one (a bloc that holds
+   * only loaded values, which stay valid): the screen goes on with what it shows instead of starting empty.
+   */
+  keepOwnBloc?: boolean;
+}
+
 /**
  * The state every bloc screen starts from: the live bloc of its type (shared with other live screens
  * of that type), released when the screen ends, plus its texts and the overlay notifications.
  */
-export function useBaseState<B extends Bloc>(type: BlocType<B>, getBlocInstance: () => B): BaseState<B> {
+export function useBaseState<B extends Bloc>(
+  type: BlocType<B>,
+  getBlocInstance: () => B,
+  options: BaseStateOptions = {},
+): BaseState<B> {
   const factory = useRef(getBlocInstance);
   factory.current = getBlocInstance;
   const [bloc, setBloc] = useState(() => Provider.of(type, () => factory.current()));
   const localizations = useLocalizations();
+  const keepOwnBloc = options.keepOwnBloc === true;
 
   useEffect(() => {
     Application.get();
     // A development double mount disposed the first bloc: take the live one (or a new one).
-    const take = () => setBloc(Provider.of(type, () => factory.current()));
-    take();
+    let own = Provider.of(type, () => factory.current());
+    setBloc(own);
+    const take = () => {
+      own = Provider.of(type, () => factory.current());
+      setBloc(own);
+    };
     // Another screen of this type ended and took the shared bloc with it: take a new one.
     const subscription = BlocCache.disposals.subscribe((name) => {
-      if (name === type.blocName) queueMicrotask(() => !subscription.closed && take());
+      if (name === type.blocName && !keepOwnBloc) queueMicrotask(() => !subscription.closed && take());
     });
     return () => {
       subscription.unsubscribe();
-      Provider.dispose(type);
+      // A kept bloc that is no longer the cached one is this screen's alone.
+      if (keepOwnBloc && !BlocCache.isLive(type.blocName, own)) void own.dispose();
+      else Provider.dispose(type);
     };
-  }, [type]);
+  }, [type, keepOwnBloc]);
 
   const showErrorMessage = useCallback(
     (message: string) => GlassNotificationService.get().showError(message),

@@ -44,7 +44,7 @@ function HomeEntry(props: { tab: number }) {
   const [rebuild] = useState(isHomeRebuildRequested);
   useEffect(() => clearHomeRebuildRequest(), []);
   if (!Application.get().token) return <SplashPage />;
-  if (rebuild) return <AccountSwitchRebuild />;
+  if (rebuild) return <AccountSwitchRebuild tab={props.tab} />;
   return <HomePage initialPage={props.tab} withAppLinks reloadInitialPage={false} />;
 }
 

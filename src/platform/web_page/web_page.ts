@@ -20,6 +20,20 @@ export function webAddress(address: string): URL | null {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(["localhost", "127.0.0.1", "[::1]"]);
+const isLoopback = (host: string) => LOOPBACK_HOSTS.has(host) || host.endsWith(".localhost");
+
+/**
+ * An address the app may show in its own web view: https only; plain http only for a page on this
+ * machine while the app itself runs on this machine (development and tests).
+ */
+export function inAppAddress(address: string | null | undefined): URL | null {
+  const url = address ? webAddress(address.trim()) : null;
+  if (!url) return null;
+  if (url.protocol === "https:") return url;
+  return isLoopback(url.hostname) && isLoopback(window.location.hostname) ? url : null;
+}
+
 export function canShowInApp(url: URL): boolean {
   return frameableOrigins().includes(url.origin);
 }

@@ -27,6 +27,11 @@ export const BlocCache = {
     return disposed.asObservable();
   },
 
+  /** Whether this very bloc is the live one of the name. */
+  isLive(name: string, bloc: Bloc): boolean {
+    return live.get(name) === bloc;
+  },
+
   /** Tests only. */
   has(name: string): boolean {
     return live.has(name);

@@ -5,6 +5,12 @@ export type TextStyle = CSSProperties;
 
 const stack = (family: string) => `"${family}", system-ui, sans-serif`;
 
+/** Labels and hints in the typography colour: as faint as stays readable (4.5:1) on light cards. */
+export const SECONDARY_TEXT_OPACITY = 0.7;
+
+/** The grey of captions over a white page, readable at small sizes. */
+export const CAPTION_GREY = "#757575";
+
 /** The shared base of the app's text styles; screens add their own sizes, weights and colours. */
 export class AppText {
   static get fontFamily(): string {

@@ -3,7 +3,7 @@ import { disposeAccountBlocs } from "./home_rebuild";
 import { HomePage } from "./home_page";
 
 /** The home route after an account switch: the old account's blocs go first, then a new home shell. */
-export function AccountSwitchRebuild() {
+export function AccountSwitchRebuild(props: { tab?: number }) {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let active = true;
@@ -15,5 +15,5 @@ export function AccountSwitchRebuild() {
     };
   }, []);
   if (!ready) return null;
-  return <HomePage initialPage={0} withAppLinks={false} reloadInitialPage />;
+  return <HomePage initialPage={props.tab ?? 0} withAppLinks={false} reloadInitialPage />;
 }

@@ -17,9 +17,11 @@ const RED = Color.hex("C32828");
 export const REMOVAL_REFUSED = "Kon account niet afmelden. Probeer het opnieuw.";
 export const REMOVAL_FAILED = "Er ging iets mis bij het afmelden. Probeer het opnieuw.";
 
-/** The home page's side of account switching. */
+/** The home page's side of account switching; the more menu's row opens the same sheets. */
 export interface HomeAccountSwitching {
   onItemLongPressed(index: number): void;
+  /** The choose-account sheet, whatever the tenant. */
+  openAccountSelection(): void;
   refreshAppForAccountSwitch(): void;
 }
 
@@ -88,15 +90,19 @@ export function homeAccountSwitching(options: {
     }
   };
 
+  const openAccountSelection = () =>
+    void openAccountSelectionSheet({
+      onSelect: (account) => void handleAccountSelection(account),
+      onRemove: (account) => void handleAccountRemoval(account),
+      onAdded: refreshAppForAccountSwitch,
+    });
+
   return {
     onItemLongPressed: (index) => {
       if (index !== MORE_TAB || options.tenant() !== TenantType.ZELTO) return;
-      void openAccountSelectionSheet({
-        onSelect: (account) => void handleAccountSelection(account),
-        onRemove: (account) => void handleAccountRemoval(account),
-        onAdded: refreshAppForAccountSwitch,
-      });
+      openAccountSelection();
     },
+    openAccountSelection,
     refreshAppForAccountSwitch,
   };
 }

@@ -34,15 +34,18 @@ export async function disposeAccountBlocs(): Promise<void> {
 }
 
 /**
- * Replaces every page with a new home shell for the current account. If that fails the app starts
- * again from its first page, which decides anew where the worker goes.
+ * Replaces every page with a new home shell for the current account, on the given tab. If that fails
+ * the app starts again from its first page, which decides anew where the worker goes.
  */
-export function rebuildAppForAccountSwitch(restart: () => void = () => window.location.assign("/")): void {
+export function rebuildAppForAccountSwitch(
+  restart: () => void = () => window.location.assign("/"),
+  tab = 0,
+): void {
   try {
     const navigator = navigatorKey.currentState;
     if (!navigator) throw new Error("no navigator");
     rebuildRequested = true;
-    navigator.pushNamedAndRemoveUntil(Routes.home, 0);
+    navigator.pushNamedAndRemoveUntil(Routes.home, tab);
   } catch {
     rebuildRequested = false;
     setTimeout(() => {

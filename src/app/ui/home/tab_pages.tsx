@@ -82,6 +82,8 @@ const FinalNewOpenJobsWithImagesView = lazyPage(
   JobListShimmer,
 );
 
+const MorePage = lazyPage("MorePage", () => import("../5-more/more_page").then((m) => m.MorePage));
+
 /** Starts fetching the code of the open-jobs screen that the stored settings choose for tab 0. */
 export async function preloadChosenOpenJobsScreen(): Promise<void> {
   const screen = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
@@ -97,5 +99,5 @@ export const defaultTabPages: HomeTabPages = {
   MyJobsView: slot("MyJobsView"),
   AgendaView: slot("AgendaView"),
   NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,
-  MorePage: slot("MorePage"),
+  MorePage,
 };

@@ -1,0 +1,124 @@
+import { TENANTS, WORKERS } from "../server/src/seed/ids";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+import { checkScreen, type Language } from "./support/screen_checks";
+
+const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.locator("input[name=username]").fill("jamie.demo");
+  await page.locator("input[name=password]").fill("ShiftReady-2026");
+  await page.locator("input[name=password]").press("Enter");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/** Signs in and opens the profile from the more menu, once its load has ended. */
+async function openProfile(page: Page, language: Language = "en") {
+  await signIn(page);
+  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
+  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(1).click();
+  await expect(page.getByTestId("profile-page").getByRole("progressbar")).toHaveCount(0);
+}
+
+const section = (page: Page, id: string) => page.getByTestId("profile-page").getByTestId(id);
+
+function lockProfileEditing(standIn: StandIn) {
+  const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid);
+  for (const connection of settings?.externalConnections ?? []) {
+    const properties = (connection["customFields"] as { properties: Record<string, unknown> }).properties;
+    properties["is_edit_profile_disabled"] = true;
+  }
+}
+
+const PROFILE_PATH = `/api/users/profile/${WORKERS.jamie.uuid}/`;
+
+test.describe("profile", () => {
+  test("shows every section with the worker's data and their documents", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    await openProfile(page);
+    const profile = page.getByTestId("profile-page");
+    await expect(profile.getByText("jamie.demo").first()).toBeVisible();
+    await expect(section(page, "address-section")).toContainText("Prinsengracht 263");
+    await expect(section(page, "address-section")).toContainText("1015 DZ Amsterdam");
+    await expect(section(page, "contact-section")).toContainText("jamie.dewit@example.org");
+    await expect(section(page, "contact-section")).toContainText("+31 6 12345678");
+    for (const text of ["Oproepcontract", "01-01-2026 - 31-12-2027", "24h", "This contract is signed"]) {
+      await expect(section(page, "contract-section")).toContainText(text);
+    }
+    await expect(section(page, "login-section")).toContainText("jamie.demo");
+    await expect(section(page, "travel-section").locator(".profile-section__value")).toHaveText([
+      "Week",
+      "Yes",
+      "Yes",
+    ]);
+    await expect(section(page, "set-card-section")).toContainText("Set card photos");
+    await expect(section(page, "functions-regular").getByRole("listitem")).toHaveText([
+      "Barmedewerker",
+      "Bediening",
+    ]);
+    await expect(section(page, "functions-qualifications").getByRole("listitem")).toHaveText([
+      "Sociale hygiëne",
+    ]);
+    await expect(section(page, "functions-trainings")).toContainText("Which trainings have you completed?");
+    await expect(section(page, "additional-section").getByTestId("extra-field")).toHaveCount(3);
+    await expect(section(page, "additional-section")).toContainText("Shirtmaat");
+    await expect(profile.getByRole("list", { name: "Documents" }).getByRole("listitem")).toHaveCount(2);
+
+    await profile.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByTestId("more-page")).toBeVisible();
+
+    await checkScreen(browser, baseURL!, (other, language) => openProfile(other, language), {
+      name: "profile",
+    });
+  });
+
+  test("with editing switched off only the log-in and set-card sections keep their edit mark; a failed load offers a retry", async ({
+    page,
+    standIn,
+  }) => {
+    lockProfileEditing(standIn);
+    await signIn(page);
+    await page.getByRole("tab", { name: "More" }).click();
+    await expect(page.getByTestId("more-page").getByRole("button", { name: "Add image" })).toHaveCount(0);
+
+    standIn.force("GET", PROFILE_PATH, { status: 500 });
+    await page.getByTestId("more-page").getByRole("button", { name: "Profile" }).click();
+    const profile = page.getByTestId("profile-page");
+    await expect(profile.getByTestId("load-failure")).toContainText("Error loading");
+    await expect(profile.getByRole("progressbar")).toHaveCount(0);
+    await profile.getByRole("button", { name: "Try again" }).click();
+    await expect(profile.getByTestId("load-failure")).toHaveCount(0);
+    await expect(section(page, "address-section")).toContainText("Prinsengracht 263");
+
+    await expect(profile.getByText("Edit", { exact: true })).toHaveCount(2);
+    await expect(section(page, "login-section")).toContainText("Edit");
+    await expect(section(page, "set-card-section")).toContainText("Edit");
+    await expect(section(page, "address-section")).not.toHaveAttribute("role", "button");
+    await expect(section(page, "set-card-section")).toHaveAttribute("role", "button");
+    await expect(profile.getByRole("button", { name: "Add image" })).toHaveCount(0);
+  });
+
+  test("logging out shows the sign-in page, and a reload does not sign in again", async ({
+    page,
+    standIn,
+  }) => {
+    await openProfile(page);
+    await page.getByTestId("profile-page").getByRole("button", { name: "Log out" }).click();
+    await expect(page.locator("input[name=username]")).toBeVisible();
+    expect(
+      standIn.running.state.requests.some((r) => r.method === "POST" && r.path === "/api/users/logout/"),
+    ).toBe(true);
+
+    const reloadedAt = Date.now();
+    await page.reload();
+    await expect(page.locator("input[name=username]")).toBeVisible();
+    await expect(page.getByTestId("home-page")).toHaveCount(0);
+    const signIns = standIn.running.state.requests.filter(
+      (r) => r.at >= reloadedAt && r.path.includes("login"),
+    );
+    expect(signIns).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+import { useEffect, useState } from "react";
+import type { Document } from "../../../../model/entities/document";
+import { AboutUsBloc } from "../../../blocs/aboutus_bloc";
+import { DocumentsType } from "../../../blocs/documents_bloc";
+import { Injector } from "../../../di/injector";
+import { AppText, CAPTION_GREY } from "../../common";
+import { useBaseState } from "../../base_state";
+import { PageHeader } from "../../custom_widgets/page_header";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import { CompanyContactInformationView } from "./partials/company_contact_information_view";
+import { CompanyInformationView } from "./partials/company_information_view";
+import "../more_pages.css";
+import "./aboutus_view.css";
+
+/** The agency of the signed-in account: who they are, how to reach them, and their documents. */
+export function AboutUsView(props: { title: string; tenantDocuments?: readonly Document[] }) {
+  const { bloc, localizations: texts } = useBaseState(
+    AboutUsBloc,
+    () => new AboutUsBloc(Injector.get().provideUserUseCase()),
+  );
+  const [loading, setLoading] = useState(true);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void bloc.fetchTenant().finally(() => mounted.current && setLoading(false));
+  }, [bloc, mounted]);
+
+  return (
+    <div className="more-subpage" data-testid="about-us">
+      <PageHeader backText={props.title} title={texts.aboutUs} />
+      <main className="more-subpage__scroll about-us">
+        <CompanyInformationView tenant={bloc.tenant} />
+        <CompanyContactInformationView tenant={bloc.tenant} />
+        <h2 className="about-us__caption" style={{ ...AppText.yourDocumentsTitle, color: CAPTION_GREY }}>
+          {texts.companyDocuments}
+        </h2>
+        <UserDocumentsView type={DocumentsType.COMPANY} documents={props.tenantDocuments} />
+      </main>
+      <ZeltoIndicator show={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { TextKey } from "../../../../settings/localizations/text_keys";
+
+export enum TravelInformationOptionType {
+  PUBLIC_TRANSPORT = "PUBLIC_TRANSPORT",
+  LICENSE = "LICENSE",
+  CAR = "CAR",
+}
+
+export const travelInformationOptionTypeText = (type: TravelInformationOptionType): string =>
+  `TravelInformationOptionType.${type}`;
+
+/** One answer of a travel question: the code the server stores and the worker's words for it. */
+export class TravelInformationOption {
+  constructor(
+    readonly label: string,
+    readonly value: string,
+    public selected = false,
+  ) {}
+}
+
+/** The answers of each question, in the order shown, with the text keys of their labels. */
+export const TRAVEL_OPTIONS: Readonly<Record<TravelInformationOptionType, readonly [TextKey, string][]>> = {
+  [TravelInformationOptionType.PUBLIC_TRANSPORT]: [
+    ["no", "No"],
+    ["week", "Week"],
+    ["weekend", "Weekend"],
+    ["normal", "Normal"],
+    ["discount", "Discount"],
+  ],
+  [TravelInformationOptionType.LICENSE]: [
+    ["yes", "Yes"],
+    ["no", "No"],
+  ],
+  [TravelInformationOptionType.CAR]: [
+    ["yes", "Yes"],
+    ["no", "No"],
+  ],
+};

@@ -1,0 +1,205 @@
+import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
+import type { Document } from "../../../../model/entities/document";
+import { ProfileBloc } from "../../../blocs/profile_bloc";
+import { DocumentsType } from "../../../blocs/documents_bloc";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { Preferences } from "../../../settings/preferences";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { useBaseState } from "../../base_state";
+import { AppText, CAPTION_GREY, nunito } from "../../common";
+import { CustomPaint } from "../../custom_widgets/custom_paint";
+import { HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters";
+import { Icon } from "../../custom_widgets/icons";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
+import { openSignInPage } from "../../splash/entry_navigation";
+import { MoreHeader } from "../more_header";
+import { newProfileBloc } from "../more_page";
+import { pickProfilePhoto, profilePhotoPart } from "../profile_photo";
+import { FUNCTION_LISTS, noWorkerFunctions, workerFunctionsOf, type WorkerFunctions } from "./function_lists";
+import {
+  AddressProfileView,
+  ContactInformationView,
+  ContractInformationView,
+  LoginInformationView,
+} from "./partial/personal_sections";
+import {
+  AdditionalInformationView,
+  PreferredFunctionsView,
+  SetCardView,
+  TravelSpecificationsView,
+} from "./partial/work_preference_sections";
+import "../more_pages.css";
+import "./profile_page.css";
+
+/** Loads the worker's fields of interest into the three lists; false when they could not be loaded. */
+async function loadWorkerFunctions(bloc: ProfileBloc): Promise<WorkerFunctions | null> {
+  try {
+    const result = await bloc.fetchUserFieldsOfInterest();
+    return result.isSuccess ? workerFunctionsOf(result.data?.payload?.response ?? []) : null;
+  } catch {
+    // no worker loaded yet
+    return null;
+  }
+}
+
+async function loadProfileImageUrl(bloc: ProfileBloc): Promise<void> {
+  const link = bloc.user?.profileImageViewLinkS3;
+  if (link) await bloc.getUrlStatus(link);
+}
+
+interface LoadOutcome {
+  /** Every step answered with success. */
+  complete: boolean;
+  functions: WorkerFunctions | null;
+}
+
+/** The page's load, step after step; every step runs whatever the one before it answered. */
+async function loadProfileAndCategories(bloc: ProfileBloc): Promise<LoadOutcome> {
+  let complete = true;
+  let functions: WorkerFunctions | null = null;
+  try {
+    complete = (await bloc.getUserProfile()) && complete;
+    complete = (await bloc.getJobCategories()) && complete;
+    functions = await loadWorkerFunctions(bloc);
+    complete = functions !== null && complete;
+    complete = (await bloc.getUserExtraFields()) && complete;
+    await loadProfileImageUrl(bloc);
+  } catch {
+    complete = false;
+  }
+  return { complete, functions };
+}
+
+/** The worker's whole profile, section by section, with their documents and the way to log out. */
+export function ProfilePage(props: { documents?: readonly Document[] }) {
+  const { bloc, localizations: texts } = useBaseState(ProfileBloc, newProfileBloc, { keepOwnBloc: true });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [isLoading, setLoading] = useState(true);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [isEditProfileDisabled, setEditProfileDisabled] = useState(false);
+  const [enabledFunctionFields, setEnabledFunctionFields] = useState<readonly string[]>([]);
+  const [functions, setFunctions] = useState<WorkerFunctions>(noWorkerFunctions);
+  const mounted = useMountedRef();
+  const loggingOut = useRef(false);
+  const [painter] = useState(() => new HeaderWorkFlowCurvePainter());
+
+  const applyLoad = (outcome: LoadOutcome) => {
+    if (!mounted.current) return;
+    if (outcome.functions) setFunctions(outcome.functions);
+    setLoadFailed(!outcome.complete);
+    setLoading(false);
+  };
+  const applyFirstLoad = useEffectEvent(applyLoad);
+
+  const reload = () => {
+    setLoading(true);
+    setLoadFailed(false);
+    void loadProfileAndCategories(bloc).then(applyLoad);
+  };
+
+  useEffect(() => {
+    const shown = () => mounted.current;
+    void Preferences.get()
+      .getEmployeeFunctionFields()
+      .then((fields) => shown() && setEnabledFunctionFields(fields));
+    void loadProfileAndCategories(bloc).then((outcome) => applyFirstLoad(outcome));
+    void Preferences.get()
+      .getIsEditProfileDisabled()
+      .then((disabled) => shown() && setEditProfileDisabled(disabled === true));
+  }, [bloc, mounted]);
+
+  const changePhoto = async () => {
+    const photo = await pickProfilePhoto({ isMounted: () => mounted.current, localizations: texts });
+    if (!photo) return;
+    setLoading(true);
+    try {
+      await bloc.updateUserProfilePhoto(profilePhotoPart(photo));
+      await bloc.getUserProfile();
+      await loadProfileImageUrl(bloc);
+    } finally {
+      if (mounted.current) {
+        setLoading(false);
+        redraw();
+      }
+    }
+  };
+
+  const logout = async () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    try {
+      await bloc.logout();
+    } finally {
+      openSignInPage();
+    }
+  };
+
+  const edit = !isEditProfileDisabled;
+  const user = bloc.user;
+  const extraFields = bloc.extraFields;
+  const white = ApplicationColors.get().whiteColor.css;
+  const red = ApplicationColors.get().errorColor.css;
+
+  return (
+    <div className="more-subpage profile-page" data-testid="profile-page">
+      <CustomPaint painter={painter} className="profile-page__header">
+        <MoreHeader
+          user={user}
+          profileImageLink={bloc.profileImageLink}
+          onAvatarTap={edit ? () => void changePhoto() : undefined}
+          isEditProfileDisabled={isEditProfileDisabled}
+        />
+      </CustomPaint>
+      <button
+        type="button"
+        className="profile-page__back"
+        aria-label={texts.back}
+        onClick={() => navigatorKey.currentState?.pop()}
+      >
+        <Icon name="back" size={24} color={white} />
+      </button>
+      <main className="more-subpage__scroll profile-page__sections">
+        {loadFailed ? <LoadFailure inline onRetry={reload} /> : null}
+        <AddressProfileView user={user} isEditDisabled={isEditProfileDisabled} localizations={texts} />
+        <ContactInformationView user={user} isEditDisabled={isEditProfileDisabled} localizations={texts} />
+        <ContractInformationView user={user} isEditDisabled={isEditProfileDisabled} />
+        <LoginInformationView user={user} />
+        <TravelSpecificationsView user={user} isEditDisabled={isEditProfileDisabled} />
+        <SetCardView onTap={() => undefined} />
+        {FUNCTION_LISTS.filter((list) => enabledFunctionFields.includes(list.field)).map((list) => (
+          <PreferredFunctionsView
+            key={list.type}
+            testId={`functions-${list.type}`}
+            isEditDisabled={isEditProfileDisabled}
+            functions={functions.lists[list.type]}
+            title={texts.getText(list.title)}
+            emptyText={texts.getText(list.emptyText)}
+            selectedLabel={texts.getText(list.selectedLabel)}
+          />
+        ))}
+        {extraFields.length > 0 ? (
+          <AdditionalInformationView extraFields={extraFields} isEditDisabled={isEditProfileDisabled} />
+        ) : null}
+        <h2
+          className="profile-page__documents-title"
+          style={{ ...AppText.yourDocumentsTitle, color: CAPTION_GREY }}
+        >
+          {texts.yourDocuments}
+        </h2>
+        <UserDocumentsView type={DocumentsType.USER} documents={props.documents} />
+        <button
+          type="button"
+          className="profile-page__logout"
+          style={{ ...nunito(16, 600, red), borderColor: red }}
+          onClick={() => void logout()}
+        >
+          {texts.logOut}
+        </button>
+      </main>
+      <ZeltoIndicator show={isLoading} />
+    </div>
+  );
+}
