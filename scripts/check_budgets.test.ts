@@ -16,6 +16,7 @@ const manifest = {
   "src/app/settings/localizations/texts_en.ts": { file: "assets/texts_en.js" },
   "src/app/settings/localizations/texts_nl.ts": { file: "assets/texts_nl.js" },
   "node_modules/date-fns/locale/nl.js": { file: "assets/nl.js" },
+  "node_modules/pdfjs-dist/build/pdf.mjs": { file: "assets/pdf-abc.js" },
   "node_modules/pdfjs-dist/build/pdf.worker.mjs": { file: "assets/pdf.worker-abc.js" },
   "_styles.css": { file: "assets/styles.css" },
 };
@@ -51,10 +52,11 @@ describe("size budgets", () => {
     expect(lines).toContainEqual(expect.stringMatching(/60\.0 KB {2}start {2}assets\/main\.js$/));
   });
 
-  it("fails a sign-in route over its budget and a lazy chunk over its own, but not the PDF worker", () => {
+  it("fails a sign-in route over its budget and a lazy chunk over its own, but not the PDF library or its worker", () => {
     const { overBudget, lines } = report({
       "assets/main.js": SIGN_IN_ROUTE_BUDGET,
       "assets/home.js": LAZY_CHUNK_BUDGET + 1,
+      "assets/pdf-abc.js": 2 * LAZY_CHUNK_BUDGET,
       "assets/pdf.worker-abc.js": 5 * LAZY_CHUNK_BUDGET,
     });
     expect(overBudget).toEqual([

@@ -13,8 +13,8 @@ type Manifest = Record<string, ManifestChunk>;
 
 export const SIGN_IN_ROUTE_BUDGET = 150 * 1024;
 export const LAZY_CHUNK_BUDGET = 100 * 1024;
-// The PDF library's worker runs apart from the page and is fetched only with a document.
-const EXEMPT = /pdf\.worker/;
+// The PDF library and its worker are fetched only when a document is opened; the worker runs apart from the page.
+const EXEMPT = /\/pdf(\.worker(\.min)?)?-[\w-]+\.js$/;
 
 const ENTRY = "index.html";
 const SIGN_IN_PAGE = "src/app/ui/6-others/sign_in/sign_in_page.tsx";
