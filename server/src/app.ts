@@ -9,6 +9,7 @@ import { declarationsRoutes } from "./routes/declarations";
 import { directionsRoutes } from "./routes/directions";
 import { filesRoutes } from "./routes/files";
 import { myJobsRoutes } from "./routes/my_jobs";
+import { myJobsTestRoutes } from "./routes/my_jobs_test_routes";
 import { notificationsRoutes } from "./routes/notifications";
 import { openJobsRoutes } from "./routes/open_jobs";
 import { userRoutes } from "./routes/user";
@@ -32,6 +33,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   const app = new Hono();
 
   testAdminRoutes(app, state);
+  myJobsTestRoutes(app, state);
   app.use("*", forcedAnswers(state));
   telemetryRoutes(app, state);
   commonsRoutes(app, state);

@@ -2,7 +2,9 @@ import type { Context, Hono } from "hono";
 import { v1Ok, v2Page } from "../envelope";
 import { applicationToV1, applicationToV2, teamShiftToV2 } from "../seed/application_json";
 import {
+  completeStep,
   coworkersOf,
+  currentStepOf,
   isCompleted,
   quizOf,
   shiftTypeOf,
@@ -11,6 +13,7 @@ import {
 } from "../seed/my_jobs";
 import { dayOf, isoDay, seedUuid, v1DateTime } from "../seed/seed_support";
 import type { StandInState } from "../state";
+import { refusalOf, type PositionStep } from "./check_in_rules";
 import {
   badRequest,
   dmyToIso,
@@ -34,15 +37,6 @@ function nowText(state: StandInState): string {
   const now = new Date(state.clock());
   const time = `${String(now.getHours()).padStart(2, "0")}:${String(now.getMinutes()).padStart(2, "0")}`;
   return v1DateTime(dayOf(state.clock()), time);
-}
-
-/** Marks the workflow done up to and including the first step that `matches`, when it lies ahead. */
-function completeStep(application: SeedApplication, matches: (step: string) => boolean): boolean {
-  const index = application.job.workflow.findIndex(matches);
-  if (index < 0) return false;
-  application.completed = Math.max(application.completed, index + 1);
-  if (application.completed >= 2) application.isApproved = true;
-  return true;
 }
 
 /** The application's check-in and declaration record, made empty when it has none yet. */
@@ -76,11 +70,13 @@ function position(body: Record<string, unknown> | undefined): [number, number] |
 
 function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): Response {
   let shifts = state.seed.myJobs.applications
-    .filter((a) => a.workerUuid === worker.uuid && !a.isArchived)
+    .filter((a) => a.workerUuid === worker.uuid && !a.isArchived && a.invalidState !== "refused")
     .sort((a, b) => (v1Key(a) < v1Key(b) ? -1 : v1Key(a) > v1Key(b) ? 1 : 0));
   if (c.req.query("order") === "DESC") shifts.reverse();
   const completed = c.req.query("isCompleted");
-  if (completed !== undefined) shifts = shifts.filter((a) => isCompleted(a) === (completed === "true"));
+  // A withdrawn shift has no workflow left to finish.
+  if (completed !== undefined)
+    shifts = shifts.filter((a) => isCompleted(a) === (completed === "true") && a.invalidState === null);
   const min = c.req.query("endDateMin");
   if (min) shifts = shifts.filter((a) => isoDay(a.job.endDay) >= min.slice(0, 10));
   const max = c.req.query("endDateMax");
@@ -106,6 +102,12 @@ function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): R
       totalRecords: shifts.length,
     },
   );
+}
+
+/** A step asked for out of turn: the workflow is elsewhere. */
+function notCurrent(c: Context, application: SeedApplication, step: string): Response {
+  const current = currentStepOf(application) ?? "none (the workflow is complete)";
+  return badRequest(c, `The current workflow step is ${current}, not ${step}.`, "sr_job_application_status");
 }
 
 const v1Key = (a: SeedApplication) => `${isoDay(a.job.day)} ${a.job.startTime}`;
@@ -213,30 +215,34 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
     const { application } = owned;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     const status = c.req.param("status");
-    if (!completeStep(application, (step) => step === status)) {
+    if (!application.job.workflow.includes(status)) {
       return badRequest(c, `The workflow has no step ${status}.`, "sr_job_application_status");
     }
+    if (currentStepOf(application) !== status) return notCurrent(c, application, status);
+    completeStep(application, (step) => step === status);
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
 
   // check-in and check-out with the position
-  const positionRoute = (kind: "check_in" | "check_in_location" | "check_out") =>
+  const positionRoute = (kind: PositionStep) =>
     app.put(`/api/jobs/declaration/:tenant/:app/${kind}/`, async (c) => {
       const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
       if (owned instanceof Response) return owned;
       const { application } = owned;
       const at = position(await jsonObjectBody(c));
       if (!at) return badRequest(c, "current_latitude and current_longitude must be number texts.");
+      if (currentStepOf(application) !== kind) return notCurrent(c, application, kind);
+      const refusal = refusalOf(kind, application, state.clock(), at);
+      if (refusal) return badRequest(c, refusal.message, refusal.messageCode);
       const record = checkInRecord(application);
       if (kind === "check_out") {
         record.checkOut = nowText(state);
-        completeStep(application, (step) => step.startsWith("check_out"));
       } else {
         if (kind === "check_in") record.checkIn1 = nowText(state);
         else record.checkIn2 = nowText(state);
         [record.latitude, record.longitude] = at;
-        completeStep(application, (step) => step.startsWith("check_in"));
       }
+      completeStep(application, (step) => step === kind);
       return v1Ok(c, applicationToV1(application, originOf(c)));
     });
   positionRoute("check_in");

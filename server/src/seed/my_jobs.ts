@@ -79,6 +79,22 @@ export const activeStatusOf = (application: SeedApplication): string =>
 export const isCompleted = (application: SeedApplication): boolean =>
   application.completed >= application.job.workflow.length;
 
+/** The first step not yet done; none when the workflow is complete. */
+export const currentStepOf = (application: SeedApplication): string | undefined =>
+  application.job.workflow[application.completed];
+
+/**
+ * Marks the workflow done up to and including the first step that `matches`, when it lies ahead; the
+ * v1 "active_status", the per-step flags and the v2 current step all follow from the count.
+ */
+export function completeStep(application: SeedApplication, matches: (step: string) => boolean): boolean {
+  const index = application.job.workflow.findIndex(matches);
+  if (index < 0) return false;
+  application.completed = Math.max(application.completed, index + 1);
+  if (application.completed >= 2) application.isApproved = true;
+  return true;
+}
+
 const QUIZ: SeedQuizQuestion[] = [
   {
     question_number: 1,
@@ -121,9 +137,23 @@ const COWORKERS: [string, string][] = [
   ["Finn Peters", "Hoofddorp"],
 ];
 
+/** A workflow whose sign-off is the manager's, on location. */
+const MANAGER_SIGN_OFF = [
+  "job_applied",
+  "job_accepted",
+  "check_in",
+  "check_out",
+  "signing_off",
+  "hour_declaration",
+];
+
+type ShiftKind = WorkflowKind | "manager";
+
+const workflowOf = (kind: ShiftKind): string[] => (kind === "manager" ? MANAGER_SIGN_OFF : WORKFLOWS[kind]);
+
 interface ShiftPlan {
   offset: number;
-  kind: WorkflowKind;
+  kind: ShiftKind;
   completed: number;
   invited?: boolean;
   invalidState?: string;
@@ -152,6 +182,18 @@ const JAMIE_SHIFTS: ShiftPlan[] = [
   ...Array.from({ length: 24 }, (_, i): ShiftPlan => ({
     offset: 12 + i * 2,
     kind: i % 2 === 0 ? "time" : "qr",
+    completed: 2,
+  })),
+  // Added after the first ones, so their ids stay as they were.
+  { offset: 0, kind: "location", completed: 4, times: ["08:00", "17:00"] },
+  { offset: 0, kind: "time", completed: 3, times: ["06:00", "14:00"] },
+  { offset: 1, kind: "time", completed: 2, times: ["08:00", "16:30"] },
+  { offset: -1, kind: "manager", completed: 4 },
+  { offset: 7, kind: "manager", completed: 2 },
+  // The months after, so the list pages on.
+  ...Array.from({ length: 14 }, (_, i): ShiftPlan => ({
+    offset: 61 + i * 4,
+    kind: i % 3 === 0 ? "location" : i % 3 === 1 ? "time" : "qr",
     completed: 2,
   })),
 ];
@@ -227,7 +269,7 @@ function makeShifts(
       longitude: project.longitude,
       distanceKm: 5 + i,
       seriesCode: null,
-      workflow: WORKFLOWS[plan.kind],
+      workflow: workflowOf(plan.kind),
       autoAccept: false,
       open: false,
     };

@@ -4,6 +4,9 @@ import { ShiftData } from "../../../model/dto/shift_data";
 import { Injector } from "../../di/injector";
 import { toIsoDate } from "../../utils/strict_date";
 import { FileToUpload } from "./api_base_source";
+import { issueTokens } from "../../../../server/src/auth";
+import { dayOf, isoDay, type SeedDay } from "../../../../server/src/seed/seed_support";
+import { Application } from "../../settings/application";
 import { force, lastRequest, signInAs, TENANTS, WORKERS } from "./contract_session";
 import { shiftQueryString } from "./my_jobs_v2_api_source";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
@@ -111,10 +114,19 @@ describe("my jobs v2 against the stand-in", () => {
 
 describe("my jobs v1 against the stand-in", () => {
   const useCase = () => Injector.get().provideMyJobsUseCase();
-  const shiftAt = (step: string) =>
+  const shiftAt = (step: string, day = (_: SeedDay) => true) =>
     session.standIn.state.seed.myJobs.applications.find(
-      (a) => a.workerUuid === WORKERS.jamie.uuid && a.job.workflow[a.completed] === step,
+      (a) => a.workerUuid === WORKERS.jamie.uuid && a.job.workflow[a.completed] === step && day(a.job.day),
     );
+  const isToday = (day: SeedDay) => isoDay(day) === isoDay(dayOf(session.standIn.state.clock()));
+
+  /** The stand-in's day at noon, so today's check-in windows are open whatever the hour. */
+  function atNoonToday(): void {
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    session.standIn.state.setClock(noon.getTime());
+    Application.get().token = issueTokens(session.standIn.state, WORKERS.jamie.uuid).jwtToken;
+  }
 
   it("reads applications by job, by uuid and by dates", async () => {
     const shift = shiftAt("check_in");
@@ -134,7 +146,8 @@ describe("my jobs v1 against the stand-in", () => {
   });
 
   it("takes a shift through its workflow", async () => {
-    const shift = shiftAt("check_in");
+    atNoonToday();
+    const shift = shiftAt("check_in", isToday);
     const uuid = shift?.uuid ?? "";
     const checkedIn = await useCase().updateCheckIn(uuid, "52.370216", "4.895168");
     expect(checkedIn.data?.payload?.response?.activeStatus).toBe("check_in");
@@ -163,8 +176,10 @@ describe("my jobs v1 against the stand-in", () => {
   });
 
   it("sends the location check-in with four decimals and the status in the path", async () => {
-    const shift = shiftAt("check_in_location");
+    atNoonToday();
+    const shift = shiftAt("check_in_location", isToday);
     const uuid = shift?.uuid ?? "";
+    if (shift) [shift.job.latitude, shift.job.longitude] = [52.3702, 4.8952];
     const result = await useCase().updateCheckInLocation(uuid, "52.370216", "4.895168");
     expect(result.data?.payload?.response?.activeStatus).toBe("check_in_location");
     expect([shift?.checkIn?.latitude, shift?.checkIn?.longitude]).toEqual([52.3702, 4.8952]);
