@@ -1,10 +1,17 @@
-import { LocationPermission, type Geolocation, type Position } from "./geolocation";
+import {
+  LocationPermission,
+  POSITION_TIMEOUT_MS,
+  withTimeout,
+  type Geolocation,
+  type Position,
+} from "./geolocation";
 
 const PERMISSION_DENIED = 1;
-const TIMEOUT_MS = 15_000;
 
 /** The browser's geolocation; asking for the position is how a browser asks for the permission. */
 export class BrowserGeolocation implements Geolocation {
+  readonly canOpenSettings = false;
+
   async isLocationServiceEnabled(): Promise<boolean> {
     return typeof navigator !== "undefined" && "geolocation" in navigator;
   }
@@ -30,7 +37,12 @@ export class BrowserGeolocation implements Geolocation {
     }
   }
 
+  /** The browser's own time-out leaves out the time its permission prompt is open; this one does not. */
   getCurrentPosition(): Promise<Position> {
+    return withTimeout(this.readPosition(), POSITION_TIMEOUT_MS);
+  }
+
+  private readPosition(): Promise<Position> {
     return new Promise((resolve, reject) => {
       navigator.geolocation.getCurrentPosition(
         (p) =>
@@ -40,7 +52,7 @@ export class BrowserGeolocation implements Geolocation {
             accuracy: p.coords.accuracy,
           }),
         (error) => reject(error),
-        { enableHighAccuracy: true, timeout: TIMEOUT_MS, maximumAge: 60_000 },
+        { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
       );
     });
   }
