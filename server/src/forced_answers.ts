@@ -20,7 +20,8 @@ export function forcedAnswers(state: StandInState): MiddlewareHandler {
     if (!forced) return next();
     if (forced.delayMs) await sleep(forced.delayMs);
     const status = (forced.status ?? 200) as ContentfulStatusCode;
-    if (forced.rawBody !== undefined) return c.body(forced.rawBody, status, { "content-type": "application/json" });
+    if (forced.rawBody !== undefined)
+      return c.body(forced.rawBody, status, { "content-type": "application/json" });
     if (forced.body === undefined) return c.body(null, status as 204);
     return c.json(forced.body, status);
   };

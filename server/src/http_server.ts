@@ -10,16 +10,21 @@ export interface RunningStandIn {
 }
 
 /** Starts the stand-in on loopback; port 0 picks a free one. */
-export function startStandIn(options: StandInOptions & { port?: number; host?: string }): Promise<RunningStandIn> {
+export function startStandIn(
+  options: StandInOptions & { port?: number; host?: string },
+): Promise<RunningStandIn> {
   const { app, state } = createStandIn(options);
   const host = options.host ?? "127.0.0.1";
   return new Promise((resolve) => {
-    const server = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, (info: AddressInfo) => {
-      resolve({
-        url: `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${info.port}`,
-        state,
-        close: () => new Promise((done) => server.close(() => done())),
-      });
-    });
+    const server = serve(
+      { fetch: app.fetch, port: options.port ?? 0, hostname: host },
+      (info: AddressInfo) => {
+        resolve({
+          url: `http://${host === "0.0.0.0" ? "127.0.0.1" : host}:${info.port}`,
+          state,
+          close: () => new Promise((done) => server.close(() => done())),
+        });
+      },
+    );
   });
 }

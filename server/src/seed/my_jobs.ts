@@ -35,6 +35,7 @@ export interface SeedApplication {
   invalidState: string | null;
   /** The day the worker was invited. */
   invitedAt: SeedDay | null;
+  /** The agency approved the declared hours: nothing is left to do. */
   isApproved: boolean;
   isArchived: boolean;
   createdAt: SeedDay;
@@ -91,7 +92,6 @@ export function completeStep(application: SeedApplication, matches: (step: strin
   const index = application.job.workflow.findIndex(matches);
   if (index < 0) return false;
   application.completed = Math.max(application.completed, index + 1);
-  if (application.completed >= 2) application.isApproved = true;
   return true;
 }
 
@@ -283,7 +283,8 @@ function makeShifts(
       completed: plan.completed,
       invalidState: plan.invalidState ?? null,
       invitedAt: plan.invited ? addDays(today, -1) : null,
-      isApproved: plan.completed >= 2,
+      // The agency approves the hours of a finished past shift; until then the worker acts on it.
+      isApproved: plan.offset < 0 && plan.completed >= job.workflow.length,
       isArchived: false,
       createdAt: addDays(day, -7),
       directPay: false,
@@ -331,7 +332,7 @@ export function newApplication(workerUuid: string, job: SeedJob, today: SeedDay)
     completed: job.autoAccept ? 2 : 1,
     invalidState: null,
     invitedAt: null,
-    isApproved: job.autoAccept,
+    isApproved: false,
     isArchived: false,
     createdAt: today,
     directPay: false,

@@ -22,14 +22,34 @@ describe("the check-out text rule", () => {
 describe("what a refused check-in or check-out shows", () => {
   const early = "It's too early to check in location";
   it.each<[PositionStep, string | null, string | null, ReturnType<typeof refusalReaction>]>([
-    ["check_in", "sr_job_application_17", "Too early", { show: "dialog", type: T.CHECK_IN_EARLY, message: "Too early" }],
+    [
+      "check_in",
+      "sr_job_application_17",
+      "Too early",
+      { show: "dialog", type: T.CHECK_IN_EARLY, message: "Too early" },
+    ],
     ["check_in", "sr_job_application_16", null, { show: "dialog", type: T.CHECK_IN_LATE, message: null }],
-    ["check_in", "sr_job_application_19", "Closed", { show: "dialog", type: T.CHECK_IN_LATE, message: "Closed" }],
+    [
+      "check_in",
+      "sr_job_application_19",
+      "Closed",
+      { show: "dialog", type: T.CHECK_IN_LATE, message: "Closed" },
+    ],
     ["check_in", "sr_other", "Something", { show: "nothing" }],
     ["check_in", null, "Shift was cancelled", { show: "error", message: "Shift was cancelled" }],
     ["check_in", null, "defaultError", { show: "error", message: null }],
-    ["check_in_location", "sr_job_application_17", early, { show: "dialog", type: T.CHECK_IN_EARLY, message: early }],
-    ["check_in_location", "sr_job_application_18", "Too far", { show: "dialog", type: T.CHECK_IN_LOCATION_FAR, message: "Too far" }],
+    [
+      "check_in_location",
+      "sr_job_application_17",
+      early,
+      { show: "dialog", type: T.CHECK_IN_EARLY, message: early },
+    ],
+    [
+      "check_in_location",
+      "sr_job_application_18",
+      "Too far",
+      { show: "dialog", type: T.CHECK_IN_LOCATION_FAR, message: "Too far" },
+    ],
     ["check_in_location", null, null, { show: "error", message: null }],
     ["check_out", "It’s too early to check out", null, { show: "checkOut", textKey: "tooEarlyToCheckOut" }],
     ["check_out", null, "It’s too early to check out", { show: "checkOut", textKey: "tooEarlyToCheckOut" }],

@@ -64,7 +64,9 @@ export function refusalReaction(step: PositionStep, refusal: CheckRefusal): Refu
     case "check_out":
       return {
         show: "checkOut",
-        textKey: isTooEarlyToCheckOut({ messageCode: code, message }) ? "tooEarlyToCheckOut" : "tooLateToCheckOut",
+        textKey: isTooEarlyToCheckOut({ messageCode: code, message })
+          ? "tooEarlyToCheckOut"
+          : "tooLateToCheckOut",
       };
   }
 }

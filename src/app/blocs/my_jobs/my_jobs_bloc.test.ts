@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { FreeFields } from "../../../model/entities/free_fields";
 import { Job } from "../../../model/entities/job";
 import { JobApplication } from "../../../model/entities/job_application";
@@ -34,9 +34,11 @@ function groups(text: string): MyJob[] {
 const shown = (list: readonly MyJob[] | null) =>
   (list ?? []).map((g) => `${g.monthKey}:${g.jobApplications.map((a) => a.uuid).join(",")}`).join(" ");
 
-const page = (text: string) => Result.success(new Event({ payload: new PayloadEvent(undefined, groups(text)) }));
+const page = (text: string) =>
+  Result.success(new Event({ payload: new PayloadEvent(undefined, groups(text)) }));
 const failure = (message?: string, messageCode?: string) => Result.error<never>({ message, messageCode });
-const reply = (value: JobApplication) => Result.success(new Event({ payload: new PayloadEvent(undefined, value) }));
+const reply = (value: JobApplication) =>
+  Result.success(new Event({ payload: new PayloadEvent(undefined, value) }));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -45,7 +47,9 @@ function deferred<T>() {
 }
 
 function makeBloc(options: { v2?: Partial<MyJobsV2Calls>; v1?: Partial<MyJobsV1Calls> } = {}) {
-  const v2 = { fetchMyJobs: vi.fn(), fetchMyJobsPriority: vi.fn(), ...options.v2 };
+  const v2 = { fetchMyJobs: vi.fn(), fetchMyJobsPriority: vi.fn(), ...options.v2 } as unknown as {
+    [K in keyof MyJobsV2Calls]: Mock<MyJobsV2Calls[K]>;
+  };
   const v1 = {
     getJobApplication: vi.fn(),
     updateJobApplication: vi.fn(),
@@ -64,7 +68,7 @@ function makeBloc(options: { v2?: Partial<MyJobsV2Calls>; v1?: Partial<MyJobsV1C
     v1 as MyJobsV1Calls,
     { fetchJobDetail: vi.fn() },
     { getUserProfile: vi.fn() },
-    v2 as MyJobsV2Calls,
+    v2,
     { fetchJobDetailV2: vi.fn() },
     location,
   );
@@ -81,7 +85,12 @@ describe("merging a next page into the month groups", () => {
   it.each([
     ["a month spanning two pages grows by the new shifts", "2026-03:a,b", "2026-03:c", "2026-03:a,b,c"],
     ["a month first seen later goes after the others", "2026-03:a", "2026-04:b", "2026-03:a 2026-04:b"],
-    ["shifts already listed are not listed twice", "2026-03:a,b", "2026-03:b,c 2026-05:d", "2026-03:a,b,c 2026-05:d"],
+    [
+      "shifts already listed are not listed twice",
+      "2026-03:a,b",
+      "2026-03:b,c 2026-05:d",
+      "2026-03:a,b,c 2026-05:d",
+    ],
     ["a page of known shifts changes nothing", "2026-03:a 2026-04:b", "2026-04:b", "2026-03:a 2026-04:b"],
   ])("%s", (_, current, next, expected) => {
     expect(shown(mergeMonthGroups(groups(current), groups(next)))).toBe(expected);
@@ -165,7 +174,13 @@ describe("the list and its paging", () => {
 describe("the priority list", () => {
   const shifts = (count: number, uuids: string[]) =>
     Result.success(
-      new Event({ payload: new PayloadEvent(undefined, uuids.map((u) => application(u))), totalCount: count }),
+      new Event({
+        payload: new PayloadEvent(
+          undefined,
+          uuids.map((u) => application(u)),
+        ),
+        totalCount: count,
+      }),
     );
 
   it("counts without touching the list, and a failed list is a failure", async () => {
@@ -197,8 +212,18 @@ describe("the step before the workflow", () => {
 
   it.each([
     ["a withdrawn one applies again", { invalidState: "unsubscribed" }, "update", { invalid_state: null }],
-    ["a pending one is withdrawn", { activeStatus: "job_applied" }, "update", { invalid_state: "unsubscribed" }],
-    ["an invitation is accepted", { activeStatus: "job_applied", invitedAt: "2026-03-01" }, "status", "job_accepted"],
+    [
+      "a pending one is withdrawn",
+      { activeStatus: "job_applied" },
+      "update",
+      { invalid_state: "unsubscribed" },
+    ],
+    [
+      "an invitation is accepted",
+      { activeStatus: "job_applied", invitedAt: "2026-03-01" },
+      "status",
+      "job_accepted",
+    ],
     ["an accepted one needs nothing", { activeStatus: "job_accepted" }, null, null],
     ["a day of a multi-day group stays", { activeStatus: "job_applied", job: grouped() }, null, null],
   ] as const)("%s", async (_, fields, call, argument) => {
@@ -219,7 +244,9 @@ describe("the step before the workflow", () => {
   });
 
   it("withdraws a pending application when no free field marks the groups", async () => {
-    const { bloc, v1 } = makeBloc({ v1: { updateJobApplication: vi.fn(async () => reply(application("a"))) } });
+    const { bloc, v1 } = makeBloc({
+      v1: { updateJobApplication: vi.fn(async () => reply(application("a"))) },
+    });
     const job = new Job();
     job.freeFields = [Object.assign(new FreeFields(), { name: "", value: "R-1" })];
     await bloc.onWorkFlow(application("a", { activeStatus: "job_applied", job }));
@@ -235,7 +262,9 @@ describe("the step before the workflow", () => {
     const { bloc } = makeBloc({
       v2: {
         fetchMyJobs: vi.fn(async () =>
-          Result.success(new Event({ payload: new PayloadEvent(undefined, [new MyJob("2026-03", [listed])]) })),
+          Result.success(
+            new Event({ payload: new PayloadEvent(undefined, [new MyJob("2026-03", [listed])]) }),
+          ),
         ),
       },
       v1: { updateJobApplicationStatus: vi.fn(async () => reply(fresh)) },
@@ -259,7 +288,9 @@ describe("the step before the workflow", () => {
 
 describe("check-in and check-out", () => {
   it("checks the service and the permission before it reads the position", async () => {
-    const { bloc, v1, location } = makeBloc({ v1: { updateCheckIn: vi.fn(async () => reply(application("a"))) } });
+    const { bloc, v1, location } = makeBloc({
+      v1: { updateCheckIn: vi.fn(async () => reply(application("a"))) },
+    });
     location.serviceEnabled = false;
     expect(await bloc.updateCheckIn("a")).toEqual({ kind: "locationOff" });
     expect(location.requests).toEqual([]);
@@ -286,7 +317,9 @@ describe("check-in and check-out", () => {
   it("hands back the server's code and message, also when there is no code", async () => {
     const { bloc } = makeBloc({
       v1: {
-        updateCheckInLocation: vi.fn(async () => failure("It's too early to check in location", "sr_job_application_17")),
+        updateCheckInLocation: vi.fn(async () =>
+          failure("It's too early to check in location", "sr_job_application_17"),
+        ),
         updateCheckOutLocation: vi.fn(async () => failure("defaultError")),
       },
     });

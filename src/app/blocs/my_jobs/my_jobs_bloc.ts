@@ -47,6 +47,9 @@ export type CheckOutcome =
   | { kind: "permissionDenied" }
   | ({ kind: "refused" } & CheckRefusal);
 
+/** The three calls with the device's position, as the workflow steps name them. */
+export type CheckCall = "checkIn" | "checkInLocation" | "checkOut";
+
 const LOADING_LIST: MyJobsListState = {
   groups: null,
   failed: false,
@@ -303,13 +306,27 @@ export class MyJobsBloc extends Bloc {
     return this.withLocation(() => this.checkOutLocation(applicationUuid));
   }
 
+  /** One of the three calls above. */
+  check(call: CheckCall, applicationUuid: string): Promise<CheckOutcome> {
+    switch (call) {
+      case "checkIn":
+        return this.updateCheckIn(applicationUuid);
+      case "checkInLocation":
+        return this.updateCheckInLocation(applicationUuid);
+      case "checkOut":
+        return this.updateCheckOutLocation(applicationUuid);
+    }
+  }
+
   /** The calls behind the three above, without the device checks. */
   checkIn(applicationUuid: string): Promise<CheckOutcome> {
     return this.sendPosition((lat, lng) => this.myJobsUseCase.updateCheckIn(applicationUuid, lat, lng));
   }
 
   checkInLocation(applicationUuid: string): Promise<CheckOutcome> {
-    return this.sendPosition((lat, lng) => this.myJobsUseCase.updateCheckInLocation(applicationUuid, lat, lng));
+    return this.sendPosition((lat, lng) =>
+      this.myJobsUseCase.updateCheckInLocation(applicationUuid, lat, lng),
+    );
   }
 
   checkOutLocation(applicationUuid: string): Promise<CheckOutcome> {

@@ -55,7 +55,7 @@ describe("AppLocalizations lookup", () => {
 
 describe("AppLocalizations getters", () => {
   it("has one getter per key that screens read by name, each answering its key's text", () => {
-    expect(TEXT_GETTERS).toHaveLength(433);
+    expect(TEXT_GETTERS).toHaveLength(439);
     const texts = new AppLocalizations("de");
     for (const [name, key] of TEXT_GETTERS) expect(texts[name]).toBe(texts.getText(key));
   });

@@ -601,6 +601,13 @@ export const TEXT_KEYS = [
   "exceptionUnitDefaultHint",
   // Document preview
   "downloadDocument",
+  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
+  "workflowStepUnavailable",
+  "locationOffTitle",
+  "locationOffMessage",
+  "permissionsLocationBrowserMessage",
+  "noMoreJobsAvailable",
+  "qrCodeLabel",
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

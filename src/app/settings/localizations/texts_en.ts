@@ -630,4 +630,13 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionUnitDefaultHint: "Count",
   // Document preview
   downloadDocument: "Download document",
+  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
+  workflowStepUnavailable:
+    "This step cannot be done in the app yet. Please contact your organization’s contact person.",
+  locationOffTitle: "Location unavailable",
+  locationOffMessage: "We could not read your location. Turn on location on your device, then try again.",
+  permissionsLocationBrowserMessage:
+    "You have denied location permissions. Allow location for this app in your browser’s site settings, then try again.",
+  noMoreJobsAvailable: "No more jobs available",
+  qrCodeLabel: "QR code",
 };

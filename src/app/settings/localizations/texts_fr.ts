@@ -649,4 +649,14 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionUnitDefaultHint: "Quantité",
   // Document preview
   downloadDocument: "Télécharger le document",
+  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
+  workflowStepUnavailable:
+    "Cette étape n’est pas encore possible dans l’application. Contacte la personne de contact de ton organisation.",
+  locationOffTitle: "Position indisponible",
+  locationOffMessage:
+    "Nous n’avons pas pu déterminer ta position. Active la localisation sur ton appareil, puis réessaie.",
+  permissionsLocationBrowserMessage:
+    "Tu as refusé l’accès à ta position. Autorise la localisation pour cette application dans les paramètres du site de ton navigateur, puis réessaie.",
+  noMoreJobsAvailable: "Plus d’autres missions",
+  qrCodeLabel: "Code QR",
 };

@@ -635,4 +635,14 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionUnitDefaultHint: "Aantal",
   // Document preview
   downloadDocument: "Document downloaden",
+  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
+  workflowStepUnavailable:
+    "Deze stap kan nog niet in de app worden gedaan. Neem contact op met de contactpersoon van je organisatie.",
+  locationOffTitle: "Locatie niet beschikbaar",
+  locationOffMessage:
+    "We konden je locatie niet bepalen. Zet locatie aan op je toestel en probeer het opnieuw.",
+  permissionsLocationBrowserMessage:
+    "Je hebt geen toegang tot je locatie gegeven. Sta locatie voor deze app toe in de site-instellingen van je browser en probeer het opnieuw.",
+  noMoreJobsAvailable: "Geen diensten meer",
+  qrCodeLabel: "QR-code",
 };

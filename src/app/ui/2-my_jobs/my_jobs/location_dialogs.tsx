@@ -1,0 +1,40 @@
+import type { Geolocation } from "../../../../platform/geolocation/geolocation";
+import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { Alert } from "../../custom_widgets/platform_dialog";
+
+function showInformation(message: string, title: string, texts: AppLocalizations): void {
+  const navigator = ModalNavigator.get();
+  void Alert.showPlatformDialog(message, navigator, () => navigator.pop(), texts.ok, title);
+}
+
+/**
+ * The location permission was refused. Where the platform has a settings page the dialog leads
+ * there; a browser has none, so the dialog says where to allow it instead.
+ */
+export function showLocationPermissionDialog(texts: AppLocalizations, location: Geolocation): void {
+  if (!location.canOpenSettings) {
+    showInformation(texts.permissionsLocationBrowserMessage, texts.permissionsRequiredTitle, texts);
+    return;
+  }
+  const navigator = ModalNavigator.get();
+  void Alert.showPlatformDialog(
+    texts.permissionsLocationRequiredMessage,
+    navigator,
+    () => {
+      navigator.pop();
+      void location.openAppSettings();
+    },
+    texts.permissionsRequiredButton,
+    texts.permissionsRequiredTitle,
+  );
+}
+
+/**
+ * The location is off or could not be read: the location settings where the platform can open them,
+ * else a dialog that says to turn it on.
+ */
+export async function showLocationOff(texts: AppLocalizations, location: Geolocation): Promise<void> {
+  const opened = location.canOpenSettings ? await location.openLocationSettings().catch(() => false) : false;
+  if (!opened) showInformation(texts.locationOffMessage, texts.locationOffTitle, texts);
+}

@@ -1,0 +1,150 @@
+import { act, renderHook } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { JobApplication } from "../../../../model/entities/job_application";
+import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
+import { Event, PayloadEvent, Result } from "../../../../model/result";
+import { MemoryGeolocation } from "../../../../platform/geolocation/memory_geolocation";
+import { setGeolocationForTests } from "../../../../platform/geolocation/geolocation_instance";
+import type { CheckOutcome, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
+import { GlassNotificationService } from "../../../services/glass_notification_service";
+import { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
+import { useWorkflowActions } from "./use_workflow_actions";
+
+function at(step: string, fields: Partial<JobApplication> = {}): JobApplication {
+  return Object.assign(
+    new JobApplication(),
+    {
+      uuid: "a1",
+      jobUuid: "j1",
+      activeStatus: "job_accepted",
+      status: [new JobApplicationStatus("job_accepted", 1, true), new JobApplicationStatus(step, 2, false)],
+    },
+    fields,
+  );
+}
+
+const found = (application: JobApplication) =>
+  Result.success(new Event({ payload: new PayloadEvent(undefined, application) }));
+
+function setUp(fresh: JobApplication, check: CheckOutcome = { kind: "done" }) {
+  const bloc = {
+    getJobApplication: vi.fn(async () => found(fresh)),
+    onWorkFlow: vi.fn(async () => null),
+    check: vi.fn(async () => check),
+    refuseJob: vi.fn(async () => found(fresh)),
+  };
+  const reload = vi.fn();
+  const hook = renderHook(() =>
+    useWorkflowActions({ bloc: bloc as unknown as MyJobsBloc, backTitle: "My Jobs", reload }),
+  );
+  const run = async () => {
+    await act(async () => hook.result.current.runAction(fresh));
+    await act(async () => {
+      await vi.waitFor(() => expect(bloc.getJobApplication).toHaveBeenCalled());
+    });
+  };
+  return { bloc, reload, hook, run, status: () => hook.result.current.actionStatusOf(fresh) };
+}
+
+const dialogs = () => ModalNavigator.get().openRoutes;
+const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  ModalNavigator.resetForTests();
+  GlassNotificationService.resetForTests();
+  GlassNotificationService.get().context = { localizations: new AppLocalizations("en") };
+  setGeolocationForTests(new MemoryGeolocation());
+});
+afterEach(() => {
+  navigatorKey.currentState = null;
+  setGeolocationForTests(undefined);
+  vi.useRealTimers();
+});
+
+describe("the card's workflow action", () => {
+  it("sends one check-in for two taps, shows the success for 2 s and reloads", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const { bloc, reload, hook, status } = setUp(at("check_in"));
+    await act(async () => {
+      hook.result.current.runAction(at("check_in"));
+      hook.result.current.runAction(at("check_in"));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(bloc.getJobApplication).toHaveBeenCalledTimes(1);
+    expect(bloc.check).toHaveBeenCalledTimes(1);
+    expect(bloc.check).toHaveBeenCalledWith("checkIn", "a1");
+    expect(status()).toBe(S.success);
+    expect(reload).toHaveBeenCalledTimes(1);
+    await act(async () => await vi.advanceTimersByTimeAsync(2000));
+    expect(status()).toBe(S.text);
+  });
+
+  it("accepts an invitation by the transition alone", async () => {
+    const invitation = at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" });
+    const { bloc, run, status } = setUp(invitation);
+    bloc.onWorkFlow.mockResolvedValue(found(at("check_in")) as never);
+    await run();
+    await flush();
+    expect(bloc.onWorkFlow).toHaveBeenCalledWith(invitation);
+    expect(bloc.check).not.toHaveBeenCalled();
+    expect(status()).toBe(S.text);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it("shows a failed refetch as the button's error, and opens nothing", async () => {
+    const { bloc, run, status } = setUp(at("check_in"));
+    bloc.getJobApplication.mockResolvedValue(Result.error() as never);
+    await run();
+    await flush();
+    expect(status()).toBe(S.error);
+    expect(bloc.onWorkFlow).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, CheckOutcome, string]>([
+    [
+      "a too-early check-in",
+      { kind: "refused", messageCode: "sr_job_application_17", message: "Wait" },
+      "dialog",
+    ],
+    ["location off", { kind: "locationOff" }, "dialog"],
+    ["a refused permission", { kind: "permissionDenied" }, "dialog"],
+  ])("answers %s with an error state and a dialog, not a reload", async (_, outcome) => {
+    const { reload, run, status } = setUp(at("check_in"), outcome);
+    await run();
+    await flush();
+    expect(status()).toBe(S.error);
+    expect(reload).not.toHaveBeenCalled();
+    expect(dialogs().map((d) => d.kind)).toEqual(["dialog"]);
+  });
+
+  it("never shows a failure without a code as a success", async () => {
+    const { reload, run, status } = setUp(at("check_in"), {
+      kind: "refused",
+      messageCode: null,
+      message: "Shift was cancelled",
+    });
+    await run();
+    await flush();
+    expect(status()).toBe(S.error);
+    expect(reload).not.toHaveBeenCalled();
+    expect(GlassNotificationService.get().activeNotifications.map((n) => n.message)).toEqual([
+      "Shift was cancelled",
+    ]);
+  });
+
+  it.each([
+    [true, 1],
+    [undefined, 0],
+  ])("reloads after the declaration page only when it says it sent (%s)", async (result, reloads) => {
+    const push = vi.fn(async () => result);
+    navigatorKey.currentState = { push } as unknown as NavigatorState;
+    const { reload, run } = setUp(at("hour_declaration"));
+    await run();
+    await flush();
+    expect(push).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});

@@ -1,0 +1,40 @@
+import type { ReactNode } from "react";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { CustomPaint } from "../../custom_widgets/custom_paint";
+import { HeaderCurvePainter, HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters";
+import { Icon } from "../../custom_widgets/icons";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import "./workflow_pages.css";
+
+const CURVED = new HeaderCurvePainter();
+const FLAT = new HeaderWorkFlowCurvePainter();
+
+/**
+ * The curved header of a pushed page: the back row with the opener's text, which closes the page
+ * without a result, then the page's title or facts.
+ */
+export function WorkflowPageHeader(props: {
+  backTitle: string;
+  title?: string | null;
+  /** The flatter band of the job and QR pages. */
+  flat?: boolean;
+  children?: ReactNode;
+}) {
+  const white = ApplicationColors.get().whiteColor.css;
+  return (
+    <CustomPaint painter={props.flat ? FLAT : CURVED} className="workflow-page-header">
+      <div className="workflow-page-header__content" style={{ color: white }}>
+        <button
+          type="button"
+          className="workflow-page-header__back"
+          onClick={() => navigatorKey.currentState?.pop()}
+        >
+          <Icon name="back" size={16} color={white} />
+          <span>{props.backTitle}</span>
+        </button>
+        {props.title ? <h1 className="workflow-page-header__title">{props.title}</h1> : null}
+        {props.children}
+      </div>
+    </CustomPaint>
+  );
+}
