@@ -190,6 +190,7 @@ const JAMIE_SHIFTS: ShiftPlan[] = [
   { offset: 1, kind: "time", completed: 2, times: ["08:00", "16:30"] },
   { offset: -1, kind: "manager", completed: 4 },
   { offset: 7, kind: "manager", completed: 2 },
+  { offset: -2, kind: "qr", completed: 1, invited: true },
   // The months after, so the list pages on.
   ...Array.from({ length: 14 }, (_, i): ShiftPlan => ({
     offset: 61 + i * 4,

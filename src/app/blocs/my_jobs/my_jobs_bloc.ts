@@ -131,6 +131,10 @@ export class MyJobsBloc extends Bloc {
     return this.priority.asObservable();
   }
 
+  get myJobsPriorityState(): PriorityListState {
+    return this.priority.value;
+  }
+
   /** The number of past shifts whose workflow is unfinished. */
   get priorityCountStream(): Observable<number> {
     return this.count.asObservable();

@@ -83,6 +83,11 @@ const FinalNewOpenJobsWithImagesView = lazyPage(
 );
 
 const MorePage = lazyPage("MorePage", () => import("../5-more/more_page").then((m) => m.MorePage));
+const MyJobsView = lazyPage(
+  "MyJobsView",
+  () => import("../2-my_jobs/my_jobs/my_jobs_view").then((m) => m.MyJobsView),
+  JobListShimmer,
+);
 
 /** Starts fetching the code of the open-jobs screen that the stored settings choose for tab 0. */
 export async function preloadChosenOpenJobsScreen(): Promise<void> {
@@ -96,7 +101,7 @@ export const defaultTabPages: HomeTabPages = {
   FinalOpenJobsGroupedWithImagesView,
   FinalOpenJobsView,
   FinalNewOpenJobsWithImagesView,
-  MyJobsView: slot("MyJobsView"),
+  MyJobsView,
   AgendaView: slot("AgendaView"),
   NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,
   MorePage,

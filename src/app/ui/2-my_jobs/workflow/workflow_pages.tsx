@@ -1,9 +1,8 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from "react";
 import type { Job } from "../../../../model/entities/job";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import type { WorkflowViewMode } from "../../../zelto_app/routes";
-import { PageLoading } from "./page_loading";
+import { lazyPage, type LazyPage } from "../../custom_widgets/lazy_page";
 
 /** What every step page is given: the back row's text and the application of the step. */
 export interface StepPageProps {
@@ -25,6 +24,11 @@ export interface TimeSheetsPageProps {
   title: string;
 }
 
+/** The list of past shifts whose workflow is unfinished. */
+export interface PriorityPageProps {
+  title: string;
+}
+
 /** The job page; the route "/workflow" shows it too. */
 export interface WorkflowPageProps {
   title: string;
@@ -34,21 +38,15 @@ export interface WorkflowPageProps {
   isConceptPlanning: boolean;
 }
 
-type Page<P> = LazyExoticComponent<ComponentType<P>>;
-
-/** A page in a chunk of its own, loaded when it is first opened. */
-function lazyPage<P>(load: () => Promise<ComponentType<P>>): Page<P> {
-  return lazy(async () => ({ default: await load() }));
-}
-
 /** The stand-in for a page that is not in the app yet. */
-function placeholder<P extends { title: string }>(name: string): Page<P> {
-  return lazyPage(() => import("./workflow_page_placeholder").then((m) => m.placeholderPage<P>(name)));
+function placeholder<P extends { title: string }>(name: string): LazyPage<P> {
+  return lazyPage(name, () => import("./workflow_page_placeholder").then((m) => m.placeholderPage<P>(name)));
 }
 
 /**
- * The pages the workflow pushes. A page is plugged in by replacing its placeholder with its import:
- * `quiz: lazyPage(() => import("./quiz/quiz_view").then((m) => m.QuizView)),`
+ * The pages the workflow pushes, each a chunk of its own. A page is plugged in by replacing its
+ * placeholder with its import:
+ * `quiz: lazyPage("QuizView", () => import("./quiz/quiz_view").then((m) => m.QuizView)),`
  * Pages that say they are done close with `navigatorKey.currentState?.pop(true)`.
  */
 export const WorkflowPages = {
@@ -59,22 +57,20 @@ export const WorkflowPages = {
   declaration: placeholder<StepPageProps>("DeclarationView"),
   /** Closes with true after the sign-off was sent. */
   signOff: placeholder<StepPageProps>("SigningOffPage"),
-  qr: placeholder<QrPageProps>("CheckInOutQr"),
+  qr: lazyPage("CheckInOutQr", () => import("./check_in_out_qr/check_in_out_qr").then((m) => m.CheckInOutQr)),
+  priority: lazyPage("MyJobsPriorityView", () =>
+    import("../my_jobs/my_jobs_priority_view").then((m) => m.MyJobsPriorityView),
+  ),
   timeSheets: placeholder<TimeSheetsPageProps>("TimeSheetsView"),
   workflow: placeholder<WorkflowPageProps>("WorkflowView"),
 };
 
 /** Pushes a page of the registry; completes with what the page closes with. */
 export function pushWorkflowPage<P extends object, R = unknown>(
-  page: Page<P>,
+  Page: LazyPage<P>,
   props: P,
 ): Promise<R | undefined> {
-  const Page = page as ComponentType<P>;
   const navigator = navigatorKey.currentState;
   if (!navigator) return Promise.resolve(undefined);
-  return navigator.push<R>(
-    <Suspense fallback={<PageLoading />}>
-      <Page {...props} />
-    </Suspense>,
-  );
+  return navigator.push<R>(<Page {...props} />);
 }

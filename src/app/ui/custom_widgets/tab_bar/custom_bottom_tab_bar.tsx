@@ -1,3 +1,4 @@
+import { AutoSizeText } from "../auto_size_text";
 import type { ReactNode } from "react";
 import { useAppColors } from "../../common";
 import { useLongPress } from "./use_long_press";
@@ -9,7 +10,7 @@ export interface TabBarItem {
   activeIcon: ReactNode;
 }
 
-export const TAB_INACTIVE_GREY = "#9e9e9e";
+export const TAB_INACTIVE_GREY = "#737373";
 
 /** The home shell's translucent bottom bar: equal items, each reacting to a tap and a long press. */
 export function CustomBottomTabBar(props: {
@@ -47,9 +48,14 @@ function TabBarButton(props: {
   return (
     <button type="button" role="tab" aria-selected={props.active} className="tab-bar__item" {...press}>
       <span className="tab-bar__icon">{props.active ? props.item.activeIcon : props.item.icon}</span>
-      <span className="tab-bar__label" style={{ color, fontWeight: props.active ? 600 : 400 }}>
-        {props.item.label}
-      </span>
+      {/* A long label (German, a narrow phone) gets smaller rather than cut. */}
+      <AutoSizeText
+        className="tab-bar__label"
+        text={props.item.label}
+        fontSize={11}
+        minFontSize={7}
+        style={{ color, fontWeight: props.active ? 600 : 400, whiteSpace: "nowrap" }}
+      />
       <span
         className="tab-bar__dot"
         style={{ background: props.active ? colors.tabBarMenuColor.css : "transparent" }}

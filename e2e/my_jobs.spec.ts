@@ -1,0 +1,235 @@
+import type { SeedApplication } from "../server/src/seed/my_jobs";
+import { currentStepOf } from "../server/src/seed/my_jobs";
+import { WORKERS } from "../server/src/seed/ids";
+import { dayOf, isoDay, addDays } from "../server/src/seed/seed_support";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+import { setClock } from "./support/clock";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+
+const SHIFTS = "/api/v2/mobile/shifts/";
+
+/** Ten in the morning of today's date, so today's check-in windows are open and tomorrow's not yet. */
+function thisMorning(): Date {
+  const at = new Date();
+  at.setHours(10, 0, 0, 0);
+  return at;
+}
+
+const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
+
+async function openMyJobs(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
+  await setClock(page, standIn, thisMorning());
+  await page.goto("/");
+  await page.locator("input[name=username]").fill("jamie.demo");
+  await page.locator("input[name=password]").fill("ShiftReady-2026");
+  await page.locator("input[name=password]").press("Enter");
+  await page.getByRole("tab", { name: TAB[language] }).click();
+  await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
+}
+
+const jamie = (standIn: StandIn) =>
+  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
+
+function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApplication {
+  const day = isoDay(addDays(dayOf(standIn.running.state.clock()), offsetDays));
+  const shift = jamie(standIn).find((a) => currentStepOf(a) === step && isoDay(a.job.day) === day);
+  if (!shift) throw new Error(`no shift at ${step} on ${day}`);
+  return shift;
+}
+
+const card = (page: Page, shift: SeedApplication) => page.locator(`[data-application-uuid="${shift.uuid}"]`);
+
+/** Scrolls the (virtual) list down until the shift's card is drawn, and brings it into view. */
+async function showCard(page: Page, shift: SeedApplication, list = page.locator(".my-jobs__list").first()) {
+  const target = card(page, shift);
+  await expect
+    .poll(async () => {
+      if ((await target.count()) > 0) return true;
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
+      return false;
+    })
+    .toBe(true);
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+function shiftRequests(standIn: StandIn): URLSearchParams[] {
+  return standIn.running.state.requests
+    .filter(
+      (r) => r.method === "GET" && r.path.startsWith(`${SHIFTS}?`) && r.path.includes("format=MobileShifts"),
+    )
+    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
+}
+
+async function atJobPosition(page: Page, shift: SeedApplication): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
+}
+
+test.describe("my jobs", () => {
+  test("lists the shifts by month with the filters and the count of unfinished ones, and pages on", async ({
+    page,
+    standIn,
+  }) => {
+    await openMyJobs(page, standIn);
+    const unfinished = jamie(standIn).filter(
+      (a) =>
+        a.invalidState === null &&
+        currentStepOf(a) !== undefined &&
+        isoDay(a.job.endDay) <= isoDay(dayOf(standIn.running.state.clock())),
+    );
+    await expect(
+      page.getByRole("button", { name: new RegExp(`There are ${unfinished.length} more shift`) }),
+    ).toBeVisible();
+    const month = new Date(standIn.running.state.clock()).toLocaleDateString("en-GB", {
+      month: "long",
+      year: "numeric",
+    });
+    await expect(page.getByRole("heading", { name: month })).toBeVisible();
+
+    await page.getByRole("button", { name: "Invited" }).click();
+    await expect.poll(() => shiftRequests(standIn).at(-1)?.get("shiftTypesIn")).toBe("1");
+    await expect(page.locator("[data-application-uuid]")).toHaveCount(2);
+    await expect(page.getByRole("button", { name: "Reject" })).toHaveCount(2);
+    await page.getByRole("button", { name: "Scheduled" }).click();
+    await expect.poll(() => shiftRequests(standIn).at(-1)?.get("shiftTypesIn")).toBe("0");
+    await page.getByRole("button", { name: "Scheduled" }).click();
+    await expect.poll(() => shiftRequests(standIn).at(-1)?.has("shiftTypesIn")).toBe(false);
+    await expect(page.getByRole("button", { name: "Scheduled" })).toHaveAttribute("aria-pressed", "false");
+
+    const list = page.locator(".my-jobs__list");
+    await expect(list.locator("[data-application-uuid]").first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return shiftRequests(standIn)
+          .filter((q) => !q.has("isCompleted"))
+          .map((q) => q.get("page"))
+          .at(-1);
+      })
+      .toBe("2");
+  });
+
+  test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(browser, baseURL!, (page, language) => openMyJobs(page, standIn, language), {
+      name: "my jobs",
+    });
+  });
+
+  test("accepting an invitation turns the card to the shift's first step", async ({ page, standIn }) => {
+    await openMyJobs(page, standIn);
+    const invitation = jamie(standIn).find(
+      (a) =>
+        a.invitedAt !== null &&
+        a.completed === 1 &&
+        isoDay(a.job.day) > isoDay(dayOf(standIn.running.state.clock())),
+    )!;
+    const shown = await showCard(page, invitation);
+    await shown.getByRole("button", { name: "Accept" }).click();
+    await expect(shown.getByRole("button", { name: "Check-in" })).toBeVisible();
+    await expect(shown.getByRole("button", { name: "Reject" })).toHaveCount(0);
+    expect(currentStepOf(invitation)).toBe("check_in");
+  });
+
+  test("a check-in too early says so in the refusal dialog", async ({ page, standIn }) => {
+    const tomorrow = () => shiftAt(standIn, "check_in", 1);
+    await openMyJobs(page, standIn);
+    await atJobPosition(page, tomorrow());
+    const shown = await showCard(page, tomorrow());
+    await shown.getByRole("button", { name: "Check-in" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog.getByRole("heading", { name: "Not yet!" })).toBeVisible();
+    await expect(dialog).toContainText("It's too early to check in");
+    await expectLayoutFits(page, "too early dialog");
+    await expectAccessible(page, "too early dialog");
+    await dialog.getByRole("button", { name: "Accept" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(currentStepOf(tomorrow())).toBe("check_in");
+  });
+
+  test("a location check-in at the job goes through, and a refused permission is explained", async ({
+    page,
+    standIn,
+  }) => {
+    await openMyJobs(page, standIn);
+    const shift = shiftAt(standIn, "check_in_location");
+    await atJobPosition(page, shift);
+    const shown = await showCard(page, shift);
+    await shown.getByRole("button", { name: "Check-in at location" }).click();
+    await expect(shown.getByRole("button", { name: "Check-out" })).toBeVisible();
+    expect(currentStepOf(shift)).toBe("check_out");
+
+    await page.context().clearPermissions();
+    await shown.getByRole("button", { name: "Check-out" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog).toContainText("Permissions required");
+    await expect(dialog).toContainText("browser’s site settings");
+    await expectLayoutFits(page, "permission dialog");
+    await expectAccessible(page, "permission dialog");
+    await dialog.getByRole("button", { name: "OK" }).click();
+    expect(currentStepOf(shift)).toBe("check_out");
+  });
+
+  test("the QR page shows the code, and after the scan the card moves on", async ({ page, standIn }) => {
+    await openMyJobs(page, standIn);
+    const shift = shiftAt(standIn, "check_in_qr");
+    const shown = await showCard(page, shift);
+    await shown.getByRole("button", { name: "Check-in at job location with QR" }).click();
+    const code = page.getByRole("img", { name: "QR code" });
+    await expect(code).toHaveAttribute("data-qr-text", shift.uuid);
+    await expect(page.getByText("Let a supervisor scan the following QR code to check in.")).toBeVisible();
+
+    const scan = await page.request.post(`/__test/applications/${shift.uuid}/complete/check_in_qr`);
+    expect(scan.status()).toBe(200);
+    await page.getByRole("button", { name: "Code scanned, go back" }).click();
+    await expect(shown.getByRole("button", { name: "Upload photos" })).toBeVisible();
+  });
+
+  test("the QR page fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openMyJobs(page, standIn, language);
+        const shown = await showCard(page, shiftAt(standIn, "check_in_qr"));
+        await shown.locator("[data-button=action] button").click();
+        await expect(page.locator("[data-qr-text]")).toBeVisible();
+      },
+      { name: "QR page" },
+    );
+  });
+
+  test("the priority list shows the unfinished past shifts, and Reject refuses an invitation", async ({
+    page,
+    standIn,
+  }) => {
+    await openMyJobs(page, standIn);
+    await page.getByRole("button", { name: /more shift\(s\)/ }).click();
+    const priority = page.getByTestId("my-jobs-priority");
+    await expect(priority.getByRole("heading", { name: "Complete workflow" })).toBeVisible();
+    const today = isoDay(dayOf(standIn.running.state.clock()));
+    const invitation = jamie(standIn).find((a) => a.invitedAt !== null && isoDay(a.job.endDay) < today)!;
+    const shown = await showCard(page, invitation, priority.locator(".my-jobs__list"));
+    await shown.getByRole("button", { name: "Reject" }).click();
+    await expect(shown).toHaveCount(0);
+    expect(invitation.invalidState).toBe("refused");
+
+    await priority.getByRole("button", { name: "My Jobs" }).click();
+    await expect(page.getByTestId("my-jobs")).toBeVisible();
+  });
+
+  test("the priority list fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openMyJobs(page, standIn, language);
+        await page.locator(".my-jobs__counter").click();
+        await expect(
+          page.getByTestId("my-jobs-priority").locator("[data-application-uuid]").first(),
+        ).toBeVisible();
+      },
+      { name: "priority list" },
+    );
+  });
+});

@@ -1,0 +1,78 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { createMyJobsBloc, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
+import { useStream } from "../../../blocs/use_stream";
+import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
+import { useBaseState } from "../../base_state";
+import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import { WorkflowPageHeader } from "../workflow/workflow_page_header";
+import type { PriorityPageProps } from "../workflow/workflow_pages";
+import { ListLoadError, ListPlaceholders } from "./partials/list_states";
+import { MyJobCard } from "./partials/my_job_card";
+import { useCardSettings } from "./use_card_settings";
+import { useOpenJobPage } from "./use_open_job_page";
+import { useWorkflowActions } from "./use_workflow_actions";
+import "./my_jobs_view.css";
+
+/** The past shifts whose workflow is unfinished, to be completed one by one. */
+export function MyJobsPriorityView(props: PriorityPageProps) {
+  const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
+  const [bloc] = useState(liveBloc);
+  const state = useStream(bloc.myJobsPriorityStream, bloc.myJobsPriorityState);
+  const loading = useStream(bloc.isLoadingStream, bloc.isLoading);
+  const settings = useCardSettings();
+  const listHandle = useRef<VirtualListHandle | null>(null);
+
+  const loadData = useCallback(() => bloc.fetchMyJobsPriority(), [bloc]);
+  const reload = useCallback(() => void loadData(), [loadData]);
+  const actions = useWorkflowActions({ bloc, backTitle: texts.completeWorkflow, reload });
+  const openJobPage = useOpenJobPage(bloc, texts.completeWorkflow, reload, { withApplication: false });
+
+  useEffect(() => {
+    void loadData();
+  }, [loadData]);
+
+  const applications = state.applications;
+  let content;
+  if (applications === null) content = <ListPlaceholders />;
+  else if (state.failed) content = <ListLoadError onRetry={reload} />;
+  else if (applications.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
+  else
+    content = (
+      <PullToRefresh onRefresh={loadData} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+        <VirtualList
+          count={applications.length + 1}
+          estimateSize={(index) => (index < applications.length ? 240 : 80)}
+          renderItem={(index) => {
+            const application = applications[index];
+            if (!application) return <div className="my-jobs__spacer" />;
+            return (
+              <MyJobCard
+                jobApplication={application}
+                onCardTap={() => void openJobPage(application)}
+                actionButtonStatus={actions.actionStatusOf(application)}
+                refuseButtonStatus={actions.refuseStatusOf(application)}
+                onActionPressed={() => actions.runAction(application)}
+                onRefusePressed={() => actions.refuse(application)}
+                hasDirectPayConnection={settings.hasDirectPayConnection}
+                isConceptPlanning={application.isConceptPlanning ?? false}
+                groupedJobsFreeField={settings.groupedJobsFreeField}
+              />
+            );
+          }}
+          handle={listHandle}
+          label={texts.completeWorkflow}
+          className="my-jobs__list"
+        />
+      </PullToRefresh>
+    );
+
+  return (
+    <div className="my-jobs my-jobs--page" data-testid="my-jobs-priority">
+      <WorkflowPageHeader backTitle={props.title} title={texts.completeWorkflow} />
+      <div className="my-jobs__content">{content}</div>
+      <ZeltoIndicator show={loading} />
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import type { JobApplication } from "../../../../model/entities/job_application";
+import { MyJobsBloc, createMyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
+import { useStream } from "../../../blocs/use_stream";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { DateUtil } from "../../../utils/date_util";
+import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
+import { useBaseState } from "../../base_state";
+import { Icon } from "../../custom_widgets/icons";
+import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import {
+  VirtualList,
+  type VirtualListHandle,
+  type VirtualListScroll,
+} from "../../custom_widgets/virtual_list/virtual_list";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import type { TabPageProps } from "../../home/tab_pages";
+import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
+import { FILTER_CHIPS, type FilterChipKey } from "./my_jobs_filters";
+import { MyJobsHeader } from "./partials/my_jobs_header";
+import { ListLoadError, ListPlaceholders } from "./partials/list_states";
+import { MyJobCard } from "./partials/my_job_card";
+import { PriorityCounter } from "./partials/priority_counter";
+import { listRows, shouldLoadMoreNow, shouldLoadMoreSoon, type ListRow } from "./my_jobs_rows";
+import { useCardSettings } from "./use_card_settings";
+import { useOpenJobPage } from "./use_open_job_page";
+import { useWorkflowActions } from "./use_workflow_actions";
+import "./my_jobs_view.css";
+
+const DEBOUNCE_MS = 150;
+
+/** The my-jobs tab: the worker's coming shifts by month, with the filter chips and the unfinished past ones. */
+export function MyJobsView(props: TabPageProps) {
+  const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
+  // A page over this tab that ends drops the cached bloc; this screen keeps the one it shows.
+  const [bloc] = useState(liveBloc);
+  const list = useStream(bloc.myJobsStream, bloc.myJobsState);
+  const count = useStream(bloc.priorityCountStream, bloc.priorityCount);
+  const loading = useStream(bloc.isLoadingStream, bloc.isLoading);
+  const [filter, setFilter] = useState<FilterChipKey | null>(null);
+  const [showTimeSheetButton, setShowTimeSheetButton] = useState(false);
+  const settings = useCardSettings();
+  const listHandle = useRef<VirtualListHandle | null>(null);
+  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shown = useRef(true);
+  const filterRef = useRef(filter);
+
+  const loadData = useCallback(() => {
+    const value = filterRef.current === null ? null : FILTER_CHIPS[filterRef.current].value;
+    const first = bloc.fetchMyJobs(value);
+    void bloc.fetchMyJobsPriority({ dataFetchMode: "count" });
+    void bloc.getUserProfile().then((user) => {
+      if (shown.current && user) setShowTimeSheetButton((user.allowedProjects?.length ?? 0) > 0);
+    });
+    return first;
+  }, [bloc]);
+
+  const actions = useWorkflowActions({ bloc, backTitle: texts.myJobs, reload: () => void loadData() });
+  const openJobPage = useOpenJobPage(bloc, texts.myJobs, () => void loadData());
+
+  useImperativeHandle(props.ref, () => ({ reloadData: () => void loadData() }), [loadData]);
+
+  useEffect(() => {
+    shown.current = true;
+    void loadData();
+    return () => {
+      shown.current = false;
+      clearTimeout(debounce.current);
+    };
+  }, [loadData]);
+
+  const chooseFilter = (key: FilterChipKey) => {
+    const next = filter === key ? null : key;
+    filterRef.current = next;
+    setFilter(next);
+    void bloc.fetchMyJobs(next === null ? null : FILTER_CHIPS[next].value);
+  };
+
+  const onScroll = (scroll: VirtualListScroll) => {
+    const state = bloc.myJobsState;
+    if (!state.hasMore || state.loadingMore || state.moreFailed) return;
+    if (shouldLoadMoreNow(scroll)) {
+      clearTimeout(debounce.current);
+      void bloc.loadMoreMyJobs();
+    } else if (shouldLoadMoreSoon(scroll)) {
+      clearTimeout(debounce.current);
+      debounce.current = setTimeout(() => void bloc.loadMoreMyJobs(), DEBOUNCE_MS);
+    }
+  };
+
+  const openPriority = async () => {
+    await pushWorkflowPage(WorkflowPages.priority, { title: texts.myJobs });
+    if (shown.current) void loadData();
+  };
+
+  const openTimeSheet = async () => {
+    await pushWorkflowPage(WorkflowPages.timeSheets, { title: texts.myJobs });
+    if (shown.current) void loadData();
+  };
+
+  const card = (application: JobApplication) => (
+    <MyJobCard
+      jobApplication={application}
+      onCardTap={() => void openJobPage(application)}
+      actionButtonStatus={actions.actionStatusOf(application)}
+      refuseButtonStatus={actions.refuseStatusOf(application)}
+      onActionPressed={() => actions.runAction(application)}
+      onRefusePressed={() => actions.refuse(application)}
+      hasDirectPayConnection={settings.hasDirectPayConnection}
+      isConceptPlanning={application.isConceptPlanning ?? false}
+      groupedJobsFreeField={settings.groupedJobsFreeField}
+    />
+  );
+
+  const rows = list.groups ? listRows(list) : [];
+  const colors = ApplicationColors.get();
+  const renderRow = (index: number) => {
+    const row: ListRow | undefined = rows[index];
+    switch (row?.kind) {
+      case "month":
+        return (
+          <h2 className="my-jobs__month" style={{ color: colors.typographyColor?.withOpacity(0.7).css }}>
+            {DateUtil.getDateStringFromDateString(row.monthKey, "yyyy-MM", "MMMM yyyy")}
+          </h2>
+        );
+      case "card":
+        return card(row.application);
+      case "loadingMore":
+        return (
+          <div className="my-jobs__more" role="progressbar" aria-busy="true">
+            <span className="zelto-spinner" style={{ color: colors.actionColor?.css }} />
+          </div>
+        );
+      case "moreFailed":
+        return <ListLoadError compact onRetry={() => void bloc.loadMoreMyJobs()} />;
+      case "end":
+        return (
+          <p className="my-jobs__end" style={{ color: colors.typographyColor?.withOpacity(0.5).css }}>
+            {texts.noMoreJobsAvailable}
+          </p>
+        );
+      default:
+        return <div className="my-jobs__spacer" />;
+    }
+  };
+
+  let content;
+  if (list.groups === null) content = <ListPlaceholders />;
+  else if (list.failed) content = <ListLoadError onRetry={() => void loadData()} />;
+  else if (list.groups.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
+  else
+    content = (
+      <PullToRefresh onRefresh={loadData} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+        <VirtualList
+          count={rows.length}
+          estimateSize={(index) => (rows[index]?.kind === "card" ? 240 : 48)}
+          renderItem={renderRow}
+          onScroll={onScroll}
+          handle={listHandle}
+          label={texts.myJobs}
+          className="my-jobs__list"
+        />
+      </PullToRefresh>
+    );
+
+  return (
+    <div className="my-jobs" data-testid="my-jobs">
+      <MyJobsHeader title={texts.myJobs} />
+      {count >= 1 ? <PriorityCounter count={count} onTap={() => void openPriority()} /> : null}
+      <div className="my-jobs__chips" role="group" aria-label={texts.myJobs}>
+        {(Object.keys(FILTER_CHIPS) as FilterChipKey[]).map((key) => (
+          <button
+            key={key}
+            type="button"
+            className="my-jobs__chip"
+            aria-pressed={filter === key}
+            data-chip={key}
+            onClick={() => chooseFilter(key)}
+            style={
+              filter === key
+                ? { background: colors.actionColor?.css, color: colors.whiteColor.css }
+                : { background: colors.tabBarMenuColorAlpha12?.css, color: colors.typographyColor?.css }
+            }
+          >
+            <span
+              className="my-jobs__dot"
+              style={{ background: filter === key ? colors.whiteColor.css : FILTER_CHIPS[key].dot }}
+            />
+            <span className="my-jobs__chip-label">{texts.getText(FILTER_CHIPS[key].label)}</span>
+          </button>
+        ))}
+      </div>
+      <div className="my-jobs__content">{content}</div>
+      {showTimeSheetButton ? (
+        <button
+          type="button"
+          className="my-jobs__add"
+          aria-label={texts.createJob}
+          style={{ background: colors.actionColor?.css }}
+          onClick={() => void openTimeSheet()}
+        >
+          <Icon name="add" size={28} color={colors.whiteColor.css} />
+        </button>
+      ) : null}
+      <ZeltoIndicator show={loading} />
+    </div>
+  );
+}
