@@ -119,35 +119,27 @@ export class MyJobsBloc extends Bloc {
   }
 
   /** The list; a late subscriber gets the current state at once. */
-  get myJobsStream(): Observable<MyJobsListState> {
-    return this.list.asObservable();
-  }
+  readonly myJobsStream: Observable<MyJobsListState> = this.list.asObservable();
 
   get myJobsState(): MyJobsListState {
     return this.list.value;
   }
 
-  get myJobsPriorityStream(): Observable<PriorityListState> {
-    return this.priority.asObservable();
-  }
+  readonly myJobsPriorityStream: Observable<PriorityListState> = this.priority.asObservable();
 
   get myJobsPriorityState(): PriorityListState {
     return this.priority.value;
   }
 
   /** The number of past shifts whose workflow is unfinished. */
-  get priorityCountStream(): Observable<number> {
-    return this.count.asObservable();
-  }
+  readonly priorityCountStream: Observable<number> = this.count.asObservable();
 
   get priorityCount(): number {
     return this.count.value;
   }
 
   /** Set while a job is looked up for the job page: the screens lay a spinner over themselves. */
-  get isLoadingStream(): Observable<boolean> {
-    return this.loading.asObservable();
-  }
+  readonly isLoadingStream: Observable<boolean> = this.loading.asObservable();
 
   get isLoading(): boolean {
     return this.loading.value;
