@@ -78,6 +78,12 @@ export class Alert {
     );
   }
 
+  /** A dialog with one button that closes it. */
+  static showInformation(message: string, buttonText: string, title?: string | null): Promise<unknown> {
+    const navigator = ModalNavigator.get();
+    return Alert.showPlatformDialog(message, navigator, () => navigator.pop(), buttonText, title);
+  }
+
   static _getTitle(title: string | null): ReactNode | null {
     return title === null ? null : <div className="platform-dialog__title-text">{title}</div>;
   }

@@ -8,7 +8,6 @@ import { Preferences } from "../../../settings/preferences";
 import { useBaseState } from "../../base_state";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { Alert } from "../../custom_widgets/platform_dialog";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
 import { createOpenJobsBloc } from "../open_jobs_bloc_factories";
 import {
@@ -150,13 +149,7 @@ export function JobApplyButton(props: JobApplyButtonProps) {
   const onPressed = () => {
     switch (tapAction(facts, job.alreadyApplied)) {
       case "multiDayDialog":
-        void Alert.showPlatformDialog(
-          texts.multiDayJobUnsubscribeRestriction,
-          ModalNavigator.get(),
-          () => ModalNavigator.get().pop(),
-          texts.ok,
-          texts.attention,
-        );
+        void Alert.showInformation(texts.multiDayJobUnsubscribeRestriction, texts.ok, texts.attention);
         return;
       case "apply":
         void applyOnPress();

@@ -3,18 +3,17 @@ import type { AppLocalizations } from "../../../settings/localizations/app_local
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { Alert } from "../../custom_widgets/platform_dialog";
 
-function showInformation(message: string, title: string, texts: AppLocalizations): void {
-  const navigator = ModalNavigator.get();
-  void Alert.showPlatformDialog(message, navigator, () => navigator.pop(), texts.ok, title);
-}
-
 /**
  * The location permission was refused. Where the platform has a settings page the dialog leads
  * there; a browser has none, so the dialog says where to allow it instead.
  */
 export function showLocationPermissionDialog(texts: AppLocalizations, location: Geolocation): void {
   if (!location.canOpenSettings) {
-    showInformation(texts.permissionsLocationBrowserMessage, texts.permissionsRequiredTitle, texts);
+    void Alert.showInformation(
+      texts.permissionsLocationBrowserMessage,
+      texts.ok,
+      texts.permissionsRequiredTitle,
+    );
     return;
   }
   const navigator = ModalNavigator.get();
@@ -36,5 +35,5 @@ export function showLocationPermissionDialog(texts: AppLocalizations, location: 
  */
 export async function showLocationOff(texts: AppLocalizations, location: Geolocation): Promise<void> {
   const opened = location.canOpenSettings ? await location.openLocationSettings().catch(() => false) : false;
-  if (!opened) showInformation(texts.locationOffMessage, texts.locationOffTitle, texts);
+  if (!opened) void Alert.showInformation(texts.locationOffMessage, texts.ok, texts.locationOffTitle);
 }

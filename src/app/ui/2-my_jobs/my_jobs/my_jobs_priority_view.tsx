@@ -9,7 +9,7 @@ import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { WorkflowPageHeader } from "../workflow/workflow_page_header";
 import type { PriorityPageProps } from "../workflow/workflow_pages";
 import { ListLoadError, ListPlaceholders } from "./partials/list_states";
-import { MyJobCard } from "./partials/my_job_card";
+import { WorkflowJobCard } from "./partials/workflow_job_card";
 import { useCardSettings } from "./use_card_settings";
 import { useOpenJobPage } from "./use_open_job_page";
 import { useWorkflowActions } from "./use_workflow_actions";
@@ -48,16 +48,11 @@ export function MyJobsPriorityView(props: PriorityPageProps) {
             const application = applications[index];
             if (!application) return <div className="my-jobs__spacer" />;
             return (
-              <MyJobCard
-                jobApplication={application}
-                onCardTap={() => void openJobPage(application)}
-                actionButtonStatus={actions.actionStatusOf(application)}
-                refuseButtonStatus={actions.refuseStatusOf(application)}
-                onActionPressed={() => actions.runAction(application)}
-                onRefusePressed={() => actions.refuse(application)}
-                hasDirectPayConnection={settings.hasDirectPayConnection}
-                isConceptPlanning={application.isConceptPlanning ?? false}
-                groupedJobsFreeField={settings.groupedJobsFreeField}
+              <WorkflowJobCard
+                application={application}
+                actions={actions}
+                settings={settings}
+                onOpen={(shown) => void openJobPage(shown)}
               />
             );
           }}

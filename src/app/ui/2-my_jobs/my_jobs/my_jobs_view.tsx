@@ -19,7 +19,7 @@ import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import { FILTER_CHIPS, type FilterChipKey } from "./my_jobs_filters";
 import { MyJobsHeader } from "./partials/my_jobs_header";
 import { ListLoadError, ListPlaceholders } from "./partials/list_states";
-import { MyJobCard } from "./partials/my_job_card";
+import { WorkflowJobCard } from "./partials/workflow_job_card";
 import { PriorityCounter } from "./partials/priority_counter";
 import { listRows, shouldLoadMoreNow, shouldLoadMoreSoon, type ListRow } from "./my_jobs_rows";
 import { useCardSettings } from "./use_card_settings";
@@ -99,16 +99,11 @@ export function MyJobsView(props: TabPageProps) {
   };
 
   const card = (application: JobApplication) => (
-    <MyJobCard
-      jobApplication={application}
-      onCardTap={() => void openJobPage(application)}
-      actionButtonStatus={actions.actionStatusOf(application)}
-      refuseButtonStatus={actions.refuseStatusOf(application)}
-      onActionPressed={() => actions.runAction(application)}
-      onRefusePressed={() => actions.refuse(application)}
-      hasDirectPayConnection={settings.hasDirectPayConnection}
-      isConceptPlanning={application.isConceptPlanning ?? false}
-      groupedJobsFreeField={settings.groupedJobsFreeField}
+    <WorkflowJobCard
+      application={application}
+      actions={actions}
+      settings={settings}
+      onOpen={(shown) => void openJobPage(shown)}
     />
   );
 

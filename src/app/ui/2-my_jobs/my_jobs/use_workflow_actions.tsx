@@ -6,7 +6,6 @@ import type { CheckCall, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc"
 import { GlassNotificationService } from "../../../services/glass_notification_service";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { showAnimatedSnackBar } from "../../custom_widgets/animated_snack_bar";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { Alert } from "../../custom_widgets/platform_dialog";
 import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
 import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
@@ -195,17 +194,13 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
         return openPhotos(application, action.reloadAfter);
       case "position":
         return checkWithPosition(action.call, application);
-      case "alert": {
-        const navigator = ModalNavigator.get();
-        void Alert.showPlatformDialog(
+      case "alert":
+        void Alert.showInformation(
           t.getText(action.messageKey),
-          navigator,
-          () => navigator.pop(),
           t.accept,
           action.titleKey === null ? null : t.getText(action.titleKey),
         );
         return;
-      }
       case "none":
         return;
     }

@@ -7,7 +7,6 @@ import { Icon, type IconName } from "../../../custom_widgets/icons";
 import { JobDateText } from "../../../custom_widgets/job_labels/job_date_text";
 import { JobTimeText } from "../../../custom_widgets/job_labels/job_time_text";
 import { linearGradient } from "../../../custom_widgets/linear_gradient";
-import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
 import { Alert } from "../../../custom_widgets/platform_dialog";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
 import { cardParts, isRestrictedMultiDay, isWorkflowCompleted } from "./my_job_card_rules";
@@ -47,6 +46,37 @@ function Line(props: { icon: IconName; children: React.ReactNode }) {
   );
 }
 
+// A button acts only while it shows its label; any other tap is the card's.
+const acts = (status: ZeltoLoadingButtonStatus | null) => status === ZeltoLoadingButtonStatus.text;
+
+/** One of the card's two buttons; a tap it does not take reaches the card. */
+function CardButton(props: {
+  name: "action" | "refuse";
+  veiled: boolean;
+  status: ZeltoLoadingButtonStatus | null;
+  text: string;
+  onPressed: (() => void) | null;
+}) {
+  const colors = ApplicationColors.get();
+  return (
+    <div
+      className={`my-job-card__button${props.veiled ? " my-job-card__button--veiled" : ""}`}
+      data-button={props.name}
+      onClick={(event) => {
+        if (props.onPressed) event.stopPropagation();
+      }}
+    >
+      <ZeltoLoadingButton
+        gradient={linearGradient(colors.primaryGradientColors ?? [])}
+        height={40}
+        status={props.status ?? ZeltoLoadingButtonStatus.text}
+        text={props.text}
+        onPressed={props.onPressed}
+      />
+    </div>
+  );
+}
+
 /**
  * One shift of the worker: its status, what, where and when, how far its workflow has come, and the
  * buttons for the next step and for refusing an invitation. A tap anywhere else opens the job page.
@@ -62,7 +92,6 @@ export function MyJobCard(props: MyJobCardProps) {
   const restricted = isRestrictedMultiDay(application, props.groupedJobsFreeField ?? null);
   const actionStatus = props.actionButtonStatus ?? null;
   const refuseStatus = props.refuseButtonStatus ?? null;
-  const gradient = linearGradient(colors.primaryGradientColors ?? []);
   const title = isConceptPlanning
     ? texts.toBeDetermined
     : (application.category ?? application.job?.jobCategory?.name ?? "");
@@ -73,19 +102,11 @@ export function MyJobCard(props: MyJobCardProps) {
 
   const onAction = () => {
     if (restricted) {
-      void Alert.showPlatformDialog(
-        texts.multiDayJobUnsubscribeRestriction,
-        ModalNavigator.get(),
-        () => ModalNavigator.get().pop(),
-        texts.ok,
-        texts.attention,
-      );
+      void Alert.showInformation(texts.multiDayJobUnsubscribeRestriction, texts.ok, texts.attention);
     } else {
       props.onActionPressed();
     }
   };
-  // A button acts only while it shows its label; any other tap is the card's.
-  const acts = (status: ZeltoLoadingButtonStatus | null) => status === ZeltoLoadingButtonStatus.text;
 
   return (
     <div
@@ -156,38 +177,22 @@ export function MyJobCard(props: MyJobCardProps) {
         <Icon name="forward" size={10} color={colors.actionColor?.css ?? "currentColor"} />
       </button>
       {parts.action ? (
-        <div
-          className={`my-job-card__button${restricted ? " my-job-card__button--veiled" : ""}`}
-          data-button="action"
-          onClick={(event) => {
-            if (restricted || acts(actionStatus)) event.stopPropagation();
-          }}
-        >
-          <ZeltoLoadingButton
-            gradient={gradient}
-            height={40}
-            status={actionStatus ?? ZeltoLoadingButtonStatus.text}
-            text={actionLabel}
-            onPressed={restricted || acts(actionStatus) ? onAction : null}
-          />
-        </div>
+        <CardButton
+          name="action"
+          veiled={restricted}
+          status={actionStatus}
+          text={actionLabel}
+          onPressed={restricted || acts(actionStatus) ? onAction : null}
+        />
       ) : null}
       {parts.refuse ? (
-        <div
-          className="my-job-card__button"
-          data-button="refuse"
-          onClick={(event) => {
-            if (acts(refuseStatus)) event.stopPropagation();
-          }}
-        >
-          <ZeltoLoadingButton
-            gradient={gradient}
-            height={40}
-            status={refuseStatus ?? ZeltoLoadingButtonStatus.text}
-            text={texts.reject}
-            onPressed={acts(refuseStatus) ? props.onRefusePressed : null}
-          />
-        </div>
+        <CardButton
+          name="refuse"
+          veiled={false}
+          status={refuseStatus}
+          text={texts.reject}
+          onPressed={acts(refuseStatus) ? props.onRefusePressed : null}
+        />
       ) : null}
     </div>
   );
