@@ -17,14 +17,20 @@ function thisMorning(): Date {
 
 const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
 
-async function openMyJobs(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
+async function openMyJobs(
+  page: Page,
+  standIn: StandIn,
+  language: Language = "en",
+  options: { afterClock?: () => void; cards?: boolean } = {},
+): Promise<void> {
   await setClock(page, standIn, thisMorning());
+  options.afterClock?.();
   await page.goto("/");
   await page.locator("input[name=username]").fill("jamie.demo");
   await page.locator("input[name=password]").fill("ShiftReady-2026");
   await page.locator("input[name=password]").press("Enter");
   await page.getByRole("tab", { name: TAB[language] }).click();
-  await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
+  if (options.cards !== false) await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
 }
 
 const jamie = (standIn: StandIn) =>
@@ -102,12 +108,24 @@ test.describe("my jobs", () => {
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return shiftRequests(standIn)
-          .filter((q) => !q.has("isCompleted"))
-          .map((q) => q.get("page"))
-          .at(-1);
+        return shiftRequests(standIn).some((q) => !q.has("isCompleted") && q.get("page") === "2");
       })
-      .toBe("2");
+      .toBe(true);
+  });
+
+  test("a failed first page says so with a retry, not as a worker without shifts", async ({
+    page,
+    standIn,
+  }) => {
+    await openMyJobs(page, standIn, "en", {
+      afterClock: () => standIn.force("GET", SHIFTS, { status: 500, body: {}, times: 100 }),
+      cards: false,
+    });
+    await expect(page.getByTestId("load-failure")).toBeVisible();
+    await expect(page.getByText("No jobs yet")).toHaveCount(0);
+    while (standIn.running.state.takeForced("GET", SHIFTS));
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
   });
 
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {

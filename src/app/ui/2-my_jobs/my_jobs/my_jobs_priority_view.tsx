@@ -8,7 +8,8 @@ import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtua
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { WorkflowPageHeader } from "../workflow/workflow_page_header";
 import type { PriorityPageProps } from "../workflow/workflow_pages";
-import { ListLoadError, ListPlaceholders } from "./partials/list_states";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
+import { ListPlaceholders } from "./partials/list_states";
 import { WorkflowJobCard } from "./partials/workflow_job_card";
 import { useCardSettings } from "./use_card_settings";
 import { useOpenJobPage } from "./use_open_job_page";
@@ -36,7 +37,7 @@ export function MyJobsPriorityView(props: PriorityPageProps) {
   const applications = state.applications;
   let content;
   if (applications === null) content = <ListPlaceholders />;
-  else if (state.failed) content = <ListLoadError onRetry={reload} />;
+  else if (state.failed) content = <LoadFailure onRetry={reload} />;
   else if (applications.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
   else
     content = (

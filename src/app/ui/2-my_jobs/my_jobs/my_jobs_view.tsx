@@ -18,7 +18,8 @@ import type { TabPageProps } from "../../home/tab_pages";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import { FILTER_CHIPS, type FilterChipKey } from "./my_jobs_filters";
 import { MyJobsHeader } from "./partials/my_jobs_header";
-import { ListLoadError, ListPlaceholders } from "./partials/list_states";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
+import { ListPlaceholders } from "./partials/list_states";
 import { WorkflowJobCard } from "./partials/workflow_job_card";
 import { PriorityCounter } from "./partials/priority_counter";
 import { listRows, shouldLoadMoreNow, shouldLoadMoreSoon, type ListRow } from "./my_jobs_rows";
@@ -127,7 +128,7 @@ export function MyJobsView(props: TabPageProps) {
           </div>
         );
       case "moreFailed":
-        return <ListLoadError compact onRetry={() => void bloc.loadMoreMyJobs()} />;
+        return <LoadFailure inline onRetry={() => void bloc.loadMoreMyJobs()} />;
       case "end":
         return (
           <p className="my-jobs__end" style={{ color: colors.typographyColor?.withOpacity(0.5).css }}>
@@ -141,7 +142,7 @@ export function MyJobsView(props: TabPageProps) {
 
   let content;
   if (list.groups === null) content = <ListPlaceholders />;
-  else if (list.failed) content = <ListLoadError onRetry={() => void loadData()} />;
+  else if (list.failed) content = <LoadFailure onRetry={() => void loadData()} />;
   else if (list.groups.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
   else
     content = (
