@@ -53,7 +53,7 @@ export function MyJobsPriorityView(props: PriorityPageProps) {
                 application={application}
                 actions={actions}
                 settings={settings}
-                onOpen={(shown) => void openJobPage(shown)}
+                onOpen={(tapped) => void openJobPage(tapped)}
               />
             );
           }}

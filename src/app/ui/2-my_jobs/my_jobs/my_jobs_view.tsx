@@ -104,7 +104,7 @@ export function MyJobsView(props: TabPageProps) {
       application={application}
       actions={actions}
       settings={settings}
-      onOpen={(shown) => void openJobPage(shown)}
+      onOpen={(tapped) => void openJobPage(tapped)}
     />
   );
 
