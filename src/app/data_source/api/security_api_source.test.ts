@@ -6,6 +6,8 @@ import type { ApiResult } from "./api_base_source";
 import { SecurityApiSourceImpl } from "./security_api_source";
 import { resetSession, startStandInSession, type StandInSession } from "./stand_in_session";
 
+const LOGIN = "/api/v2/users/mobile/login";
+
 let session: StandInSession;
 
 beforeAll(async () => {
@@ -125,7 +127,7 @@ describe("failures of the account-link and recovery requests", () => {
   });
 
   it("ends a stalled sign-in at the time-out with the network-error text", async () => {
-    session.standIn.state.force("POST", "/api/v2/users/mobile/login", { body: {}, delayMs: 300 });
+    session.standIn.state.force("POST", LOGIN, { body: {}, delayMs: 300 });
     const security = source();
     security.timeout = 30;
     const request = new AuthenticationRequest({ username: "jamie.demo" });
@@ -142,7 +144,9 @@ describe("authorization of the security requests", () => {
     await source().forgotUsername("jamie@example.org");
     await source().verifyOTP("123456");
     await source().getLinkedAccounts();
-    expect(session.standIn.state.requests.map((r) => r.authorization)).toEqual([
+    // The stalled sign-in of the test before may reach the stand-in only now.
+    const requests = session.standIn.state.requests.filter((r) => !r.path.startsWith(LOGIN));
+    expect(requests.map((r) => r.authorization)).toEqual([
       "JWT given-token",
       null,
       null,
