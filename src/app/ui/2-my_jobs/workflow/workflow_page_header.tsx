@@ -18,6 +18,8 @@ export function WorkflowPageHeader(props: {
   title?: string | null;
   /** The flatter band of the job and QR pages. */
   flat?: boolean;
+  /** What the back row does instead of closing the page (a form that asks first). */
+  onBack?: () => void;
   children?: ReactNode;
 }) {
   const white = ApplicationColors.get().whiteColor.css;
@@ -27,7 +29,7 @@ export function WorkflowPageHeader(props: {
         <button
           type="button"
           className="workflow-page-header__back"
-          onClick={() => navigatorKey.currentState?.pop()}
+          onClick={() => (props.onBack ? props.onBack() : navigatorKey.currentState?.pop())}
         >
           <Icon name="back" size={16} color={white} />
           <span>{props.backTitle}</span>

@@ -54,7 +54,9 @@ export const WorkflowPages = {
   uploadPhotos: placeholder<UploadPhotosPageProps>("UploadPhotosView"),
   evaluation: placeholder<StepPageProps>("EvaluationView"),
   /** Closes with true after a declaration was sent. */
-  declaration: placeholder<StepPageProps>("DeclarationView"),
+  declaration: lazyPage("DeclarationView", () =>
+    import("./declaration/declaration_view").then((m) => m.DeclarationView),
+  ),
   /** Closes with true after the sign-off was sent. */
   signOff: placeholder<StepPageProps>("SigningOffPage"),
   qr: lazyPage("CheckInOutQr", () => import("./check_in_out_qr/check_in_out_qr").then((m) => m.CheckInOutQr)),

@@ -63,3 +63,23 @@ export function SheetActionButton(props: {
     </div>
   );
 }
+
+/** The reason asked with a correction: its label, and a one-line field with the hint in italics. */
+export function ReasonField(props: { id: string; value: string; onChange: (text: string) => void }) {
+  const texts = useLocalizations();
+  return (
+    <>
+      <label className="declaration-sheet__reason-label" htmlFor={props.id}>
+        {texts.getText("updateHoursReasonMandatory")}
+      </label>
+      <input
+        id={props.id}
+        className="declaration-sheet__text-field"
+        type="text"
+        value={props.value}
+        placeholder={texts.getText("updateHoursReasonMandatoryHint")}
+        onChange={(event) => props.onChange(event.target.value)}
+      />
+    </>
+  );
+}

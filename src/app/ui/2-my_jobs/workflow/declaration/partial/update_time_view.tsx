@@ -6,7 +6,7 @@ import { Alert } from "../../../../custom_widgets/platform_dialog";
 import { SlotWheel } from "../../../../custom_widgets/slot_wheel";
 import { ModalNavigator } from "../../../../custom_widgets/modal_navigator";
 import { StringUtils } from "../../../../../utils/string_utils";
-import { DeclarationSheetFrame, SheetActionButton } from "./declaration_sheet_frame";
+import { DeclarationSheetFrame, ReasonField, SheetActionButton } from "./declaration_sheet_frame";
 import "./update_time_view.css";
 
 export enum UpdateTimeViewType {
@@ -118,17 +118,7 @@ export function UpdateTimeView(props: UpdateTimeViewProps) {
           />
         </div>
       )}
-      <label className="declaration-sheet__reason-label" htmlFor="update-time-comment">
-        {texts.getText("updateHoursReasonMandatory")}
-      </label>
-      <input
-        id="update-time-comment"
-        className="declaration-sheet__text-field"
-        type="text"
-        value={comment}
-        placeholder={texts.getText("updateHoursReasonMandatoryHint")}
-        onChange={(event) => setComment(event.target.value)}
-      />
+      <ReasonField id="update-time-comment" value={comment} onChange={setComment} />
       <SheetActionButton text={texts.getText("saveChanges")} enabled onPressed={save} />
     </DeclarationSheetFrame>
   );

@@ -1,18 +1,13 @@
 import type { TextKey } from "../../../../../../settings/localizations/app_localizations";
 import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { navigatorKey } from "../../../../../../zelto_app/navigator";
-import { CurvedPageHeader } from "../../../../../custom_widgets/curved_page_header";
+import { WorkflowPageHeader } from "../../../workflow_page_header";
 import "./direct_pay_information_pages.css";
 
 function InformationPage(props: { backLabel: string; sections: [string, string][]; testId: string }) {
   const texts = useLocalizations();
   return (
     <div className="direct-pay-page" data-testid={props.testId}>
-      <CurvedPageHeader
-        backLabel={props.backLabel}
-        onBack={() => navigatorKey.currentState?.pop()}
-        title={texts.getText("directPaymentTitle")}
-      />
+      <WorkflowPageHeader backTitle={props.backLabel} title={texts.getText("directPaymentTitle")} />
       <div className="direct-pay-page__sections">
         {props.sections.map(([question, answer]) => (
           <section key={question} className="direct-pay-page__section">

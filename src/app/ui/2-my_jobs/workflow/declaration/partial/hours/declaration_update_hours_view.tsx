@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
 import { SlotWheel } from "../../../../../custom_widgets/slot_wheel";
 import { DifferenceArrow, NightShiftLine } from "../declaration_card";
-import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
+import { DeclarationSheetFrame, ReasonField, SheetActionButton } from "../declaration_sheet_frame";
 import type { HoursEditorResult, HoursEditorVariant } from "./hours_editor_model";
 import "./declaration_update_hours_view.css";
 
@@ -67,17 +67,7 @@ export function DeclarationUpdateHoursView(props: DeclarationUpdateHoursViewProp
         )}
       </div>
       {values.endIndex < values.startIndex && <NightShiftLine text={texts.getText(variant.nightShiftKey)} />}
-      <label className="declaration-sheet__reason-label" htmlFor="hours-editor-reason">
-        {texts.getText("updateHoursReasonMandatory")}
-      </label>
-      <input
-        id="hours-editor-reason"
-        className="declaration-sheet__text-field"
-        type="text"
-        value={reason}
-        placeholder={texts.getText("updateHoursReasonMandatoryHint")}
-        onChange={(event) => setReason(event.target.value)}
-      />
+      <ReasonField id="hours-editor-reason" value={reason} onChange={setReason} />
       <SheetActionButton
         text={texts.getText("saveChanges")}
         enabled={canSave}
