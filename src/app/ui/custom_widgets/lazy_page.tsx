@@ -21,7 +21,8 @@ export function PageLoading() {
   );
 }
 
-function PageLoadFailed(props: { onRetry: () => void }) {
+/** A load that failed, with a retry. */
+export function PageLoadFailed(props: { onRetry: () => void }) {
   const texts = useLocalizations();
   return (
     <div className="lazy-page__failed" role="alert">

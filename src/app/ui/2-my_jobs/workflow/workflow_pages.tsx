@@ -63,7 +63,9 @@ export const WorkflowPages = {
   priority: lazyPage("MyJobsPriorityView", () =>
     import("../my_jobs/my_jobs_priority_view").then((m) => m.MyJobsPriorityView),
   ),
-  timeSheets: placeholder<TimeSheetsPageProps>("TimeSheetsView"),
+  timeSheets: lazyPage("TimeSheetsView", () =>
+    import("../time_sheets/time_sheets_view").then((m) => m.TimeSheetsView),
+  ),
   workflow: placeholder<WorkflowPageProps>("WorkflowView"),
 };
 

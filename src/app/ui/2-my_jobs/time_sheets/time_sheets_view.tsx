@@ -1,0 +1,134 @@
+import { useEffect, useRef, useState } from "react";
+import type { ApiResult } from "../../../data_source/api/api_base_source";
+import type { JobApplication } from "../../../../model/entities/job_application";
+import { TimeSheetsBloc } from "../../../blocs/my_jobs/time_sheets_bloc";
+import { useStream } from "../../../blocs/use_stream";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { navigatorKey } from "../../../zelto_app/navigator";
+import { useBaseState } from "../../base_state";
+import { WorkflowPageHeader } from "../workflow/workflow_page_header";
+import { linearGradient } from "../../custom_widgets/linear_gradient";
+import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
+import {
+  TimeSheetCommentSection,
+  TimeSheetsDateSection,
+  TimeSheetsLocationSection,
+  TimeSheetsProjectSection,
+} from "./partials/time_sheets_sections";
+import "./time_sheets_view.css";
+
+const S = ZeltoLoadingButtonStatus;
+const DEFAULT_ERROR = "defaultError";
+
+/** A button that may not be used is veiled and ignores taps. */
+function FormButton(props: {
+  text: string;
+  enabled: boolean;
+  status: ZeltoLoadingButtonStatus;
+  onPressed: () => void;
+}) {
+  const colors = ApplicationColors.get().primaryGradientColors;
+  return (
+    <div className="time-sheets__button" data-enabled={props.enabled}>
+      <ZeltoLoadingButton
+        gradient={colors ? linearGradient(colors) : null}
+        status={props.status}
+        text={props.text}
+        onPressed={props.enabled ? props.onPressed : null}
+      />
+      {!props.enabled && props.status === S.text && <div className="time-sheets__veil" aria-hidden="true" />}
+    </div>
+  );
+}
+
+/** The page on which a worker files a shift that was not planned, and may go straight on to declare it. */
+export function TimeSheetsView(props: { title: string }) {
+  const {
+    bloc,
+    localizations: texts,
+    showErrorMessage,
+  } = useBaseState(TimeSheetsBloc, TimeSheetsBloc.create);
+  const state = useStream(bloc.state$);
+  const [declareStatus, setDeclareStatus] = useState(S.text);
+  const [saveStatus, setSaveStatus] = useState(S.text);
+  const shown = useRef(true);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    shown.current = true;
+    void bloc.getTimeSheet();
+    const pending = timers.current;
+    return () => {
+      shown.current = false;
+      pending.forEach(clearTimeout);
+    };
+  }, [bloc]);
+
+  const later = (reset: () => void) =>
+    timers.current.push(setTimeout(() => shown.current && reset(), RESULT_SHOWN_MS));
+
+  const failed = (result: ApiResult<unknown>, set: (status: ZeltoLoadingButtonStatus) => void) => {
+    const message = result.isSuccess ? undefined : result.error.message?.trim();
+    showErrorMessage(message && message !== DEFAULT_ERROR ? message : texts.getText("errorOccurred"));
+    set(S.error);
+    later(() => set(S.text));
+  };
+
+  const save = async () => {
+    setSaveStatus(S.loading);
+    const result = await bloc.sendData();
+    if (!shown.current) return;
+    if (!result.isSuccess) return failed(result, setSaveStatus);
+    setSaveStatus(S.success);
+    navigatorKey.currentState?.pop();
+  };
+
+  const saveAndDeclare = async () => {
+    setDeclareStatus(S.loading);
+    const created = await bloc.sendData();
+    if (!shown.current) return;
+    if (!created.isSuccess) return failed(created, setDeclareStatus);
+    const job = created.data?.payload?.response;
+    const jobUuid = job?.job?.uuid ?? job?.jobUuid;
+    const fetched: ApiResult<JobApplication> | undefined = jobUuid
+      ? await bloc.getJobApplication(jobUuid)
+      : undefined;
+    if (!shown.current) return;
+    const application = fetched?.isSuccess ? fetched.data?.payload?.response : undefined;
+    if (!application) return failed(fetched ?? created, setDeclareStatus);
+    setDeclareStatus(S.success);
+    later(() => setDeclareStatus(S.text));
+    void pushWorkflowPage(WorkflowPages.declaration, {
+      title: texts.getText("completeWorkflow"),
+      jobApplication: application,
+    });
+  };
+
+  return (
+    <div className="time-sheets" data-testid="time-sheets-page">
+      <WorkflowPageHeader backTitle={props.title} title={texts.getText("createJob")} />
+      <div className="time-sheets__list">
+        <TimeSheetsProjectSection bloc={bloc} state={state} />
+        <TimeSheetsLocationSection bloc={bloc} state={state} />
+        <TimeSheetsDateSection bloc={bloc} state={state} />
+        <TimeSheetCommentSection bloc={bloc} state={state} />
+      </div>
+      <div className="time-sheets__buttons">
+        <FormButton
+          text={texts.getText("timeSheetSaveAndDeclaration")}
+          enabled={state.canDeclare}
+          status={declareStatus}
+          onPressed={() => void saveAndDeclare()}
+        />
+        <FormButton
+          text={texts.getText("timeSheetSave")}
+          enabled={state.canSave}
+          status={saveStatus}
+          onPressed={() => void save()}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import type { JobApplication } from "../../../../model/entities/job_application";
+import { DeclarationBloc } from "../../../blocs/my_jobs/declaration_bloc";
+import { Injector } from "../../../di/injector";
+import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { CurrencyHelper } from "../../../utils/currency_helper";
+import { parseDecimal } from "../../../utils/decimal_text";
+import { useBaseState } from "../../base_state";
+import { WorkflowPageHeader } from "../../2-my_jobs/workflow/workflow_page_header";
+import { PageLoadFailed } from "../../custom_widgets/lazy_page";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import { DeclarationBreakHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_break_hours_view";
+import { DeclarationHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_hours_view";
+import { OtherCostView } from "../../2-my_jobs/workflow/declaration/partial/other_cost/other_cost_view";
+import { DeclarationTrafficSpecificationsView } from "../../2-my_jobs/workflow/declaration/partial/travel/declaration_traffic_specifications_view";
+import "./declaration_history_view.css";
+
+export interface DeclarationHistoryViewProps {
+  title: string;
+  /** The application to show; without it the page loads the worker's application of `jobUuid`. */
+  jobApplication?: JobApplication;
+  jobUuid?: string;
+}
+
+const nothing = () => undefined;
+
+/** "totalling €12.50": the amount as received, in the app's language when it is a number. */
+export function historyAmount(texts: AppLocalizations, amount: string | undefined): string {
+  const value = parseDecimal(amount);
+  const money =
+    value === undefined ? `€${amount ?? ""}` : CurrencyHelper.formatAmount(value, "EUR", texts.languageCode);
+  return `${texts.getText("totalling")} ${money}`;
+}
+
+/** What was declared for one past shift, read-only, with the declaration page's cards. */
+export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
+  const { bloc, localizations: texts } = useBaseState(DeclarationBloc, DeclarationBloc.create);
+  const [application, setApplication] = useState(props.jobApplication);
+  const [failed, setFailed] = useState(false);
+  const [isLoading, setIsLoading] = useState(true);
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    setFailed(false);
+    setIsLoading(true);
+    let shownApplication = props.jobApplication;
+    if (!shownApplication && props.jobUuid) {
+      const result = await Injector.get().provideMyJobsUseCase().getJobApplication(props.jobUuid);
+      shownApplication = result.isSuccess ? result.data?.payload?.response : undefined;
+    }
+    if (!shown.current) return;
+    if (!shownApplication) {
+      setFailed(true);
+      setIsLoading(false);
+      return;
+    }
+    setApplication(shownApplication);
+    await bloc.getJobDetail(shownApplication.jobUuid ?? shownApplication.job?.uuid).catch(nothing);
+    if (shown.current) setIsLoading(false);
+  }, [bloc, props.jobApplication, props.jobUuid]);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const record = application?.checkInCheckOut?.[0];
+  return (
+    <div className="declaration-history" data-testid="declaration-history">
+      <WorkflowPageHeader backTitle={props.title} title={texts.getText("declaration")} />
+      <div className="declaration-history__list">
+        {failed && <PageLoadFailed onRetry={() => void load()} />}
+        {application && (
+          <>
+            <DeclarationHoursView
+              jobApplication={application}
+              newStartTime=""
+              newEndTime=""
+              difference=""
+              newTotalHours=""
+              timeCorrectionReasoning=""
+              isMoreThanPlanned={false}
+              onEditHours={nothing}
+              readOnly
+            />
+            {application.job?.jobSetting?.breakCompensationUpdatable === true && (
+              <DeclarationBreakHoursView
+                jobApplication={application}
+                newBreakTime={record?.breakCompensation ?? ""}
+                onEditBreak={nothing}
+                readOnly
+              />
+            )}
+            <DeclarationTrafficSpecificationsView
+              jobApplication={application}
+              distance={record?.travelDistance ?? ""}
+              travelTime={record?.travelTime ?? ""}
+              expenseText={historyAmount(texts, record?.transportationCost)}
+              canAddPhoto={false}
+              onEditTravelTime={nothing}
+              onEditDistance={nothing}
+              onAddExpense={nothing}
+              onOpenExpenses={nothing}
+              readOnly
+            />
+            <OtherCostView
+              jobApplication={application}
+              expenseText={historyAmount(texts, record?.otherCost)}
+              canAddPhoto={false}
+              onAddExpense={nothing}
+              onOpenExpenses={nothing}
+              readOnly
+            />
+          </>
+        )}
+      </div>
+      <ZeltoIndicator show={isLoading} />
+    </div>
+  );
+}
