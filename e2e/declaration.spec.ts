@@ -309,7 +309,7 @@ test.describe("declaration", () => {
     expect(log(standIn)).toEqual([]);
   });
 
-  test("the page and its sheets fit a phone and pass the accessibility checks", async ({
+  test("the page fits a phone and passes the accessibility checks in every language", async ({
     page,
     standIn,
     browser,
@@ -317,16 +317,14 @@ test.describe("declaration", () => {
   }) => {
     await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
     const shift = shiftToDeclare(standIn);
-    await checkScreen(
-      browser,
-      baseURL ?? "",
-      async (screen) => {
-        await openDeclaration(screen, shift);
-      },
-      { name: "declaration page" },
-    );
+    await checkScreen(browser, baseURL ?? "", (screen) => openDeclaration(screen, shift), {
+      name: "declaration page",
+    });
+  });
 
-    await openDeclaration(page, shift);
+  test("its editor sheets fit a phone and pass the accessibility checks", async ({ page, standIn }) => {
+    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+    await openDeclaration(page, shiftToDeclare(standIn));
     for (const [link, id] of [
       ["Edit hours", "hours-editor"],
       ["Edit break hours", "break-picker"],
