@@ -23,6 +23,7 @@ npm run -s lint || status=1
 mkdir -p reports
 TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 npx vite build --logLevel warn || status=1
+npx tsx scripts/check_budgets.ts || status=1
 E2E_SKIP_BUILD=1 npx playwright test || status=1
 
 node scripts/sum_results.mjs reports/unit.json reports/e2e.json

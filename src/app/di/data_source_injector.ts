@@ -1,5 +1,6 @@
 import { Application } from "../settings/application";
 import { currentBaseUrl as baseUrl, SignInArea } from "./sign_in_area";
+import { UserArea } from "./user_area";
 import {
   AvailabilityApiSourceImpl,
   type AvailabilityApiSource,
@@ -49,7 +50,7 @@ export class DataSourceInjector {
   }
 
   provideUserApiSource(): UserApiSource {
-    return SignInArea.userApiSource();
+    return UserArea.userApiSource();
   }
 
   provideOpenJobsApiSource(): OpenJobsApiSource {

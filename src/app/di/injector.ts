@@ -13,6 +13,7 @@ import type { UserUseCase } from "../../domain/user_use_case";
 import { WorkHistoryUseCaseImpl, type WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { RepositoryInjector } from "./repository_injector";
 import { SignInArea } from "./sign_in_area";
+import { UserArea } from "./user_area";
 
 /** Hands out a new use case over a new repository and API source on every call; nothing is cached. */
 export class Injector {
@@ -34,7 +35,7 @@ export class Injector {
   }
 
   provideUserUseCase(): UserUseCase {
-    return SignInArea.userUseCase();
+    return UserArea.userUseCase();
   }
 
   provideOpenJobsUseCase(): OpenJobsUseCase {

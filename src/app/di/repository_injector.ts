@@ -19,6 +19,7 @@ import type { UserRepository } from "../../data/user_repository";
 import { WorkHistoryRepositoryImpl, type WorkHistoryRepository } from "../../data/work_history_repository";
 import { DataSourceInjector } from "./data_source_injector";
 import { SignInArea } from "./sign_in_area";
+import { UserArea } from "./user_area";
 
 /** Builds a new repository over a new API source on every call. */
 export class RepositoryInjector {
@@ -40,7 +41,7 @@ export class RepositoryInjector {
   }
 
   provideUserRepository(): UserRepository {
-    return SignInArea.userRepository();
+    return UserArea.userRepository();
   }
 
   provideOpenJobsRepository(): OpenJobsRepository {

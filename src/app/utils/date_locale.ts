@@ -1,16 +1,16 @@
 import type { Locale } from "date-fns";
-import { enUS } from "date-fns/locale/en-US";
 
 export type DateLocaleCode = "en" | "nl" | "de" | "fr";
 
-// English is date-fns' own default and always at hand; the others are fetched with their language.
+// English is date-fns' own default, which comes with its formatting code; the others are fetched
+// with their language.
 const LOADERS: Record<Exclude<DateLocaleCode, "en">, () => Promise<Locale>> = {
   nl: () => import("date-fns/locale/nl").then((m) => m.nl),
   de: () => import("date-fns/locale/de").then((m) => m.de),
   fr: () => import("date-fns/locale/fr").then((m) => m.fr),
 };
 
-const locales: Partial<Record<DateLocaleCode, Locale>> = { en: enUS };
+const locales: Partial<Record<DateLocaleCode, Locale>> = {};
 
 let current: DateLocaleCode = "en";
 
@@ -37,8 +37,8 @@ export const DateLocale = {
     return current;
   },
 
-  /** The locale of a loaded language; English names for one that is not (yet) loaded. */
-  dateFnsLocale(code: DateLocaleCode = current): Locale {
-    return locales[code] ?? enUS;
+  /** The locale of a loaded language; none (date-fns' English) for English or one not loaded yet. */
+  dateFnsLocale(code: DateLocaleCode = current): Locale | undefined {
+    return locales[code];
   },
 };

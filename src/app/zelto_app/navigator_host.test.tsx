@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { createBrowserRouter, Outlet, RouterProvider } from "react-router";
+import { BrowserRouter, Outlet, Route, Routes } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
 import { navigatorKey } from "./navigator";
@@ -12,20 +12,22 @@ function Home() {
 
 async function renderApp() {
   window.history.replaceState(null, "", "/");
-  const router = createBrowserRouter([
-    {
-      element: (
-        <NavigatorHost>
-          <Outlet />
-        </NavigatorHost>
-      ),
-      children: [
-        { path: "/", element: <p>splash</p> },
-        { path: "/home", element: <Home /> },
-      ],
-    },
-  ]);
-  const view = render(<RouterProvider router={router} />);
+  const view = render(
+    <BrowserRouter>
+      <Routes>
+        <Route
+          element={
+            <NavigatorHost>
+              <Outlet />
+            </NavigatorHost>
+          }
+        >
+          <Route path="/" element={<p>splash</p>} />
+          <Route path="/home" element={<Home />} />
+        </Route>
+      </Routes>
+    </BrowserRouter>,
+  );
   await screen.findByText("splash");
   return view;
 }

@@ -2,13 +2,14 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
   type ReactNode,
 } from "react";
-import { useBlocker, useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";
@@ -115,17 +116,14 @@ export function NavigatorHost(props: { children: ReactNode }) {
     const top = pagesRef.current.at(-1);
     return top ? backGuards.get(top.key) : undefined;
   };
-  const blocker = useBlocker(({ historyAction, nextLocation }) => {
-    if (historyAction !== "POP") return false;
-    if (ModalNavigator.get().openRoutes.length > 0) return true;
-    const nextDepth = (nextLocation.state as HistoryState | null)?.pageDepth ?? 0;
-    return nextDepth < pagesRef.current.length && guardOfTop() !== undefined;
-  });
-  useEffect(() => {
-    if (blocker.state !== "blocked") return;
-    if (!ModalNavigator.get().back()) guardOfTop()?.();
-    blocker.reset();
-  }, [blocker]);
+  useBlockedBack(
+    (nextDepth) =>
+      ModalNavigator.get().openRoutes.length > 0 ||
+      (nextDepth < pagesRef.current.length && guardOfTop() !== undefined),
+    () => {
+      if (!ModalNavigator.get().back()) guardOfTop()?.();
+    },
+  );
 
   useEffect(() => {
     navigatorKey.currentState = state;
@@ -146,6 +144,37 @@ export function NavigatorHost(props: { children: ReactNode }) {
       ))}
     </>
   );
+}
+
+/**
+ * Keeps a step back from the router when `shouldBlock` (given the page depth of the entry stepped
+ * to) says so, and runs `onBlocked` instead. The browser has already stepped back when it says so:
+ * the step is undone.
+ */
+function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: () => void): void {
+  const latest = useRef({ shouldBlock, onBlocked });
+  useEffect(() => {
+    latest.current = { shouldBlock, onBlocked };
+  });
+  // A layout effect of a child runs before the router's own, so this listener hears each step first.
+  useLayoutEffect(() => {
+    let undoing = false;
+    const onPopState = (event: PopStateEvent) => {
+      if (undoing) {
+        undoing = false;
+        event.stopImmediatePropagation();
+        return;
+      }
+      const next = (window.history.state as { usr?: HistoryState } | null)?.usr;
+      if (!latest.current.shouldBlock(next?.pageDepth ?? 0)) return;
+      event.stopImmediatePropagation();
+      undoing = true;
+      window.history.go(1);
+      latest.current.onBlocked();
+    };
+    window.addEventListener("popstate", onPopState, { capture: true });
+    return () => window.removeEventListener("popstate", onPopState, { capture: true });
+  }, []);
 }
 
 /** The argument the current route was opened with. */

@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from "react";
-import { createBrowserRouter, Outlet, RouterProvider } from "react-router";
+import { BrowserRouter, Outlet, Route, Routes as RouteTable } from "react-router";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider } from "../settings/localizations/localizations_context";
@@ -49,26 +49,20 @@ function AppLayout(props: { tenant: TenantType }) {
   );
 }
 
-function makeRouter(tenant: TenantType) {
-  return createBrowserRouter([
-    {
-      element: <AppLayout tenant={tenant} />,
-      children: [
-        { path: Routes.splash, element: <SplashRoute /> },
-        { path: Routes.home, element: <HomeRoute /> },
-        { path: Routes.workflow, element: <WorkflowRoute /> },
-      ],
-    },
-  ]);
-}
-
 export function ZeltoAppView(props: { tenant: TenantType }) {
   const theme = useMemo(() => ApplicationTheme.buildLightTheme(props.tenant), [props.tenant]);
-  const router = useMemo(() => makeRouter(props.tenant), [props.tenant]);
   return (
     <LocalizationsProvider>
       <AppThemeProvider theme={theme}>
-        <RouterProvider router={router} />
+        <BrowserRouter>
+          <RouteTable>
+            <Route element={<AppLayout tenant={props.tenant} />}>
+              <Route path={Routes.splash} element={<SplashRoute />} />
+              <Route path={Routes.home} element={<HomeRoute />} />
+              <Route path={Routes.workflow} element={<WorkflowRoute />} />
+            </Route>
+          </RouteTable>
+        </BrowserRouter>
       </AppThemeProvider>
     </LocalizationsProvider>
   );

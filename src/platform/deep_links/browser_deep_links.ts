@@ -1,4 +1,4 @@
-import { filter, fromEvent, map, merge, type Observable } from "rxjs";
+import { Observable } from "rxjs";
 import { parseLink, type DeepLinks } from "./deep_links";
 
 const PARAM = "link";
@@ -19,23 +19,29 @@ export class BrowserDeepLinks implements DeepLinks {
       url.searchParams.delete(PARAM);
       win.history.replaceState(win.history.state, "", url.pathname + url.search + url.hash);
     }
-    const fromHash = fromEvent(win, "hashchange").pipe(
-      map(() => {
+    // Plain listeners rather than operators: this runs at every start, and the operators' code is large.
+    this.links = new Observable<URL>((subscriber) => {
+      const onHashChange = () => {
         const hash = new URLSearchParams(win.location.hash.slice(1));
         const link = parseLink(hash.get(PARAM));
-        if (link)
-          win.history.replaceState(win.history.state, "", win.location.pathname + win.location.search);
-        return link;
-      }),
-    );
-    const fromMessage = fromEvent<MessageEvent>(win, "message").pipe(
-      filter((event) => event.origin === win.location.origin),
-      map((event) => {
+        if (!link) return;
+        win.history.replaceState(win.history.state, "", win.location.pathname + win.location.search);
+        subscriber.next(link);
+      };
+      const onMessage = (event: MessageEvent) => {
+        if (event.origin !== win.location.origin) return;
         const data = event.data as { type?: unknown; link?: unknown } | null;
-        return data?.type === "deep-link" && typeof data.link === "string" ? parseLink(data.link) : null;
-      }),
-    );
-    this.links = merge(fromHash, fromMessage).pipe(filter((link): link is URL => link !== null));
+        const link =
+          data?.type === "deep-link" && typeof data.link === "string" ? parseLink(data.link) : null;
+        if (link) subscriber.next(link);
+      };
+      win.addEventListener("hashchange", onHashChange);
+      win.addEventListener("message", onMessage);
+      return () => {
+        win.removeEventListener("hashchange", onHashChange);
+        win.removeEventListener("message", onMessage);
+      };
+    });
   }
 
   async getInitialLink(): Promise<URL | null> {

@@ -1,6 +1,6 @@
 import { isSupportedLanguage, type LanguageTexts, type SupportedLanguage } from "./language_texts";
 import { fillPlaceholders, PLACEHOLDERS, type PlaceholderKey, type PlaceholderValues } from "./placeholders";
-import { TEXT_GETTERS, type TextGetters } from "./text_getters";
+import { RENAMED_GETTERS, type TextGetters } from "./text_getters";
 import type { TextKey } from "./text_keys";
 import { loadedTextTable } from "./text_tables";
 
@@ -21,6 +21,8 @@ class TextLookup {
     const language = languageOf(locale);
     this.languageCode = isSupportedLanguage(language) ? language : "en";
     this.texts = loadedTextTable(this.languageCode);
+    // Every other name read is a getter of the text of that key, computed on each read.
+    return new Proxy(this, GETTERS);
   }
 
   // The text of the key in this language; the empty text when this language lacks the key.
@@ -66,13 +68,14 @@ class TextLookup {
   }
 }
 
-for (const [name, key] of TEXT_GETTERS) {
-  Object.defineProperty(TextLookup.prototype, name, {
-    get(this: TextLookup) {
-      return this.getText(key);
-    },
-  });
-}
+const RENAMED: Readonly<Record<string, TextKey>> = RENAMED_GETTERS;
+
+const GETTERS: ProxyHandler<TextLookup> = {
+  get(target, name, receiver) {
+    if (typeof name !== "string" || name in target) return Reflect.get(target, name, receiver) as unknown;
+    return target.getTextOfBuiltKey(RENAMED[name] ?? name);
+  },
+};
 
 // The app's texts in one language: getText by key, one getter per text, and the placeholder methods.
 export type AppLocalizations = TextLookup & TextGetters;

@@ -144,11 +144,15 @@ function hasGetter(key: TextKey): boolean {
   return !key.includes("_substring") && !(KEYS_WITHOUT_GETTER as readonly string[]).includes(key);
 }
 
-const keyToRenamedGetter = new Map<TextKey, TextGetterName>(
-  Object.entries(RENAMED_GETTERS).map(([name, key]) => [key, name as TextGetterName]),
-);
+function textGetters(): ReadonlyArray<readonly [TextGetterName, TextKey]> {
+  const keyToRenamedGetter = new Map<TextKey, TextGetterName>(
+    Object.entries(RENAMED_GETTERS).map(([name, key]) => [key, name as TextGetterName]),
+  );
+  return TEXT_KEYS.filter(hasGetter).map(
+    (key) => [keyToRenamedGetter.get(key) ?? (key as TextGetterName), key] as const,
+  );
+}
 
-// Getter name and key of every getter, in table order.
-export const TEXT_GETTERS: ReadonlyArray<readonly [TextGetterName, TextKey]> = TEXT_KEYS.filter(
-  hasGetter,
-).map((key) => [keyToRenamedGetter.get(key) ?? (key as TextGetterName), key] as const);
+// Getter name and key of every getter, in table order. The app reads its getters through
+// `AppLocalizations` without this list, so the list of keys stays out of its code.
+export const TEXT_GETTERS = /* #__PURE__ */ textGetters();

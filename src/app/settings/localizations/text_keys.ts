@@ -612,7 +612,8 @@ export const TEXT_KEYS = [
 
 export type TextKey = (typeof TEXT_KEYS)[number];
 
-const TEXT_KEY_SET: ReadonlySet<string> = new Set(TEXT_KEYS);
+// Pure: a chunk that never asks whether a text is a key leaves the list of keys out.
+const TEXT_KEY_SET: ReadonlySet<string> = /* #__PURE__ */ new Set(TEXT_KEYS);
 
 // For keys built at run time from outside data.
 export function isTextKey(key: string): key is TextKey {

@@ -18,14 +18,17 @@ export async function loadPiggyAuth(): Promise<void> {
   await new ConnectionsBloc().getPiggyAuth();
 }
 
+// The user area's code is fetched when a step first needs it: after the sign-in, not before.
+const userUseCase = () => import("../../../di/user_area").then((area) => area.UserArea.userUseCase());
+
 /** Sends the interface language when it differs from the one sent last (the use case decides). */
-export function sendUserLanguage(languageCode: string): Promise<Result<unknown>> {
-  return SignInArea.userUseCase().updateUserLanguage(languageCode);
+export async function sendUserLanguage(languageCode: string): Promise<Result<unknown>> {
+  return (await userUseCase()).updateUserLanguage(languageCode);
 }
 
 /** Asks the agency to mail password-recovery instructions for the user name. */
-export function sendPasswordReset(username: string, languageCode: string): Promise<Result<unknown>> {
-  return SignInArea.userUseCase().resetPassword(username, languageCode);
+export async function sendPasswordReset(username: string, languageCode: string): Promise<Result<unknown>> {
+  return (await userUseCase()).resetPassword(username, languageCode);
 }
 
 export async function loadEmployeeProfile(): Promise<void> {
@@ -34,15 +37,15 @@ export async function loadEmployeeProfile(): Promise<void> {
 
 /** The fallback when loading the profile throws: the tenant settings of the user area. */
 export async function loadUserTenantInfo(): Promise<void> {
-  await SignInArea.userUseCase().getUserTenantInfo();
+  await (await userUseCase()).getUserTenantInfo();
 }
 
 export function tagTelemetryUser(): Promise<void> {
   return FaroService.get().setUserMetadata(Application.get().userId);
 }
 
-export function registerThisDevice(): Promise<void> {
-  return registerDeviceToken(pushService(), SignInArea.userUseCase());
+export async function registerThisDevice(): Promise<void> {
+  return registerDeviceToken(pushService(), await userUseCase());
 }
 
 export const hasAccessToken = (): boolean => Boolean(Application.get().token);
