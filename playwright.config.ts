@@ -22,6 +22,8 @@ export default defineConfig({
     locale: "en-GB",
     timezoneId: TEST_TIME_ZONE,
     trace: "retain-on-failure",
+    // Each test starts from the network; the service worker's own test allows it.
+    serviceWorkers: "block",
     launchOptions: {
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,

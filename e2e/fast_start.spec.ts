@@ -161,52 +161,59 @@ test.describe("a fast start", () => {
     expect([...languages]).toEqual(["texts_en"]);
   });
 
-  test.describe("without the service worker", () => {
-    test.use({ serviceWorkers: "block" });
-
-    test("a page whose code fails to load offers to try again, and then opens", async ({ page }) => {
-      await page.goto("/");
-      let refused = false;
-      await page.route(/\/assets\/privacy_page-[^/]+\.js$/, async (route) => {
-        if (refused) return route.continue();
-        refused = true;
-        return route.abort("internetdisconnected");
-      });
-      await page.getByRole("button", { name: /privacy policy/ }).click();
-      await expect(loadFailed(page)).toBeVisible();
-      await expectLayoutFits(page, "load failure");
-      await expectAccessible(page, "load failure");
-
-      await page.getByRole("button", { name: "Try again" }).click();
-      await expect(page.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
+  test("a page whose code fails to load offers to try again, and then opens", async ({ page }) => {
+    await page.goto("/");
+    let refused = false;
+    await page.route(/\/assets\/privacy_page-[^/]+\.js$/, async (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.abort("internetdisconnected");
     });
+    await page.getByRole("button", { name: /privacy policy/ }).click();
+    await expect(loadFailed(page)).toBeVisible();
+    await expectLayoutFits(page, "load failure");
+    await expectAccessible(page, "load failure");
+
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("heading", { name: "Privacy policy" })).toBeVisible();
   });
 
-  test("the app installs, and a second start without a network reaches the sign-in page", async ({
-    page,
-    context,
-    standIn,
-  }) => {
-    const manifest = (await (await page.request.get("/manifest.webmanifest")).json()) as Record<
-      string,
-      unknown
-    >;
-    expect(manifest).toMatchObject({
-      name: tenantDisplayName(BUILD_TENANT),
-      display: "standalone",
-      orientation: "portrait",
-      theme_color: tenantPalette(BUILD_TENANT).actionColor.css,
+  test.describe("with the service worker", () => {
+    test.use({ serviceWorkers: "allow" });
+
+    test("the app installs, and a second start without a network reaches the sign-in page", async ({
+      page,
+      context,
+      standIn,
+    }) => {
+      const manifest = (await (await page.request.get("/manifest.webmanifest")).json()) as Record<
+        string,
+        unknown
+      >;
+      expect(manifest).toMatchObject({
+        name: tenantDisplayName(BUILD_TENANT),
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: tenantPalette(BUILD_TENANT).actionColor.css,
+      });
+
+      await page.goto("/");
+      await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
+      // The worker has kept the build once it controls the page.
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+      // Online, the page still comes from the server, so that a new build shows on the next start.
+      const online = standIn.running.state.requests.length;
+      await page.reload();
+      await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
+      const pagesAsked = standIn.running.state.requests.slice(online).filter((r) => r.path === "/");
+      expect(pagesAsked).toHaveLength(1);
+
+      await context.setOffline(true);
+      const before = standIn.running.state.requests.length;
+      await page.reload();
+      await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
+      expect(standIn.running.state.requests.slice(before), "nothing reached the server").toEqual([]);
     });
-
-    await page.goto("/");
-    await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
-    // The worker has kept the build once it controls the page.
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-    await context.setOffline(true);
-    const before = standIn.running.state.requests.length;
-    await page.reload();
-    await expect(page.getByRole("button", { name: "Log in" })).toBeVisible();
-    expect(standIn.running.state.requests.slice(before), "nothing reached the server").toEqual([]);
   });
 });
