@@ -32,6 +32,9 @@ const tab = (index: number, name: string): PageRow => ({
 
 const back = (page: Page) => page.goBack();
 
+const moreMenuRow = (name: string) => (page: Page) =>
+  page.getByTestId("more-page").getByRole("navigation").getByRole("button", { name, exact: true }).click();
+
 // Each row is a chunk of its own; add a row for each new tab or pushed page.
 const SIGNED_OUT_PAGES: PageRow[] = [
   {
@@ -83,6 +86,36 @@ const SIGNED_IN_PAGES: PageRow[] = [
   tab(2, "Agenda"),
   tab(3, "Notifications"),
   tab(4, "More"),
+  {
+    name: "the profile page",
+    open: moreMenuRow("Profile"),
+    shows: (page) => page.getByTestId("profile-page"),
+    close: back,
+  },
+  {
+    name: "about us",
+    open: moreMenuRow("About us"),
+    shows: (page) => page.getByTestId("about-us"),
+    close: back,
+  },
+  {
+    name: "the documents page",
+    open: moreMenuRow("Documents"),
+    shows: (page) => page.getByTestId("documents-page"),
+  },
+  {
+    name: "a document's preview",
+    open: (page) =>
+      page
+        .getByTestId("documents-page")
+        .getByRole("button", { name: /Arbeidsovereenkomst/ })
+        .click(),
+    shows: (page) => page.getByTestId("preview-document").getByText("1 / 3"),
+    close: async (page) => {
+      await back(page);
+      await back(page);
+    },
+  },
 ];
 
 const GROUPED_PAGES: PageRow[] = [
