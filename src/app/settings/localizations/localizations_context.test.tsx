@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DateLocale } from "../../utils/date_locale";
 import { LocalizationsProvider, resolveLanguage, useLocalizations } from "./localizations_context";
@@ -90,6 +90,6 @@ describe("languages fetched one at a time", () => {
     });
     expect(screen.getByText("Cancel")).toBeInTheDocument();
     expect(await screen.findByText("Annuler")).toBeInTheDocument();
-    expect(document.documentElement.lang).toBe("fr");
+    await waitFor(() => expect(document.documentElement.lang).toBe("fr"));
   });
 });
