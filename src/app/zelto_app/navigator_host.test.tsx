@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { BrowserRouter, Outlet, Route, Routes } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
@@ -74,10 +74,8 @@ describe("NavigatorHost", () => {
     });
     expect(visible("second")).toBe(true);
     expect(visible("first")).toBe(false);
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 20));
-    });
+    act(() => window.history.back());
+    await waitFor(() => expect(screen.queryByText("second")).toBeNull());
     await expect(result).resolves.toBeUndefined();
     expect(visible("first")).toBe(true);
     expect(screen.queryByText("second")).toBeNull();
@@ -92,10 +90,7 @@ describe("NavigatorHost", () => {
       barrierDismissible: true,
       closesOnBack: true,
     });
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    act(() => window.history.back());
     await expect(sheet).resolves.toBeNull();
     expect(ModalNavigator.get().openRoutes).toHaveLength(0);
     expect(visible("details")).toBe(true);
@@ -108,11 +103,8 @@ describe("NavigatorHost", () => {
     await act(async () => {
       result = nav().push(<GuardedForm onBack={() => asked++} />);
     });
-    await act(async () => {
-      window.history.back();
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(asked).toBe(1);
+    act(() => window.history.back());
+    await waitFor(() => expect(asked).toBe(1));
     expect(visible("form")).toBe(true);
     await act(async () => nav().pop(true));
     await expect(result).resolves.toBe(true);
