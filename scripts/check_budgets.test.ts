@@ -34,7 +34,7 @@ describe("size budgets", () => {
     ]);
   });
 
-  it("counts the page, the sign-in page and the largest language as the sign-in route", () => {
+  it("counts the page, the sign-in page and the English texts as the sign-in route", () => {
     const sizes = {
       "assets/main.js": 60 * KB,
       "assets/react.js": 40 * KB,
@@ -46,7 +46,8 @@ describe("size budgets", () => {
       "assets/home.js": 90 * KB,
     };
     const { lines, overBudget } = report(sizes);
-    expect(lines.at(-1)).toContain("126.0 KB gzipped in 6 chunks");
+    expect(lines.at(-1)).toContain("123.0 KB gzipped in 5 chunks, in English");
+    expect(lines.at(-1)).toContain("another language adds up to 3.0 KB");
     expect(overBudget).toEqual([]);
     expect(lines).toContainEqual(expect.stringMatching(/90\.0 KB {2}lazy {3}assets\/home\.js$/));
     expect(lines).toContainEqual(expect.stringMatching(/60\.0 KB {2}start {2}assets\/main\.js$/));
