@@ -104,10 +104,12 @@ describe("uploads", () => {
     expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/png"]);
   });
 
-  it("never serves a stored file of another type", async () => {
-    await call("POST", images, form("employee_image_1", 10, "text/html"));
-    const photo = standIn.state.seed.user.setCardPhotos.at(-1);
-    expect((await fetch(`${standIn.url}${photo?.path}`)).status).toBe(404);
+  it("never serves a stored file of another type, and takes no set-card photo that is no image", async () => {
+    expect((await call("POST", images, form("employee_image_1", 10, "text/html"))).status).toBe(400);
+    await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, form("profile_image", 10, "text/html"));
+    const profile = standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
+    expect(profile?.profileImagePath).toMatch(/^\/uploads\//);
+    expect((await fetch(`${standIn.url}${profile?.profileImagePath}`)).status).toBe(404);
   });
 
   it("ignores parts under other field names", async () => {

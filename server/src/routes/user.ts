@@ -179,41 +179,100 @@ const categoryJson = (category: { name: string; uuid: string; description: strin
 const profileOf = (state: StandInState, worker: SignedInWorker) =>
   state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
 
-/** Applies a JSON profile update; answers the problem when a value may not be stored. */
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?[0-9 ()-]+$/;
+const TRAVEL_ANSWERS: Record<string, readonly string[]> = {
+  public_transport_card: ["No", "Week", "Weekend", "Normal", "Discount"],
+  license: ["Yes", "No"],
+  car: ["Yes", "No"],
+};
+const MAX_ADDRESS_PART = 100;
+const MAX_SET_CARD_PHOTOS = 10;
+
+/** Why a value of the profile may not be stored, in words the worker can act on; undefined when it may. */
+function problemWith(
+  state: StandInState,
+  profile: SeedProfile,
+  key: string,
+  value: unknown,
+): string | undefined {
+  if (key === "current_language") {
+    return typeof value === "string" && LANGUAGES.has(value)
+      ? undefined
+      : "current_language must be nl, de, fr or en.";
+  }
+  if (key === "extra_fields") {
+    if (!Array.isArray(value)) return "extra_fields must be a list.";
+    for (const entry of value as unknown[]) {
+      const { attribute_uuid: uuid, value: text } = (entry ?? {}) as Record<string, unknown>;
+      if (typeof uuid !== "string" || typeof text !== "string") {
+        return "extra_fields items need attribute_uuid and value.";
+      }
+      const field = state.seed.user.extraFields.find((f) => f.uuid === uuid);
+      if (!field) return "Unknown extra field.";
+      if (!text.trim()) return `${field.name} may not be empty.`;
+      if (field.options.length > 0 && !field.options.includes(text)) {
+        return `${field.name} must be one of ${field.options.join(", ")}.`;
+      }
+    }
+    return undefined;
+  }
+  if (!(key in EDITABLE)) return `${key} cannot be changed.`;
+  if (value !== null && typeof value !== "string") return `${key} must be a text or null.`;
+  const text = value ?? "";
+  const answers = TRAVEL_ANSWERS[key];
+  if (answers)
+    return value === null || answers.includes(text)
+      ? undefined
+      : `${key} must be one of ${answers.join(", ")}.`;
+  switch (key) {
+    case "username": {
+      if (text.length < 5 || /[A-Z\s]/.test(text)) {
+        return "A user name has 5 or more characters, without capitals or blanks.";
+      }
+      const taken = state.seed.user.profiles.some(
+        (p) => p !== profile && p.username.toLowerCase() === text.toLowerCase(),
+      );
+      return taken ? "This user name is taken." : undefined;
+    }
+    case "email":
+      return EMAIL.test(text) ? undefined : "Enter a valid e-mail address.";
+    case "phone_number":
+      return text === "" || (PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
+        ? undefined
+        : "Enter a valid phone number.";
+    case "house_number":
+      return text === "" || /^\d[\w -]{0,9}$/.test(text) ? undefined : "A house number starts with a digit.";
+    case "post_code":
+      return text === "" || /^[A-Za-z0-9 ]{4,10}$/.test(text) ? undefined : "Enter a valid post code.";
+    default:
+      return text.length <= MAX_ADDRESS_PART ? undefined : `${key} is too long.`;
+  }
+}
+
+/** Applies a JSON profile update whole, or nothing of it: answers the problem of the first bad value. */
 function updateProfile(
   state: StandInState,
   profile: SeedProfile,
   body: Record<string, unknown>,
 ): string | undefined {
   for (const [key, value] of Object.entries(body)) {
-    if (key === "current_language") {
-      if (typeof value !== "string" || !LANGUAGES.has(value))
-        return "current_language must be nl, de, fr or en.";
-      profile.currentLanguage = value;
-    } else if (key === "extra_fields") {
-      if (!Array.isArray(value)) return "extra_fields must be a list.";
-      for (const entry of value as unknown[]) {
-        const { attribute_uuid: uuid, value: text } = (entry ?? {}) as Record<string, unknown>;
-        if (typeof uuid !== "string" || typeof text !== "string")
-          return "extra_fields items need attribute_uuid and value.";
-        if (!state.seed.user.extraFields.some((f) => f.uuid === uuid)) return "Unknown extra field.";
-        profile.extraFieldValues[uuid] = text;
+    const problem = problemWith(state, profile, key, value);
+    if (problem) return problem;
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (key === "current_language") profile.currentLanguage = value as string;
+    else if (key === "extra_fields") {
+      for (const entry of value as { attribute_uuid: string; value: string }[]) {
+        profile.extraFieldValues[entry.attribute_uuid] = entry.value;
       }
-    } else if (key in EDITABLE) {
-      if (value !== null && typeof value !== "string") return `${key} must be a text or null.`;
-      if (key === "username") {
-        if (typeof value !== "string" || !value.trim()) return "username may not be empty.";
-        if (
-          state.seed.user.profiles.some(
-            (p) => p !== profile && p.username.toLowerCase() === value.toLowerCase(),
-          )
-        ) {
-          return "This user name is taken.";
-        }
-      }
-      (profile as unknown as Record<string, unknown>)[EDITABLE[key] as string] = value;
     } else {
-      return `${key} cannot be changed.`;
+      (profile as unknown as Record<string, unknown>)[EDITABLE[key] as string] = value;
+    }
+    // the new user name signs in from now on
+    if (key === "username") {
+      const account = state.seed.accounts.workers.find((w) => w.uuid === profile.uuid);
+      if (account) account.userName = value as string;
     }
   }
   return undefined;
@@ -355,8 +414,16 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const form = await multipartBody(c);
     if (form instanceof Response) return form;
-    const stored = storeFiles(state, worker, form, (field) => /^employee_image_\d+$/.test(field));
-    if (stored.length === 0) return badRequest(c, "No employee_image_N file.");
+    const isPhoto = (field: string) => /^employee_image_\d+$/.test(field);
+    const sent = form.files.filter((file) => isPhoto(file.field));
+    if (sent.length === 0) return badRequest(c, "No employee_image_N file.");
+    if (sent.some((file) => !file.type.startsWith("image/")))
+      return badRequest(c, "A set-card photo must be an image.");
+    const held = state.seed.user.setCardPhotos.filter((p) => p.workerUuid === worker.uuid).length;
+    if (held + sent.length > MAX_SET_CARD_PHOTOS) {
+      return badRequest(c, `A set card holds at most ${MAX_SET_CARD_PHOTOS} photos.`, "sr_set_card_full");
+    }
+    const stored = storeFiles(state, worker, form, isPhoto);
     for (const file of stored) {
       state.seed.user.setCardPhotos.push({
         uuid: seedUuid("set-card", file.name),

@@ -10,13 +10,13 @@ import { badRequest, dmyToIso, intQuery, jsonObjectBody, originOf, signedIn } fr
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
-/** One page of a list; pages count from 1. */
-function pageOf<T>(c: Context, items: T[]): T[] | Response {
+/** One page of a list (pages count from 1) with the count of the whole list. */
+function pageOf<T>(c: Context, items: T[]): Response {
   const page = intQuery(c, "page", 1);
   const size = intQuery(c, "page_size", 20);
   if (page === undefined || size === undefined || page < 1 || size < 1)
     return badRequest(c, "page and page_size must be whole numbers from 1.");
-  return items.slice((page - 1) * size, page * size);
+  return v1Ok(c, items.slice((page - 1) * size, page * size), { total_count: items.length });
 }
 
 function inPeriod(c: Context, shifts: SeedWorkedShift[]): SeedWorkedShift[] | Response {
@@ -89,8 +89,7 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const shifts = inPeriod(c, state.seed.workHistory[worker.uuid] ?? []);
     if (shifts instanceof Response) return shifts;
-    const page = pageOf(c, months(shifts));
-    return page instanceof Response ? page : v1Ok(c, page);
+    return pageOf(c, months(shifts));
   });
 
   app.get("/api/jobs/work-history/:tenant/:uid/:from/:to/", (c) => {
@@ -98,8 +97,7 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const shifts = inPeriod(c, state.seed.workHistory[worker.uuid] ?? []);
     if (shifts instanceof Response) return shifts;
-    const page = pageOf(c, [...shifts].reverse().map(specificationJson));
-    return page instanceof Response ? page : v1Ok(c, page);
+    return pageOf(c, [...shifts].reverse().map(specificationJson));
   });
 
   // A worker-made job, sent for approval as an application of its own.

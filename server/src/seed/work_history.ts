@@ -27,7 +27,11 @@ export interface SeedWorkedShift {
 /** Worked shifts per worker, oldest first. */
 export type WorkHistorySeed = Record<string, SeedWorkedShift[]>;
 
-const YEARS_BACK = 3;
+/** The demo worker worked in each of the last 45 months; the others over three years with gaps. */
+const MONTHS_BACK: Record<string, { months: number; gaps: boolean }> = {
+  [WORKERS.jamie.uuid]: { months: 45, gaps: false },
+};
+const OTHERS = { months: 36, gaps: true };
 
 export function createWorkHistorySeed(now: number, openJobs: OpenJobsSeed): WorkHistorySeed {
   const today = dayOf(now);
@@ -36,9 +40,10 @@ export function createWorkHistorySeed(now: number, openJobs: OpenJobsSeed): Work
     const random = seededRandom(4242 + w);
     const projects = openJobs.projects.filter((p) => p.tenantUuid === worker.tenant);
     const shifts: SeedWorkedShift[] = [];
-    for (let m = YEARS_BACK * 12; m >= 1; m--) {
+    const { months, gaps } = MONTHS_BACK[worker.uuid] ?? OTHERS;
+    for (let m = months; m >= 1; m--) {
       const first = new Date(today.year, today.month - 1 - m, 1);
-      const perMonth = m % 5 === 0 ? 0 : 1 + Math.floor(random() * 6);
+      const perMonth = gaps && m % 5 === 0 ? 0 : 1 + Math.floor(random() * 6);
       for (let s = 0; s < perMonth; s++) {
         const project = projects[(m + s) % projects.length];
         const category = openJobs.categories[(m * 3 + s) % openJobs.categories.length];

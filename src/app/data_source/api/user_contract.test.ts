@@ -49,8 +49,8 @@ describe("the worker's profile against the stand-in", () => {
     expect([profile()?.address, profile()?.houseNumberExt]).toEqual(["Damrak", null]);
     await useCase().updateUserContactInformationFields("new@example.org", "+31 6 99999999");
     expect(profile()?.email).toBe("new@example.org");
-    await useCase().updateTravelSpecifications("no", "B", "no");
-    expect(profile()?.car).toBe("no");
+    await useCase().updateTravelSpecifications("No", "Yes", "No");
+    expect(profile()?.car).toBe("No");
     const shirt = session.standIn.state.seed.user.extraFields[0]?.uuid ?? "";
     const diet = session.standIn.state.seed.user.extraFields[1]?.uuid ?? "";
     await useCase().updateUserBasicFields([field(shirt, "M"), field(diet, " ")], field(diet, "Vegetarisch"));
