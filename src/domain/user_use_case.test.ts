@@ -68,4 +68,43 @@ describe("the profile bodies", () => {
     await useCase.updateUserLanguage(language);
     expect(updateUserFields).toHaveBeenCalledWith({ current_language: sent }, "user-1");
   });
+
+  it.each([
+    {
+      case: "the current account",
+      active: "user-1",
+      last: "old.name",
+      accountName: "old.name",
+      follows: true,
+    },
+    {
+      case: "another account's last sign-in",
+      active: "user-2",
+      last: "other.name",
+      accountName: "old.name",
+      follows: false,
+    },
+  ])(
+    "a rename of $case stores the new sign-in name: $follows",
+    async ({ active, last, accountName, follows }) => {
+      const { useCase } = useCaseWithSpy();
+      const prefs = Preferences.get();
+      await prefs.saveCurrentActiveAccount(active);
+      await prefs.saveUserName(last);
+      await prefs.saveUsernameForAccount("user-1", accountName);
+      await useCase.updateUserNameField("new.name");
+      expect(await prefs.getUsernameForAccount("user-1")).toBe("new.name");
+      expect(await prefs.getUserName()).toBe(follows ? "new.name" : last);
+    },
+  );
+
+  it("keeps the stored names when the rename is refused", async () => {
+    const repository = {
+      updateUserFields: () =>
+        Promise.resolve(Result.error({ code: 400, message: "This user name is taken." })),
+    } as unknown as UserRepository;
+    await Preferences.get().saveUsernameForAccount("user-1", "old.name");
+    await new UserUseCaseImpl(repository).updateUserNameField("sam.demo");
+    expect(await Preferences.get().getUsernameForAccount("user-1")).toBe("old.name");
+  });
 });

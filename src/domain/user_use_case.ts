@@ -59,6 +59,7 @@ export interface UserUseCase {
     email: string | null,
     phoneNumber: string | null,
   ): Promise<ApiResult<boolean>>;
+  /** Also stores the new name as the sign-in name of the current account. */
   updateUserNameField(userName: string): Promise<ApiResult<boolean>>;
   /** `appLanguage`: the language code of the screen's locale; sent only when it differs from the last one sent. */
   updateUserLanguage(appLanguage: string): Promise<ApiResult<boolean>>;
@@ -69,6 +70,15 @@ export interface UserUseCase {
 }
 
 const currentUserId = (): string => Application.get().userId ?? "";
+
+async function storeRenamedUser(userId: string, userName: string): Promise<void> {
+  const prefs = Preferences.get();
+  const before = await prefs.getUsernameForAccount(userId);
+  if (before !== null) await prefs.saveUsernameForAccount(userId, userName);
+  const last = await prefs.getUserName();
+  const isCurrent = (await prefs.getCurrentActiveAccount()) === userId;
+  if (last !== null && (last === before || isCurrent)) await prefs.saveUserName(userName);
+}
 
 export class UserUseCaseImpl implements UserUseCase {
   constructor(readonly repository: UserRepository) {}
@@ -210,10 +220,14 @@ export class UserUseCaseImpl implements UserUseCase {
     return this.repository.updateUserFields(user.toContactInformationJson(), currentUserId());
   }
 
-  updateUserNameField(userName: string): Promise<ApiResult<boolean>> {
+  /** After a rename the stored sign-in name of this account follows, so the next start signs in. */
+  async updateUserNameField(userName: string): Promise<ApiResult<boolean>> {
     const user = new User();
     user.username = userName;
-    return this.repository.updateUserFields(user.toNewUserJson(), currentUserId());
+    const userId = currentUserId();
+    const result = await this.repository.updateUserFields(user.toNewUserJson(), userId);
+    if (result.isSuccess) await storeRenamedUser(userId, userName);
+    return result;
   }
 
   async updateUserLanguage(appLanguage: string): Promise<ApiResult<boolean>> {

@@ -71,3 +71,39 @@ export function workerFunctionsOf(fields: readonly UserFieldOfInterest[]): Worke
   }
   return result;
 }
+
+/** What a profile's save of one list needs: the deletes and the bulk addition of the bloc. */
+export interface FunctionSaver {
+  deleteUserFieldOfInterest(uuid: string): Promise<{ isSuccess: boolean }>;
+  updateEmployeeJobCategories(categories: readonly JobCategory[]): Promise<{ isSuccess: boolean }>;
+}
+
+const sameCategory = (a: JobCategory) => (b: JobCategory) => a.uuid === b.uuid;
+
+/**
+ * Saves a new choice of one list: one delete per removed category (in the order of the current list),
+ * then one addition of all added ones. Throws at the first refusal; what was done before it stays done,
+ * and each delete that went through leaves the map. Tells whether there was anything to save.
+ */
+export async function saveJobCategories(
+  saver: FunctionSaver,
+  fieldOfCategory: Map<string, string>,
+  selection: readonly JobCategory[],
+  current: readonly JobCategory[],
+): Promise<boolean> {
+  const added = selection.filter((category) => !current.some(sameCategory(category)));
+  const removed = current.filter((category) => !selection.some(sameCategory(category)));
+  if (added.length === 0 && removed.length === 0) return false;
+  for (const category of removed) {
+    const field = category.uuid ? fieldOfCategory.get(category.uuid) : undefined;
+    if (!category.uuid || !field) continue;
+    const result = await saver.deleteUserFieldOfInterest(field).catch(() => ({ isSuccess: false }));
+    if (!result.isSuccess) throw new Error(`Failed to delete job category: ${category.name ?? ""}`);
+    fieldOfCategory.delete(category.uuid);
+  }
+  if (added.length > 0) {
+    const result = await saver.updateEmployeeJobCategories(added);
+    if (!result.isSuccess) throw new Error("Failed to add new job categories");
+  }
+  return true;
+}

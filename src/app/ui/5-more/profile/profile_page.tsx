@@ -1,5 +1,7 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode } from "react";
 import type { Document } from "../../../../model/entities/document";
+import type { ExtraField } from "../../../../model/entities/extra_field";
+import type { User } from "../../../../model/entities/user";
 import { ProfileBloc } from "../../../blocs/profile_bloc";
 import { DocumentsType } from "../../../blocs/documents_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
@@ -18,7 +20,22 @@ import { openSignInPage } from "../../splash/entry_navigation";
 import { MoreHeader } from "../more_header";
 import { newProfileBloc } from "../more_page";
 import { pickProfilePhoto, profilePhotoPart } from "../profile_photo";
-import { FUNCTION_LISTS, noWorkerFunctions, workerFunctionsOf, type WorkerFunctions } from "./function_lists";
+import {
+  FUNCTION_LISTS,
+  noWorkerFunctions,
+  saveJobCategories,
+  workerFunctionsOf,
+  type FunctionList,
+  type WorkerFunctions,
+} from "./function_lists";
+import { EditAdditionalInformationView } from "./additional_information/edit_additional_information_view";
+import { EditAddressView } from "./partial/edit_address_view";
+import { EditContactInformationView } from "./partial/edit_contact_information_view";
+import { EditLoginInformationView } from "./partial/edit_login_information_view";
+import { openEditSheet, type EditSheetProps } from "./partial/edit_sheet";
+import { FunctionSelectionBottomSheet } from "./preferred_functions/function_selection_bottom_sheet";
+import { openSetCardSelection } from "./setcards/open_set_card_selection";
+import { EditTravelInformationView } from "./travel_specifications/edit_travel_information_view";
 import {
   AddressProfileView,
   ContactInformationView,
@@ -33,6 +50,8 @@ import {
 } from "./partial/work_preference_sections";
 import "../more_pages.css";
 import "./profile_page.css";
+
+type ProfileSheet = (props: EditSheetProps & { user?: User; bloc: ProfileBloc }) => ReactNode;
 
 /** Loads the worker's fields of interest into the three lists; false when they could not be loaded. */
 async function loadWorkerFunctions(bloc: ProfileBloc): Promise<WorkerFunctions | null> {
@@ -137,6 +156,60 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
     }
   };
 
+  // Sheets report a save at once; the page reloads what they changed, without its loading layer.
+  const reloadProfile = () => void bloc.getUserProfile().then(() => mounted.current && redraw());
+  const reloadExtraFields = () => void bloc.getUserExtraFields().then(() => mounted.current && redraw());
+  const sheetOf =
+    (Sheet: ProfileSheet, onSaved: () => void = reloadProfile) =>
+    () =>
+      void openEditSheet((close) => <Sheet user={bloc.user} bloc={bloc} onSaved={onSaved} close={close} />);
+
+  const editExtraField = (field: ExtraField) =>
+    void openEditSheet((close) => (
+      <EditAdditionalInformationView
+        extraField={field}
+        extraFields={bloc.extraFields}
+        onSaved={reloadExtraFields}
+        close={close}
+      />
+    ));
+
+  // After a save that changed a list, its lists are read again from the backend, also after a failure.
+  const editFunctions = async (list: FunctionList) => {
+    let changed = false;
+    const current = functions.lists[list.type];
+    await openEditSheet((close) => (
+      <FunctionSelectionBottomSheet
+        initialSelection={current}
+        availableFunctions={bloc.jobCategories.filter((category) => category.jobCategoryType === list.type)}
+        title={texts.getText(list.sheetTitle)}
+        searchHint={texts.getText(list.searchHint)}
+        onSave={async (selection) => {
+          try {
+            if (await saveJobCategories(bloc, functions.fieldOfCategory, selection, current)) changed = true;
+          } catch (error) {
+            // a list that was partly saved is read again as well
+            changed = true;
+            throw error;
+          }
+        }}
+        onSelectionSaved={(selection) =>
+          setFunctions((now) => ({ ...now, lists: { ...now.lists, [list.type]: selection } }))
+        }
+        close={close}
+      />
+    ));
+    if (!changed || !mounted.current) return;
+    setLoading(true);
+    const reloaded = await loadWorkerFunctions(bloc);
+    if (!mounted.current) return;
+    if (reloaded) setFunctions(reloaded);
+    setLoading(false);
+  };
+
+  const userUuid = bloc.user?.uuid;
+  const openSetCards = userUuid ? () => void openSetCardSelection(userUuid) : undefined;
+
   const edit = !isEditProfileDisabled;
   const user = bloc.user;
   const extraFields = bloc.extraFields;
@@ -163,12 +236,31 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
       </button>
       <main className="more-subpage__scroll profile-page__sections">
         {loadFailed ? <LoadFailure inline onRetry={reload} /> : null}
-        <AddressProfileView user={user} isEditDisabled={isEditProfileDisabled} localizations={texts} />
-        <ContactInformationView user={user} isEditDisabled={isEditProfileDisabled} localizations={texts} />
-        <ContractInformationView user={user} isEditDisabled={isEditProfileDisabled} />
-        <LoginInformationView user={user} />
-        <TravelSpecificationsView user={user} isEditDisabled={isEditProfileDisabled} />
-        <SetCardView onTap={() => undefined} />
+        <AddressProfileView
+          user={user}
+          onEdit={edit ? sheetOf(EditAddressView) : undefined}
+          isEditDisabled={isEditProfileDisabled}
+          localizations={texts}
+        />
+        <ContactInformationView
+          user={user}
+          onEdit={edit ? sheetOf(EditContactInformationView) : undefined}
+          isEditDisabled={isEditProfileDisabled}
+          localizations={texts}
+        />
+        {/* no sheet edits a contract: its card leads to the contact details, as the agency's own app does */}
+        <ContractInformationView
+          user={user}
+          onEdit={edit ? sheetOf(EditContactInformationView) : undefined}
+          isEditDisabled={isEditProfileDisabled}
+        />
+        <LoginInformationView user={user} onEdit={edit ? sheetOf(EditLoginInformationView) : undefined} />
+        <TravelSpecificationsView
+          user={user}
+          onEdit={edit ? sheetOf(EditTravelInformationView) : undefined}
+          isEditDisabled={isEditProfileDisabled}
+        />
+        <SetCardView onTap={openSetCards} />
         {FUNCTION_LISTS.filter((list) => enabledFunctionFields.includes(list.field)).map((list) => (
           <PreferredFunctionsView
             key={list.type}
@@ -178,10 +270,15 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
             title={texts.getText(list.title)}
             emptyText={texts.getText(list.emptyText)}
             selectedLabel={texts.getText(list.selectedLabel)}
+            onEdit={edit ? () => void editFunctions(list) : undefined}
           />
         ))}
         {extraFields.length > 0 ? (
-          <AdditionalInformationView extraFields={extraFields} isEditDisabled={isEditProfileDisabled} />
+          <AdditionalInformationView
+            extraFields={extraFields}
+            onEdit={edit ? editExtraField : undefined}
+            isEditDisabled={isEditProfileDisabled}
+          />
         ) : null}
         <h2
           className="profile-page__documents-title"

@@ -110,8 +110,8 @@ export function AdditionalInformationView(props: {
   );
 }
 
-/** The way to the set-card photos; open also while editing is switched off. */
-export function SetCardView(props: { onTap: () => void }) {
+/** The way to the set-card photos; open also while editing is switched off (not before the worker is known). */
+export function SetCardView(props: { onTap?: () => void }) {
   const texts = useLocalizations();
   return (
     <ProfileSectionCard title={texts.setCardImages} onEdit={props.onTap} testId="set-card-section">
