@@ -46,15 +46,13 @@ test.describe("more menu", () => {
     expect(new URL((await help).url()).pathname).toBe("/knowledge/mobiele-zelto-app");
   });
 
-  // The tab bar under the more page does not pass the checks yet (its labels' contrast and width).
-  test.fixme("the more page passes the shared layout and accessibility checks", async ({
-    browser,
-    baseURL,
-  }) => {
+  test("the more page passes the shared layout and accessibility checks", async ({ browser, baseURL }) => {
+    test.slow(); // the shared checks sign in once per language
     await checkScreen(browser, baseURL!, (other, language) => openMoreTab(other, language), { name: "more" });
   });
 
   test("about us shows the agency, how to reach it and its documents", async ({ page, browser, baseURL }) => {
+    test.slow(); // the shared checks sign in once per language
     await openMoreTab(page);
     await row(page, "About us").click();
     const about = page.getByTestId("about-us");
@@ -81,6 +79,7 @@ test.describe("more menu", () => {
   });
 
   test("the documents page lists the worker's documents", async ({ page, browser, baseURL }) => {
+    test.slow(); // the shared checks sign in once per language
     await openMoreTab(page);
     await row(page, "Documents").click();
     const documents = page.getByTestId("documents-page");
@@ -104,6 +103,7 @@ test.describe("more menu", () => {
     browser,
     baseURL,
   }) => {
+    test.slow(); // the shared checks sign in once per language
     await openMoreTab(page);
     await row(page, "Documents").click();
     await page

@@ -38,6 +38,7 @@ test.describe("profile", () => {
     browser,
     baseURL,
   }) => {
+    test.slow(); // the shared checks sign in once per language
     await openProfile(page);
     const profile = page.getByTestId("profile-page");
     await expect(profile.getByText("jamie.demo").first()).toBeVisible();

@@ -160,6 +160,7 @@ test.describe("profile editing", () => {
     browser,
     baseURL,
   }) => {
+    test.slow(); // the shared checks sign in once per language
     await openProfile(page);
     await section(page, "set-card-section").click();
     const setCard = page.getByTestId("set-card-page");
