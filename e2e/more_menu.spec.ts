@@ -22,8 +22,8 @@ const menu = (page: Page) => page.getByTestId("more-page").getByRole("navigation
 const row = (page: Page, name: string) => menu(page).getByRole("button", { name, exact: true });
 
 // Rows by their place in the generic build's menu, the same in every language.
-const ABOUT_US_ROW = 2;
-const DOCUMENTS_ROW = 3;
+const ABOUT_US_ROW = 3;
+const DOCUMENTS_ROW = 4;
 
 async function openFromMenu(page: Page, language: Language, place: number) {
   await openMoreTab(page, language);
@@ -35,6 +35,7 @@ test.describe("more menu", () => {
     await openMoreTab(page);
     await expect(menu(page).getByRole("button")).toHaveText([
       "Switch account",
+      "Work history",
       "Profile",
       "About us",
       "Documents",
@@ -176,6 +177,7 @@ test.describe("more menu", () => {
     await openMoreTab(page);
     await expect(menu(page).getByRole("button")).toHaveText([
       "Switch account",
+      "Work history",
       "Profile",
       "About us",
       "Documents",

@@ -3,6 +3,8 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, type Language } from "./support/screen_checks";
 
 const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
+// the profile's place in the generic build's menu, the same in every language
+const PROFILE_ROW = 2;
 
 async function signIn(page: Page) {
   await page.goto("/");
@@ -16,7 +18,7 @@ async function signIn(page: Page) {
 async function openProfile(page: Page, language: Language = "en") {
   await signIn(page);
   await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(1).click();
+  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(PROFILE_ROW).click();
   await expect(page.getByTestId("profile-page").getByRole("progressbar")).toHaveCount(0);
 }
 

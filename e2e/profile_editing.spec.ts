@@ -3,6 +3,8 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
+// the profile's place in the generic build's menu, the same in every language
+const PROFILE_ROW = 2;
 const PROFILE_PATH = `/api/users/profile/${WORKERS.jamie.uuid}/`;
 // A picture of 2 × 2 pixels, as a phone's gallery would hand one over.
 const PNG = Buffer.from(
@@ -16,7 +18,7 @@ async function openProfile(page: Page, language: Language = "en") {
   await page.locator("input[name=password]").fill("ShiftReady-2026");
   await page.locator("input[name=password]").press("Enter");
   await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(1).click();
+  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(PROFILE_ROW).click();
   await expect(page.getByTestId("profile-page").getByRole("progressbar")).toHaveCount(0);
 }
 

@@ -38,7 +38,7 @@ beforeEach(() => {
 describe("more menu", () => {
   it("offers switching accounts only in the generic build", async () => {
     await showMenu({ tenant: TenantType.PELLACOR });
-    expect(rows()).toEqual(["Profile", "About us", "Documents", "FAQ"]);
+    expect(rows()).toEqual(["Work history", "Profile", "About us", "Documents", "FAQ"]);
   });
 
   it.each([
@@ -68,7 +68,14 @@ describe("more menu", () => {
     await showMenu({ connections, address, name });
     await waitFor(() => expect(rows().at(0)).toBe("Switch account"));
     if (row) await screen.findByRole("button", { name: row });
-    expect(rows().slice(1)).toEqual(["Profile", "About us", "Documents", "FAQ", ...(row ? [row] : [])]);
+    expect(rows().slice(1)).toEqual([
+      "Work history",
+      "Profile",
+      "About us",
+      "Documents",
+      "FAQ",
+      ...(row ? [row] : []),
+    ]);
   });
 
   it("says so and opens nothing when the loyalty address cannot be had", async () => {

@@ -21,6 +21,7 @@ import {
 import { MenuOptionItem } from "./menu_item";
 import { openWebPage } from "./open_web_page";
 import { openProfilePage } from "./profile/open_profile_page";
+import { openWorkHistory } from "./work_history/open_work_history";
 import "./more_options.css";
 
 const MORE_TAB = 4;
@@ -98,6 +99,12 @@ export function MoreOptions(props: MoreOptionsProps) {
             onTap={() => switching.openAccountSelection()}
           />
         ) : null}
+        <MenuOptionItem
+          label={texts.workHistory}
+          icon="history"
+          isExternal={false}
+          onTap={() => openAndReturn(() => openWorkHistory(texts.more))}
+        />
         <MenuOptionItem
           label={texts.profile}
           icon="user"

@@ -66,6 +66,10 @@ export const WorkflowPages = {
   timeSheets: lazyPage("TimeSheetsView", () =>
     import("../time_sheets/time_sheets_view").then((m) => m.TimeSheetsView),
   ),
+  /** The declaration of a past shift, read only; the work history opens it. */
+  declarationHistory: lazyPage("DeclarationHistoryView", () =>
+    import("../../5-more/work_history/declaration_history_view").then((m) => m.DeclarationHistoryView),
+  ),
   workflow: placeholder<WorkflowPageProps>("WorkflowView"),
 };
 

@@ -1,0 +1,96 @@
+import { WORKERS } from "../server/src/seed/ids";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+import { checkScreen, type Language } from "./support/screen_checks";
+import { setClock } from "./support/clock";
+
+const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
+// the work history's place in the generic build's menu, the same in every language
+const WORK_HISTORY_ROW = 1;
+const NOW = "2026-06-10T10:00:00+02:00";
+
+async function openWorkHistory(page: Page, language: Language = "en") {
+  await page.goto("/");
+  await page.locator("input[name=username]").fill("jamie.demo");
+  await page.locator("input[name=password]").fill("ShiftReady-2026");
+  await page.locator("input[name=password]").press("Enter");
+  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
+  await page
+    .getByTestId("more-page")
+    .getByRole("navigation")
+    .getByRole("button")
+    .nth(WORK_HISTORY_ROW)
+    .click();
+  await expect(page.getByTestId("work-history").getByTestId("work-history-card").first()).toBeVisible();
+}
+
+const monthRequests = (standIn: StandIn) =>
+  standIn.running.state.requests
+    .filter((r) => r.path.startsWith(`/api/users/work-history/${WORKERS.jamie.uuid}/`))
+    .map((r) => new URLSearchParams(r.path.split("?")[1] ?? "").get("page"));
+
+test.describe("work history", () => {
+  test("lists 45 months in three requests, sums them up per year, and opens a month's jobs", async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    test.slow(); // the shared checks sign in once per language
+    await setClock(page, standIn, NOW);
+    await openWorkHistory(page);
+    const history = page.getByTestId("work-history");
+    await expect(history.getByTestId("work-history-card").first()).toHaveAccessibleName("May 2026");
+
+    // scrolling to the end asks for the next page, until all 45 months are in
+    const list = history
+      .getByRole("list", { name: "Work history" })
+      .or(history.locator(".work-history__list"));
+    for (const expected of [
+      ["1", "2"],
+      ["1", "2", "3"],
+    ]) {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(() => monthRequests(standIn)).toEqual(expected);
+    }
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(history.getByRole("button", { name: "September 2022" })).toBeVisible();
+    expect(monthRequests(standIn)).toEqual(["1", "2", "3"]);
+
+    await history.getByRole("combobox").selectOption("YEAR");
+    const years = history.getByTestId("work-history-card");
+    await expect(years).toHaveCount(5);
+    await expect(years.first()).toHaveAccessibleName("2026");
+    await expect(years.last()).toHaveAccessibleName("2022");
+    const shifts2025 = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
+      (s) => s.day.year === 2025,
+    );
+    await expect(years.nth(1)).toContainText(`${shifts2025.length} worked`);
+    expect(monthRequests(standIn)).toEqual(["1", "2", "3"]);
+
+    await history.getByRole("combobox").selectOption("MONTH");
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await history.getByRole("button", { name: "May 2026" }).click();
+    const detail = page.getByTestId("work-history-detail");
+    await expect(detail.getByRole("heading", { name: "Month statistics May 2026" })).toBeVisible();
+    const shiftsOfMay = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
+      (s) => s.day.year === 2026 && s.day.month === 5,
+    );
+    await expect(detail.getByTestId("work-history-job")).toHaveCount(shiftsOfMay.length);
+    const asked = standIn.running.state.requests.find((r) => r.path.includes(`/api/jobs/work-history/`));
+    expect(asked?.path).toContain("/01-05-2026/31-05-2026/");
+
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (other, language) => {
+        await openWorkHistory(other, language);
+        await other.getByTestId("work-history-card").first().click();
+        await expect(other.getByTestId("work-history-job").first()).toBeVisible();
+      },
+      { name: "work history detail" },
+    );
+    await checkScreen(browser, baseURL!, (other, language) => openWorkHistory(other, language), {
+      name: "work history",
+    });
+  });
+});

@@ -1,0 +1,41 @@
+import type { WorkHistory } from "../../../../../model/entities/work_history";
+import { WorkHistoryGroupType } from "../../../../blocs/work_history/work_history_group";
+import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import { DateUtil } from "../../../../utils/date_util";
+import { StringUtils } from "../../../../utils/string_utils";
+
+/** "May 2024" or "2024"; a month the backend wrote another way is shown as it came. */
+export function periodTitle(month: string | undefined, type: WorkHistoryGroupType): string {
+  if (!month) return "";
+  try {
+    return DateUtil.getDateStringFromDateString(
+      month,
+      "yyyy-MM",
+      type === WorkHistoryGroupType.YEAR ? "yyyy" : "MMMM yyyy",
+    );
+  } catch {
+    return month;
+  }
+}
+
+const decimal = (value: number | undefined) => StringUtils.decimalText(value ?? 0);
+const hoursMinutes = (value: number | undefined) => StringUtils.convertNumberToHoursMinutesHM(decimal(value));
+
+export type FigureIcon = "list" | "clock" | "location" | "history" | "euro" | "description" | "calendar";
+
+export interface Figure {
+  icon: FigureIcon;
+  text: string;
+}
+
+/** The six figures of a period, two a row, each text in lower case. */
+export function periodFigures(record: WorkHistory, texts: AppLocalizations): Figure[] {
+  return [
+    { icon: "list", text: `${record.numberJobApplications ?? 0} ${texts.worked}` },
+    { icon: "clock", text: `${hoursMinutes(record.totalUsersHoursWorked)} ${texts.worked}` },
+    { icon: "location", text: `${decimal(record.totalTravelDistance)}km ${texts.travelled}` },
+    { icon: "history", text: `${hoursMinutes(record.totalTravelTime)} ${texts.travelled}` },
+    { icon: "euro", text: `€${decimal(record.totalTransportationCost)} ${texts.transportCosts}` },
+    { icon: "description", text: `€${decimal(record.totalOtherCost)} ${texts.otherCost}` },
+  ].map((figure) => ({ ...figure, icon: figure.icon as FigureIcon, text: figure.text.toLowerCase() }));
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState } from "react";
+import type { WorkHistory } from "../../../../model/entities/work_history";
+import type { WorkHistorySpecification } from "../../../../model/entities/work_history_specification";
+import { WorkHistoryDetailBloc } from "../../../blocs/work_history/work_history_detail_bloc";
+import type { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
+import { useStream } from "../../../blocs/use_stream";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { Preferences } from "../../../settings/preferences";
+import { useBaseState } from "../../base_state";
+import { PageHeader } from "../../custom_widgets/page_header";
+import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
+import { pushWorkflowPage, WorkflowPages } from "../../2-my_jobs/workflow/workflow_pages";
+import { WorkHistoryCard, WorkHistoryCardType } from "./partials/work_history_card";
+import { WorkHistorySpecificationCard } from "./partials/work_history_specification_card";
+import { periodTitle } from "./partials/work_history_texts";
+import { WorkHistoryList } from "./work_history_list";
+import "./work_history_view.css";
+
+/** The jobs worked in one month or year under its totals; a job opens its declaration. */
+export function WorkHistoryDetailView(props: {
+  title: string;
+  workHistory: WorkHistory;
+  groupType: WorkHistoryGroupType;
+}) {
+  const { bloc, localizations: texts } = useBaseState(
+    WorkHistoryDetailBloc,
+    () => new WorkHistoryDetailBloc(props.workHistory, props.groupType),
+  );
+  const state = useStream(bloc.specificationStream, bloc.current);
+  const [busy, setBusy] = useState(false);
+  const [showDirectPay, setShowDirectPay] = useState(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void bloc.fetchUserWorkHistorySpecification();
+    void Preferences.get()
+      .getConnectionsList()
+      .then((connections) => {
+        const payouts = (connections ?? []).some((name) => name === "finqle" || name === "cashout");
+        if (mounted.current) setShowDirectPay(payouts);
+      });
+  }, [bloc, mounted]);
+
+  const openDeclaration = async (job: WorkHistorySpecification) => {
+    setBusy(true);
+    const application = await bloc.getJobApplication(job.uuid ?? "");
+    if (!mounted.current) return;
+    setBusy(false);
+    if (application)
+      await pushWorkflowPage(WorkflowPages.declarationHistory, {
+        title: texts.myJobs,
+        jobApplication: application,
+      });
+  };
+
+  const palette = ApplicationColors.get();
+  return (
+    <div className="work-history" data-testid="work-history-detail">
+      <div style={{ background: palette.typographyColor?.withOpacity(0.04).css }}>
+        <PageHeader backText={props.title} title={periodTitle(props.workHistory.month, props.groupType)} />
+        <WorkHistoryCard
+          workHistory={props.workHistory}
+          groupType={props.groupType}
+          type={WorkHistoryCardType.HEADER}
+        />
+      </div>
+      <div className="work-history__body">
+        <WorkHistoryList<WorkHistorySpecification>
+          state={state}
+          label={periodTitle(props.workHistory.month, props.groupType)}
+          estimateSize={230}
+          onRefresh={() => bloc.refreshGetWorkHistorySpecification()}
+          onNextPage={() => void bloc.fetchUserWorkHistorySpecification()}
+          onRetry={() => void bloc.refreshGetWorkHistorySpecification()}
+          renderItem={(job) => (
+            <WorkHistorySpecificationCard
+              specification={job}
+              showDirectPay={showDirectPay}
+              onTap={() => void openDeclaration(job)}
+            />
+          )}
+        />
+      </div>
+      <ZeltoIndicator show={busy} />
+    </div>
+  );
+}
