@@ -39,7 +39,7 @@ test.describe("work history", () => {
     await setClock(page, standIn, NOW);
     await openWorkHistory(page);
     const history = page.getByTestId("work-history");
-    await expect(history.getByTestId("work-history-card").first()).toHaveAccessibleName("May 2026");
+    await expect(history.getByTestId("work-history-card").first()).toHaveAccessibleName("June 2026");
 
     // scrolling to the end asks for the next page, until all 45 months are in
     const list = history
@@ -53,7 +53,7 @@ test.describe("work history", () => {
       await expect.poll(() => monthRequests(standIn)).toEqual(expected);
     }
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(history.getByRole("button", { name: "September 2022" })).toBeVisible();
+    await expect(history.getByRole("button", { name: "October 2022" })).toBeVisible();
     expect(monthRequests(standIn)).toEqual(["1", "2", "3"]);
 
     await history.getByRole("combobox").selectOption("YEAR");
@@ -69,15 +69,22 @@ test.describe("work history", () => {
 
     await history.getByRole("combobox").selectOption("MONTH");
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await history.getByRole("button", { name: "May 2026" }).click();
+    await history.getByRole("button", { name: "June 2026" }).click();
     const detail = page.getByTestId("work-history-detail");
-    await expect(detail.getByRole("heading", { name: "Month statistics May 2026" })).toBeVisible();
-    const shiftsOfMay = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
-      (s) => s.day.year === 2026 && s.day.month === 5,
+    await expect(detail.getByRole("heading", { name: "Month statistics June 2026" })).toBeVisible();
+    const shiftsOfJune = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
+      (s) => s.day.year === 2026 && s.day.month === 6,
     );
-    await expect(detail.getByTestId("work-history-job")).toHaveCount(shiftsOfMay.length);
+    await expect(detail.getByTestId("work-history-card")).toContainText(`${shiftsOfJune.length} worked`);
+    await expect(detail.getByTestId("work-history-job").first()).toBeVisible();
+    // this month runs up to today
     const asked = standIn.running.state.requests.find((r) => r.path.includes(`/api/jobs/work-history/`));
-    expect(asked?.path).toContain("/01-05-2026/31-05-2026/");
+    expect(asked?.path).toContain("/01-06-2026/10-06-2026/");
+
+    await detail.getByTestId("work-history-job").first().click();
+    await expect(page.getByTestId("declaration-history")).toBeVisible();
+    await page.getByTestId("declaration-history").getByRole("button", { name: "My Jobs" }).click();
+    await expect(detail).toBeVisible();
 
     await checkScreen(
       browser,

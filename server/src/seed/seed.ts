@@ -42,7 +42,7 @@ export function createSeed(now: number): Seed {
     user: createUserSeed(openJobs),
     notifications: createNotificationsSeed(now, myJobs),
     availability: createAvailabilitySeed(now),
-    workHistory: createWorkHistorySeed(now, openJobs),
+    workHistory: createWorkHistorySeed(now, openJobs, myJobs.applications),
     connections: createConnectionsSeed(),
     uploads: new UploadStore(),
     declarations: [],
