@@ -51,7 +51,7 @@ test.describe("forgotten user name", () => {
     const code = sentCode(standIn).split("");
 
     // The last box first, then the others: nothing is sent until the last box changes again.
-    await boxes(page).nth(5).fill(code[5]);
+    await boxes(page).nth(5).fill(code[5]!);
     await boxes(page).nth(0).click();
     for (const digit of code.slice(0, 5)) await page.keyboard.type(digit);
     await expect(boxes(page).nth(5)).toBeFocused();
@@ -62,7 +62,7 @@ test.describe("forgotten user name", () => {
     await page.keyboard.press("Backspace");
     await expect(boxes(page).nth(4)).toBeFocused();
     await boxes(page).nth(5).click();
-    await page.keyboard.type(code[5]);
+    await page.keyboard.type(code[5]!);
     expect((await verify).postDataJSON()).toEqual({ otp: code.join("") });
 
     const recovered = page.getByTestId("recovered-accounts");

@@ -1,6 +1,8 @@
 import { MULTI_DAY_FREE_FIELD, type SeedJob } from "../server/src/seed/open_jobs";
 import { TENANTS } from "../server/src/seed/ids";
+import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { harbourJobs } from "./support/open_jobs_seed";
 
 const APPLY_V2 = "/api/v2/mobile/shifts/apply";
 
@@ -18,9 +20,6 @@ async function signIn(page: Page) {
   await page.getByRole("button", { name: "Log in" }).click();
 }
 
-const harbourJobs = (standIn: StandIn): SeedJob[] =>
-  standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
-
 const card = (page: Page, uuid: string) => page.locator(`.open-job-card[data-job-uuid="${uuid}"]`);
 const detailsPage = (page: Page) => page.locator(".job-details-page");
 const rows = (page: Page) => page.getByTestId("details-tab-rows").getByRole("checkbox");
@@ -33,7 +32,7 @@ const applicationsOf = (standIn: StandIn, uuid: string) =>
   );
 
 /** Makes the next four jobs similar to the first (same project and function), so the first has five rows. */
-function withSimilarJobs(standIn: StandIn): SeedJob[] {
+function withSimilarJobs(standIn: StandIn) {
   const [first, ...rest] = harbourJobs(standIn);
   const similar = rest.slice(0, 4);
   for (const job of similar) {
@@ -41,7 +40,7 @@ function withSimilarJobs(standIn: StandIn): SeedJob[] {
     job.category = first.category;
     job.fullAddress = first.project.fullAddress;
   }
-  return [first, ...similar];
+  return atLeast(5, [first, ...similar]);
 }
 
 async function openJob(page: Page, job: SeedJob) {
@@ -159,7 +158,7 @@ test.describe("job details", () => {
       await sheet.getByRole("button", { name: "Apply" }).click();
       await expect(notice(page).getByText("Successfully applied")).toBeVisible();
       await expect(sheet).toHaveCount(0);
-      const [application] = applicationsOf(standIn, job.uuid);
+      const [application] = atLeast(1, applicationsOf(standIn, job.uuid));
       expect(application.comments).toEqual([
         api === "v2" ? "  Ik neem mijn eigen schort mee " : "Ik neem mijn eigen schort mee",
       ]);
@@ -187,7 +186,7 @@ test.describe("job details", () => {
     page,
     standIn,
   }) => {
-    const [lost, found] = harbourJobs(standIn);
+    const [lost, found] = atLeast(2, harbourJobs(standIn));
     // No coordinates on the wire: the stand-in writes a missing number as null.
     lost.latitude = Number.NaN;
     await openJob(page, lost);

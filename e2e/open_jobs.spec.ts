@@ -1,9 +1,9 @@
 import type { SeedJob } from "../server/src/seed/open_jobs";
 import { isoDay } from "../server/src/seed/seed_support";
 import { TENANTS } from "../server/src/seed/ids";
+import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
-
-const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
+import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 
 async function signInToOpenJobs(page: Page): Promise<void> {
   await page.goto("/");
@@ -14,17 +14,7 @@ async function signInToOpenJobs(page: Page): Promise<void> {
   await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
 }
 
-/** The demo worker's open jobs in the stand-in, in list order. */
-function harbourJobs(standIn: StandIn): SeedJob[] {
-  return standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
-}
-
 const dayKey = (job: SeedJob): string => isoDay(job.day);
-
-/** The distinct days of the jobs, in order. */
-function jobDays(jobs: SeedJob[]): string[] {
-  return [...new Set(jobs.map(dayKey))].sort();
-}
 
 /** Keeps only the jobs the predicate accepts, for the rest of the test. */
 function keepJobs(standIn: StandIn, keep: (job: SeedJob, index: number) => boolean): void {
@@ -34,21 +24,15 @@ function keepJobs(standIn: StandIn, keep: (job: SeedJob, index: number) => boole
   seed.jobs = seed.jobs.filter((job) => job.tenantUuid !== TENANTS.harbour.uuid || kept.has(job));
 }
 
-function listRequests(standIn: StandIn): URLSearchParams[] {
-  return standIn.running.state.requests
-    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
-    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
-}
-
 const cards = (page: Page) => page.locator(".open-job-card[data-job-uuid]");
 const dayCell = (page: Page, day: string) => page.locator(`.horizontal-calendar__day[data-day="${day}"]`);
 
-const today = (standIn: StandIn) => jobDays(harbourJobs(standIn))[0];
+const today = (standIn: StandIn) => atLeast(1, jobDays(harbourJobs(standIn)))[0];
 
 test.describe("open jobs", () => {
   test("shows today's jobs sorted by start and pages as the worker scrolls", async ({ page, standIn }) => {
     await signInToOpenJobs(page);
-    const first = listRequests(standIn)[0];
+    const [first] = atLeast(1, listQueries(standIn));
     expect(Object.fromEntries(first)).toMatchObject({
       page: "0",
       limit: "20",
@@ -64,11 +48,11 @@ test.describe("open jobs", () => {
     await expect(cards(page).first()).toContainText(expected.category.name);
 
     const list = page.locator(".final-open-jobs__list");
-    for (let i = 0; i < 6 && listRequests(standIn).length < 2; i++) {
+    for (let i = 0; i < 6 && listQueries(standIn).length < 2; i++) {
       await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
       await page.waitForTimeout(150);
     }
-    await expect.poll(() => listRequests(standIn).map((q) => q.get("page"))).toEqual(["0", "1"]);
+    await expect.poll(() => listQueries(standIn).map((q) => q.get("page"))).toEqual(["0", "1"]);
     // The strip follows the row at the top of the list.
     await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
     await expect(page.locator(".horizontal-calendar__day[aria-pressed=true]")).not.toHaveAttribute(
@@ -81,7 +65,7 @@ test.describe("open jobs", () => {
     page,
     standIn,
   }) => {
-    const days = jobDays(harbourJobs(standIn));
+    const days = atLeast(10, jobDays(harbourJobs(standIn)));
     const [d0, d1, d2] = days;
     let onFirstDay = 0;
     keepJobs(standIn, (job) => dayKey(job) !== d1 && (dayKey(job) !== d0 || onFirstDay++ < 5));
@@ -101,7 +85,7 @@ test.describe("open jobs", () => {
     const strip = page.locator(".horizontal-calendar__days .virtual-list");
     await strip.evaluate((el, x) => el.scrollTo(x, 0), 55 * 8);
     await dayCell(page, later).click();
-    await expect.poll(() => listRequests(standIn).at(-1)?.get("startDateMin")).toBe(`${later}T00:00:00Z`);
+    await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin")).toBe(`${later}T00:00:00Z`);
     const firstLater = harbourJobs(standIn).find((job) => dayKey(job) === later)!;
     await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstLater.uuid);
   });
@@ -124,7 +108,7 @@ test.describe("open jobs", () => {
     await page.getByRole("button", { name: "Apply filter" }).click();
 
     await expect(page.getByTestId("filter-badge")).toHaveText("4");
-    const query = listRequests(standIn).at(-1)!;
+    const query = listQueries(standIn).at(-1)!;
     expect(Object.fromEntries(query)).toMatchObject({
       clientName: "Polder",
       projectTitle: "Magazijn",
@@ -139,7 +123,7 @@ test.describe("open jobs", () => {
     await expect(page.getByLabel("Client")).toHaveValue("Polder");
     await page.getByRole("button", { name: "Reset" }).click();
     await expect(page.getByTestId("filter-badge")).toHaveCount(0);
-    await expect.poll(() => listRequests(standIn).at(-1)?.has("clientName")).toBe(false);
+    await expect.poll(() => listQueries(standIn).at(-1)?.has("clientName")).toBe(false);
     await expect(cards(page).first()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0].uuid);
   });
 
@@ -178,10 +162,10 @@ test.describe("in Dutch", () => {
     await expect(page.locator(".final-open-jobs .empty-state")).toHaveCount(0);
 
     await failure.getByRole("button", { name: "Opnieuw proberen" }).click();
-    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0]?.uuid ?? "");
+    await expect(cards(page).first()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0].uuid);
     await expect(failure).toHaveCount(0);
-    const [first, retried] = listRequests(standIn);
-    expect(retried?.toString()).toBe(first?.toString());
+    const [first, retried] = atLeast(2, listQueries(standIn));
+    expect(retried.toString()).toBe(first.toString());
   });
 });
 

@@ -1,9 +1,9 @@
-import { MULTI_DAY_FREE_FIELD, type SeedJob } from "../server/src/seed/open_jobs";
+import { MULTI_DAY_FREE_FIELD } from "../server/src/seed/open_jobs";
 import { TENANTS } from "../server/src/seed/ids";
 import { isoDay } from "../server/src/seed/seed_support";
+import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
-
-const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
+import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 
 function useGroupedScreen(standIn: StandIn, freeField = MULTI_DAY_FREE_FIELD): void {
   const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
@@ -25,15 +25,6 @@ async function signIn(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.locator(".project-card");
 
-function listQueries(standIn: StandIn): URLSearchParams[] {
-  return standIn.running.state.requests
-    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
-    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
-}
-
-const harbourJobs = (standIn: StandIn): SeedJob[] =>
-  standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
-
 test.describe("open jobs grouped per project", () => {
   test("asks for one page of up to 1,000 jobs and shows multi-day cards before each project's card", async ({
     page,
@@ -41,7 +32,7 @@ test.describe("open jobs grouped per project", () => {
   }) => {
     useGroupedScreen(standIn);
     await signIn(page);
-    const first = listQueries(standIn)[0];
+    const [first] = atLeast(1, listQueries(standIn));
     expect(first.get("limit")).toBe("1000");
     const today = isoDay(harbourJobs(standIn)[0].day);
     expect(first.get("startDateMin")).toContain(today);
@@ -101,8 +92,7 @@ test.describe("open jobs grouped per project", () => {
   test("a tapped day reloads the window that begins on it", async ({ page, standIn }) => {
     useGroupedScreen(standIn);
     await signIn(page);
-    const days = [...new Set(harbourJobs(standIn).map((job) => isoDay(job.day)))].sort();
-    const later = days[3];
+    const later = atLeast(4, jobDays(harbourJobs(standIn)))[3];
     await page.locator(`.horizontal-calendar__day[data-day="${later}"]`).click();
     await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin") ?? "").toContain(later);
     await expect(cards(page).first()).toBeVisible();

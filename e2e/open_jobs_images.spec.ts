@@ -1,9 +1,9 @@
-import type { SeedJob } from "../server/src/seed/open_jobs";
 import { TENANTS } from "../server/src/seed/ids";
 import { isoDay } from "../server/src/seed/seed_support";
+import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 
-const LIST_PATH = "/api/v2/mobile/jobs/jobs/";
 const IMAGES = "/files/images/";
 
 function useImagesScreen(standIn: StandIn): void {
@@ -26,20 +26,11 @@ async function signIn(page: Page): Promise<void> {
 
 const cards = (page: Page) => page.locator(".image-card[data-job-uuid]");
 
-function listQueries(standIn: StandIn): URLSearchParams[] {
-  return standIn.running.state.requests
-    .filter((r) => r.method === "GET" && r.path.startsWith(`${LIST_PATH}?`) && !r.path.includes("UUIDs="))
-    .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
-}
-
 // The more tab's profile photo is no job image.
 const imageRequests = (standIn: StandIn) =>
   standIn.running.state.requests
     .filter((r) => r.path.startsWith(IMAGES) && !r.path.startsWith(`${IMAGES}profile-`))
     .map((r) => r.path);
-
-const harbourJobs = (standIn: StandIn): SeedJob[] =>
-  standIn.running.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
 
 async function shownUuids(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((els) => els.map((el) => el.getAttribute("data-job-uuid") ?? ""));
@@ -57,8 +48,10 @@ test.describe("open jobs with images", () => {
     const list = page.locator(".open-jobs-screen__list");
     const seen: string[] = [];
     let latest = today;
-    const laterDays = [...new Set(jobs.map((job) => isoDay(job.day)).filter((day) => day > today))].sort();
-    const target = laterDays[7];
+    const target = atLeast(
+      8,
+      jobDays(jobs).filter((day) => day > today),
+    )[7];
     for (let i = 0; i < 120 && latest < target; i++) {
       await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
       await page.waitForTimeout(60);
@@ -108,7 +101,7 @@ test.describe("open jobs with images", () => {
   }) => {
     useImagesScreen(standIn);
     await signIn(page);
-    const days = [...new Set(harbourJobs(standIn).map((job) => isoDay(job.day)))].sort();
+    const days = atLeast(6, jobDays(harbourJobs(standIn)));
     const later = days[5];
     await page.locator(`.horizontal-calendar__day[data-day="${later}"]`).click();
     await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin") ?? "").toContain(later);

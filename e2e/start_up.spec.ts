@@ -43,7 +43,7 @@ test.describe("start-up", () => {
       await page.waitForTimeout(700);
       expect((await exceptions()).some((value) => value.includes("timed out"))).toBe(false);
       const meta = (
-        standIn.running.state.telemetry[0].body as { meta: { app: { name: string; environment: string } } }
+        standIn.running.state.telemetry[0]!.body as { meta: { app: { name: string; environment: string } } }
       ).meta.app;
       expect(meta).toMatchObject({ name: "zelto-app", environment: "production" });
     });

@@ -40,9 +40,9 @@ async function main(): Promise<void> {
 
   const browser = await measureBrowser();
   const sorted = [...browser.firstCardMs].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
+  const firstCard = median(sorted);
   console.log(
-    `(d) answer to first painted card at 4× CPU slowdown: ${median.toFixed(0)} ms median of ${sorted.length} (${sorted.map((v) => v.toFixed(0)).join(", ")} ms), answer of ${browser.jobsInAnswer} jobs  ${mark(median <= TARGETS.firstCardMs)} (≤ ${TARGETS.firstCardMs} ms)`,
+    `(d) answer to first painted card at 4× CPU slowdown: ${firstCard.toFixed(0)} ms median of ${sorted.length} (${sorted.map((v) => v.toFixed(0)).join(", ")} ms), answer of ${browser.jobsInAnswer} jobs  ${mark(firstCard <= TARGETS.firstCardMs)} (≤ ${TARGETS.firstCardMs} ms)`,
   );
   console.log(
     `    DOM nodes with the cards shown: ${browser.domNodes}  ${mark(browser.domNodes < TARGETS.domNodes)} (< ${TARGETS.domNodes})`,

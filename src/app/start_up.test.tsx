@@ -57,7 +57,7 @@ describe("start-up", () => {
     opened();
     expect(await started).toBe(false);
     expect(d.order).not.toContain("app");
-    expect(vi.mocked(d.print!).mock.calls[0][0]).toMatch(/chunk failed/);
+    expect(vi.mocked(d.print!).mock.calls[0]![0]).toMatch(/chunk failed/);
   });
 
   it("builds no app shell when a box cannot be opened, and prints the failure once", async () => {
@@ -68,6 +68,6 @@ describe("start-up", () => {
     expect(d.order).not.toContain("telemetry");
     expect(d.order).not.toContain("app");
     expect(d.print).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(d.print!).mock.calls[0][0]).toMatch(/^Unhandled error: Error: quota exceeded\n/);
+    expect(vi.mocked(d.print!).mock.calls[0]![0]).toMatch(/^Unhandled error: Error: quota exceeded\n/);
   });
 });

@@ -76,7 +76,7 @@ describe("sign-in", () => {
     await signIn();
     const login = session.requestsTo("/api/v2/users/mobile/login");
     expect(login).toHaveLength(1);
-    expect(login[0].authorization).toBeNull();
+    expect(login[0]!.authorization).toBeNull();
   });
 
   it("writes the defaults when the answer has no tenant settings", async () => {

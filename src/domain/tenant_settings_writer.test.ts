@@ -194,7 +194,7 @@ describe("employee profile", () => {
   it("sends no authorization header without a token", async () => {
     const result = await loadProfile();
     expect(result.error.code).toBe(401);
-    expect(session.requestsTo("/api/v2/mobile/employees/profile")[0].authorization).toBeNull();
+    expect(session.requestsTo("/api/v2/mobile/employees/profile")[0]!.authorization).toBeNull();
   });
 
   it("turns a wrongly typed answer into a failure", async () => {

@@ -23,10 +23,10 @@ describe("AccountSelectionBloc", () => {
     const bloc = new AccountSelectionBloc();
     const published = listen(bloc);
     const list = accounts("a", "b", "c");
-    if (marked !== null) list[marked].isSelected = true;
+    if (marked !== null) list[marked]!.isSelected = true;
     bloc.setAccounts(list);
     expect(published).toHaveLength(2);
-    expect(published[1].selected).toEqual([expected]);
+    expect(published[1]!.selected).toEqual([expected]);
     expect(bloc.selectedAccount?.uid).toBe(expected);
     expect(bloc.currentAccounts).toBe(list);
   });

@@ -44,7 +44,7 @@ export class AccountSelectionBloc {
   removeAccount(uuid: string): void {
     // In place: the list object is the one the service handed over.
     for (let i = this._list.length - 1; i >= 0; i--) {
-      if (this._list[i].uid === uuid) this._list.splice(i, 1);
+      if (this._list[i]!.uid === uuid) this._list.splice(i, 1);
     }
     if (this._selected && this._selected.uid === uuid) {
       const first = this._list[0];

@@ -28,6 +28,6 @@ describe("SignInBloc", () => {
     await bloc.updateLanguage("nl");
     await bloc.updateLanguage("de");
     expect(factory).toHaveBeenCalledTimes(2);
-    expect(factory.mock.results[1].value.updateUserLanguage).toHaveBeenCalledWith("de");
+    expect(factory.mock.results[1]!.value.updateUserLanguage).toHaveBeenCalledWith("de");
   });
 });

@@ -47,7 +47,7 @@ describe("error filter", () => {
     reportUiError({ error: new Error("Bad state: No element") });
     expect(print).toHaveBeenCalledTimes(2);
     expect(handler).toHaveBeenCalledTimes(1);
-    expect(String(handler.mock.calls[0][0].error)).toContain("Bad state");
+    expect(String(handler.mock.calls[0]![0].error)).toContain("Bad state");
   });
 
   it("never prints a token in the clear", () => {
@@ -55,7 +55,7 @@ describe("error filter", () => {
     reportUiError({
       error: new Error("GET https://h/api/users/image/1?file_token=SECRET1 with JWT eyJa.eyJb.c"),
     });
-    const line = String(print.mock.calls[0][0]);
+    const line = String(print.mock.calls[0]![0]);
     expect(line).not.toMatch(/SECRET1|eyJa/);
     expect(redactSecrets('{"password":"p@ss","refreshToken":"r1"}')).toBe(
       '{"password":"[redacted]","refreshToken":"[redacted]"}',

@@ -163,7 +163,7 @@ export class AccountService {
       }
       if (matched) return;
       const withCredentials = await this._findAccountWithCredentials(accounts);
-      const chosen = withCredentials ?? accounts[0];
+      const chosen = withCredentials ?? accounts[0]!; // non-empty, checked on entry
       chosen.isSelected = true;
       if (withCredentials?.uid) await prefs.saveCurrentActiveAccount(withCredentials.uid);
     } catch {

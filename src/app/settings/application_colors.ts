@@ -92,7 +92,7 @@ const NO_TENANT_ROW: Row = [
 ];
 
 function gradient(cell: string): GradientColors {
-  const [start, end = start] = cell.split("/");
+  const [start = cell, end = start] = cell.split("/");
   return [Color.hex(start), Color.hex(end)];
 }
 
@@ -241,7 +241,7 @@ export function lerpColorList(
   if (a === null) return b;
   if (b === null) return a;
   if (a.length !== b.length) return t < 0.5 ? a : b;
-  return a.map((color, i) => lerpColor(color, b[i], t));
+  return a.map((color, i) => lerpColor(color, b[i]!, t));
 }
 
 /** The palette as an immutable part of the theme. */

@@ -75,14 +75,14 @@ describe("useBaseState", () => {
     const [a, b] = view.getAllByTestId("bloc").map((e) => e.textContent);
     expect(a).toBe(b);
     expect(secondFactory).not.toHaveBeenCalled();
-    const shared = seen[seen.length - 1];
+    const shared = seen.at(-1)!;
 
     act(() => view.getByText("close").click());
     await flush();
     expect(shared.disposed).toBe(true);
     const survivor = Number(view.getByTestId("bloc").textContent);
     expect(survivor).not.toBe(shared.id);
-    expect(seen[seen.length - 1].disposed).toBe(false);
+    expect(seen[seen.length - 1]!.disposed).toBe(false);
     view.unmount();
     await flush();
   });

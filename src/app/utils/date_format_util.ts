@@ -40,7 +40,7 @@ export class DateFormatUtil {
     if (text.length >= 10 && text[4] === "-") return parseWithPattern(text.slice(0, 10), "yyyy-MM-dd");
     if (text.length >= 10 && text.includes("-")) {
       const parts = text.slice(0, 10).split("-");
-      if (parts.length === 3 && parts[0].length === 2) {
+      if (parts.length === 3 && parts[0]?.length === 2) {
         // Each part must be a number and the day must exist: 31-02-2024 is not 2 March.
         return parseWithPattern(parts.join("-"), "d-M-y");
       }

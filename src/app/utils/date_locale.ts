@@ -1,4 +1,5 @@
 import type { Locale } from "date-fns";
+import { primaryLanguageOf } from "../settings/localizations/language_texts";
 
 export type DateLocaleCode = "en" | "nl" | "de" | "fr";
 
@@ -15,7 +16,7 @@ const locales: Partial<Record<DateLocaleCode, Locale>> = {};
 let current: DateLocaleCode = "en";
 
 function codeOf(languageCode: string): DateLocaleCode {
-  const code = languageCode.toLowerCase().split(/[-_]/)[0];
+  const code = primaryLanguageOf(languageCode);
   return code === "nl" || code === "de" || code === "fr" ? code : "en";
 }
 

@@ -18,13 +18,13 @@ export class TimeFormatUtil {
 
   /** "HH:mm" in 12-hour form ("00:05" → "12:05 AM"); a text it cannot read stays as it is. Also used by notification cards. */
   static _convertTo12Hour(time: string): string {
-    const parts = time.split(":");
-    if (parts.length !== 2) return time;
-    const hourText = parts[0].trim();
+    const [hourPart, minutePart, ...more] = time.split(":");
+    if (hourPart === undefined || minutePart === undefined || more.length > 0) return time;
+    const hourText = hourPart.trim();
     if (!/^[+-]?\d+$/.test(hourText)) return time;
     const hour = Number(hourText);
     if (hour < 0 || hour >= 24) return time;
     const shown = hour % 12 === 0 ? 12 : hour % 12;
-    return `${shown}:${parts[1].trim()} ${hour < 12 ? "AM" : "PM"}`;
+    return `${shown}:${minutePart.trim()} ${hour < 12 ? "AM" : "PM"}`;
   }
 }

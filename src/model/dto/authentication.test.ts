@@ -14,6 +14,7 @@ import { AuthenticationResponse } from "./authentication_response";
 import { EmployeeProfileResponse } from "./employee_profile_response";
 import { LinkedAccountResponse } from "./linked_account_response";
 import { PiggyAuthResponse } from "./piggy_auth_response";
+import { atLeast } from "../../testing/at_least";
 
 describe("AuthenticationRequest", () => {
   it.each([
@@ -53,7 +54,7 @@ describe("AuthenticationResponse", () => {
       "https://cdn.zelto.example/tenants/zelto/project.jpg",
     );
     expect(response.tenantSettings?.settingsVariables?.clusteredOpenJobs).toBe(true);
-    expect(response.externalConnections?.[0].customFields?.properties?.isDirectPayAsked).toBe(true);
+    expect(response.externalConnections?.[0]!.customFields?.properties?.isDirectPayAsked).toBe(true);
   });
 
   it("fails on the malformed sample, whose dropped switch is a text", () => {
@@ -133,7 +134,10 @@ describe("EmployeeProfileResponse", () => {
 
 describe("LinkedAccountResponse", () => {
   it("reads the list items and writes back only the tenant's uuid and name", () => {
-    const [first] = linkedFixture.map((item) => LinkedAccountResponse.fromJson(item));
+    const [first] = atLeast(
+      1,
+      linkedFixture.map((item) => LinkedAccountResponse.fromJson(item)),
+    );
     expect(first.toJson()).toEqual({
       uuid: "8d3f2b1a-4c5e-4f6a-9b7c-0d1e2f3a4b5c",
       id: 4182,

@@ -4,10 +4,14 @@ import slotsFixture from "../../../fixtures/v1/availability_item.json";
 import badSlotsFixture from "../../../fixtures/v1/availability_item_bad.json";
 import { AvailabilityItem } from "../entities/availability_item";
 import { Availability } from "./availability";
+import { atLeast } from "../../testing/at_least";
 
 describe("AvailabilityItem", () => {
   it("reads the weekday with 0 as Monday and keeps the display fields empty", () => {
-    const [monday, friday, sunday] = slotsFixture.map((item) => AvailabilityItem.fromJson(item));
+    const [monday, friday, sunday] = atLeast(
+      3,
+      slotsFixture.map((item) => AvailabilityItem.fromJson(item)),
+    );
     expect([monday.dayOfWeek, friday.dayOfWeek, sunday.dayOfWeek]).toEqual([0, 4, 6]);
     expect(monday).toMatchObject({ id: 901, startTime: "08:00:00", available: true, employee: 4182 });
     expect(monday.weekNumbers).toEqual([27, 28, 29]);

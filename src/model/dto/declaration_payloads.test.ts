@@ -197,7 +197,7 @@ describe("answers of the time-sheet form and the payout services", () => {
       "Distributiecentrum Rotterdam",
       "Zomerfestival Amsterdam",
     ]);
-    expect(response.jobCategoryList?.[1].name).toBe("Barmedewerker");
+    expect(response.jobCategoryList?.[1]!.name).toBe("Barmedewerker");
     expect(TimeSheetResponse.fromJson({ allowed_projects: null })).toEqual(new TimeSheetResponse());
     expect(() => TimeSheetResponse.fromJson({ job_category_list: ["Orderpicker"] })).toThrow(TypeError);
     expect(() => TimeSheetResponse.fromJson({ allowed_projects: {} })).toThrow(TypeError);

@@ -7,33 +7,40 @@ import documentsV2 from "../../../fixtures/v2/document.json";
 import tenantDocumentsV2 from "../../../fixtures/v2/tenant_document.json";
 import { Client } from "./client";
 import { Document } from "./document";
+import { atLeast } from "../../testing/at_least";
 
 describe("Document readers", () => {
   it("v1: a job document keeps its links; a company document lends its link to both others", () => {
-    const [jobDocument, companyDocument] = documentsV1.map((item) => Document.fromJson(item));
+    const [jobDocument, companyDocument] = atLeast(
+      2,
+      documentsV1.map((item) => Document.fromJson(item)),
+    );
     expect(jobDocument).toMatchObject({
       name: "Veiligheidsinstructie.pdf",
-      documentViewLink: documentsV1[0].document_view_link,
-      documentViewLinkS3: documentsV1[0].document_view_link_s3,
+      documentViewLink: documentsV1[0]!.document_view_link,
+      documentViewLinkS3: documentsV1[0]!.document_view_link_s3,
       tenantDocumentViewLinkS3: undefined,
     });
-    expect(companyDocument.documentViewLink).toBe(documentsV1[1].tenant_document_view_link);
-    expect(companyDocument.documentViewLinkS3).toBe(documentsV1[1].tenant_document_view_link);
-    expect(companyDocument.tenantDocumentViewLinkS3).toBe(documentsV1[1].tenant_document_view_link_s3);
+    expect(companyDocument.documentViewLink).toBe(documentsV1[1]!.tenant_document_view_link);
+    expect(companyDocument.documentViewLinkS3).toBe(documentsV1[1]!.tenant_document_view_link);
+    expect(companyDocument.tenantDocumentViewLinkS3).toBe(documentsV1[1]!.tenant_document_view_link_s3);
   });
 
   it("v2 job document: uuid is the id as text, name the last path part, both links the url", () => {
-    const [numeric, withoutPath] = documentsV2.map((item) => Document.fromJsonV2(item));
+    const [numeric, withoutPath] = atLeast(
+      2,
+      documentsV2.map((item) => Document.fromJsonV2(item)),
+    );
     expect(numeric).toMatchObject({ uuid: "12", name: "veiligheid.pdf", description: undefined });
-    expect(numeric.documentViewLink).toBe(documentsV2[0].url);
-    expect(numeric.documentViewLinkS3).toBe(documentsV2[0].url);
+    expect(numeric.documentViewLink).toBe(documentsV2[0]!.url);
+    expect(numeric.documentViewLinkS3).toBe(documentsV2[0]!.url);
     expect(withoutPath).toMatchObject({ uuid: "31", name: "plattegrond.pdf" });
   });
 
   it("v2 client document: without a name it takes the file name", () => {
     const parsed = Document.fromJsonV2Client(clientDocumentsV2[0]);
     expect(parsed).toMatchObject({ name: "huisregels.pdf", description: "Huisregels van de locatie" });
-    expect(parsed.documentViewLinkS3).toBe(clientDocumentsV2[0].docFileS3);
+    expect(parsed.documentViewLinkS3).toBe(clientDocumentsV2[0]!.docFileS3);
     expect(Document.fromJsonV2Client({ docFile: "contract.pdf" }).name).toBe("contract.pdf");
     expect(Document.fromJsonV2Client({ name: "Contract", docFile: "a/b.pdf" }).name).toBe("Contract");
   });
@@ -41,7 +48,7 @@ describe("Document readers", () => {
   it("v2 tenant document: only the company link", () => {
     const parsed = Document.fromJsonV2Tenant(tenantDocumentsV2[0]);
     expect(parsed).toMatchObject({ name: "Personeelshandboek 2027", documentViewLinkS3: undefined });
-    expect(parsed.tenantDocumentViewLinkS3).toBe(tenantDocumentsV2[0].docFileS3);
+    expect(parsed.tenantDocumentViewLinkS3).toBe(tenantDocumentsV2[0]!.docFileS3);
   });
 
   it("writes its six v1 keys in order", () => {
@@ -70,9 +77,9 @@ describe("Client readers", () => {
     const client = Client.fromJson(clientsV1[0]);
     expect(client.toJson()).toEqual(clientsV1[0]);
     const rich = Client.fromJsonV2(clientsV2[0]);
-    expect(rich.functionDescription).toBe(clientsV2[0].functionDescription);
+    expect(rich.functionDescription).toBe(clientsV2[0]!.functionDescription);
     expect(rich.documents).toHaveLength(1);
-    expect(rich.toJson()).toEqual({ uuid: clientsV2[0].uuid, name: clientsV2[0].name });
+    expect(rich.toJson()).toEqual({ uuid: clientsV2[0]!.uuid, name: clientsV2[0]!.name });
   });
 
   it("ignores v2 documents that are no list", () => {

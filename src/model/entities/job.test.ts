@@ -60,7 +60,7 @@ describe("Job.fromJson (v1)", () => {
       name: "Kledingvoorschrift",
       value: "Zwarte broek, witte blouse",
     });
-    expect(job.documents?.[0].documentViewLinkS3).toBe(jobV1.documents[0].document_view_link_s3);
+    expect(job.documents?.[0]!.documentViewLinkS3).toBe(jobV1.documents[0]!.document_view_link_s3);
     expect(job.exceptionStates?.[0]).toMatchObject({
       label: "Parkeerkosten",
       value: "parking",
@@ -126,7 +126,7 @@ describe("Job.fromJsonV2", () => {
       ["Havenstad Events", "Bediening en gastvrijheid tijdens het havenfestival."],
       ["Noordzee Catering", undefined],
     ]);
-    expect(job.jobCategory).toMatchObject({ uuid: jobV2.jobCategory[0].uuid, name: "Bediening" });
+    expect(job.jobCategory).toMatchObject({ uuid: jobV2.jobCategory[0]!.uuid, name: "Bediening" });
     expect(job.jobCategory?.description).toBeUndefined();
     expect(job.jobType).toMatchObject({ uuid: jobV2.workFlow.uuid, spotType: "normal" });
     expect(job.project?.client?.length).toBe(2);

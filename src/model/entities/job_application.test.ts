@@ -32,7 +32,7 @@ describe("JobApplication.fromJson (v1)", () => {
       checkIn1: "15-01-2027 07:58",
       breakCompensation: "0.5",
     });
-    expect(application.checkInCheckOut?.[0].images?.[0].imageType).toBe("check_in");
+    expect(application.checkInCheckOut?.[0]!.images?.[0]!.imageType).toBe("check_in");
   });
 
   it("takes a project text as the project name and ignores a record object", () => {
@@ -114,7 +114,7 @@ describe("JobApplication.fromJsonV2", () => {
     ]);
     expect(application.project?.title).toBe("Havenfestival 2027");
     expect(application.job?.jobType?.spotType).toBe("normal");
-    expect(application.checkInCheckOut?.[0].checkIn1).toBe("2027-01-15T07:58:00");
+    expect(application.checkInCheckOut?.[0]!.checkIn1).toBe("2027-01-15T07:58:00");
     expect(application.exceptionStates).toEqual([
       expect.objectContaining({
         label: "Extra uren opbouw",
@@ -226,7 +226,7 @@ describe("JobApplication.fromJsonV2", () => {
     const page = JobApplication.listFromJsonV2([shiftV2, ...shiftV2Bad, { uuid: "s2" }]);
     expect(page.map((application) => application.uuid)).toEqual([shiftV2.uuid, "s2"]);
     expect(log).toHaveBeenCalledTimes(shiftV2Bad.length);
-    expect(log.mock.calls[0][0]).toBe("Error parsing job application: ");
+    expect(log.mock.calls[0]![0]).toBe("Error parsing job application: ");
   });
 });
 

@@ -8,14 +8,16 @@ import { NotificationType } from "./notification_type";
 import { NotificationV2 } from "./notification_v2";
 import { PushNotification } from "./push_notification";
 import { PushNotificationDataModel } from "./push_notification_data_model";
+import { atLeast } from "../../testing/at_least";
 
 const listDate = (createdAt: unknown) =>
   NotificationV2.fromJson({ createdAt }).toLegacyNotification().dateCreated;
 
 describe("NotificationV2", () => {
   it("reads a page of notifications and turns them into the list model", () => {
-    const [planned, news] = notificationsFixture.map((item) =>
-      NotificationV2.fromJson(item).toLegacyNotification(),
+    const [planned, news] = atLeast(
+      2,
+      notificationsFixture.map((item) => NotificationV2.fromJson(item).toLegacyNotification()),
     );
     expect(planned).toMatchObject({
       uuid: "6f1e2d3c-4b5a-4968-8776-a5b4c3d2e1f0",
@@ -31,7 +33,7 @@ describe("NotificationV2", () => {
     });
     expect(planned.message).toContain("<b>Bar Zomerfestival</b>");
     expect(planned.dataModel?.jobUuid).toBe("0b6e4c2a-8d1f-4e3b-9a5c-7d2e1f0a9b8c");
-    expect(JSON.parse(planned.extraData!)).toEqual(notificationsFixture[0].extraData);
+    expect(JSON.parse(planned.extraData!)).toEqual(notificationsFixture[0]!.extraData);
     expect(planned.notificationType?.key).toBe("job_application_accepted");
     expect(news).toMatchObject({ dateCreated: "04-03-2024 23:30", isPinned: true, isBulletin: true });
     expect([news.extraData, news.dataModel]).toEqual([undefined, undefined]);
@@ -90,8 +92,9 @@ describe("NotificationV2", () => {
 
 describe("NotificationZelto.toJson", () => {
   it("writes the list keys in order and leaves out an absent type", () => {
-    const [planned, news] = notificationsFixture.map((item) =>
-      NotificationV2.fromJson(item).toLegacyNotification(),
+    const [planned, news] = atLeast(
+      2,
+      notificationsFixture.map((item) => NotificationV2.fromJson(item).toLegacyNotification()),
     );
     expect(Object.keys(planned.toJson())).toEqual([
       "uuid",
@@ -116,8 +119,8 @@ describe("NotificationZelto.toJson", () => {
 
 describe("NotificationType", () => {
   it("writes all seven keys with the image links null", () => {
-    const type = NotificationType.fromJson(notificationsFixture[0].notificationType);
-    expect(type.toJson()).toEqual(notificationsFixture[0].notificationType);
+    const type = NotificationType.fromJson(notificationsFixture[0]!.notificationType);
+    expect(type.toJson()).toEqual(notificationsFixture[0]!.notificationType);
     expect(NotificationType.fromJson({ notification_type_image_view_link_s3: null }).key).toBeUndefined();
   });
 });

@@ -57,7 +57,7 @@ describe("Project.fromJsonV2", () => {
     expect(parsed.brands.map((brand) => [brand.uuid, brand.name])).toEqual(
       projectV2.client.map((client) => [client.uuid, client.name]),
     );
-    expect(parsed.client?.[0].documents?.[0]).toMatchObject({ name: "huisregels.pdf" });
+    expect(parsed.client?.[0]!.documents?.[0]).toMatchObject({ name: "huisregels.pdf" });
     expect(parsed.jobImagesViewLinksS3).toEqual(projectV2.images.map((image) => image.url));
     expect(parsed.documents?.[0]).toMatchObject({ uuid: "31", name: "plattegrond.pdf" });
     expect(parsed.briefing?.jobBriefingViewLinkS3).toBe(projectV2.briefing);

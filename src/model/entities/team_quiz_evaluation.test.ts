@@ -5,10 +5,14 @@ import teamFixture from "../../../fixtures/v2/employee.json";
 import { Employee } from "./employee";
 import { Evaluation } from "./evaluation";
 import { Quiz } from "./quiz";
+import { atLeast } from "../../testing/at_least";
 
 describe("Employee.fromJsonTeamV2", () => {
   it("reads a team member with function and exception states", () => {
-    const [sanne, daan] = teamFixture.map((item) => Employee.fromJsonTeamV2(item));
+    const [sanne, daan] = atLeast(
+      2,
+      teamFixture.map((item) => Employee.fromJsonTeamV2(item)),
+    );
     expect(sanne).toMatchObject({
       uuid: "8d3f2b1a-4c5e-4f6a-9b7c-0d1e2f3a4b5c",
       name: "Sanne de Vries",
@@ -115,7 +119,7 @@ describe("Quiz", () => {
   ])("is passed with %s: %s", (_what, picks, passed) => {
     const quiz = quizFixture.map((item) => Quiz.fromJson(item));
     picks.forEach((pick, i) => {
-      const answer = quiz[i].answers!.find((a) => a.answerNumber === pick);
+      const answer = quiz[i]!.answers!.find((a) => a.answerNumber === pick);
       if (answer) answer.isSelected = true;
     });
     expect(Quiz.isPassed(quiz)).toBe(passed);
@@ -123,7 +127,7 @@ describe("Quiz", () => {
 
   it("does not count a selected answer of unknown correctness", () => {
     const quiz = [Quiz.fromJson({ answers: [{ answer_number: 1 }] })];
-    quiz[0].answers![0].isSelected = true;
+    quiz[0]!.answers![0]!.isSelected = true;
     expect(Quiz.isPassed(quiz)).toBe(false);
   });
 });

@@ -9,6 +9,7 @@ import { CustomFields, CustomFieldsProperties, ExternalConnections } from "./ext
 import { SettingsVariables } from "./settings_variables";
 import { Tenant } from "./tenant";
 import { TenantSettings, TenantV2Settings } from "./tenant_settings";
+import { atLeast } from "../../testing/at_least";
 
 const definedFields = (record: object) =>
   Object.entries(record).filter(([, value]) => value !== undefined && value !== null);
@@ -102,7 +103,7 @@ describe("Tenant", () => {
     expect(tenant.fullAddress).toBe("Keizersgracht 221B, 1016 DV Amsterdam");
     expect(tenant.settings?.timeIntervalForDeclaration).toBe("15");
     expect(tenant.settings?.settingVariables?.isOptimizedOpenJobs).toBe("true");
-    expect(tenant.externalConnections?.[0].customFields?.properties?.directPayAmount).toBe("250.00");
+    expect(tenant.externalConnections?.[0]!.customFields?.properties?.directPayAmount).toBe("250.00");
     expect(tenant.exceptionStates?.map((state) => [state.code, state.unit?.unit])).toEqual([
       ["PARK", 0],
       ["EXTRA", 2],
@@ -161,7 +162,10 @@ describe("ExternalConnections", () => {
   });
 
   it("reads the fixture in both key styles", () => {
-    const [finqle, cashout] = connectionsFixture.map((item) => ExternalConnections.fromJson(item));
+    const [finqle, cashout] = atLeast(
+      2,
+      connectionsFixture.map((item) => ExternalConnections.fromJson(item)),
+    );
     expect(finqle.startDate).toBe("01-01-2024");
     expect(finqle.customFields?.properties?.isDirectPayPrefilled).toBe(true);
     expect(cashout.customFields?.properties?.isEditProfileDisabled).toBe(true);

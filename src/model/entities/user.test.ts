@@ -14,14 +14,15 @@ import { User } from "./user";
 import { UserFieldOfInterest } from "./user_field_of_interest";
 import { WorkHistory } from "./work_history";
 import { WorkHistorySpecification } from "./work_history_specification";
+import { atLeast } from "../../testing/at_least";
 
 describe("User", () => {
   it("reads the profile with its nested records", () => {
     const user = User.fromJson(userFixture);
     expect(user.fullName).toBe("Sanne de Vries");
-    expect(user.allowedProjects?.[0].brands?.[0].name).toBe("Festivalbureau Noord");
+    expect(user.allowedProjects?.[0]!.brands?.[0]!.name).toBe("Festivalbureau Noord");
     expect(user.extraInfo).toMatchObject({ shoeSize: 39, license: "B", longitude: 4.8836, isVerified: true });
-    expect(user.extraFields?.[0].valueOptions.map((o) => [o.value, o.isSelected])).toEqual([
+    expect(user.extraFields?.[0]!.valueOptions.map((o) => [o.value, o.isSelected])).toEqual([
       ["Ja", true],
       ["Nee", false],
     ]);
@@ -111,7 +112,10 @@ describe("ActiveContract", () => {
 
 describe("ExtraField", () => {
   it("marks the options equal to the value", () => {
-    const [licence, allergies, size] = extraFieldFixture.map((item) => ExtraField.fromJson(item));
+    const [licence, allergies, size] = atLeast(
+      3,
+      extraFieldFixture.map((item) => ExtraField.fromJson(item)),
+    );
     expect(licence.valueOptions.some((o) => o.isSelected)).toBe(false);
     expect(allergies.valueOptions).toEqual([]);
     expect(size.valueOptions.filter((o) => o.isSelected).map((o) => o.value)).toEqual(["M"]);
@@ -158,7 +162,7 @@ describe("MorePageData", () => {
     expect(data.documents.map((d) => [d.name, d.documentViewLinkS3])).toEqual([
       ["Loonstrook juni 2024", "https://cdn.zelto.example/employees/8d3f2b1a/loonstrook-2024-06.pdf"],
     ]);
-    expect(data.tenantDocuments[0].tenantDocumentViewLinkS3).toBe(
+    expect(data.tenantDocuments[0]!.tenantDocumentViewLinkS3).toBe(
       "https://cdn.zelto.example/tenants/zelto/handboek.pdf",
     );
   });
@@ -194,7 +198,7 @@ describe("WorkHistory", () => {
 describe("WorkHistorySpecification", () => {
   it("writes the brands after the custom number and only when set", () => {
     const shift = WorkHistorySpecification.fromJson(specificationFixture[0]);
-    expect(Object.entries(shift.toJson())).toEqual(Object.entries(specificationFixture[0]));
+    expect(Object.entries(shift.toJson())).toEqual(Object.entries(specificationFixture[0]!));
     const keys = Object.keys(new WorkHistorySpecification().toJson());
     expect(keys).not.toContain("brands");
     expect(keys).toHaveLength(17);

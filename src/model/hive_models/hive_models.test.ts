@@ -83,7 +83,7 @@ describe.each(stores)("cache records in the %s box store", (_name, make) => {
     const read = await store.box("jobApplications").get("ja-1");
     expect(read).toStrictEqual(application);
     expect((read as typeof application).job?.project?.localImageData).toBeInstanceOf(Uint8Array);
-    expect((read as typeof application).client?.[0].selected).toBe(true);
+    expect((read as typeof application).client?.[0]!.selected).toBe(true);
     expect(await store.box("jobs").get("j-1")).toStrictEqual(samples.job());
     expect(await store.box("projects").values()).toStrictEqual([samples.project()]);
   });

@@ -6,7 +6,7 @@ export interface UpdatePromptTexts {
   later: string;
 }
 
-const TEXTS: Record<string, UpdatePromptTexts> = {
+const TEXTS = {
   en: {
     title: "Update available",
     message: "A new version of the app is available.",
@@ -31,8 +31,9 @@ const TEXTS: Record<string, UpdatePromptTexts> = {
     update: "Mettre à jour",
     later: "Plus tard",
   },
-};
+} satisfies Record<string, UpdatePromptTexts>;
 
 export function updatePromptTexts(languageCode: string): UpdatePromptTexts {
-  return TEXTS[languageCode] ?? TEXTS.en;
+  // own keys only: "constructor" is no language
+  return Object.hasOwn(TEXTS, languageCode) ? TEXTS[languageCode as keyof typeof TEXTS] : TEXTS.en;
 }

@@ -34,7 +34,7 @@ describe.each(stores)("%s box store", (_name, make) => {
     await box.put("x", value);
     const read = (await box.get("x")) as Map<string, Point[]>;
     expect(read.get("k")![0]).toBeInstanceOf(Point);
-    expect(read.get("k")![0].child).toEqual(new Point(2, undefined));
+    expect(read.get("k")![0]!.child).toEqual(new Point(2, undefined));
     expect(await box.keys()).toEqual(["x"]);
     await box.delete("x");
     expect(await box.get("x")).toBeUndefined();

@@ -5,7 +5,7 @@ export function hasExif(bytes: Uint8Array): boolean {
   while (i + 4 <= bytes.length && bytes[i] === 0xff) {
     const marker = bytes[i + 1];
     if (marker === 0xda || marker === 0xd9) return false; // image data: no more headers
-    const length = (bytes[i + 2] << 8) | bytes[i + 3];
+    const length = (bytes[i + 2]! << 8) | bytes[i + 3]!; // in range: the loop checks i + 4
     const isExif =
       marker === 0xe1 &&
       String.fromCharCode(...bytes.subarray(i + 4, i + 8)) === "Exif" &&

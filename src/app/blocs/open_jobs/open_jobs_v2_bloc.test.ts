@@ -97,10 +97,10 @@ describe("generations", () => {
     bloc.clientName = "New";
     const fresh = bloc.refreshGetOpenJobsNormal();
     await vi.waitFor(() => expect(answers).toHaveLength(2));
-    expect(fetchOpenJobs.mock.calls[1][3]).toBe("New");
-    answers[1](page(["new-1"]));
+    expect(fetchOpenJobs.mock.calls[1]![3]).toBe("New");
+    answers[1]!(page(["new-1"]));
     await fresh;
-    answers[0](page(["old-1", "old-2"], "2"));
+    answers[0]!(page(["old-1", "old-2"], "2"));
     expect(await stale).toBeNull();
     expect(uuidsOf(bloc.jobs)).toEqual(["new-1"]);
     expect([bloc.page, bloc.nextPage, bloc.isLoading]).toEqual([2, null, false]);
@@ -252,8 +252,8 @@ describe("date window", () => {
     bloc.startDate = start;
     await bloc.refreshGetOpenJobsGrouped();
     expect(bloc.endDate).toBe(end);
-    expect(fetchOpenJobs.mock.calls[0][1]).toBe(end);
-    expect(fetchOpenJobs.mock.calls[0][4]).toBe("1000");
+    expect(fetchOpenJobs.mock.calls[0]![1]).toBe(end);
+    expect(fetchOpenJobs.mock.calls[0]![4]).toBe("1000");
   });
 
   it("keeps a filter's end date in the grouped mode, and replaces an empty one", async () => {

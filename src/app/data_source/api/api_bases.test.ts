@@ -240,10 +240,10 @@ describe("headers", () => {
     const other = await startStandIn({ mode: "test" });
     try {
       await new V1Probe().call(v1("/api/commons/general-settings/"));
-      expect(session.requestsTo("/api/commons/general-settings/")[0].authorization).toBeNull();
+      expect(session.requestsTo("/api/commons/general-settings/")[0]!.authorization).toBeNull();
       await signIn();
       await new V1Probe().call(`${other.url}/api/commons/general-settings/`);
-      expect(other.state.requests[0].authorization).toBeNull();
+      expect(other.state.requests[0]!.authorization).toBeNull();
     } finally {
       await other.close();
     }
@@ -262,15 +262,15 @@ describe("uploads", () => {
     force(method, "/api/uploads/", { status: 200, body: { status: "success" } });
     const source = new V1Probe(true);
     await source.upload(files);
-    expect(source.sent[0].method).toBe(method);
-    expect(source.sent[0].form?.get("count")).toBe("2");
+    expect(source.sent[0]!.method).toBe(method);
+    expect(source.sent[0]!.form?.get("count")).toBe("2");
   });
 
   it("names byte parts uploaded_file", async () => {
     force("POST", "/api/uploads/", { status: 200, body: {} });
     const source = new V1Probe(true);
     await source.upload([asBytes()]);
-    expect((source.sent[0].form?.get("photo") as File).name).toBe("uploaded_file");
+    expect((source.sent[0]!.form?.get("photo") as File).name).toBe("uploaded_file");
   });
 
   it("sends a prepared request again, as a new request with the new token, after a refresh", async () => {
@@ -285,7 +285,7 @@ describe("uploads", () => {
       `JWT ${oldToken}`,
       `JWT ${Application.get().token}`,
     ]);
-    expect(source.sent[0].form).not.toBe(source.sent[1].form);
-    expect((source.sent[1].form?.get("photo") as File).size).toBe(3);
+    expect(source.sent[0]!.form).not.toBe(source.sent[1]!.form);
+    expect((source.sent[1]!.form?.get("photo") as File).size).toBe(3);
   });
 });

@@ -156,6 +156,6 @@ describe("authorization of the security requests", () => {
 
   it("leaves the header out without a current token", async () => {
     await source().getLinkedAccounts();
-    expect(session.standIn.state.requests[0].authorization).toBeNull();
+    expect(session.standIn.state.requests[0]!.authorization).toBeNull();
   });
 });

@@ -1,4 +1,9 @@
-import { isSupportedLanguage, type LanguageTexts, type SupportedLanguage } from "./language_texts";
+import {
+  isSupportedLanguage,
+  primaryLanguageOf,
+  type LanguageTexts,
+  type SupportedLanguage,
+} from "./language_texts";
 import { fillPlaceholders, PLACEHOLDERS, type PlaceholderKey, type PlaceholderValues } from "./placeholders";
 import { RENAMED_GETTERS, type TextGetters } from "./text_getters";
 import type { TextKey } from "./text_keys";
@@ -7,18 +12,13 @@ import { loadedTextTable } from "./text_tables";
 export type { SupportedLanguage } from "./language_texts";
 export type { TextKey } from "./text_keys";
 
-// The primary language subtag of a code or tag: "nl-BE" and "nl_BE" give "nl".
-function languageOf(locale: string): string {
-  return locale.toLowerCase().split(/[-_]/)[0];
-}
-
 class TextLookup {
   // The language whose texts are shown: English for a language without texts of its own.
   readonly languageCode: SupportedLanguage;
   private readonly texts: LanguageTexts;
 
   constructor(locale: string) {
-    const language = languageOf(locale);
+    const language = primaryLanguageOf(locale);
     this.languageCode = isSupportedLanguage(language) ? language : "en";
     this.texts = loadedTextTable(this.languageCode);
     // Every other name read is a getter of the text of that key, computed on each read.

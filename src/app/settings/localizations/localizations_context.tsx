@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { DateLocale } from "../../utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
-import { isSupportedLanguage, type SupportedLanguage } from "./language_texts";
+import { isSupportedLanguage, primaryLanguageOf, type SupportedLanguage } from "./language_texts";
 import { isLanguageLoaded, loadLanguage } from "./load_language";
 
 // Outside a provider (a control tested on its own) the texts are English.
@@ -11,7 +11,7 @@ let outsideProvider: AppLocalizations | null = null;
 // The first preferred language that the app supports, country and script ignored; English when none is.
 export function resolveLanguage(languages: readonly string[]): SupportedLanguage {
   for (const tag of languages) {
-    const code = tag.toLowerCase().split(/[-_]/)[0];
+    const code = primaryLanguageOf(tag);
     if (isSupportedLanguage(code)) return code;
   }
   return "en";

@@ -37,7 +37,7 @@ export function fillPlaceholders(
 ): string {
   // A replacer function keeps "$&" and the like in a value literal.
   return placeholders.reduce(
-    (result, placeholder, index) => result.replaceAll(placeholder, () => values[index]),
+    (result, placeholder, index) => result.replaceAll(placeholder, () => values[index] ?? ""),
     text,
   );
 }

@@ -79,7 +79,7 @@ const METHOD_KEYS = new Map<string, TextKey>([
 function keysUsedIn(source: string): Set<string> {
   const keys = new Set<string>();
   for (const match of source.matchAll(/\b(?:getText|getTextOfBuiltKey|getFilledText)\(\s*(["'`])(\w+)\1/g)) {
-    keys.add(match[2]);
+    keys.add(match[2]!);
   }
   if (/["'`]dayLetter(?:\$\{|["'`]\s*\+)/.test(source)) {
     for (let day = 0; day < 7; day++) keys.add(`dayLetter${day}`);
@@ -88,10 +88,10 @@ function keysUsedIn(source: string): Set<string> {
   // so `.date` of a record is not taken for a getter.
   if (/AppLocalizations|useLocalizations|localizations/.test(source)) {
     for (const match of source.matchAll(/\.\s*(\w+)\b/g)) {
-      const key = GETTER_KEYS.get(match[1]) ?? METHOD_KEYS.get(match[1]);
+      const key = GETTER_KEYS.get(match[1]!) ?? METHOD_KEYS.get(match[1]!);
       if (key) keys.add(key);
     }
-    for (const match of source.matchAll(/(["'`])(\w+)\1/g)) if (isTextKey(match[2])) keys.add(match[2]);
+    for (const match of source.matchAll(/(["'`])(\w+)\1/g)) if (isTextKey(match[2]!)) keys.add(match[2]);
   }
   return keys;
 }

@@ -10,6 +10,7 @@ import { ZeltoCard } from "./zelto_card";
 import { ZeltoIndicator } from "./zelto_indicator";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "./zelto_loading_button";
 import { ZeltoOutlinedButton } from "./zelto_outlined_button";
+import { atLeast } from "../../../testing/at_least";
 
 beforeEach(() => applyTenantColors(TenantType.ZELTO));
 afterEach(() => {
@@ -41,7 +42,7 @@ describe("ZeltoLoadingButton", () => {
         <GroupedLoadingButton status={ZeltoLoadingButtonStatus.text} text="b" />
       </>,
     );
-    const [general, grouped] = Array.from(container.querySelectorAll<HTMLElement>("button"));
+    const [general, grouped] = atLeast(2, Array.from(container.querySelectorAll<HTMLElement>("button")));
     expect([general.style.height, grouped.style.height]).toEqual(["56px", "46px"]);
     expect(general.style.width).toBe("100%");
     expect(() => fireEvent.click(general)).not.toThrow();

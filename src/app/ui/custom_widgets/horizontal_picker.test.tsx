@@ -75,8 +75,8 @@ describe("HorizontalPicker", () => {
 
   it("shows the whole part of a fractional value and reports the value itself", () => {
     const { items } = buildPickerItems(0, 5, 10, "2", ACTIVE, INACTIVE);
-    expect(items[5].value).toBe(2.5);
-    expect(itemText(items[5].value)).toBe("2");
+    expect(items[5]!.value).toBe(2.5);
+    expect(itemText(items[5]!.value)).toBe("2");
     expect(itemText(25)).toBe("25");
     // The last value whose whole part is 2 is the one marked.
     expect(items.map((i) => i.fontSize).indexOf(24)).toBe(5);

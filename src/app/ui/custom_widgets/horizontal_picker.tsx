@@ -59,7 +59,8 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
     const { activeColor, inactiveColor, onChanged } = latest.current;
     const next = selectPickerItem(items, k, activeColor, inactiveColor);
     setItems(next);
-    onChanged(next[k].value);
+    const value = next[k]?.value; // none while the wheel has no items
+    if (value !== undefined) onChanged(value);
   };
 
   // Touch scrolls natively; a mouse drags the wheel.

@@ -27,8 +27,8 @@ export function buildPickerItems(
   }
   // The last match wins; without one the wheel starts on the first value and marks none.
   const initial = items.findLastIndex((item) => String(Math.trunc(item.value)) === initialValue);
-  if (initial >= 0)
-    items[initial] = { ...items[initial], color: activeColor, fontSize: 24, hasBorders: true };
+  const initialItem = items[initial];
+  if (initialItem) items[initial] = { ...initialItem, color: activeColor, fontSize: 24, hasBorders: true };
   return { items, selectedIndex: Math.max(0, initial) };
 }
 
@@ -55,5 +55,5 @@ export function nearestIndex(offset: number, count: number, extent = ITEM_EXTENT
 export function itemText(value: number): string {
   const rounded = roundToTenth(value);
   const written = Number.isInteger(rounded) ? rounded.toFixed(1) : String(rounded);
-  return written.split(".")[0];
+  return written.split(".")[0]!; // split always gives one part
 }

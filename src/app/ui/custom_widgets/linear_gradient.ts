@@ -13,7 +13,8 @@ export const linearGradient = (colors: readonly Color[], angleDeg = 90): LinearG
 });
 
 export function gradientCss(gradient: LinearGradient | null | undefined): string | undefined {
-  if (!gradient || gradient.colors.length === 0) return undefined;
-  if (gradient.colors.length === 1) return gradient.colors[0].css;
+  const first = gradient?.colors[0];
+  if (!gradient || first === undefined) return undefined;
+  if (gradient.colors.length === 1) return first.css;
   return `linear-gradient(${gradient.angleDeg ?? 90}deg, ${gradient.colors.map((c) => c.css).join(", ")})`;
 }

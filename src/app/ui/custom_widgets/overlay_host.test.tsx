@@ -59,9 +59,9 @@ describe("glass notifications", () => {
     render(<OverlayHost />);
     act(show);
     advance(duration - 1);
-    expect(cards()[0].className).not.toContain("leaving");
+    expect(cards()[0]!.className).not.toContain("leaving");
     advance(1);
-    expect(cards()[0].className).toContain("glass-notification--leaving");
+    expect(cards()[0]!.className).toContain("glass-notification--leaving");
     advance(599);
     expect(cards()).toHaveLength(1);
     advance(1);
@@ -81,7 +81,7 @@ describe("glass notifications", () => {
   it("leaves at once when swiped down, and the later timers find nothing", () => {
     render(<OverlayHost />);
     act(() => service().showSuccess("swipe me"));
-    const card = cards()[0];
+    const card = cards()[0]!;
     fireEvent.pointerDown(card, { clientY: 500, pointerId: 1 });
     fireEvent.pointerMove(card, { clientY: 540, pointerId: 1 });
     fireEvent.pointerUp(card, { clientY: 540, pointerId: 1 });
@@ -103,7 +103,7 @@ describe("glass notifications", () => {
     );
     expect(iconColors).toEqual(["#4B28C3", "#EF4444", "#22C55E"]);
     expect(screen.getByText("sub")).toBeInTheDocument();
-    expect(cards()[0].querySelector(".glass-notification__subtitle")).toBeNull();
+    expect(cards()[0]!.querySelector(".glass-notification__subtitle")).toBeNull();
   });
 
   it("fills every placeholder of the account notices", () => {

@@ -97,9 +97,9 @@ function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: M
       const focusable = [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
         (element) => !element.closest("[hidden], [inert]"),
       );
-      if (focusable.length === 0) return;
       const first = focusable[0];
-      const last = focusable[focusable.length - 1];
+      const last = focusable.at(-1);
+      if (first === undefined || last === undefined) return;
       const active = document.activeElement;
       const inside = active instanceof Node && root.contains(active) && active !== root;
       if (!inside || (event.shiftKey ? active === first : active === last)) {

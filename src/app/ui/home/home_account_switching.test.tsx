@@ -69,7 +69,7 @@ describe("home account switching", () => {
         if (props?.message) shown.push(props.message);
       });
       switching().home.onItemLongPressed(4);
-      opened.sheets[0].onRemove(new Account({ userName: "x" }));
+      opened.sheets[0]!.onRemove(new Account({ userName: "x" }));
       await vi.waitFor(() => expect(shown).toEqual([text]));
       expect(removeAccount).toHaveBeenCalledWith("");
     },

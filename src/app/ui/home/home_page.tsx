@@ -35,11 +35,11 @@ export interface HomePageProps {
   tabPages?: HomeTabPages;
 }
 
-const TAB_ICONS = [
-  "assets/home_new.png",
-  "assets/work_new.png",
-  "assets/calendar_new.png",
-  "assets/notifications_new.png",
+const ICON_TABS = [
+  ["openJobs", "assets/home_new.png"],
+  ["myJobs", "assets/work_new.png"],
+  ["agenda", "assets/calendar_new.png"],
+  ["notifications", "assets/notifications_new.png"],
 ] as const;
 
 type Handles = Record<
@@ -167,14 +167,8 @@ export function HomePage(props: HomePageProps) {
   const items = useMemo<TabBarItem[]>(() => {
     const active = ApplicationColors.get().tabBarMenuColor ?? Color.hex("2196F3");
     const grey = Color.hex(TAB_INACTIVE_GREY.slice(1));
-    const labels = [
-      localizations.openJobs,
-      localizations.myJobs,
-      localizations.agenda,
-      localizations.notifications,
-    ];
-    const iconItems = TAB_ICONS.map((src, index) => ({
-      label: labels[index],
+    const iconItems = ICON_TABS.map(([label, src]) => ({
+      label: localizations[label],
       icon: <TintedIcon src={src} size={24} color={grey} />,
       activeIcon: <TintedIcon src={src} size={24} color={active} />,
     }));

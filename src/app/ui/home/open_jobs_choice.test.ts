@@ -24,7 +24,7 @@ async function store(values: Partial<Record<string, boolean>>) {
     finalImages: (v) => prefs.saveIsFinalNewOpenJobsWithImagesView(v),
     finalNormal: (v) => prefs.saveIsFinalNormalOptimizedOpenJobsView(v),
   };
-  for (const [name, value] of Object.entries(values)) if (value !== undefined) await savers[name](value);
+  for (const [name, value] of Object.entries(values)) if (value !== undefined) await savers[name]!(value);
 }
 
 describe("the open-jobs screen", () => {

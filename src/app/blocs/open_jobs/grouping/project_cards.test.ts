@@ -31,7 +31,7 @@ describe("groupByProject", () => {
       ["project-b", ["2", "5"]],
       [null, ["4", "6"]],
     ]);
-    expect(groups[0].project).toBe(A);
+    expect(groups[0]!.project).toBe(A);
   });
 
   it("keeps the jobs of a project without a uuid apart from the jobs without a project", () => {
@@ -145,6 +145,6 @@ describe("buildProjectCards", () => {
       job("4", { project: A, category: "cat-2", fields: [[WEEK, "B"]] }),
       job("5", { project: A, category: "cat-2" }),
     ];
-    expect(cardsOf(jobs)[0].jobs).toEqual(["3", "1", "2", "5", "4"]);
+    expect(cardsOf(jobs)[0]!.jobs).toEqual(["3", "1", "2", "5", "4"]);
   });
 });

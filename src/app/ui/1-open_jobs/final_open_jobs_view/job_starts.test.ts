@@ -53,7 +53,7 @@ describe("job starts", () => {
       job("2", undefined, "k", "q"),
       job("3", undefined, "k", "p"),
     ];
-    expect(jobsOfSameGroup(loaded, loaded[0]).map((j) => j.uuid)).toEqual(["1", "3"]);
+    expect(jobsOfSameGroup(loaded, loaded[0]!).map((j) => j.uuid)).toEqual(["1", "3"]);
     expect(jobsOfSameGroup(loaded, job("4", undefined, undefined, "p"))).toEqual([]);
   });
 });

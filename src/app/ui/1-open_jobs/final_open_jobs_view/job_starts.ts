@@ -43,9 +43,9 @@ function startsOf(jobs: readonly Job[]): Date[] {
 /** Whether the day lies before the first or after the last loaded start (or nothing is loaded). */
 export function isDateOutsideJobRange(jobs: readonly Job[], day: Date): boolean {
   const starts = startsOf(jobs);
-  if (starts.length === 0) return true;
   const first = starts[0];
-  const last = starts[starts.length - 1];
+  const last = starts.at(-1);
+  if (first === undefined || last === undefined) return true;
   const key = dayKey(day);
   return key < dayKey(first) || key > dayKey(last);
 }
@@ -61,8 +61,10 @@ export function firstIndexOnDay(jobs: readonly Job[], day: Date): number {
 /** "dd-MM" of the first and the last start, for the strip's chip. */
 export function jobDateRange(jobs: readonly Job[]): [string, string] | null {
   const starts = startsOf(jobs);
-  if (starts.length === 0) return null;
-  return [formatWithPattern(starts[0], "dd-MM"), formatWithPattern(starts[starts.length - 1], "dd-MM")];
+  const first = starts[0];
+  const last = starts.at(-1);
+  if (first === undefined || last === undefined) return null;
+  return [formatWithPattern(first, "dd-MM"), formatWithPattern(last, "dd-MM")];
 }
 
 /** The loaded jobs of the tapped job's category and project; none when it lacks either uuid. */

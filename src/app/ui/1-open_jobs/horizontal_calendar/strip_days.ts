@@ -25,13 +25,15 @@ export function hasEvent(jobDays: JobDays, date: Date): boolean {
 
 /** Whether the day lies between the first and the last day with jobs, both included. */
 export function isWithinEventRange(jobDays: JobDays, date: Date): boolean {
-  if (jobDays.size === 0) return false;
   const keys = [...jobDays].sort();
+  const first = keys[0];
+  const last = keys.at(-1);
+  if (first === undefined || last === undefined) return false;
   const key = dayKey(date);
-  return key >= keys[0] && key <= keys[keys.length - 1];
+  return key >= first && key <= last;
 }
 
 /** The first character upper-cased ("maart 2025" gives "Maart 2025"). */
 export function capitalizeFirstLetter(text: string): string {
-  return text === "" ? text : text[0].toUpperCase() + text.slice(1);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -22,7 +22,7 @@ async function page(v2: () => Promise<Result<Event<unknown[]>>>) {
   );
   const apply = vi.fn(v2);
   const state = new GroupedJobDetailsState(
-    { jobs, job: jobs[0], isGrouped: true },
+    { jobs, job: jobs[0]!, isGrouped: true },
     {
       calls: {
         v2: { applyToJobWithUid: apply },

@@ -62,14 +62,14 @@ describe("DetailsTab", () => {
 
   it("hands the whole selection to the page on each tick", () => {
     const { props } = tab();
-    fireEvent.click(rows()[1]);
+    fireEvent.click(rows()[1]!);
     expect(props.onJobSelected).toHaveBeenCalledWith("b", true);
-    expect([...(vi.mocked(props.onSelectionChanged).mock.calls[0][0] as Set<string>)]).toEqual(["a", "b"]);
+    expect([...(vi.mocked(props.onSelectionChanged).mock.calls[0]![0] as Set<string>)]).toEqual(["a", "b"]);
   });
 
   it("on a multi-day page the rows are fixed", () => {
     const { props } = tab({ isGrouped: true, selectedJobUids: new Set(["a", "b", "c"]) });
-    fireEvent.click(rows()[0]);
+    fireEvent.click(rows()[0]!);
     expect(rows().every((box) => (box as HTMLInputElement).checked)).toBe(true);
     expect(props.onJobSelected).not.toHaveBeenCalled();
     expect(screen.getByText("Multi-day job")).toBeInTheDocument();

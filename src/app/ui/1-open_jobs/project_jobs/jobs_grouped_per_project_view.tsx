@@ -82,6 +82,7 @@ export function JobsGroupedPerProjectView(props: JobsGroupedPerProjectViewProps)
           estimateSize={() => ROW_ESTIMATE}
           renderItem={(index) => {
             const job = sortedJobs[index];
+            if (job === undefined) return null;
             return (
               <OpenJobCard
                 job={job}

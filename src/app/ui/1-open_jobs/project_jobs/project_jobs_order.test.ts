@@ -20,6 +20,6 @@ describe("sortProjectJobs", () => {
       "missing",
       "garbled",
     ]);
-    expect(jobs[0].uuid).toBe("missing");
+    expect(jobs[0]!.uuid).toBe("missing");
   });
 });

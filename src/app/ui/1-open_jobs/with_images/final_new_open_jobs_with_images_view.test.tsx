@@ -66,16 +66,16 @@ describe("the open jobs with images", () => {
     navigatorKey.currentState = { push: vi.fn(async () => filter) } as unknown as NavigatorState;
     render(<FinalNewOpenJobsWithImagesView />);
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
-    expect(fetchOpenJobs.mock.calls[0][0]).toBe(toIsoDate(new Date()));
+    expect(fetchOpenJobs.mock.calls[0]![0]).toBe(toIsoDate(new Date()));
 
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(2));
-    const [startDate, , , clientName] = fetchOpenJobs.mock.calls[1];
+    const [startDate, , , clientName] = fetchOpenJobs.mock.calls[1]!;
     expect({ startDate, clientName }).toEqual({ startDate: "2030-05-01", clientName: "Acme" });
 
-    pending[1](page("new-1", "new-2"));
+    pending[1]!(page("new-1", "new-2"));
     await waitFor(() => expect(shownUuids()).toEqual(["new-1", "new-2"]));
-    pending[0](page("old"));
+    pending[0]!(page("old"));
     await waitFor(() => expect(screen.getByTestId("filter-badge")).toHaveTextContent("1"));
     expect(shownUuids()).toEqual(["new-1", "new-2"]);
   });
@@ -92,11 +92,11 @@ describe("the open jobs with images", () => {
     navigatorKey.currentState = { push: vi.fn(async () => filter) } as unknown as NavigatorState;
     render(<FinalNewOpenJobsWithImagesView />);
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
-    pending[0](page("a"));
+    pending[0]!(page("a"));
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(2));
-    expect(fetchOpenJobs.mock.calls[1].slice(0, 2)).toEqual(["2030-05-01", "2030-05-31"]);
-    pending[1](page("b"));
+    expect(fetchOpenJobs.mock.calls[1]!.slice(0, 2)).toEqual(["2030-05-01", "2030-05-31"]);
+    pending[1]!(page("b"));
     await waitFor(() => expect(shownUuids()).toEqual(["b"]));
 
     Object.defineProperty(document, "visibilityState", { value: "hidden", configurable: true });
@@ -104,11 +104,11 @@ describe("the open jobs with images", () => {
     Object.defineProperty(document, "visibilityState", { value: "visible", configurable: true });
     document.dispatchEvent(new window.Event("visibilitychange"));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(3));
-    expect(fetchOpenJobs.mock.calls[2][0]).toBe("2030-05-01");
-    pending[2](page("c"));
+    expect(fetchOpenJobs.mock.calls[2]![0]).toBe("2030-05-01");
+    pending[2]!(page("c"));
 
     fireEvent.click(screen.getByTestId("refresh-button"));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(4));
-    expect(fetchOpenJobs.mock.calls[3].slice(0, 2)).toEqual([toIsoDate(new Date()), ""]);
+    expect(fetchOpenJobs.mock.calls[3]!.slice(0, 2)).toEqual([toIsoDate(new Date()), ""]);
   });
 });

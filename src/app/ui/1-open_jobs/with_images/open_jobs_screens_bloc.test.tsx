@@ -77,7 +77,7 @@ describe.each<[string, ComponentType]>([
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(2));
-    expect(fetchOpenJobs.mock.calls[1][3]).toBe("Acme");
+    expect(fetchOpenJobs.mock.calls[1]![3]).toBe("Acme");
     await waitFor(() => expect(screen.getByTestId("filter-badge")).toHaveTextContent("1"));
 
     // The job details page ends as every bloc screen does: the cached bloc goes.
@@ -87,6 +87,6 @@ describe.each<[string, ComponentType]>([
 
     resume();
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(3));
-    expect(fetchOpenJobs.mock.calls[2][3]).toBe("Acme");
+    expect(fetchOpenJobs.mock.calls[2]![3]).toBe("Acme");
   });
 });

@@ -5,7 +5,11 @@ export interface NamedAccount {
 }
 
 /** The part of an e-mail address before its first "@". */
-export const emailLocalPart = (email: string): string => email.split("@")[0];
+export const emailLocalPart = (email: string): string => email.split("@")[0]!; // split always gives one part
+
+/** The first character upper-cased, for an avatar; the fallback when there is no text. */
+export const firstLetter = (text: string | null | undefined, fallback: string): string =>
+  (Array.from(text ?? "")[0] ?? fallback).toUpperCase();
 
 const capitalise = (piece: string): string => {
   const [first = "", ...rest] = Array.from(piece);

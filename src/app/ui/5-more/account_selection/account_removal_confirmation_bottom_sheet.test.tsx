@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../model/entities/account";
 import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
 import { AccountRemovalConfirmationBottomSheet } from "./account_removal_confirmation_bottom_sheet";
+import { atLeast } from "../../../../testing/at_least";
 
 function renderFor(fields: Partial<Account>, language: "en" | "de" = "en") {
   const onConfirm = vi.fn();
@@ -35,7 +36,7 @@ describe("account removal confirmation", () => {
 
   it("the close icon and the cancel button both only cancel; the sign-out button confirms", () => {
     const { onConfirm, onCancel } = renderFor({ userName: "sam.demo", tenantName: "Harbour" });
-    const [closeIcon, cancelButton] = screen.getAllByRole("button", { name: "Cancel" });
+    const [closeIcon, cancelButton] = atLeast(2, screen.getAllByRole("button", { name: "Cancel" }));
     fireEvent.click(closeIcon);
     fireEvent.click(cancelButton);
     expect(onCancel).toHaveBeenCalledTimes(2);

@@ -62,8 +62,8 @@ describe("account selection sheet", () => {
     expect(rows[1]).toHaveTextContent("Agency");
     expect(rows[2]).toHaveTextContent("@username");
     expect(rows[0]).toHaveAttribute("aria-current", "true");
-    expect(rows[0].querySelector("[data-icon=check]")).not.toBeNull();
-    expect(rows[1].querySelector("[data-icon=moreHoriz]")).not.toBeNull();
+    expect(rows[0]!.querySelector("[data-icon=check]")).not.toBeNull();
+    expect(rows[1]!.querySelector("[data-icon=moreHoriz]")).not.toBeNull();
   });
 
   it("a tap on another account hands it over and closes the sheet; the current account ignores taps", () => {
@@ -71,10 +71,10 @@ describe("account selection sheet", () => {
     const current = account("a", {}, true);
     const other = account("b");
     act(() => lists.next([current, other]));
-    fireEvent.click(screen.getAllByTestId("account-row")[0]);
+    fireEvent.click(screen.getAllByTestId("account-row")[0]!);
     expect(onSelect).not.toHaveBeenCalled();
     expect(openRoutes()).toBe(1);
-    fireEvent.click(screen.getAllByTestId("account-row")[1]);
+    fireEvent.click(screen.getAllByTestId("account-row")[1]!);
     expect(onSelect).toHaveBeenCalledWith(other);
     expect(openRoutes()).toBe(0);
   });
@@ -84,11 +84,11 @@ describe("account selection sheet", () => {
     const other = account("b");
     act(() => lists.next([account("a", {}, true), other]));
 
-    swipe(screen.getAllByTestId("swipe-row")[0]);
+    swipe(screen.getAllByTestId("swipe-row")[0]!);
     await flush();
     expect(screen.queryByTestId("account-removal")).toBeNull();
 
-    swipe(screen.getAllByTestId("swipe-row")[1]);
+    swipe(screen.getAllByTestId("swipe-row")[1]!);
     await flush();
     const confirmation = screen.getByTestId("account-removal");
     expect(confirmation).toHaveTextContent("user.b");
@@ -96,12 +96,12 @@ describe("account selection sheet", () => {
     await flush();
     expect(screen.queryByTestId("account-removal")).toBeNull();
     expect(screen.getAllByTestId("account-row")).toHaveLength(2);
-    expect(screen.getAllByTestId("swipe-row")[1].style.transform).toBe("");
+    expect(screen.getAllByTestId("swipe-row")[1]!.style.transform).toBe("");
 
-    swipe(screen.getAllByTestId("swipe-row")[1]);
+    swipe(screen.getAllByTestId("swipe-row")[1]!);
     await flush();
     fireEvent.click(
-      within(screen.getByTestId("account-removal")).getAllByRole("button", { name: "Sign out" })[0],
+      within(screen.getByTestId("account-removal")).getAllByRole("button", { name: "Sign out" })[0]!,
     );
     await flush();
     expect(onRemove).toHaveBeenCalledTimes(1);

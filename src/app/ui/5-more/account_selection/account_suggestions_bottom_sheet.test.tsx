@@ -76,7 +76,7 @@ describe("AccountSuggestionsBloc", () => {
       userName: "a",
       isSelected: false,
     });
-    expect(bloc.suggestions[0].tenantUid).toBeUndefined();
+    expect(bloc.suggestions[0]!.tenantUid).toBeUndefined();
   });
 
   it("drops an answer that arrives after it was disposed", async () => {
@@ -116,7 +116,7 @@ describe("account suggestions sheet", () => {
       "User",
     ]);
     expect(rows[1]).toHaveTextContent("Agency");
-    fireEvent.click(rows[1]);
+    fireEvent.click(rows[1]!);
     expect(onSelect).toHaveBeenCalledWith("first.second");
     expect(openRoutes()).toBe(0);
   });

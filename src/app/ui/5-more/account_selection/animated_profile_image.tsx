@@ -2,9 +2,7 @@ import { useEffect, useState } from "react";
 import type { Account } from "../../../../model/entities/account";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { nunito } from "../../common";
-
-const firstLetter = (text: string | undefined, fallback: string): string =>
-  (text ? Array.from(text)[0] : fallback).toUpperCase();
+import { firstLetter } from "./account_display_name";
 
 /**
  * The 40 px avatar of an account row: the tenant's initial, with the profile picture fading in

@@ -19,7 +19,7 @@ function open(operations: Partial<SecurityUseCase>) {
   act(() => showOtpSheet(EMAIL, onUserName));
   const sheet = screen.getByTestId("otp");
   const boxes = () => within(sheet).getAllByRole("textbox") as HTMLInputElement[];
-  const typeInto = (index: number, value: string) => fireEvent.change(boxes()[index], { target: { value } });
+  const typeInto = (index: number, value: string) => fireEvent.change(boxes()[index]!, { target: { value } });
   const typeCode = (code: string) => code.split("").forEach((digit, index) => typeInto(index, digit));
   return { sheet, boxes, typeInto, typeCode, onUserName };
 }
@@ -55,7 +55,7 @@ describe("one-time code step", () => {
   ])("a whole code $name into one box fills all boxes and is checked", async ({ enter }) => {
     const verifyOTP = vi.fn(async () => failure("x"));
     const { boxes } = open({ verifyOTP });
-    enter(boxes()[2]);
+    enter(boxes()[2]!);
     await flush();
     expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123456");
   });
@@ -88,7 +88,7 @@ describe("one-time code step", () => {
     const rows = screen.getAllByTestId("recovered-row");
     expect(rows[1]).toHaveTextContent("?");
     expect(rows[1]).toHaveTextContent("Meadow");
-    fireEvent.click(rows[1]);
+    fireEvent.click(rows[1]!);
     expect(openRoutes()).toBe(0);
     expect(onUserName).toHaveBeenCalledWith("");
   });

@@ -4,6 +4,7 @@ import { ApplicationColors } from "../../../settings/application_colors";
 import { nunito } from "../../common";
 import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
 import { Icon } from "../../custom_widgets/icons";
+import { firstLetter } from "./account_display_name";
 import { AccountSheetFrame } from "./account_sheet_frame";
 
 function RecoveredAvatar(props: { account: LinkedAccountResponse }) {
@@ -18,7 +19,7 @@ function RecoveredAvatar(props: { account: LinkedAccountResponse }) {
     );
   }
   const action = colors.actionColor ?? colors.darkGreyColor;
-  const letter = props.account.userName ? Array.from(props.account.userName)[0].toUpperCase() : "?";
+  const letter = firstLetter(props.account.userName, "?");
   return (
     <span
       className="recovered-avatar"

@@ -60,7 +60,7 @@ describe("PlatformFilePicker", () => {
     await filePicker().startWebFilePicker(ImageSource.camera, onPicked, context);
     const [[files]] = onPicked.mock.calls as [[File[]]];
     expect(files.map((f) => [f.name, f.type])).toEqual([["abc_out.jpeg", "image/jpeg"]]);
-    expect(compressor.calls[0].options).toEqual({
+    expect(compressor.calls[0]!.options).toEqual({
       format: "image/jpeg",
       quality: 80,
       minWidth: 1920,
@@ -72,7 +72,7 @@ describe("PlatformFilePicker", () => {
     picker.library = [file("x.PNG"), file("y.png")];
     const onPicked = vi.fn();
     await filePicker().startWebFilePicker(ImageSource.gallery, onPicked, context);
-    expect((onPicked.mock.calls[0][0] as File[]).map((f) => [f.name, f.type])).toEqual([
+    expect((onPicked.mock.calls[0]![0] as File[]).map((f) => [f.name, f.type])).toEqual([
       ["x_out.jpg", "image/jpeg"],
       ["y_out.png", "image/png"],
     ]);

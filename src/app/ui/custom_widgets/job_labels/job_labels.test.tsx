@@ -35,7 +35,7 @@ describe("JobTimeText", () => {
     );
     expect(timeText()).toHaveTextContent("09:00 - 12:00");
     await vi.waitFor(() => expect(compute).toHaveBeenCalled());
-    await compute.mock.results[0].value;
+    await compute.mock.results[0]!.value;
     expect(timeText()).toHaveTextContent("09:00 - 12:00");
   });
 
@@ -102,7 +102,7 @@ describe("JobDateText", () => {
     const compute = vi.spyOn(app, "getFormattedJobDate").mockImplementation(result);
     render(<JobDateText jobApplication={app} />);
     await vi.waitFor(() => expect(compute).toHaveBeenCalled());
-    await Promise.allSettled([compute.mock.results[0].value]);
+    await Promise.allSettled([compute.mock.results[0]!.value]);
     expect(dateText()).toHaveTextContent("Wed. 1 May");
   });
 

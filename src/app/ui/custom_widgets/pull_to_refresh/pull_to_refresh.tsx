@@ -48,11 +48,13 @@ export function PullToRefresh(props: {
     <div
       className="pull-to-refresh"
       onTouchStart={(event) => {
-        if (!running.current && props.isAtTop()) start.current = event.touches[0].clientY;
+        const touch = event.touches[0];
+        if (touch && !running.current && props.isAtTop()) start.current = touch.clientY;
       }}
       onTouchMove={(event) => {
-        if (start.current === null) return;
-        const distance = event.touches[0].clientY - start.current;
+        const touch = event.touches[0];
+        if (start.current === null || !touch) return;
+        const distance = touch.clientY - start.current;
         // Resistance grows with the distance, so the pull stops short of MAX_PULL.
         show(distance > 0 ? Math.min(MAX_PULL, distance * 0.5) : 0);
       }}

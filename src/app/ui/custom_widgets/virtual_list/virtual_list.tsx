@@ -85,12 +85,13 @@ export function VirtualList(props: VirtualListProps) {
         if (rows.length === 0) return null;
         let low = 0;
         let high = rows.length - 1;
+        // low and mid stay within the rows
         while (low < high) {
           const mid = (low + high + 1) >> 1;
-          if (rows[mid].start <= offset) low = mid;
+          if (rows[mid]!.start <= offset) low = mid;
           else high = mid - 1;
         }
-        const row = rows[low];
+        const row = rows[low]!;
         const next = rows[low + 1];
         return next && offset - row.start >= next.start - offset ? low + 1 : low;
       },
