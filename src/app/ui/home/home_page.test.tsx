@@ -8,6 +8,7 @@ import type { Bloc } from "../../blocs/provider/bloc";
 import { BlocCache } from "../../blocs/provider/bloc_cache";
 import { AccountService } from "../../services/account_service";
 import { Preferences } from "../../settings/preferences";
+import { flushPromises } from "../../../testing/flush_promises";
 import { HomePage } from "./home_page";
 import type { HomeTabPages, NotificationsTabPageProps, TabPageProps } from "./tab_pages";
 
@@ -94,7 +95,8 @@ describe("HomePage", () => {
     await renderHome({ initialPage: 1 });
     fireEvent.click(tab("Open Jobs"));
     await waitFor(() => expect(calls).toEqual(expected));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The reload decides after reading the switches: nothing more comes once it has.
+    await act(flushPromises);
     expect(calls).toEqual(expected);
   });
 
@@ -110,8 +112,11 @@ describe("HomePage", () => {
     { initialPage: 1, expected: ["MyJobsView.reloadData"] },
     { initialPage: 4, expected: [] },
   ])("the first-frame reload of tab $initialPage reloads $expected", async ({ initialPage, expected }) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
     await renderHome({ initialPage, reloadInitialPage: true });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await screen.findByTestId("MyJobsView");
+    act(() => frames.splice(0).forEach((frame) => frame(0)));
     expect(calls).toEqual(expected);
   });
 
