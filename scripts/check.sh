@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Installs what is missing on a fresh machine, then runs typecheck, lint, unit and end-to-end tests.
+# Installs what is missing on a fresh machine, then runs typecheck, lint, format, unit and end-to-end tests.
 # Ends with one line "N passed, N failed" over both test runners.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -19,9 +19,12 @@ export CHROMIUM_PATH="$chromium_path"
 status=0
 npm run -s typecheck || status=1
 npm run -s lint || status=1
+npx prettier --check --log-level warn . || status=1
 
 mkdir -p reports
 TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
+# A second zone, on the other side of the date line, catches a date bug that one zone hides.
+TZ=Pacific/Auckland npx vitest run --reporter=dot --reporter=json --outputFile.json=reports/unit_auckland.json || status=1
 npx vite build --logLevel warn || status=1
 npx tsx scripts/check_budgets.ts || status=1
 E2E_SKIP_BUILD=1 npx playwright test || status=1
