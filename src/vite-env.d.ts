@@ -12,6 +12,9 @@ interface ImportMetaEnv {
   readonly VITE_MAPS_API_KEY_FALLBACK?: string;
   readonly VITE_TELEMETRY_URL?: string;
   readonly VITE_TELEMETRY_API_KEY?: string;
+  readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_PELLACOR_PRIVACY_URL?: string;
+  readonly VITE_FRAMEABLE_ORIGINS?: string;
 }
 
 interface ImportMeta {

@@ -16,6 +16,11 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
+/** Array.isArray without the `any[]` it narrows to. */
+export function isJsonArray(value: unknown): value is unknown[] {
+  return Array.isArray(value);
+}
+
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
@@ -79,7 +84,7 @@ export function readObject(json: JsonObject, key: string): JsonObject | undefine
 export function readArray(json: JsonObject, key: string): unknown[] | undefined {
   const value = raw(json, key);
   if (value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new JsonTypeError(key, "array", value);
+  if (!isJsonArray(value)) throw new JsonTypeError(key, "array", value);
   return value;
 }
 

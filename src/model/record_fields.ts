@@ -1,6 +1,6 @@
 // Records are built from any subset of their fields; the rest keep their defaults.
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+// eslint-disable-next-line @typescript-eslint/no-unsafe-function-type -- any function is a method here, whatever its signature
 type IsMethod<V> = V extends Function ? true : false;
 
 /** The data members of a record class (methods left out), all optional. */

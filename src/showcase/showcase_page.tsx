@@ -102,7 +102,7 @@ export function ShowcasePage() {
             gradient={action}
             status={ZeltoLoadingButtonStatus.text}
             text="Apply"
-            onPressed={pickPhoto}
+            onPressed={() => void pickPhoto()}
           />
           <div style={{ width: "100%", height: 50 }}>
             <GroupedOutlinedButton gradient={action} text="Cancel" onPressed={() => setBusy(true)} />

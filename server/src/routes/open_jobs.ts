@@ -155,7 +155,7 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
     }
     const created: Record<string, unknown>[] = [];
     const failed: Record<string, unknown>[] = [];
-    for (const uuid of uuids as string[]) {
+    for (const uuid of uuids) {
       const job = applicable(state, worker, uuid);
       if (typeof job === "string") {
         failed.push({ jobUuid: uuid, message: job, messageCode: "sr_job_application_17" });

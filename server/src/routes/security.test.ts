@@ -34,7 +34,8 @@ describe("sign-in and tokens", () => {
   ])("signs in %s", async (username, password, uuid) => {
     const { status, json } = await login(username, password);
     expect(status).toBe(200);
-    expect(json).toMatchObject({ uuid, tokenExpiry: expect.any(Number), refreshExpiry: expect.any(Number) });
+    expect(json).toMatchObject({ uuid });
+    expect([typeof json?.tokenExpiry, typeof json?.refreshExpiry]).toEqual(["number", "number"]);
   });
 
   it.each([
@@ -89,7 +90,8 @@ describe("account links", () => {
       { username: "jamie.demo", password: "ShiftReady-2026" },
       sam,
     );
-    expect(linked.json).toMatchObject({ uuid: WORKERS.jamie.uuid, jwtToken: expect.any(String) });
+    expect(linked.json).toMatchObject({ uuid: WORKERS.jamie.uuid });
+    expect(typeof linked.json?.jwtToken).toBe("string");
     const group = await call("GET", "/api/v2/account-link", undefined, sam);
     expect(group.json).toHaveLength(3);
 

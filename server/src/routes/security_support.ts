@@ -20,7 +20,7 @@ export async function objectBody(c: Context): Promise<Record<string, unknown> | 
 export const textOf = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
 
 export const stringList = (value: unknown): string[] | undefined =>
-  Array.isArray(value) && value.every((item) => typeof item === "string") ? (value as string[]) : undefined;
+  Array.isArray(value) && value.every((item) => typeof item === "string") ? value : undefined;
 
 /** The security area's error body: "error" with a "message" copy. */
 export function securityError(c: Context, status: number, error: string): Response {

@@ -15,10 +15,7 @@ export function testAdminRoutes(app: Hono, state: StandInState): void {
   app.get("/__test/requests", (c) => c.json(state.requests));
 
   app.post("/__test/force", async (c) => {
-    const { method, path, ...answer } = (await c.req.json()) as ForcedAnswer & {
-      method: string;
-      path: string;
-    };
+    const { method, path, ...answer } = await c.req.json<ForcedAnswer & { method: string; path: string }>();
     state.force(method, path, answer);
     return c.json({ ok: true });
   });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi, type Mock } from "vitest";
 import { AuthenticationRequest } from "../../model/dto/authentication_request";
 import { Result } from "../../model/result";
 import { SignInBloc } from "./sign_in_bloc";
@@ -23,11 +23,16 @@ describe("SignInBloc", () => {
   });
 
   it("sends the language through a fresh user use case each time", async () => {
-    const factory = vi.fn(() => ({ updateUserLanguage: vi.fn(async () => Result.success(true)) }));
+    const made: { updateUserLanguage: Mock<(language: string) => Promise<Result<boolean>>> }[] = [];
+    const factory = vi.fn(() => {
+      const useCase = { updateUserLanguage: vi.fn(async (_language: string) => Result.success(true)) };
+      made.push(useCase);
+      return useCase;
+    });
     const bloc = new SignInBloc({ signIn: vi.fn(), getEmployeeProfile: vi.fn() }, factory);
     await bloc.updateLanguage("nl");
     await bloc.updateLanguage("de");
     expect(factory).toHaveBeenCalledTimes(2);
-    expect(factory.mock.results[1]!.value.updateUserLanguage).toHaveBeenCalledWith("de");
+    expect(made[1]!.updateUserLanguage).toHaveBeenCalledWith("de");
   });
 });

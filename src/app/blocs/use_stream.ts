@@ -6,12 +6,13 @@ export function useStream<T>(stream: BehaviorSubject<T>): T;
 export function useStream<T>(stream: Observable<T>, initial: T): T;
 export function useStream<T>(stream: Observable<T>, initial?: T): T {
   const start = () => ("getValue" in stream ? (stream as BehaviorSubject<T>).getValue() : (initial as T));
-  const [value, setValue] = useState<T>(start);
+  // The value is kept with its stream, so a new stream shows its own start until it sends.
+  const [seen, setSeen] = useState(() => ({ stream, value: start() }));
   useEffect(() => {
-    setValue(start);
-    const subscription = stream.subscribe(setValue);
+    const subscription = stream.subscribe((value) =>
+      setSeen((last) => (last.stream === stream && Object.is(last.value, value) ? last : { stream, value })),
+    );
     return () => subscription.unsubscribe();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new stream restarts the subscription
   }, [stream]);
-  return value;
+  return seen.stream === stream ? seen.value : start();
 }

@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NetworkImageLoadError, reportUiError, setupErrorFilter, shouldDropUiError } from "./error_filter";
+import {
+  NetworkImageLoadError,
+  reportUiError,
+  setupErrorFilter,
+  shouldDropUiError,
+  type UiErrorHandler,
+} from "./error_filter";
 import { redactSecrets } from "./redact_secrets";
 
 const named = (name: string, message = "x") => Object.assign(new Error(message), { name });
@@ -40,7 +46,7 @@ describe("error filter", () => {
   });
 
   it("prints every error and passes on only those it keeps", () => {
-    const handler = vi.fn();
+    const handler = vi.fn<UiErrorHandler>();
     const print = vi.spyOn(console, "warn").mockImplementation(() => {});
     setupErrorFilter(handler);
     reportUiError({ error: new TypeError("Failed to fetch") });

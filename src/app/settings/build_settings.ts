@@ -57,6 +57,6 @@ export function telemetrySettings(): { url: string; apiKey: string } {
 
 /** The environment and tenant of this build; the generic production build unless a build says otherwise. */
 export function buildServer(): Server {
-  const value = env.VITE_SERVER as string | undefined;
+  const value = env.VITE_SERVER;
   return value === Server.DEVELOP || value === Server.STAGING ? value : Server.PRODUCTION;
 }

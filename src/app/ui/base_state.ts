@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useEffectEvent, useState } from "react";
 import type { Bloc, BlocType } from "../blocs/provider/bloc";
 import { BlocCache } from "../blocs/provider/bloc_cache";
 import { Provider } from "../blocs/provider/provider";
@@ -10,8 +10,8 @@ import { useLocalizations } from "../settings/localizations/localizations_contex
 export interface BaseState<B extends Bloc> {
   bloc: B;
   localizations: AppLocalizations;
-  showErrorMessage(message: string): void;
-  showSuccessMessage(message: string): void;
+  showErrorMessage: (message: string) => void;
+  showSuccessMessage: (message: string) => void;
 }
 
 export interface BaseStateOptions {
@@ -31,21 +31,20 @@ export function useBaseState<B extends Bloc>(
   getBlocInstance: () => B,
   options: BaseStateOptions = {},
 ): BaseState<B> {
-  const factory = useRef(getBlocInstance);
-  factory.current = getBlocInstance;
-  const [bloc, setBloc] = useState(() => Provider.of(type, () => factory.current()));
+  const [bloc, setBloc] = useState(() => Provider.of(type, getBlocInstance));
+  const makeBloc = useEffectEvent(getBlocInstance);
   const localizations = useLocalizations();
   const keepOwnBloc = options.keepOwnBloc === true;
 
   useEffect(() => {
     Application.get();
     // A development double mount disposed the first bloc: take the live one (or a new one).
-    let own = Provider.of(type, () => factory.current());
-    setBloc(own);
+    let own = bloc;
     const take = () => {
-      own = Provider.of(type, () => factory.current());
+      own = Provider.of(type, makeBloc);
       setBloc(own);
     };
+    take();
     // Another screen of this type ended and took the shared bloc with it: take a new one.
     const subscription = BlocCache.disposals.subscribe((name) => {
       if (name === type.blocName && !keepOwnBloc) queueMicrotask(() => !subscription.closed && take());

@@ -61,8 +61,10 @@ export function NavigatorHost(props: { children: ReactNode }) {
   const location = useLocation();
   const [pages, setPages] = useState<PushedPage[]>([]);
   const pagesRef = useRef(pages);
-  pagesRef.current = pages;
-  const depth = ((location.state as HistoryState | null)?.pageDepth ?? 0) as number;
+  useLayoutEffect(() => {
+    pagesRef.current = pages;
+  }, [pages]);
+  const depth = (location.state as HistoryState | null)?.pageDepth ?? 0;
 
   // Back (or a route change) shows fewer pages: close those above the entry's depth.
   useEffect(() => {
@@ -74,7 +76,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
 
   const state = useMemo<NavigatorState>(() => {
     const here = () => ({ pathname: window.location.pathname, search: window.location.search });
-    const currentArgument = () => (window.history.state?.usr as HistoryState | undefined)?.argument;
+    const currentArgument = () => (window.history.state as { usr?: HistoryState } | null)?.usr?.argument;
     const open = (element: ReactElement, replace: boolean) =>
       new Promise<unknown>((resolve) => {
         const replacing = replace && pagesRef.current.length > 0;
@@ -83,17 +85,17 @@ export function NavigatorHost(props: { children: ReactNode }) {
         const next = [...kept, { key: nextKey++, element, resolve }];
         pagesRef.current = next;
         setPages(next);
-        navigate(here(), {
+        void navigate(here(), {
           replace: replacing,
           state: { argument: currentArgument(), pageDepth: next.length } satisfies HistoryState,
         });
       });
     return {
-      pushNamed: (name: RouteName, argument?: unknown) => navigate(name, { state: { argument } }),
+      pushNamed: (name: RouteName, argument?: unknown) => void navigate(name, { state: { argument } }),
       pushReplacementNamed: (name: RouteName, argument?: unknown) =>
-        navigate(name, { replace: true, state: { argument } }),
+        void navigate(name, { replace: true, state: { argument } }),
       pushNamedAndRemoveUntil: (name: RouteName, argument?: unknown) =>
-        navigate(name, { replace: true, state: { argument } }),
+        void navigate(name, { replace: true, state: { argument } }),
       push: <T,>(page: ReactElement) => open(page, false) as Promise<T | undefined>,
       pushReplacement: <T,>(page: ReactElement) => open(page, true) as Promise<T | undefined>,
       pop: (result?: unknown) => {
@@ -104,7 +106,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
           setPages(rest);
           top.resolve(result);
         }
-        navigate(-1);
+        void navigate(-1);
       },
       canPop: () => pagesRef.current.length > 0 || window.history.length > 1,
     };

@@ -35,6 +35,7 @@ describe("AuthenticationRequest", () => {
 
   it("never shows the password when printed or inspected", () => {
     const request = new AuthenticationRequest({ username: "sanne", password: "s3cret-pw" });
+    // eslint-disable-next-line @typescript-eslint/restrict-template-expressions -- the template is the case under test
     for (const text of [String(request), `${request}`, inspect(request), JSON.stringify(request)]) {
       expect(text).not.toContain("s3cret-pw");
     }

@@ -1,4 +1,4 @@
-import { isJsonObject, readArray } from "../json_reader";
+import { isJsonArray, isJsonObject, readArray } from "../json_reader";
 
 /** The names of the external services connected for the tenant ("finqle", "cashout", "piggy"). */
 export class ConnectionsResponse {
@@ -6,7 +6,7 @@ export class ConnectionsResponse {
 
   /** From the envelope's raw results: an object with "connections", or the list itself. */
   static fromJson(results: unknown): ConnectionsResponse {
-    if (Array.isArray(results)) return new ConnectionsResponse([...results]);
+    if (isJsonArray(results)) return new ConnectionsResponse([...results]);
     if (isJsonObject(results)) {
       const connections = readArray(results, "connections");
       return new ConnectionsResponse(connections && [...connections]);

@@ -49,7 +49,7 @@ export class RecordCodec {
     if (this.adapters.some((a) => a.typeId === adapter.typeId)) {
       throw new Error(`A record adapter with type id ${adapter.typeId} is registered already`);
     }
-    this.adapters.push(adapter as RecordAdapter<unknown>);
+    this.adapters.push(adapter);
   }
 
   encode(value: unknown): unknown {
@@ -64,7 +64,10 @@ export class RecordCodec {
       return { __typeId: adapter.typeId, fields: encoded } satisfies StoredRecord;
     }
     if (Array.isArray(value)) return value.map((item) => this.encode(item));
-    if (value instanceof Map) return { __map: [...value.entries()].map(([k, v]) => [k, this.encode(v)]) };
+    if (value instanceof Map) {
+      const entries = [...(value as ReadonlyMap<unknown, unknown>).entries()];
+      return { __map: entries.map(([k, v]) => [k, this.encode(v)]) };
+    }
     const plain: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) plain[k] = this.encode(v);
     return plain;
@@ -81,7 +84,7 @@ export class RecordCodec {
       return adapter.read(fields);
     }
     if (Array.isArray(value)) return value.map((item) => this.decode(item));
-    if ("__map" in value && Array.isArray((value as { __map: unknown }).__map)) {
+    if ("__map" in value && Array.isArray(value.__map)) {
       return new Map(
         (value as { __map: [unknown, unknown][] }).__map.map(([k, v]) => [k, this.decode(v)] as const),
       );

@@ -1,6 +1,7 @@
 import {
   LocationPermission,
   POSITION_TIMEOUT_MS,
+  PositionError,
   withTimeout,
   type Geolocation,
   type Position,
@@ -32,8 +33,8 @@ export class BrowserGeolocation implements Geolocation {
       await this.getCurrentPosition();
       return LocationPermission.whileInUse;
     } catch (error) {
-      const code = (error as { code?: unknown } | null)?.code;
-      return code === PERMISSION_DENIED ? LocationPermission.deniedForever : await this.checkPermission();
+      const refused = error instanceof PositionError && error.code === PERMISSION_DENIED;
+      return refused ? LocationPermission.deniedForever : await this.checkPermission();
     }
   }
 
@@ -51,7 +52,7 @@ export class BrowserGeolocation implements Geolocation {
             longitude: p.coords.longitude,
             accuracy: p.coords.accuracy,
           }),
-        (error) => reject(error),
+        (error) => reject(new PositionError(error.code, error.message)),
         { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS, maximumAge: 60_000 },
       );
     });

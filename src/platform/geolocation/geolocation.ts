@@ -18,12 +18,23 @@ export interface Position {
 /** How long a position may take before it counts as unreadable. */
 export const POSITION_TIMEOUT_MS = 15_000;
 
+/** A position the device could not give; `code` is the browser's reason (1: the permission is refused). */
+export class PositionError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = "PositionError";
+  }
+}
+
 /** The device's location: its service, the permission and the current position. */
 export interface Geolocation {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** Rejects when the position cannot be had, at the latest after `POSITION_TIMEOUT_MS`. */
+  /** Rejects with a PositionError when the position cannot be had, at the latest after `POSITION_TIMEOUT_MS`. */
   getCurrentPosition(): Promise<Position>;
   /**
    * Whether the platform has the location and app settings pages to send the worker to; a browser

@@ -67,8 +67,7 @@ function GoogleMapView(props: MapViewProps & { maps: GoogleMapsNamespace }) {
       moveCamera: (p) =>
         created.moveCamera({ center: toGoogle(p.target), zoom: p.zoom, heading: p.bearing, tilt: p.tilt }),
     });
-    // The map is made once; later camera moves go through the controller.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the map is made once; later camera moves go through the controller
   }, [maps]);
 
   useEffect(() => {

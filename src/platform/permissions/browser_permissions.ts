@@ -5,7 +5,7 @@ export class BrowserPermissions implements Permissions {
   async status(permission: AppPermission): Promise<PermissionStatus> {
     if (permission === "storage") return PermissionStatus.granted;
     try {
-      const state = await navigator.permissions.query({ name: "camera" as PermissionName });
+      const state = await navigator.permissions.query({ name: "camera" });
       // A browser that has refused once does not ask again.
       if (state.state === "denied") return PermissionStatus.permanentlyDenied;
       return state.state === "granted" ? PermissionStatus.granted : PermissionStatus.denied;

@@ -3,7 +3,7 @@
 const env = import.meta.env;
 
 function frameableOrigins(): string[] {
-  const listed = ((env.VITE_FRAMEABLE_ORIGINS as string | undefined) ?? "")
+  const listed = (env.VITE_FRAMEABLE_ORIGINS ?? "")
     .split(",")
     .map((origin) => origin.trim())
     .filter(Boolean);

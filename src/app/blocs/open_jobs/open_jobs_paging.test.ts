@@ -22,7 +22,7 @@ const ALL = Array.from({ length: 40 }, (_, i) => {
 
 /** The stand-in's answer: jobs from the start day on, a page at a time. */
 function serve(startDate: string, page: string): Promise<Result<Event<Job[]>>> {
-  const from = ALL.filter((job) => job.startDate!.slice(0, 10) >= startDate);
+  const from = ALL.filter((job) => job.startDate.slice(0, 10) >= startDate);
   const index = Number(page) - 1;
   const items = from.slice(index * PAGE_SIZE, (index + 1) * PAGE_SIZE);
   const next = (index + 1) * PAGE_SIZE < from.length ? String(index + 2) : undefined;

@@ -2,7 +2,7 @@ import { Client } from "../../../model/entities/client";
 import { Job } from "../../../model/entities/job";
 import { JobCategory } from "../../../model/entities/job_category";
 import { Project } from "../../../model/entities/project";
-import { asObject } from "../../../model/json_reader";
+import { asObject, isJsonArray } from "../../../model/json_reader";
 import { Event, PayloadEvent } from "../../../model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { isUuid } from "../../utils/uuid_form";
@@ -56,7 +56,7 @@ export function openJobsQueryString(query: OpenJobsQuery): string {
 /** The created applications of a v2 apply, as they come; the whole answer stays the raw results ("failed"). */
 function readCreated(body: unknown): Event<unknown[]> {
   const created = asObject(body, "apply answer")["created"];
-  const list = Array.isArray(created) ? [...created] : [];
+  const list = isJsonArray(created) ? [...created] : [];
   const event = Event.fromJson<unknown[]>(successEnvelope(list.length));
   event.payload = new PayloadEvent<unknown[]>(body, list);
   return event;

@@ -40,7 +40,7 @@ class TextLookup {
 
   // The text of the key with its placeholders replaced by the given, already formatted values.
   getFilledText<K extends PlaceholderKey>(key: K, ...values: PlaceholderValues<K>): string {
-    return fillPlaceholders(this.getText(key), PLACEHOLDERS[key], values as readonly string[]);
+    return fillPlaceholders(this.getText(key), PLACEHOLDERS[key], values);
   }
 
   getJobsBetweenAnd(firstDate: string, lastDate: string): string {

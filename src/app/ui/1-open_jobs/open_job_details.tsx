@@ -1,7 +1,6 @@
 import type { Job } from "../../../model/entities/job";
 import { navigatorKey } from "../../zelto_app/navigator";
 import { lazyPage } from "../custom_widgets/lazy_page";
-import type { DetailsPageResult } from "./job_details/grouped_job_details_page";
 
 const GroupedJobDetailsPage = lazyPage("GroupedJobDetailsPage", () =>
   import("./job_details/grouped_job_details_page").then((m) => m.GroupedJobDetailsPage),
@@ -19,8 +18,10 @@ export interface OpenJobDetailsArguments {
 export async function openJobDetails(args: OpenJobDetailsArguments): Promise<boolean> {
   const navigator = navigatorKey.currentState;
   if (!navigator) return false;
-  // The back gesture closes the page without a value; the page leaves its outcome here too.
-  const outcome: DetailsPageResult = { hasApplied: false };
-  const result = await navigator.push<boolean>(<GroupedJobDetailsPage {...args} result={outcome} />);
-  return result === true || outcome.hasApplied;
+  // The back gesture closes the page without a value; the page tells of an application as it happens.
+  let applied = false;
+  const result = await navigator.push<boolean>(
+    <GroupedJobDetailsPage {...args} onApplied={() => (applied = true)} />,
+  );
+  return result === true || applied;
 }

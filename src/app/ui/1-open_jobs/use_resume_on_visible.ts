@@ -1,16 +1,15 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent } from "react";
 
 /** Runs `onResume` when the page is shown again after it was hidden: the app's pause and resume. */
 export function useResumeOnVisible(onResume: () => void): void {
-  const latest = useRef(onResume);
-  latest.current = onResume;
+  const resume = useEffectEvent(onResume);
   useEffect(() => {
     let paused = false;
     const onVisibility = () => {
       if (document.visibilityState === "hidden") paused = true;
       else if (paused) {
         paused = false;
-        latest.current();
+        resume();
       }
     };
     document.addEventListener("visibilitychange", onVisibility);

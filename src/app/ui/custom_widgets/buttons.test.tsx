@@ -62,9 +62,13 @@ describe("ZeltoLoadingButton", () => {
       await running;
     });
     expect(result.current[0]).toBe(ZeltoLoadingButtonStatus.error);
-    act(() => vi.advanceTimersByTime(1999));
+    act(() => {
+      vi.advanceTimersByTime(1999);
+    });
     expect(result.current[0]).toBe(ZeltoLoadingButtonStatus.error);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(result.current[0]).toBe(ZeltoLoadingButtonStatus.text);
 
     await act(async () => {
@@ -74,7 +78,9 @@ describe("ZeltoLoadingButton", () => {
     await act(async () => {
       expect(await result.current[1](async () => true)).toBe(false);
     });
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(result.current[0]).toBe(ZeltoLoadingButtonStatus.text);
 
     await act(async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent } from "react";
+import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from "react";
 import {
   GlassNotificationType,
   type GlassNotificationEntry,
@@ -44,8 +44,7 @@ export function GlassNotification(props: { entry: GlassNotificationEntry; onDism
   const [leaving, setLeaving] = useState(false);
   const [dragY, setDragY] = useState(0);
   const drag = useRef<Drag | null>(null);
-  const dismissRef = useRef(onDismiss);
-  dismissRef.current = onDismiss;
+  const dismiss = useEffectEvent(onDismiss);
 
   useEffect(() => {
     const timer = setTimeout(() => setLeaving(true), entry.durationMs);
@@ -54,7 +53,7 @@ export function GlassNotification(props: { entry: GlassNotificationEntry; onDism
 
   useEffect(() => {
     if (!leaving) return;
-    const timer = setTimeout(() => dismissRef.current(), NOTIFICATION_EXIT_MS);
+    const timer = setTimeout(() => dismiss(), NOTIFICATION_EXIT_MS);
     return () => clearTimeout(timer);
   }, [leaving]);
 

@@ -8,7 +8,7 @@ const ACTIVE = Color.hex("4B28C3");
 const INACTIVE = Color.hex("292242").withOpacity(0.5);
 
 function renderPicker(props: { min: number; max: number; divisions: number; initial: string }) {
-  const onChanged = vi.fn();
+  const onChanged = vi.fn<(value: number) => void>();
   render(
     <HorizontalPicker
       minValue={props.min}

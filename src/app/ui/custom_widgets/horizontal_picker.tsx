@@ -39,11 +39,11 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
     ),
   );
   const [items, setItems] = useState<PickerItem[]>(state.items);
+  const [shownIndex, setShownIndex] = useState(state.selectedIndex);
+  // Scroll events come faster than renders: this one is current at each of them.
   const selected = useRef(state.selectedIndex);
   const wheel = useRef<HTMLDivElement>(null);
   const mouseDrag = useRef<{ x: number; scroll: number } | null>(null);
-  const latest = useRef(props);
-  latest.current = props;
 
   useLayoutEffect(() => {
     const el = wheel.current;
@@ -56,11 +56,11 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
     const k = nearestIndex(el.scrollLeft, items.length);
     if (k === selected.current) return;
     selected.current = k;
-    const { activeColor, inactiveColor, onChanged } = latest.current;
-    const next = selectPickerItem(items, k, activeColor, inactiveColor);
+    const next = selectPickerItem(items, k, props.activeColor, props.inactiveColor);
     setItems(next);
+    setShownIndex(k);
     const value = next[k]?.value; // none while the wheel has no items
-    if (value !== undefined) onChanged(value);
+    if (value !== undefined) props.onChanged(value);
   };
 
   // Touch scrolls natively; a mouse drags the wheel.
@@ -106,7 +106,7 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
         onPointerCancel={onPointerUp}
       >
         {items.map((item, i) => (
-          <ItemWidget key={i} item={item} selected={i === selected.current} />
+          <ItemWidget key={i} item={item} selected={i === shownIndex} />
         ))}
       </div>
     </div>

@@ -13,7 +13,10 @@ import { SnackBarMessenger } from "./snack_bar_messenger";
 
 const service = () => GlassNotificationService.get();
 const cards = () => Array.from(document.querySelectorAll<HTMLElement>(".glass-notification"));
-const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const advance = (ms: number) =>
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
 
 beforeEach(() => {
   vi.useFakeTimers();

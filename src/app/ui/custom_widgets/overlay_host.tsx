@@ -24,11 +24,12 @@ export function OverlayHost() {
   // Notifications appear only while there is somewhere to show them, in the current language.
   const context = useMemo(() => ({ localizations }), [localizations]);
   useEffect(() => {
-    service.context = context;
+    const notices = GlassNotificationService.get();
+    notices.context = context;
     return () => {
-      if (service.context === context) service.context = null;
+      if (notices.context === context) notices.context = null;
     };
-  }, [service, context]);
+  }, [context]);
 
   // Escape is the back gesture of a keyboard.
   useEffect(() => {

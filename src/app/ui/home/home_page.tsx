@@ -1,4 +1,14 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  createRef,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { AccountService } from "../../services/account_service";
 import { Application } from "../../settings/application";
 import { ApplicationColors } from "../../settings/application_colors";
@@ -13,7 +23,7 @@ import {
 import { ProfileTabIcon } from "../custom_widgets/tab_bar/profile_tab_icon";
 import { TintedIcon } from "../custom_widgets/tinted_icon";
 import { initAppLinks } from "./home_app_links";
-import { homeAccountSwitching } from "./home_account_switching";
+import { homeAccountSwitching, type HomeAccountSwitching } from "./home_account_switching";
 import { rebuildAppForAccountSwitch } from "./home_rebuild";
 import { setUpNotifications } from "./home_push_set_up";
 import {
@@ -62,19 +72,21 @@ export function HomePage(props: HomePageProps) {
   const [currentPage, setCurrentPage] = useState(initialPage);
   const [openJobsScreen, setOpenJobsScreen] = useState<OpenJobsScreen | null>(null);
   const mounted = useRef(false);
+  // Read by a reload that waits for a setting first, so it reaches the screen shown by then.
   const screenRef = useRef<OpenJobsScreen | null>(null);
-  screenRef.current = openJobsScreen;
+  useLayoutEffect(() => {
+    screenRef.current = openJobsScreen;
+  }, [openJobsScreen]);
 
-  const handles: Handles = {
-    [OpenJobsScreen.FinalOpenJobsGroupedWithImagesView]: useRef<TabPageHandle>(null),
-    [OpenJobsScreen.FinalOpenJobsView]: useRef<TabPageHandle>(null),
-    [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: useRef<TabPageHandle>(null),
-    MyJobsView: useRef<TabPageHandle>(null),
-    AgendaView: useRef<TabPageHandle>(null),
-    NotificationsView: useRef<TabPageHandle>(null),
-    MorePage: useRef<TabPageHandle>(null),
-  };
-  const handlesRef = useRef(handles);
+  const [handles] = useState<Handles>(() => ({
+    [OpenJobsScreen.FinalOpenJobsGroupedWithImagesView]: createRef<TabPageHandle>(),
+    [OpenJobsScreen.FinalOpenJobsView]: createRef<TabPageHandle>(),
+    [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: createRef<TabPageHandle>(),
+    MyJobsView: createRef<TabPageHandle>(),
+    AgendaView: createRef<TabPageHandle>(),
+    NotificationsView: createRef<TabPageHandle>(),
+    MorePage: createRef<TabPageHandle>(),
+  }));
   const [notificationsIdentity] = useState(
     () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
   );
@@ -93,35 +105,33 @@ export function HomePage(props: HomePageProps) {
   const reloadOpenJobs = useCallback(async () => {
     if (!(await shouldReloadOpenJobs().catch(() => false))) return;
     const screen = screenRef.current;
-    if (screen) reloadOpenJobsView(screen, handlesRef.current[screen].current);
-  }, []);
+    if (screen) reloadOpenJobsView(screen, handles[screen].current);
+  }, [handles]);
 
   const loadDataForPage = useCallback(
     (index: number, withMore: boolean) => {
-      const h = handlesRef.current;
       if (index === 0) void reloadOpenJobs();
-      else if (index === 1) h.MyJobsView.current?.reloadData();
-      else if (index === 2) h.AgendaView.current?.reloadData();
-      else if (index === 3) h.NotificationsView.current?.reloadData();
-      else if (index === 4 && withMore) h.MorePage.current?.reloadData();
+      else if (index === 1) handles.MyJobsView.current?.reloadData();
+      else if (index === 2) handles.AgendaView.current?.reloadData();
+      else if (index === 3) handles.NotificationsView.current?.reloadData();
+      else if (index === 4 && withMore) handles.MorePage.current?.reloadData();
     },
-    [reloadOpenJobs],
+    [handles, reloadOpenJobs],
   );
 
-  const switching = useMemo(
-    () =>
-      homeAccountSwitching({
-        tenant: () => Application.get().tenant,
-        isMounted: () => mounted.current,
-        rebuild: () => rebuildAppForAccountSwitch(),
-      }),
-    [],
-  );
+  // Made once the page is mounted: it asks whether the page still is.
+  const switching = useRef<HomeAccountSwitching | null>(null);
 
   useEffect(() => {
     mounted.current = true;
+    const accountSwitching = homeAccountSwitching({
+      tenant: () => Application.get().tenant,
+      isMounted: () => mounted.current,
+      rebuild: () => rebuildAppForAccountSwitch(),
+    });
+    switching.current = accountSwitching;
     void loadPages();
-    AccountService.get().registerHomeRefreshCallback(() => switching.refreshAppForAccountSwitch());
+    AccountService.get().registerHomeRefreshCallback(() => accountSwitching.refreshAppForAccountSwitch());
     if (withAppLinks) void initAppLinks();
     AccountService.get()
       .initialize()
@@ -132,8 +142,7 @@ export function HomePage(props: HomePageProps) {
       mounted.current = false;
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
-    // Runs once per page, with the values the page was made with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, with the values the page was made with
   }, []);
 
   useEffect(() => {
@@ -192,16 +201,17 @@ export function HomePage(props: HomePageProps) {
   } else {
     const OpenJobs = pagesOf[openJobsScreen];
     const { MyJobsView, AgendaView, NotificationsView, MorePage } = pagesOf;
+    const { [openJobsScreen]: openJobsHandle, ...handleOf } = handles;
     const pages: ReactNode[] = [
-      <OpenJobs key={openJobsScreen} ref={handles[openJobsScreen]} />,
-      <MyJobsView key="my-jobs" ref={handles.MyJobsView} />,
-      <AgendaView key="agenda" ref={handles.AgendaView} />,
+      <OpenJobs key={openJobsScreen} ref={openJobsHandle} />,
+      <MyJobsView key="my-jobs" ref={handleOf.MyJobsView} />,
+      <AgendaView key="agenda" ref={handleOf.AgendaView} />,
       <NotificationsView
         key={notificationsIdentity}
         identity={notificationsIdentity}
-        ref={handles.NotificationsView}
+        ref={handleOf.NotificationsView}
       />,
-      <MorePage key="more" ref={handles.MorePage} />,
+      <MorePage key="more" ref={handleOf.MorePage} />,
     ];
     body = (
       <>
@@ -220,7 +230,7 @@ export function HomePage(props: HomePageProps) {
           items={items}
           currentIndex={currentPage}
           onTap={onItemTapped}
-          onLongPress={(index) => switching.onItemLongPressed(index)}
+          onLongPress={(index) => switching.current?.onItemLongPressed(index)}
         />
       </>
     );

@@ -34,12 +34,8 @@ export interface HomeTabPages {
 
 // Until a tab's screen exists its slot holds the place: an empty page that has nothing to reload.
 function slot(name: string): ComponentType<TabPageProps> {
-  function TabPageSlot(props: TabPageProps) {
-    useImperativeHandle(
-      props.ref,
-      () => ({ reloadData: () => undefined, loadWithTimer: () => undefined }),
-      [],
-    );
+  function TabPageSlot({ ref }: TabPageProps) {
+    useImperativeHandle(ref, () => ({ reloadData: () => undefined, loadWithTimer: () => undefined }), []);
     return <div className="tab-page-slot" data-page={name} />;
   }
   TabPageSlot.displayName = name;

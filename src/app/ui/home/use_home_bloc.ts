@@ -28,6 +28,7 @@ export function useHomeBloc(): { bloc: HomeBloc | null; replaceBloc: () => HomeB
     if (cached && cached !== mine) void BlocCache.dispose(HomeBloc.blocName);
     BlocCache.getBlocInstance(HomeBloc.blocName, () => mine);
     own.current = mine;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the bloc is made and disposed with this effect
     setBloc(mine);
     return () => {
       if (cachedHomeBloc() === mine) void BlocCache.dispose(HomeBloc.blocName);

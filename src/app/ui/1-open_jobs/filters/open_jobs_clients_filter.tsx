@@ -6,13 +6,13 @@ import { OpenJobsNameFilter } from "./open_jobs_name_filter";
 export function OpenJobsClientsFilter(props: { bloc: OpenJobsFiltersBloc; clientName: string | null }) {
   const texts = useLocalizations();
   useState(() => {
-    if (props.clientName !== null) props.bloc.selectedClient = props.clientName;
+    if (props.clientName !== null) props.bloc.set("selectedClient", props.clientName);
   });
   return (
     <OpenJobsNameFilter
       title={texts.client}
       initialName={props.clientName}
-      onChanged={(text) => (props.bloc.selectedClient = text)}
+      onChanged={(text) => props.bloc.set("selectedClient", text)}
     />
   );
 }

@@ -5,9 +5,12 @@ import { OpenJobsDistanceFilterV2 } from "../filters_v2/open_jobs_distance_filte
 /** The maximum distance card of the v1 filter page: it writes the bloc; nothing is set until the wheel moves. */
 export function OpenJobsDistanceFilter(props: { bloc: OpenJobsFiltersBloc; distance: string | null }) {
   useState(() => {
-    if (props.distance) props.bloc.distance = props.distance;
+    if (props.distance) props.bloc.set("distance", props.distance);
   });
   return (
-    <OpenJobsDistanceFilterV2 distance={props.distance} onChanged={(text) => (props.bloc.distance = text)} />
+    <OpenJobsDistanceFilterV2
+      distance={props.distance}
+      onChanged={(text) => props.bloc.set("distance", text)}
+    />
   );
 }

@@ -9,13 +9,13 @@ export function OpenJobsJobCategoryFilter(props: {
 }) {
   const texts = useLocalizations();
   useState(() => {
-    if (props.jobCategoryName !== null) props.bloc.selectedJobCategory = props.jobCategoryName;
+    if (props.jobCategoryName !== null) props.bloc.set("selectedJobCategory", props.jobCategoryName);
   });
   return (
     <OpenJobsNameFilter
       title={texts.function}
       initialName={props.jobCategoryName}
-      onChanged={(text) => (props.bloc.selectedJobCategory = text)}
+      onChanged={(text) => props.bloc.set("selectedJobCategory", text)}
     />
   );
 }

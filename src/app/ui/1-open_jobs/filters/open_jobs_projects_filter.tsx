@@ -6,13 +6,13 @@ import { OpenJobsNameFilter } from "./open_jobs_name_filter";
 export function OpenJobsProjectsFilter(props: { bloc: OpenJobsFiltersBloc; projectTitle: string | null }) {
   const texts = useLocalizations();
   useState(() => {
-    if (props.projectTitle !== null) props.bloc.selectedProject = props.projectTitle;
+    if (props.projectTitle !== null) props.bloc.set("selectedProject", props.projectTitle);
   });
   return (
     <OpenJobsNameFilter
       title={texts.project}
       initialName={props.projectTitle}
-      onChanged={(text) => (props.bloc.selectedProject = text)}
+      onChanged={(text) => props.bloc.set("selectedProject", text)}
     />
   );
 }

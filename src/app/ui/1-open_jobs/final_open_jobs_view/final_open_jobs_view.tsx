@@ -162,8 +162,7 @@ export function FinalOpenJobsView({ ref }: { ref?: Ref<FinalOpenJobsViewHandle> 
       shown.current = false;
       cancelAnimationFrame(first);
     };
-    // Runs once per screen, with the bloc it keeps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
   }, []);
 
   const range = jobDateRange(jobs);

@@ -98,8 +98,7 @@ export function FinalOpenJobsGroupedWithImagesView({ ref }: { ref?: Ref<OpenJobs
     return () => {
       shown.current = false;
     };
-    // Runs once per screen, with the bloc it keeps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
   }, []);
 
   const groups = useMemo(() => groupByProject([...state.items]), [state.items]);

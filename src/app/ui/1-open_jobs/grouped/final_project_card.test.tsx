@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Job } from "../../../../model/entities/job";
 import { Project } from "../../../../model/entities/project";
 import { TenantType } from "../../../settings/application";
@@ -22,7 +22,7 @@ function project(images: string[] = []): Project {
 const job = (uuid: string) =>
   Object.assign(new Job(), { uuid, startDate: "2026-03-05T08:00:00", endDate: "2026-03-06T02:00:00" });
 
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<() => Promise<unknown>>;
 beforeEach(() => {
   applyTenantColors(TenantType.ZELTO);
   push = vi.fn(() => Promise.resolve(undefined));
@@ -82,7 +82,7 @@ describe("FinalProjectCard", () => {
     expect(screen.getByText("1 jobs")).toBeInTheDocument();
     expect(screen.getByText("Jobs from 05-03 until 06-03")).toBeInTheDocument();
     const grouped = Object.assign(job("j2"), { jobCategory: { name: "Bediening" } });
-    show({ project: project(), jobs: [grouped as Job], isGrouped: true });
+    show({ project: project(), jobs: [grouped], isGrouped: true });
     expect(screen.getByText("Multi-day job")).toBeInTheDocument();
     expect(screen.getByText("Bediening - Havenfestival ", { normalizer: (t) => t })).toBeInTheDocument();
   });

@@ -9,7 +9,6 @@ import { navigatorKey } from "../../../zelto_app/navigator";
 import { GenericLabelWidget } from "../../custom_widgets/generic_label_widget";
 import { CardIcon } from "../open_job_card/card_icons";
 import { openJobDetails } from "../open_job_details";
-import type { ProjectJobsChanges } from "../project_jobs/jobs_grouped_per_project_view";
 import { lazyPage } from "../../custom_widgets/lazy_page";
 import { FitOneLineText } from "./fit_one_line_text";
 import { earliestJobDate, latestJobDate } from "./project_card_dates";
@@ -78,11 +77,16 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
     const navigator = navigatorKey.currentState;
     if (!navigator) return;
     // The back gesture closes the list without a result: what it applied for is read here.
-    const changes: ProjectJobsChanges = { applied: false };
+    let applied = false;
     const result = await navigator.push<boolean>(
-      <JobsGroupedPerProjectView project={project} jobs={jobs} title="Open Jobs" changes={changes} />,
+      <JobsGroupedPerProjectView
+        project={project}
+        jobs={jobs}
+        title="Open Jobs"
+        onApplied={() => (applied = true)}
+      />,
     );
-    props.onResult(result === true || changes.applied);
+    props.onResult(result === true || applied);
   };
 
   return (

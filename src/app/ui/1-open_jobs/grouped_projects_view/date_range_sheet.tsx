@@ -54,7 +54,7 @@ function DateRangeSheet(props: { initial: DateRange; onDone: (range?: DateRange)
         gradient={colors ? linearGradient(colors) : null}
         status={ZeltoLoadingButtonStatus.text}
         text={texts.ok}
-        onPressed={valid ? () => props.onDone({ start: startDay!, end: endDay! }) : null}
+        onPressed={valid ? () => props.onDone({ start: startDay, end: endDay }) : null}
       />
     </div>
   );

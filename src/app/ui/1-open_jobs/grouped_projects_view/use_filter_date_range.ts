@@ -16,7 +16,7 @@ export interface FilterDateRange {
   rangePicked: RefObject<boolean>;
   /** False once the filter page has closed. */
   shown: RefObject<boolean>;
-  selectDateRange(): Promise<void>;
+  selectDateRange: () => Promise<void>;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useEffectEvent, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { imageFiles } from "../../../../platform/image_cache/image_files_instance";
 import { Preferences } from "../../../settings/preferences";
@@ -14,26 +14,25 @@ export interface ImageCardProps {
 
 /** A row of the image list: the project image from the kept file, fetched again only when its address changes. */
 export function OpenJobItemCardWithImage(props: ImageCardProps) {
-  const [image, setImage] = useState<Blob | null>(null);
-  const fallback = useRef(props.tenantFallbackImageUrl);
-  fallback.current = props.tenantFallbackImageUrl;
+  const { job } = props;
+  const [loaded, setLoaded] = useState<{ job: Job; blob: Blob | null } | null>(null);
+  const fallbackUrl = useEffectEvent(() => props.tenantFallbackImageUrl);
 
   useEffect(() => {
     let shown = true;
-    // Another job never shows the previous job's image.
-    setImage(null);
-    void loadJobImage(props.job, () => fallback.current, {
+    void loadJobImage(job, fallbackUrl, {
       files: imageFiles(),
       prefs: Preferences.get(),
     }).then(
-      (blob) => shown && setImage(blob),
-      () => undefined,
+      (blob) => shown && setLoaded({ job, blob }),
+      () => undefined, // no image: the card keeps its placeholder
     );
     return () => {
       shown = false;
     };
-  }, [props.job]);
+  }, [job]);
 
-  const src = useBlobUrl(image);
-  return <ImageCardFrame job={props.job} onTap={props.onTap} image={<CardPicture src={src} />} />;
+  // Another job never shows the previous job's image.
+  const src = useBlobUrl(loaded?.job === job ? loaded.blob : null);
+  return <ImageCardFrame job={job} onTap={props.onTap} image={<CardPicture src={src} />} />;
 }

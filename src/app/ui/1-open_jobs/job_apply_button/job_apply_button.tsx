@@ -49,8 +49,7 @@ export function JobApplyButton(props: JobApplyButtonProps) {
   const [status, setStatus] = useState(job.alreadyApplied === true ? S.applied : S.apply);
   const [unsubscribed, setUnsubscribed] = useState(props.invalidState === "unsubscribed");
   const [daysBefore, setDaysBefore] = useState("0");
-  const groupedField = useRef<string | null>(null);
-  const [, setFieldRead] = useState(false);
+  const [groupedField, setGroupedField] = useState<string | null>(null);
   const shown = useRef(true);
   const busy = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -59,10 +58,7 @@ export function JobApplyButton(props: JobApplyButtonProps) {
     shown.current = true;
     const prefs = Preferences.get();
     void prefs.getGroupedJobsFreeField().then(
-      (name) => {
-        groupedField.current = name;
-        if (shown.current) setFieldRead(true);
-      },
+      (name) => shown.current && setGroupedField(name),
       () => undefined,
     );
     void prefs.getDaysBeforeUnsubscribe().then(
@@ -89,7 +85,7 @@ export function JobApplyButton(props: JobApplyButtonProps) {
     applicationUuid: props.applicationUuid,
     statusType: props.statusType,
     unsubscribed,
-    multiDay: isMultiDayMember(job, groupedField.current),
+    multiDay: isMultiDayMember(job, groupedField),
   };
   const disabled = isDisabled(facts) || (status === S.applied && !props.withdraw);
 

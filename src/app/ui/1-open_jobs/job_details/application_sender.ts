@@ -93,6 +93,6 @@ export function sendApplication(
 ): Promise<ApplyOutcome> {
   const withComment = comment !== null;
   const trimmed = comment?.trim() ?? "";
-  if (useV2Api) return applyV2(calls, jobUuids, trimmed === "" ? null : (comment as string));
+  if (useV2Api) return applyV2(calls, jobUuids, trimmed === "" ? null : comment);
   return applyV1(calls, jobUuids, trimmed === "" ? null : trimmed, withComment);
 }

@@ -64,7 +64,7 @@ describe("DetailsTab", () => {
     const { props } = tab();
     fireEvent.click(rows()[1]!);
     expect(props.onJobSelected).toHaveBeenCalledWith("b", true);
-    expect([...(vi.mocked(props.onSelectionChanged).mock.calls[0]![0] as Set<string>)]).toEqual(["a", "b"]);
+    expect([...vi.mocked(props.onSelectionChanged).mock.calls[0]![0]]).toEqual(["a", "b"]);
   });
 
   it("on a multi-day page the rows are fixed", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { Document } from "../../../../model/entities/document";
 import type { Job } from "../../../../model/entities/job";
 import { ApplicationColors } from "../../../settings/application_colors";
@@ -84,9 +84,8 @@ export function DetailsTab(props: DetailsTabProps) {
   const [showAllJobs, setShowAllJobs] = useState(false);
   // Formed once: later builds of the page keep the rows and the tab's own selection.
   const [reorderedJobs] = useState(() => reorderJobs(props.jobs, props.job));
-  const selection = useRef(new Set(props.selectedJobUids));
+  const [selection, setSelection] = useState(() => new Set(props.selectedJobUids));
   const [is12HourFormat, setIs12HourFormat] = useState(false);
-  const [, rebuild] = useState(0);
 
   useEffect(() => {
     let shown = true;
@@ -102,12 +101,14 @@ export function DetailsTab(props: DetailsTabProps) {
   }, []);
 
   const toggleJob = (uuid: string) => {
-    const selected = !selection.current.has(uuid);
-    if (selected) selection.current.add(uuid);
-    else selection.current.delete(uuid);
+    const selected = !selection.has(uuid);
+    const next = new Set(selection);
+    if (selected) next.add(uuid);
+    else next.delete(uuid);
+    setSelection(next);
     props.onJobSelected(uuid, selected);
-    props.onSelectionChanged(selection.current);
-    rebuild((n) => n + 1);
+    // a copy: the page keeps and changes the set it is given
+    props.onSelectionChanged(new Set(next));
   };
 
   const { job } = props;
@@ -136,7 +137,7 @@ export function DetailsTab(props: DetailsTabProps) {
               address={dash(candidate.fullAddress)}
               job={candidate}
               timeText={formatJobTimeRange(candidate, is12HourFormat)}
-              isChecked={selection.current.has(uuid)}
+              isChecked={selection.has(uuid)}
               isApplied={props.appliedJobUids.has(uuid)}
               isSelectable={!props.isGrouped}
               onChanged={() => toggleJob(uuid)}

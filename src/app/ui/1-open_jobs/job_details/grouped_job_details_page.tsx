@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
 import { OpenJobsBloc } from "../../../blocs/open_jobs/open_jobs_bloc";
@@ -31,17 +31,13 @@ import "./grouped_job_details_page.css";
 
 const SUCCESS_NOTICE_MS = 3000;
 
-/** Where the page leaves whether the worker applied, also when it is closed by the back gesture. */
-export interface DetailsPageResult {
-  hasApplied: boolean;
-}
-
 export interface GroupedJobDetailsPageProps {
   jobs: Job[];
   job: Job | null;
   imageUrl?: string | null;
   isGrouped: boolean;
-  result?: DetailsPageResult;
+  /** Told of each application, so the opener knows of it also when the back gesture closes the page. */
+  onApplied?: () => void;
 }
 
 function createOpenJobsV2Bloc(): OpenJobsV2Bloc {
@@ -75,8 +71,6 @@ function userRecord(): AppliedRecord {
 /** A job's details with its similar jobs or its days, and the application for the ticked ones. */
 export function GroupedJobDetailsPage(props: GroupedJobDetailsPageProps) {
   const { bloc, localizations: texts, showErrorMessage } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
-  const blocRef = useRef(bloc);
-  blocRef.current = bloc;
   const [, rebuild] = useState(0);
   const [state] = useState(() => {
     const v1 = new OpenJobsBloc(Injector.get().provideOpenJobsUseCase());
@@ -84,20 +78,19 @@ export function GroupedJobDetailsPage(props: GroupedJobDetailsPageProps) {
       { jobs: props.jobs, job: props.job, isGrouped: props.isGrouped },
       {
         calls: {
-          v2: { applyToJobWithUid: (uuids, options) => blocRef.current.applyToJobWithUid(uuids, options) },
+          v2: bloc,
           v1,
         },
         settings,
         record: userRecord(),
         showErrorMessage: (message) => showErrorMessage(message),
         onChange: () => rebuild((n) => n + 1),
-        onApplied: () => {
-          if (props.result) props.result.hasApplied = true;
-        },
+        onApplied: () => props.onApplied?.(),
       },
     );
   });
   const applying = useRef(false);
+  useLayoutEffect(() => state.replaceV2Calls(bloc), [state, bloc]);
 
   useEffect(() => {
     state.start();

@@ -79,8 +79,13 @@ export class GroupedJobDetailsState {
 
   constructor(
     readonly input: DetailsPageInput,
-    private readonly deps: DetailsPageDeps,
+    private deps: DetailsPageDeps,
   ) {}
+
+  /** The page took a new bloc (the shared one was disposed under it): applications go to it. */
+  replaceV2Calls(v2: ApplyCalls["v2"]): void {
+    this.deps = { ...this.deps, calls: { ...this.deps.calls, v2 } };
+  }
 
   private setState(change: () => void): void {
     if (!this.alive) return;
@@ -94,13 +99,13 @@ export class GroupedJobDetailsState {
     this.alive = true;
     const { settings } = this.deps;
     const { job, jobs, isGrouped } = this.input;
-    void orFalse(settings.is12HourFormat).then((v) => this.setState(() => (this.is12HourFormat = v)));
-    void orFalse(settings.isCommentingEnabled).then((v) =>
+    void orFalse(() => settings.is12HourFormat()).then((v) => this.setState(() => (this.is12HourFormat = v)));
+    void orFalse(() => settings.isCommentingEnabled()).then((v) =>
       this.setState(() => (this.isCommentingEnabled = v)),
     );
-    void orFalse(settings.useV2Api).then((v) => this.setState(() => (this.useV2Api = v)));
+    void orFalse(() => settings.useV2Api()).then((v) => this.setState(() => (this.useV2Api = v)));
     if (isGrouped) {
-      void orFalse(settings.isSelectingAllMandatory).then((mandatory) =>
+      void orFalse(() => settings.isSelectingAllMandatory()).then((mandatory) =>
         this.setState(() => {
           this.isSelectingAllMandatory = mandatory;
           this.isReady = true;

@@ -34,10 +34,10 @@ describe("JobDetailsItem", () => {
     ["not selectable", { isSelectable: false, isChecked: true }],
   ])("%s: neither the box nor the row changes the tick", (_case, overrides) => {
     const { props, container } = row(overrides);
-    const before = (screen.getByRole("checkbox") as HTMLInputElement).checked;
+    const before = screen.getByRole<HTMLInputElement>("checkbox").checked;
     fireEvent.click(screen.getByRole("checkbox"));
     fireEvent.click(container.querySelector(".job-details-item")!);
-    expect((screen.getByRole("checkbox") as HTMLInputElement).checked).toBe(before);
+    expect(screen.getByRole<HTMLInputElement>("checkbox").checked).toBe(before);
     expect(props.onChanged).not.toHaveBeenCalled();
   });
 

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Job } from "../../../../model/entities/job";
 import { JobCategory } from "../../../../model/entities/job_category";
 import { Project } from "../../../../model/entities/project";
@@ -10,7 +10,7 @@ import { Application, TenantType } from "../../../settings/application";
 import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
 import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
 import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
-import { JobsGroupedPerProjectView, type ProjectJobsChanges } from "./jobs_grouped_per_project_view";
+import { JobsGroupedPerProjectView } from "./jobs_grouped_per_project_view";
 
 function job(uuid: string, startDate: string, alreadyApplied = false): Job {
   const j = Object.assign(new Job(), { uuid, startDate, alreadyApplied });
@@ -19,7 +19,7 @@ function job(uuid: string, startDate: string, alreadyApplied = false): Job {
 }
 
 const project = Object.assign(new Project(), { uuid: "p1", title: "Havenfestival" });
-let push: ReturnType<typeof vi.fn>;
+let push: Mock<() => Promise<unknown>>;
 let pop: ReturnType<typeof vi.fn>;
 
 beforeEach(() => {
@@ -39,10 +39,10 @@ afterEach(() => {
   ApplicationColors.resetForTests();
 });
 
-const show = (jobs: Job[], changes?: ProjectJobsChanges) =>
+const show = (jobs: Job[], onApplied?: () => void) =>
   render(
     <LocalizationsProvider language="en">
-      <JobsGroupedPerProjectView project={project} jobs={jobs} title="Open Jobs" changes={changes} />
+      <JobsGroupedPerProjectView project={project} jobs={jobs} title="Open Jobs" onApplied={onApplied} />
     </LocalizationsProvider>,
   );
 
@@ -64,15 +64,15 @@ describe("JobsGroupedPerProjectView", () => {
   });
 
   it("goes back with false without an application and with true after one", async () => {
-    const changes: ProjectJobsChanges = { applied: false };
-    show([job("a", "2026-03-05T08:00:00"), job("b", "2026-03-06T08:00:00")], changes);
+    const onApplied = vi.fn();
+    show([job("a", "2026-03-05T08:00:00"), job("b", "2026-03-06T08:00:00")], onApplied);
     fireEvent.click(screen.getByRole("button", { name: "Open Jobs" }));
     expect(pop).toHaveBeenLastCalledWith(false);
 
     push.mockImplementationOnce(() => Promise.resolve(true));
     fireEvent.click(card("b"));
     await waitFor(() => expect(card("b")).toHaveAttribute("data-applied", "true"));
-    expect(changes.applied).toBe(true);
+    expect(onApplied).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole("button", { name: "Open Jobs" }));
     expect(pop).toHaveBeenLastCalledWith(true);
   });

@@ -18,16 +18,12 @@ import "./jobs_grouped_per_project_view.css";
 const painter = new HeaderCurvePainter();
 const ROW_ESTIMATE = 150;
 
-/** What the opener reads when the page has closed, however it was closed. */
-export interface ProjectJobsChanges {
-  applied: boolean;
-}
-
 export interface JobsGroupedPerProjectViewProps {
   project: Project | null;
   jobs: Job[];
   title: string;
-  changes?: ProjectJobsChanges;
+  /** Told of each application here, so the opener knows of it however the page is closed. */
+  onApplied?: () => void;
 }
 
 /** The open jobs of one project by start; closes with true when the worker applied for one here. */
@@ -52,7 +48,7 @@ export function JobsGroupedPerProjectView(props: JobsGroupedPerProjectViewProps)
     const done = await openJobDetails({ jobs: sortedJobs, job, imageUrl: null, isGrouped: false });
     if (!done || !shown.current) return;
     changed.current = true;
-    if (props.changes) props.changes.applied = true;
+    props.onApplied?.();
     const uuid = job.uuid;
     if (uuid !== undefined) setApplied((current) => new Set([...current, uuid]));
   };

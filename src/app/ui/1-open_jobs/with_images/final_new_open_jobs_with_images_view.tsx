@@ -147,8 +147,7 @@ export function FinalNewOpenJobsWithImagesView({ ref }: { ref?: Ref<OpenJobsTabH
       shown.current = false;
       cancelAnimationFrame(first);
     };
-    // Runs once per screen, with the bloc it keeps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
   }, []);
 
   const first = earliestStartOrNow(jobs);

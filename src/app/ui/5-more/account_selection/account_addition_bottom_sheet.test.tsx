@@ -8,7 +8,7 @@ function open(userName?: string) {
   const onSuccess = vi.fn();
   act(() => void showAccountAdditionSheet({ onSuccess, userName }));
   const sheet = screen.getByTestId("account-addition");
-  const field = (name: string) => within(sheet).getByRole("textbox", { name }) as HTMLInputElement;
+  const field = (name: string) => within(sheet).getByRole<HTMLInputElement>("textbox", { name });
   const password = sheet.querySelector<HTMLInputElement>("input[name=password]")!;
   return { sheet, onSuccess, userName: () => field("Username"), password };
 }

@@ -27,6 +27,7 @@ export function AccountSuggestionsBottomSheet(props: {
   useEffect(() => {
     const made = createBloc?.() ?? new AccountSuggestionsBloc();
     const subscription = made.state.subscribe(setState);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the bloc is made and disposed with this effect
     setBloc(made);
     void made.loadAccountSuggestions();
     return () => {

@@ -18,7 +18,7 @@ function open(operations: Partial<SecurityUseCase>) {
   const onUserName = vi.fn();
   act(() => showOtpSheet(EMAIL, onUserName));
   const sheet = screen.getByTestId("otp");
-  const boxes = () => within(sheet).getAllByRole("textbox") as HTMLInputElement[];
+  const boxes = () => within(sheet).getAllByRole<HTMLInputElement>("textbox");
   const typeInto = (index: number, value: string) => fireEvent.change(boxes()[index]!, { target: { value } });
   const typeCode = (code: string) => code.split("").forEach((digit, index) => typeInto(index, digit));
   return { sheet, boxes, typeInto, typeCode, onUserName };
@@ -160,10 +160,14 @@ describe("resending the code", () => {
     const forgotUsername = vi.fn(async () => success(null));
     const { sheet, boxes, typeInto } = open({ forgotUsername });
     expect(sheet).toHaveTextContent("Code niet ontvangen? Opnieuw verzenden (30s)");
-    act(() => vi.advanceTimersByTime(29_000));
+    act(() => {
+      vi.advanceTimersByTime(29_000);
+    });
     expect(sheet).toHaveTextContent("Opnieuw verzenden (1s)");
     expect(within(sheet).queryByRole("button", { name: "Code opnieuw verzenden" })).toBeNull();
-    act(() => vi.advanceTimersByTime(1_000));
+    act(() => {
+      vi.advanceTimersByTime(1_000);
+    });
     typeInto(0, "4");
     fireEvent.click(within(sheet).getByRole("button", { name: "Code opnieuw verzenden" }));
     await act(async () => await vi.advanceTimersByTimeAsync(0));
@@ -194,7 +198,9 @@ describe("resending the code", () => {
   ])("a failed resend shows $name", async ({ answer, text }) => {
     vi.useFakeTimers();
     const { sheet } = open({ forgotUsername: answer });
-    act(() => vi.advanceTimersByTime(30_000));
+    act(() => {
+      vi.advanceTimersByTime(30_000);
+    });
     fireEvent.click(within(sheet).getByRole("button", { name: "Code opnieuw verzenden" }));
     await act(async () => await vi.advanceTimersByTimeAsync(0));
     expect(within(sheet).getByRole("alert")).toHaveTextContent(text);

@@ -40,16 +40,6 @@ export function MapJobView(props: { job: Job }) {
   const [route, setRoute] = useState<MapPolyline | null>(null);
   const shown = useRef(true);
 
-  useEffect(() => {
-    shown.current = true;
-    if (hasPosition) void loadCurrentLocation();
-    return () => {
-      shown.current = false;
-    };
-    // Once per page: nothing is refreshed while it is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
   const loadCurrentLocation = async () => {
     const location = geolocation();
     try {
@@ -89,6 +79,15 @@ export function MapJobView(props: { job: Job }) {
     if (!shown.current) return;
     setRoute({ id: "poly", points, color: ROUTE_COLOR, width: 10 });
   };
+
+  useEffect(() => {
+    shown.current = true;
+    if (hasPosition) void loadCurrentLocation();
+    return () => {
+      shown.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: nothing is refreshed while it is open
+  }, []);
 
   const markers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [];

@@ -52,15 +52,15 @@ export async function runSignIn(steps: SignInSteps, request: AuthenticationReque
       try {
         await steps.getEmployeeProfile();
       } catch {
-        await settle(steps.getUserTenantInfo);
+        await settle(() => steps.getUserTenantInfo());
       }
-      await settle(steps.setUserMetadata);
+      await settle(() => steps.setUserMetadata());
     })(),
-    settle(steps.getConnections),
-    settle(steps.updateLanguage),
+    settle(() => steps.getConnections()),
+    settle(() => steps.updateLanguage()),
   ]);
   // The permission prompt may wait for the worker: the sign-in goes on, the token follows.
-  void settle(steps.registerDeviceToken);
+  void settle(() => steps.registerDeviceToken());
   await prepared;
   return { signedIn: true };
 }

@@ -67,8 +67,7 @@ export function JobLabelText(
     return () => {
       current = false;
     };
-    // `compute` is made anew on each render; the record it reads is what counts
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `compute` is made anew on each render; the record it reads is what counts
   }, [job, jobApplication]);
 
   const fresh = computed !== null && computed.job === job && computed.jobApplication === jobApplication;

@@ -57,7 +57,9 @@ describe("ProfileTabIcon", () => {
       lists.next([selected({ uid: "a", tenantName: "Harbour", profileImageS3: "https://img.test/a.png" })]),
     );
     expect(form()).toBe("shimmer");
-    act(() => pictureLoads[0]!.image.dispatchEvent(new Event(event)));
+    act(() => {
+      pictureLoads[0]!.image.dispatchEvent(new Event(event));
+    });
     expect(form()).toBe(shown);
   });
 

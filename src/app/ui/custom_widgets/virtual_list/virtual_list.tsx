@@ -1,5 +1,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useEffect, useImperativeHandle, useRef, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useEffectEvent,
+  useImperativeHandle,
+  useRef,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import "./virtual_list.css";
 
 export interface VirtualListScroll {
@@ -40,6 +47,7 @@ export function VirtualList(props: VirtualListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   const horizontal = props.horizontal ?? false;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is mutable by design; nothing here is memoized by a compiler
   const virtualizer = useVirtualizer({
     count: props.count,
     getScrollElement: () => scrollRef.current,
@@ -47,8 +55,7 @@ export function VirtualList(props: VirtualListProps) {
     horizontal,
     overscan: 4,
   });
-  const onScroll = useRef(props.onScroll);
-  onScroll.current = props.onScroll;
+  const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 
   useEffect(() => {
     const el = scrollRef.current;
@@ -61,7 +68,7 @@ export function VirtualList(props: VirtualListProps) {
       );
       const forward = offset > last.current;
       last.current = offset;
-      onScroll.current?.({ offset, maxOffset, forward });
+      onScroll({ offset, maxOffset, forward });
     };
     el.addEventListener("scroll", listener, { passive: true });
     return () => el.removeEventListener("scroll", listener);
