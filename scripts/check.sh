@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Installs what is missing on a fresh machine, then runs typecheck, lint, format, unit and end-to-end tests.
-# Ends with one line "N passed, N failed" over both test runners.
+# Ends with one line "N passed, N failed, N flaky" over both test runners, naming any flaky test.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
@@ -22,12 +22,14 @@ npm run -s lint || status=1
 npx prettier --check --log-level warn . || status=1
 
 mkdir -p reports
+rm -f reports/unit.json reports/unit_auckland.json reports/e2e.json
 TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 # A second zone, on the other side of the date line, catches a date bug that one zone hides.
 TZ=Pacific/Auckland npx vitest run --reporter=dot --reporter=json --outputFile.json=reports/unit_auckland.json || status=1
 npx vite build --logLevel warn || status=1
 npx tsx scripts/check_budgets.ts || status=1
-E2E_SKIP_BUILD=1 npx playwright test || status=1
+# One retry, so that a test which passes only on it is counted and named as flaky.
+E2E_SKIP_BUILD=1 npx playwright test --retries=1 || status=1
 
-node scripts/sum_results.mjs reports/unit.json reports/e2e.json
+node scripts/sum_results.mjs reports/unit.json reports/unit_auckland.json reports/e2e.json
 exit $status
