@@ -33,16 +33,22 @@ test.describe("sign-in", () => {
     test.use({ allowedConsoleErrors: /401/ });
 
     test("a wrong password shows the message and the button's error state for 2 s", async ({ page }) => {
+      await page.clock.install();
       await page.goto("/");
-      await signIn(page, USER, "wrong-password");
+      await page.getByLabel("Username").fill(USER);
+      await page.getByLabel("Password").fill("wrong-password");
+      // The page's clock stands still from the tap on, so the 2 s are counted on it alone.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+      await page.getByRole("button", { name: "Log in" }).click();
       await expect(
         page.getByText("Invalid username or password. Please check your credentials and try again."),
       ).toBeVisible();
       const button = page.locator(".zelto-loading-button");
       await expect(button).toHaveAttribute("data-status", "error");
-      await page.waitForTimeout(1500);
+      await page.clock.runFor(1900);
       await expect(button).toHaveAttribute("data-status", "error");
-      await expect(button).toHaveAttribute("data-status", "text", { timeout: 2000 });
+      await page.clock.runFor(100);
+      await expect(button).toHaveAttribute("data-status", "text");
       await expect(page.getByLabel("Username")).toHaveValue(USER);
       await expect(page.getByLabel("Password")).toHaveValue("wrong-password");
     });

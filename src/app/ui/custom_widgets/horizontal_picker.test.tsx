@@ -21,7 +21,8 @@ function renderPicker(props: { min: number; max: number; divisions: number; init
     />,
   );
   const wheel = screen.getByRole("listbox");
-  const options = () => screen.getAllByRole("option");
+  // A query by role weighs each of up to 500 items and takes seconds; the role attribute is what counts.
+  const options = () => Array.from(wheel.querySelectorAll<HTMLElement>('[role="option"]'));
   const scrollTo = (offset: number) => {
     wheel.scrollLeft = offset;
     fireEvent.scroll(wheel);
