@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import { Document } from "../../model/entities/document";
 import { Event, PayloadEvent, Result } from "../../model/result";
@@ -17,10 +16,9 @@ function deferred<T>() {
 }
 
 function blocWith(user: () => Promise<Result<Event<Document[]>>>, company = user) {
-  const bloc = new DocumentsBloc(
-    { fetchUserDocuments: user } as unknown as UserUseCase,
-    { fetchCompanyDocuments: company } as unknown as DocumentsUseCase,
-  );
+  const bloc = new DocumentsBloc({ fetchUserDocuments: user } as unknown as UserUseCase, {
+    fetchCompanyDocuments: company,
+  });
   const seen: ListState<Document>[] = [];
   bloc.documentsStream.subscribe((state) => seen.push(state));
   return { bloc, seen };

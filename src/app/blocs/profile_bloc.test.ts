@@ -23,7 +23,7 @@ describe("ProfileBloc", () => {
     { outcome: "an unreadable body", answer: failed(0), kept: true },
     { outcome: "success", answer: ok(null), kept: true },
   ])("an image check answered $outcome keeps the link: $kept", async ({ answer, kept }) => {
-    const bloc = blocWith({ getUrlStatus: () => Promise.resolve(answer as Result<Event<null>>) });
+    const bloc = blocWith({ getUrlStatus: () => Promise.resolve(answer) });
     bloc.profileImageLink = "https://cdn.example/earlier.png";
     await bloc.getUrlStatus("https://cdn.example/me.png");
     expect(bloc.profileImageLink).toBe(kept ? "https://cdn.example/me.png" : undefined);
@@ -35,7 +35,7 @@ describe("ProfileBloc", () => {
       .fn()
       .mockResolvedValueOnce(ok(user("a")))
       .mockResolvedValueOnce(failed(500));
-    const bloc = blocWith({ getUserProfile: profile, getUserTenantInfo } as Partial<UserUseCase>);
+    const bloc = blocWith({ getUserProfile: profile, getUserTenantInfo });
     expect(await bloc.getUserProfile()).toBe(true);
     expect(await bloc.getUserProfile()).toBe(false);
     expect(bloc.user?.uuid).toBe("a");

@@ -39,15 +39,18 @@ export function useBaseState<B extends Bloc>(
   useEffect(() => {
     Application.get();
     // A development double mount disposed the first bloc: take the live one (or a new one).
-    let own = bloc;
     const take = () => {
-      own = Provider.of(type, makeBloc);
-      setBloc(own);
+      const live = Provider.of(type, makeBloc);
+      setBloc(live);
+      return live;
     };
-    take();
+    let own = take();
     // Another screen of this type ended and took the shared bloc with it: take a new one.
     const subscription = BlocCache.disposals.subscribe((name) => {
-      if (name === type.blocName && !keepOwnBloc) queueMicrotask(() => !subscription.closed && take());
+      if (name !== type.blocName || keepOwnBloc) return;
+      queueMicrotask(() => {
+        if (!subscription.closed) own = take();
+      });
     });
     return () => {
       subscription.unsubscribe();

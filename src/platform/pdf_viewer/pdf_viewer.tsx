@@ -84,7 +84,12 @@ export function PdfViewer(props: PdfViewerProps) {
   );
 }
 
-function PdfPage(props: { pdf: PdfDocument; index: number; label: string; onError(error: string): void }) {
+function PdfPage(props: {
+  pdf: PdfDocument;
+  index: number;
+  label: string;
+  onError: (error: string) => void;
+}) {
   const { pdf, index } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);

@@ -8,7 +8,7 @@ let loading: Promise<PdfJs> | undefined;
 function pdfjs(): Promise<PdfJs> {
   loading ??= Promise.all([import("pdfjs-dist"), import("pdfjs-dist/build/pdf.worker.min.mjs?url")]).then(
     ([library, worker]) => {
-      library.GlobalWorkerOptions.workerSrc = (worker as { default: string }).default;
+      library.GlobalWorkerOptions.workerSrc = worker.default;
       return library;
     },
   );
@@ -51,7 +51,8 @@ export class PdfJsEngine implements PdfEngine {
         for (const annotation of annotations) {
           const rect = annotation.rect;
           if (annotation.subtype !== "Link" || !isWebLink(annotation.url) || rect?.length !== 4) continue;
-          const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect);
+          // typed any by the reader; four numbers by its contract
+          const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect) as number[];
           const left = Math.min(x1 ?? 0, x2 ?? 0);
           const top = Math.min(y1 ?? 0, y2 ?? 0);
           links.push({

@@ -65,7 +65,7 @@ function makeBloc(options: { v2?: Partial<MyJobsV2Calls>; v1?: Partial<MyJobsV1C
   };
   const location = new MemoryGeolocation();
   const bloc = new MyJobsBloc(
-    v1 as MyJobsV1Calls,
+    v1,
     { fetchJobDetail: vi.fn() },
     { getUserProfile: vi.fn() },
     v2,

@@ -31,7 +31,7 @@ import "./my_jobs_view.css";
 const DEBOUNCE_MS = 150;
 
 /** The my-jobs tab: the worker's coming shifts by month, with the filter chips and the unfinished past ones. */
-export function MyJobsView(props: TabPageProps) {
+export function MyJobsView({ ref }: TabPageProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
   // A page over this tab that ends drops the cached bloc; this screen keeps the one it shows.
   const [bloc] = useState(liveBloc);
@@ -59,7 +59,7 @@ export function MyJobsView(props: TabPageProps) {
   const actions = useWorkflowActions({ bloc, backTitle: texts.myJobs, reload: () => void loadData() });
   const openJobPage = useOpenJobPage(bloc, texts.myJobs, () => void loadData());
 
-  useImperativeHandle(props.ref, () => ({ reloadData: () => void loadData() }), [loadData]);
+  useImperativeHandle(ref, () => ({ reloadData: () => void loadData() }), [loadData]);
 
   useEffect(() => {
     shown.current = true;

@@ -96,7 +96,7 @@ describe("the card's workflow action", () => {
 
   it("shows a failed refetch as the button's error, and opens nothing", async () => {
     const { bloc, run, status } = setUp(at("check_in"));
-    bloc.getJobApplication.mockResolvedValue(Result.error() as never);
+    bloc.getJobApplication.mockResolvedValue(Result.error());
     await run();
     await flush();
     expect(status()).toBe(S.error);

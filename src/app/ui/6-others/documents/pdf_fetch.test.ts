@@ -50,7 +50,7 @@ describe("fetching a document", () => {
     vi.useFakeTimers();
     const fetcher: Fetcher = (_, init) =>
       new Promise((_resolve, reject) =>
-        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason)),
+        init?.signal?.addEventListener("abort", () => reject(init.signal?.reason as Error)),
       );
     const fetching = fetchPdf("https://cdn.example/slow.pdf", { fetcher, connectTimeoutMs: 10_000 });
     const outcome = expect(fetching).rejects.toThrow("Connection timed out after 10000 ms");

@@ -58,7 +58,7 @@ export async function fetchPdf(url: string, options: PdfFetchOptions = {}): Prom
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      chunks.push(value as Uint8Array<ArrayBuffer>);
+      chunks.push(value);
       received += value.byteLength;
       options.onChunk?.(received, total);
     }
