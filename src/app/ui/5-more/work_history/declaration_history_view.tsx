@@ -61,6 +61,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
 
   useEffect(() => {
     shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load shows its loading state, then what it read
     void load();
     return () => {
       shown.current = false;
