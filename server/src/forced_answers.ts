@@ -9,7 +9,7 @@ export function forcedAnswers(state: StandInState): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
     if (!path.startsWith("/__test/")) {
-      state.requests.push({
+      state.recordRequest({
         method: c.req.method,
         path: path + (new URL(c.req.url).search ?? ""),
         authorization: c.req.header("authorization") ?? null,

@@ -13,6 +13,16 @@ export interface ForcedAnswer {
   times?: number;
 }
 
+export interface SeenRequest {
+  method: string;
+  path: string;
+  authorization: string | null;
+  at: number;
+}
+
+/** How many requests the log keeps: a long demo must not grow it without end. */
+export const REQUEST_LOG_LIMIT = 1000;
+
 export interface TelemetryBatch {
   receivedAt: number;
   body: unknown;
@@ -22,8 +32,8 @@ export interface TelemetryBatch {
 export class StandInState {
   seed: Seed;
   telemetry: TelemetryBatch[] = [];
-  /** Requests seen, for tests that count calls to a path. */
-  requests: { method: string; path: string; authorization: string | null; at: number }[] = [];
+  /** The latest requests seen, oldest first, for tests that count calls to a path. */
+  requests: SeenRequest[] = [];
   private forced = new Map<string, ForcedAnswer[]>();
   /** How far a test moved the clock from the real one; time keeps flowing from there. */
   private clockOffsetMs = 0;
@@ -56,6 +66,12 @@ export class StandInState {
     this.telemetry = [];
     this.requests = [];
     this.forced.clear();
+  }
+
+  recordRequest(request: SeenRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > REQUEST_LOG_LIMIT)
+      this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
   }
 
   force(method: string, path: string, answer: ForcedAnswer): void {
