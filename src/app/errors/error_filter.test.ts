@@ -6,6 +6,7 @@ import {
   shouldDropUiError,
   type UiErrorHandler,
 } from "./error_filter";
+import { RequestTimeoutError } from "../data_source/api/http_client";
 import { redactSecrets } from "./redact_secrets";
 
 const named = (name: string, message = "x") => Object.assign(new Error(message), { name });
@@ -38,6 +39,7 @@ describe("error filter", () => {
     ["an HTTP protocol error", { error: named("HttpException") }, true],
     ["a socket error", { error: new TypeError("Failed to fetch") }, true],
     ["a time-out", { error: new DOMException("timed out", "TimeoutError") }, true],
+    ["the HTTP layer's own time-out", { error: new RequestTimeoutError(30_000) }, true],
     ["a format error", { error: new SyntaxError("Unexpected token < in JSON") }, true],
     ["a state error", { error: new Error("Bad state: No element") }, false],
     ["a type error of the code", { error: new TypeError("x is not a function") }, false],

@@ -1,3 +1,4 @@
+import { RequestTimeoutError } from "../data_source/api/http_client";
 import { redactSecrets } from "./redact_secrets";
 
 /** An error that the UI reports, with the text of its whole report (context, stack). */
@@ -47,7 +48,9 @@ export function shouldDropUiError({ error, report = "" }: UiErrorReport): boolea
     (error instanceof TypeError && /failed to fetch|networkerror|load failed/i.test(error.message))
   )
     return true;
-  if (name === "TimeoutError" || name === "TimeoutException") return true;
+  // The browser's time-out and the HTTP layer's own are the same event for telemetry.
+  if (name === "TimeoutError" || name === "TimeoutException" || error instanceof RequestTimeoutError)
+    return true;
   if (name === "SyntaxError" || name === "FormatException") return true;
   return false;
 }

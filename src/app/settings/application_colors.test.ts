@@ -57,7 +57,8 @@ describe("tenant palette", () => {
   });
 
   it("writes the fallback row when no tenant is set", () => {
-    applyTenantColors(null);
+    Application.get().tenant = null;
+    TenantsUtils.setTenantColors();
     const palette = ApplicationColors.get();
     expect(palette.tabBarMenuColor?.toHex()).toBe("FFD90368");
     expect(palette.secondColor?.toHex()).toBe("FFEBEAF3");

@@ -230,6 +230,6 @@ export const TenantsUtils = {
   },
 
   setTenantColors(): void {
-    applyTenantColors(Application.get().tenant ?? TenantType.ZELTO);
+    applyTenantColors(Application.get().tenant);
   },
 };
