@@ -110,16 +110,6 @@ export function parseDroppingBad<T>(
   return parsed;
 }
 
-/** A list that keeps the items that parse and drops the others. */
-export function readListDroppingBad<T>(
-  json: JsonObject,
-  key: string,
-  parse: (item: unknown) => T,
-): T[] | undefined {
-  const items = readArray(json, key);
-  return items === undefined ? undefined : parseDroppingBad(items, parse);
-}
-
 export function readStringList(json: JsonObject, key: string): string[] | undefined {
   return readList(json, key, (item) => {
     if (typeof item !== "string") throw new JsonTypeError(key, "string item", item);

@@ -37,10 +37,6 @@ export const v2DateTime = (d: SeedDay, time: string) => `${isoDay(d)}T${time}:00
 /** The v1 form "dd-MM-yyyy HH:mm". */
 export const v1DateTime = (d: SeedDay, time: string) => `${dmyDay(d)} ${time}`;
 
-export function compareDays(a: SeedDay, b: SeedDay): number {
-  return isoDay(a) < isoDay(b) ? -1 : isoDay(a) > isoDay(b) ? 1 : 0;
-}
-
 /** A deterministic pseudo-random sequence, so a seed is the same on every start. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0 || 1;

@@ -48,9 +48,6 @@ export enum TenantType {
   LINDQVALE = "LINDQVALE",
 }
 
-export const serverText = (server: Server): string => `Server.${server}`;
-export const tenantTypeText = (tenant: TenantType): string => `TenantType.${tenant}`;
-
 /** The settings of one environment, fixed when the app shell is made. */
 export class AppSettings {
   constructor(

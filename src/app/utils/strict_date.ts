@@ -86,15 +86,6 @@ export function parseIsoWallClock(text: string | null | undefined): Date | null 
   return parseWallClock(text);
 }
 
-/** The instant the text names: with a zone it is honoured, without one the text is local time. */
-export function parseInstant(text: string | null | undefined): Date | null {
-  const f = parseDateTimeFields(text);
-  if (!f) return null;
-  if (f.offsetMinutes === undefined) return parseWallClock(text);
-  const utc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
-  return new Date(utc - f.offsetMinutes * 60_000);
-}
-
 /** Joins a date text and a separate time text ("2024-03-05" + "10:00") and reads the wall clock. */
 export function parseDateAndTime(
   date: string | null | undefined,

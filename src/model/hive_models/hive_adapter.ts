@@ -45,16 +45,4 @@ export abstract class HiveAdapter<T extends object> implements RecordAdapter<T> 
     });
     return record;
   }
-
-  /** Adapters are equal when they are of the same class and carry the same type id. */
-  equals(other: unknown): boolean {
-    return (
-      other === this ||
-      (other instanceof HiveAdapter && other.constructor === this.constructor && other.typeId === this.typeId)
-    );
-  }
-
-  hashCode(): number {
-    return this.typeId;
-  }
 }

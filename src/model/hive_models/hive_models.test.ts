@@ -10,7 +10,6 @@ import * as samples from "./hive_samples";
 import { JobHive } from "./job_hive";
 import { JobHiveAdapter } from "./job_hive_adapter";
 import { BrandHive, BriefingHive, ProjectHive } from "./project_hive";
-import { ProjectHiveAdapter } from "./project_hive_adapter";
 
 let databases = 0;
 const stores: [string, () => BoxStore][] = [
@@ -54,14 +53,6 @@ describe("cache record adapters", () => {
     const stored = codec().encode(record) as StoredRecord;
     expect(stored.__typeId).toBe(typeId);
     expect(Object.keys(stored.fields).map(Number)).toEqual([...Array(count).keys()]);
-  });
-
-  it("compare equal by class and type id and hash by the type id", () => {
-    const [first, second] = [new JobHiveAdapter(), new JobHiveAdapter()];
-    expect(first.equals(second)).toBe(true);
-    expect(first.hashCode()).toBe(second.hashCode());
-    expect(first.equals(new ProjectHiveAdapter())).toBe(false);
-    expect(first.equals({ typeId: 1 })).toBe(false);
   });
 });
 

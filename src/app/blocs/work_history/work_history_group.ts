@@ -4,9 +4,6 @@ export enum WorkHistoryGroupType {
   YEAR = "YEAR",
 }
 
-export const workHistoryGroupTypeText = (type: WorkHistoryGroupType): string =>
-  `WorkHistoryGroupType.${type}`;
-
 /** The first and last day of the period a record stands for, as "dd-MM-yyyy"; the current month ends today. */
 export function periodOf(
   month: string,

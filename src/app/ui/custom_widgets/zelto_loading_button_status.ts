@@ -4,6 +4,3 @@ export enum ZeltoLoadingButtonStatus {
   success = "success",
   error = "error",
 }
-
-export const zeltoLoadingButtonStatusText = (status: ZeltoLoadingButtonStatus): string =>
-  `ZeltoLoadingButtonStatus.${status}`;

@@ -29,10 +29,6 @@ export function jobDaysOf(jobs: readonly Job[]): Set<string> {
   return days;
 }
 
-export function earliestStart(jobs: readonly Job[]): Date | null {
-  return startsOf(jobs)[0] ?? null;
-}
-
 function startsOf(jobs: readonly Job[]): Date[] {
   return jobs
     .map(jobStart)
@@ -73,11 +69,6 @@ export function jobsOfSameGroup(loaded: readonly Job[], tapped: Job): Job[] {
   const project = tapped.project?.uuid;
   if (!category || !project) return [];
   return loaded.filter((job) => job.jobCategory?.uuid === category && job.project?.uuid === project);
-}
-
-/** The row at the top of the list: the offset in card heights, rounded. */
-export function topRowIndex(offset: number, cardHeight: number): number {
-  return Math.round(offset / cardHeight);
 }
 
 /** Near the end while moving towards it: past 70 % of the way, or within 50 of the end. */

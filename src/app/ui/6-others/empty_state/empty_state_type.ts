@@ -10,8 +10,6 @@ export enum EmptyStateType {
   USER_DOCUMENTS = "USER_DOCUMENTS",
 }
 
-export const emptyStateTypeText = (type: EmptyStateType): string => `EmptyStateType.${type}`;
-
 export interface EmptyStateContent {
   /** Text key of the title; none for the disabled tabs and the documents. */
   titleKey: TextKey | null;

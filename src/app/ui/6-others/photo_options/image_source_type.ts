@@ -2,5 +2,3 @@
 export enum ImageSourceType {
   remoteOnly = "remoteOnly",
 }
-
-export const imageSourceTypeText = (type: ImageSourceType): string => `ImageSourceType.${type}`;

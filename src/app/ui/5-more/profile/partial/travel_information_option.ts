@@ -6,9 +6,6 @@ export enum TravelInformationOptionType {
   CAR = "CAR",
 }
 
-export const travelInformationOptionTypeText = (type: TravelInformationOptionType): string =>
-  `TravelInformationOptionType.${type}`;
-
 /** One answer of a travel question: the code the server stores and the worker's words for it. */
 export class TravelInformationOption {
   constructor(
