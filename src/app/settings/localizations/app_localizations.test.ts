@@ -54,8 +54,9 @@ describe("AppLocalizations lookup", () => {
 });
 
 describe("AppLocalizations getters", () => {
-  it("has one getter per key that screens read by name, each answering its key's text", () => {
-    expect(TEXT_GETTERS).toHaveLength(439);
+  it("has one getter per name, each answering its key's text", () => {
+    const names = TEXT_GETTERS.map(([name]) => name);
+    expect(names.filter((name, index) => names.indexOf(name) !== index)).toEqual([]);
     const texts = new AppLocalizations("de");
     for (const [name, key] of TEXT_GETTERS) expect(texts[name]).toBe(texts.getText(key));
   });

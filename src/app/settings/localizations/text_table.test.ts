@@ -29,8 +29,8 @@ describe("text table", () => {
     expect(missing).toEqual(KEYS_A_LANGUAGE_LACKS[language]);
   });
 
-  it("holds 574 keys", () => {
-    expect(new Set(TEXT_KEYS).size).toBe(574);
+  it("names each key once", () => {
+    expect(TEXT_KEYS.filter((key, index) => TEXT_KEYS.indexOf(key) !== index)).toEqual([]);
   });
 
   it.each(SUPPORTED_LANGUAGES)("%s carries each key's placeholders and no stray ones", (language) => {
