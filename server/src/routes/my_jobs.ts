@@ -32,6 +32,8 @@ import {
 } from "./route_support";
 
 const INVALID_STATES = new Set(["refused", "unsubscribed"]);
+/** The agency's switch that lets a team see each other's phone numbers. */
+const PHONE_NUMBERS_SHOWN = "is_team_page_phone_number_shown";
 
 function nowText(state: StandInState): string {
   const now = new Date(state.clock());
@@ -121,7 +123,10 @@ function teamQuery(c: Context, state: StandInState, worker: SignedInWorker, jobU
   if (!own) return forbidden(c);
   const origin = originOf(c);
   const self = state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
+  const [first, ...others] = coworkersOf(state.seed.myJobs, job);
+  // The worker comes second, as shifts of one start come in no particular order.
   const members = [
+    ...(first ? [first] : []),
     ...(self
       ? [
           {
@@ -133,11 +138,13 @@ function teamQuery(c: Context, state: StandInState, worker: SignedInWorker, jobU
           },
         ]
       : []),
-    ...coworkersOf(state.seed.myJobs, job),
+    ...others,
   ];
+  const shown = state.seed.tenantSettings.get(worker.tenantUuid)?.settingVariables[PHONE_NUMBERS_SHOWN];
+  const withPhoneNumbers = shown === true || shown === "true";
   return v2Page(
     c,
-    members.map((m, i) => teamShiftToV2(m, { job }, origin, `/files/images/team-${i}.svg`)),
+    members.map((m, i) => teamShiftToV2(m, { job }, origin, `/files/images/team-${i}.svg`, withPhoneNumbers)),
   );
 }
 

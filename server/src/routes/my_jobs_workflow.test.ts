@@ -173,3 +173,31 @@ describe("the shift lists", () => {
     expect((await list(priority)).totalRecords).toBe(before - 1);
   });
 });
+
+describe("the team of a shift", () => {
+  const team = async (a: SeedApplication) => {
+    const answer = await call("GET", `/api/v2/mobile/shifts/?job=${a.job.uuid}&format=MobileTeamShifts`);
+    expect(answer.status).toBe(200);
+    return ((await answer.json()) as { data: { user: Record<string, unknown> }[] }).data.map((m) => m.user);
+  };
+  const night = () => shifts().find((a) => a.job.endTime < a.job.startTime)!;
+
+  it("lists the worker among the co-workers, with phone numbers only while the agency shows them", async () => {
+    const members = await team(night());
+    expect(members.map((m) => m["uuid"])).toContain(WORKERS.jamie.uuid);
+    expect(members.every((m) => typeof m["phoneNumber"] === "string")).toBe(true);
+
+    standIn.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!.settingVariables[
+      "is_team_page_phone_number_shown"
+    ] = "false";
+    expect((await team(night())).map((m) => m["phoneNumber"] ?? null)).toEqual(members.map(() => null));
+  });
+
+  it("refuses the team of a job the worker is not on", async () => {
+    const answer = await call(
+      "GET",
+      `/api/v2/mobile/shifts/?job=${standIn.state.seed.openJobs.jobs[0]!.uuid}&format=MobileTeamShifts`,
+    );
+    expect(answer.status).toBe(403);
+  });
+});

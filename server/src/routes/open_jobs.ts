@@ -2,7 +2,12 @@ import type { Context, Hono } from "hono";
 import { v1Ok, v2Page } from "../envelope";
 import { applicationToV1 } from "../seed/application_json";
 import { jobToV1, jobToV2, projectToV1 } from "../seed/job_json";
-import { liveApplicationOf, newApplication, type SeedApplication } from "../seed/my_jobs";
+import {
+  liveApplicationOf,
+  newApplication,
+  shiftExceptionStatesOf,
+  type SeedApplication,
+} from "../seed/my_jobs";
 import type { SeedJob } from "../seed/open_jobs";
 import { dayOf, isoDay, seedUuid, v2DateTime } from "../seed/seed_support";
 import type { StandInState } from "../state";
@@ -42,13 +47,25 @@ function matchesFilters(c: Context, job: SeedJob): boolean {
   return true;
 }
 
-/** The worker's application of a job in the form a v2 job carries it. */
+/** The worker's application of a job in the form a v2 job carries it, with its shift's exception states. */
 function applicationBaseOf(application: SeedApplication | undefined): Record<string, unknown>[] {
   if (!application) return [];
+  const exceptionStates = shiftExceptionStatesOf(application.job).map((state) => ({
+    uuid: seedUuid("shift-exception-state", `${application.uuid}:${state.code}`),
+    amount: state.amount,
+    exceptionState: {
+      uuid: state.uuid,
+      name: state.name,
+      code: state.code,
+      unit: state.unit,
+      description: state.description,
+      employeeDescription: state.employeeDescription,
+    },
+  }));
   return [
     {
       uuid: seedUuid("application-base", application.uuid),
-      shift: [{ uuid: application.uuid, exceptionStates: [] }],
+      shift: [{ uuid: application.uuid, exceptionStates }],
     },
   ];
 }

@@ -2,7 +2,13 @@
 import v1ApplicationSample from "../../../fixtures/v1/job_application.json" with { type: "json" };
 import v2ShiftSample from "../../../fixtures/v2/job_application.json" with { type: "json" };
 import { jobToV1, jobToV2, projectToV1, type Origin } from "./job_json";
-import { activeStatusOf, type SeedApplication, type SeedCheckInRecord, type SeedTeamMember } from "./my_jobs";
+import {
+  activeStatusOf,
+  shiftExceptionStatesOf,
+  type SeedApplication,
+  type SeedCheckInRecord,
+  type SeedTeamMember,
+} from "./my_jobs";
 import { copyOf, seedUuid, v1DateTime, v2DateTime } from "./seed_support";
 
 type Json = Record<string, unknown>;
@@ -94,12 +100,16 @@ export function applicationToV2(application: SeedApplication, origin: Origin): J
   };
 }
 
-/** One member of a job's team, in the form of the team shifts. */
+/**
+ * One member of a job's team, in the form of the team shifts; the phone number only when the agency
+ * shows the team's numbers.
+ */
 export function teamShiftToV2(
   member: SeedTeamMember,
   application: Pick<SeedApplication, "job">,
   origin: Origin,
   profileImagePath: string,
+  withPhoneNumber = true,
 ): Json {
   const job = application.job;
   return {
@@ -109,12 +119,15 @@ export function teamShiftToV2(
     user: {
       uuid: member.uuid,
       fullName: member.fullName,
-      phoneNumber: member.phoneNumber,
+      phoneNumber: withPhoneNumber ? member.phoneNumber : null,
       city: member.city,
       email: member.email,
       profileImageS3: `${origin}${profileImagePath}`,
     },
     jobApplicationBase: { job: { jobCategory: [{ uuid: job.category.uuid, name: job.category.name }] } },
-    exceptionStates: [],
+    exceptionStates: shiftExceptionStatesOf(job).map((state) => ({
+      description: state.description,
+      exceptionState: { name: state.name, code: state.code, employeeDescription: state.employeeDescription },
+    })),
   };
 }

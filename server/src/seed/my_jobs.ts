@@ -315,6 +315,46 @@ export function createMyJobsSeed(now: number, openJobs: OpenJobsSeed): MyJobsSee
   return { jobs, applications, coworkers };
 }
 
+/** An exception state recorded on a shift: one of the agency's states with its amount and descriptions. */
+export interface SeedShiftExceptionState {
+  uuid: string;
+  name: string;
+  code: string;
+  /** 0 cost, 1 count, 2 hours. */
+  unit: number;
+  amount: string;
+  description: string | null;
+  employeeDescription: string | null;
+}
+
+/** What the shifts of a job carry: extra hours on a night shift, parking on a shift checked in on location. */
+export function shiftExceptionStatesOf(job: SeedJob): SeedShiftExceptionState[] {
+  const states: SeedShiftExceptionState[] = [];
+  if (job.endTime < job.startTime) {
+    states.push({
+      uuid: "e5a1c3f7-2b9d-4e68-8a40-6c1d7e2f9a21",
+      name: "Night shift",
+      code: "NIGHT",
+      unit: 2,
+      amount: "4",
+      description: "Toeslag voor de uren tussen 22:00 en 06:00.",
+      employeeDescription: null,
+    });
+  }
+  if (job.workflow.includes("check_in_location")) {
+    states.push({
+      uuid: "f6b2d4a8-3c0e-4f79-9b51-7d2e8f3a0b22",
+      name: "Parking",
+      code: "PARK",
+      unit: 0,
+      amount: "7.50",
+      description: "Parkeren in de garage aan de achterzijde.",
+      employeeDescription: "Kaartje bewaren voor de declaratie.",
+    });
+  }
+  return states;
+}
+
 /** Co-workers on a job: a stable handful picked by the job's id. */
 export function coworkersOf(seed: MyJobsSeed, job: SeedJob): SeedTeamMember[] {
   const count = 2 + (job.id % 3);
