@@ -4,6 +4,9 @@ import { DateLocale, type DateLocaleCode } from "./date_locale";
 // Skeletons name fields, not their order; the locale decides it ("March 2024", "maart 2024").
 const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
   yMMMM: { year: "numeric", month: "long" },
+  // the language's own clock ("5:08 PM" in English), and the 24-hour clock
+  jm: { hour: "numeric", minute: "2-digit" },
+  Hm: { hour: "2-digit", minute: "2-digit", hourCycle: "h23" },
 };
 
 const quote = (text: string) => `'${text.replace(/'/g, "''")}'`;

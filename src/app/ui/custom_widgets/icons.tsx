@@ -42,7 +42,12 @@ export type IconName =
   | "store"
   | "openInNew"
   | "delete"
-  | "search";
+  | "search"
+  | "qrCode"
+  | "camera"
+  | "phone"
+  | "copy"
+  | "folderSpecial";
 
 // Drawn on a 24 × 24 grid, filled with the current colour.
 const PATHS: Record<IconName, string> = {
@@ -106,6 +111,15 @@ const PATHS: Record<IconName, string> = {
     "M12 4.5C7 4.5 2.7 7.6 1 12c1.7 4.4 6 7.5 11 7.5s9.3-3.1 11-7.5c-1.7-4.4-6-7.5-11-7.5zM12 17a5 5 0 1 1 0-10 5 5 0 0 1 0 10zm0-8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z",
   visibilityOff:
     "M12 7a5 5 0 0 1 5 5c0 .65-.13 1.26-.36 1.83l2.92 2.92A11.8 11.8 0 0 0 23 12c-1.7-4.4-6-7.5-11-7.5-1.4 0-2.74.25-3.98.7l2.16 2.16A4.9 4.9 0 0 1 12 7zM2 4.27l2.28 2.28.46.46A11.8 11.8 0 0 0 1 12c1.7 4.4 6 7.5 11 7.5 1.55 0 3.03-.3 4.38-.84l.42.42L19.73 22 21 20.73 3.27 3 2 4.27zM7.53 9.8l1.55 1.55A2.8 2.8 0 0 0 9 12a3 3 0 0 0 3 3c.22 0 .44-.03.65-.08l1.55 1.55A5 5 0 0 1 7.53 9.8zm4.31-.78 3.15 3.15.02-.16a3 3 0 0 0-3-3l-.17.01z",
+  qrCode:
+    "M3 3h8v8H3V3zm2 2v4h4V5H5zm8-2h8v8h-8V3zm2 2v4h4V5h-4zM3 13h8v8H3v-8zm2 2v4h4v-4H5zm8-2h2v2h-2v-2zm2 2h2v2h-2v-2zm-2 2h2v2h-2v-2zm4 0h2v2h-2v-2zm2-4h2v2h-2v-2zm0 4h2v2h-2v-2zm-2 2h2v2h-2v-2zm2 0h2v2h-2v-2z",
+  phone:
+    "M6.6 2.6 9.8 5.8 8 8.4a13 13 0 0 0 7.6 7.6l2.6-1.8 3.2 3.2-2.4 3A4 4 0 0 1 15.8 21C9.3 19.5 4.5 14.7 3 8.2a4 4 0 0 1 .6-3.2l3-2.4z",
+  copy: "M8 7h11v14H8V7zm2 2v10h7V9h-7zM5 3h11v2H7v12H5V3z",
+  folderSpecial:
+    "M20 6h-8l-2-2H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm-2.06 11L15 15.28 12.06 17l.78-3.33-2.59-2.24 3.41-.29L15 8l1.34 3.14 3.41.29-2.59 2.24.78 3.33z",
+  camera:
+    "M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z",
 };
 
 export function Icon(props: { name: IconName; size: number; color: string; style?: CSSProperties }) {

@@ -26,6 +26,9 @@ export function ZeltoCard(props: {
   onTap?: (() => void) | null;
   contentInsets?: EdgeInsets;
   margin?: EdgeInsets;
+  /** A tappable card that shows and hides a part of itself says whether it is shown, and which. */
+  expanded?: boolean;
+  controls?: string;
 }) {
   const fill = props.color ?? ApplicationColors.get().lightBackgroundColor;
   const onTap = props.onTap;
@@ -39,6 +42,8 @@ export function ZeltoCard(props: {
       }}
       role={onTap ? "button" : undefined}
       tabIndex={onTap ? 0 : undefined}
+      aria-expanded={onTap ? props.expanded : undefined}
+      aria-controls={onTap ? props.controls : undefined}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={
         onTap

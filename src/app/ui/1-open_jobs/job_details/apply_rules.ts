@@ -1,4 +1,3 @@
-import type { Document } from "../../../../model/entities/document";
 import type { Job } from "../../../../model/entities/job";
 import { parseWallClock } from "../../../utils/strict_date";
 import { TimeFormatUtil } from "../../../utils/time_format_util";
@@ -72,20 +71,6 @@ export function jobsOfCategory(jobs: readonly Job[], job: Job | null | undefined
 export function reorderJobs(jobs: readonly Job[], job: Job | null | undefined): Job[] {
   if (!job) return [...jobs];
   return [job, ...jobs.filter((candidate) => candidate.uuid !== job.uuid)];
-}
-
-export interface JobDocuments {
-  clientDocuments: Document[];
-  projectDocuments: Document[];
-  jobDocuments: Document[];
-}
-
-export function documentsOf(job: Job | null | undefined): JobDocuments {
-  return {
-    clientDocuments: (job?.project?.client ?? []).flatMap((client) => client.documents ?? []),
-    projectDocuments: job?.project?.documents ?? [],
-    jobDocuments: job?.documents ?? [],
-  };
 }
 
 /**

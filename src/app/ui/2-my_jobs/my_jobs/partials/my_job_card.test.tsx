@@ -135,7 +135,7 @@ describe("the my-jobs card", () => {
       { groupedJobsFreeField: "Reeks" },
     );
     const unsubscribe = screen.getByRole("button", { name: "Unsubscribe" });
-    expect(unsubscribe.parentElement).toHaveClass("my-job-card__button--veiled");
+    expect(unsubscribe.parentElement).toHaveClass("veiled-loading-button--veiled");
     fireEvent.click(unsubscribe);
     expect(handlers.onActionPressed).not.toHaveBeenCalled();
     expect(handlers.onCardTap).not.toHaveBeenCalled();

@@ -6,9 +6,9 @@ import { AutoSizeText } from "../../../custom_widgets/auto_size_text";
 import { Icon, type IconName } from "../../../custom_widgets/icons";
 import { JobDateText } from "../../../custom_widgets/job_labels/job_date_text";
 import { JobTimeText } from "../../../custom_widgets/job_labels/job_time_text";
-import { linearGradient } from "../../../custom_widgets/linear_gradient";
 import { Alert } from "../../../custom_widgets/platform_dialog";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
+import { acceptsTap, VeiledLoadingButton } from "../../../custom_widgets/veiled_loading_button";
+import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
 import { cardParts, isRestrictedMultiDay, isWorkflowCompleted } from "./my_job_card_rules";
 import "./my_job_card.css";
 
@@ -42,37 +42,6 @@ function Line(props: { icon: IconName; children: React.ReactNode }) {
     <div className="my-job-card__line">
       <Icon name={props.icon} size={12} color={typography} />
       {props.children}
-    </div>
-  );
-}
-
-// A button acts only while it shows its label; any other tap is the card's.
-const acts = (status: ZeltoLoadingButtonStatus | null) => status === ZeltoLoadingButtonStatus.text;
-
-/** One of the card's two buttons; a tap it does not take reaches the card. */
-function CardButton(props: {
-  name: "action" | "refuse";
-  veiled: boolean;
-  status: ZeltoLoadingButtonStatus | null;
-  text: string;
-  onPressed: (() => void) | null;
-}) {
-  const colors = ApplicationColors.get();
-  return (
-    <div
-      className={`my-job-card__button${props.veiled ? " my-job-card__button--veiled" : ""}`}
-      data-button={props.name}
-      onClick={(event) => {
-        if (props.onPressed) event.stopPropagation();
-      }}
-    >
-      <ZeltoLoadingButton
-        gradient={linearGradient(colors.primaryGradientColors ?? [])}
-        height={40}
-        status={props.status ?? ZeltoLoadingButtonStatus.text}
-        text={props.text}
-        onPressed={props.onPressed}
-      />
     </div>
   );
 }
@@ -177,21 +146,23 @@ export function MyJobCard(props: MyJobCardProps) {
         <Icon name="forward" size={10} color={colors.actionColor?.css ?? "currentColor"} />
       </button>
       {parts.action ? (
-        <CardButton
+        <VeiledLoadingButton
+          className="my-job-card__button"
           name="action"
           veiled={restricted}
           status={actionStatus}
           text={actionLabel}
-          onPressed={restricted || acts(actionStatus) ? onAction : null}
+          onPressed={restricted || acceptsTap(actionStatus) ? onAction : null}
         />
       ) : null}
       {parts.refuse ? (
-        <CardButton
+        <VeiledLoadingButton
+          className="my-job-card__button"
           name="refuse"
           veiled={false}
           status={refuseStatus}
           text={texts.reject}
-          onPressed={acts(refuseStatus) ? props.onRefusePressed : null}
+          onPressed={acceptsTap(refuseStatus) ? props.onRefusePressed : null}
         />
       ) : null}
     </div>

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
 import { ApplicationColors } from "../../../../settings/application_colors";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../custom_widgets/icons";
 import { JobDateText } from "../../../custom_widgets/job_labels/job_date_text";
 import { JobTimeText } from "../../../custom_widgets/job_labels/job_time_text";
 import { linearGradient } from "../../../custom_widgets/linear_gradient";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
 import { navigatorKey } from "../../../../zelto_app/navigator";
+import { HEADER_FACT_STYLE, JobHeaderFacts } from "../job_header_facts";
 import { WorkflowPageHeader } from "../workflow_page_header";
 import type { QrPageProps } from "../workflow_pages";
 import "./check_in_out_qr.css";
@@ -50,26 +50,17 @@ export function CheckInOutQr(props: QrPageProps) {
     navigatorKey.currentState?.pop();
     props.onCodeScanned();
   };
-  const white = colors.whiteColor.css;
-  const facts = { color: white, fontSize: 12, fontFamily: "Mulish" };
 
   return (
     <div className="workflow-page check-in-out-qr" data-testid="check-in-out-qr">
       <WorkflowPageHeader backTitle={props.title} flat>
         {job ? (
-          <div className="check-in-out-qr__facts">
-            <h1 className="check-in-out-qr__category">{job.jobCategory?.name ?? ""}</h1>
-            <div className="check-in-out-qr__line">
-              <Icon name="location" size={14} color={white} />
-              <span className="check-in-out-qr__address">{job.getJobAddress(texts)}</span>
-            </div>
-            <div className="check-in-out-qr__line">
-              <Icon name="calendar" size={14} color={white} />
-              <JobDateText job={job} style={facts} />
-              <Icon name="clock" size={14} color={white} />
-              <JobTimeText job={job} style={facts} />
-            </div>
-          </div>
+          <JobHeaderFacts
+            title={job.jobCategory?.name ?? ""}
+            address={job.getJobAddress(texts)}
+            date={<JobDateText job={job} style={HEADER_FACT_STYLE} />}
+            time={<JobTimeText job={job} style={HEADER_FACT_STYLE} />}
+          />
         ) : null}
       </WorkflowPageHeader>
       <p className="check-in-out-qr__message" style={{ color: colors.typographyColor?.css }}>
