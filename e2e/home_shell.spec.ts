@@ -1,7 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
-const JOB_UUID = "3f2b8c1d-4e5a-4b6c-9d7e-8f9a0b1c2d3e";
 
 async function signIn(page: Page, path = "/") {
   await page.goto(path);
@@ -123,11 +122,16 @@ test.describe("home shell", () => {
     await expect(moreIcon).toHaveText("H");
   });
 
-  test("the launch link of a job's details opens its page over the home shell, once", async ({ page }) => {
+  test("the launch link of a job's details opens its page over the home shell, once", async ({
+    page,
+    standIn,
+  }) => {
+    const jobUuid = standIn.running.state.seed.myJobs.applications[0]!.job.uuid;
     await signIn(page);
-    await page.goto(`/?link=${encodeURIComponent(`zelto://job_details_${JOB_UUID}`)}`);
+    await page.goto(`/?link=${encodeURIComponent(`zelto://job_details_${jobUuid}`)}`);
     const workflow = page.locator('[data-route="/workflow"]');
-    await expect(workflow).toHaveAttribute("data-uuid", JOB_UUID);
+    await expect(workflow).toHaveAttribute("data-uuid", jobUuid);
+    await expect(workflow.getByTestId("workflow-view")).toHaveAttribute("data-mode", "details");
     await page.goBack();
     await expect(page.getByTestId("home-page")).toBeVisible();
     await expect(workflow).toHaveCount(0);

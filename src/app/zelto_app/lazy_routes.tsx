@@ -21,6 +21,10 @@ export const SignInPage = lazyPage(
   SplashView,
 );
 
+export const WorkflowRoutePage = lazyPage("WorkflowRoutePage", () =>
+  import("../ui/2-my_jobs/workflow/workflow_route_page").then((m) => m.WorkflowRoutePage),
+);
+
 /**
  * Fetches the home shell's code and that of the open-jobs screen the stored settings choose, while
  * the signed-in state is prepared, so that the home opens without a wait once it is.

@@ -4,7 +4,7 @@ import { Application } from "../settings/application";
 import { clearHomeRebuildRequest, isHomeRebuildRequested } from "../ui/home/home_rebuild";
 import { clearSignInRequest, isSignInRequested } from "../ui/splash/entry_navigation";
 import { SplashPage } from "../ui/splash/splash_page";
-import { AccountSwitchRebuild, HomePage, SignInPage } from "./lazy_routes";
+import { AccountSwitchRebuild, HomePage, SignInPage, WorkflowRoutePage } from "./lazy_routes";
 import { useRouteArgument, type HistoryState } from "./navigator_host";
 import type { WorkflowRouteArgument } from "./routes";
 
@@ -48,7 +48,10 @@ function HomeEntry(props: { tab: number }) {
   return <HomePage initialPage={props.tab} withAppLinks reloadInitialPage={false} />;
 }
 
+/** "/workflow": a job page for every visit; without a signed-in state (a reload) the splash decides. */
 export function WorkflowRoute() {
   const argument = useRouteArgument<WorkflowRouteArgument>();
-  return <div className="page" data-route="/workflow" data-uuid={argument?.uuid} />;
+  const visit = useRouteVisitKey();
+  if (!Application.get().token) return <SplashPage />;
+  return <WorkflowRoutePage key={visit} argument={argument} />;
 }

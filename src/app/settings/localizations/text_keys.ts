@@ -608,6 +608,10 @@ export const TEXT_KEYS = [
   "permissionsLocationBrowserMessage",
   "noMoreJobsAvailable",
   "qrCodeLabel",
+  // Job page: the exception states of a shift
+  "exceptionStatesTitle",
+  "noDescriptionAvailable",
+  "hoursUnit",
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

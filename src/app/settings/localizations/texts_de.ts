@@ -658,4 +658,8 @@ export const TEXTS_DE: LanguageTexts = {
     "Du hast den Zugriff auf den Standort verweigert. Erlaube den Standort für diese App in den Website-Einstellungen deines Browsers und versuche es erneut.",
   noMoreJobsAvailable: "Keine weiteren Jobs",
   qrCodeLabel: "QR-Code",
+  // Job page: the exception states of a shift
+  exceptionStatesTitle: "Besonderheiten",
+  noDescriptionAvailable: "Keine Beschreibung verfügbar",
+  hoursUnit: "Stunden",
 };

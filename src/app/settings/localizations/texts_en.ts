@@ -639,4 +639,8 @@ export const TEXTS_EN: LanguageTexts = {
     "You have denied location permissions. Allow location for this app in your browser’s site settings, then try again.",
   noMoreJobsAvailable: "No more jobs available",
   qrCodeLabel: "QR code",
+  // Job page: the exception states of a shift
+  exceptionStatesTitle: "Particulars",
+  noDescriptionAvailable: "No description available",
+  hoursUnit: "hours",
 };

@@ -659,4 +659,8 @@ export const TEXTS_FR: LanguageTexts = {
     "Tu as refusé l’accès à ta position. Autorise la localisation pour cette application dans les paramètres du site de ton navigateur, puis réessaie.",
   noMoreJobsAvailable: "Plus d’autres missions",
   qrCodeLabel: "Code QR",
+  // Job page: the exception states of a shift
+  exceptionStatesTitle: "Particularités",
+  noDescriptionAvailable: "Aucune description disponible",
+  hoursUnit: "heures",
 };

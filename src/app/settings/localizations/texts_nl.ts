@@ -645,4 +645,8 @@ export const TEXTS_NL: LanguageTexts = {
     "Je hebt geen toegang tot je locatie gegeven. Sta locatie voor deze app toe in de site-instellingen van je browser en probeer het opnieuw.",
   noMoreJobsAvailable: "Geen diensten meer",
   qrCodeLabel: "QR-code",
+  // Job page: the exception states of a shift
+  exceptionStatesTitle: "Bijzonderheden",
+  noDescriptionAvailable: "Geen beschrijving beschikbaar",
+  hoursUnit: "uren",
 };

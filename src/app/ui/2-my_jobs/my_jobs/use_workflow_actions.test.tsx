@@ -1,4 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JobApplication } from "../../../../model/entities/job_application";
 import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
@@ -146,5 +147,56 @@ describe("the card's workflow action", () => {
     await flush();
     expect(push).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(reloads);
+  });
+});
+
+describe("the timeline's workflow action", () => {
+  function setUpTimeline(current: JobApplication) {
+    const bloc = {
+      getJobApplication: vi.fn(async () => found(current)),
+      onWorkFlow: vi.fn(async () => null),
+      check: vi.fn(async (): Promise<CheckOutcome> => ({ kind: "done" })),
+      refuseJob: vi.fn(async () => found(current)),
+    };
+    const options = { reload: vi.fn(), onTransition: vi.fn(), onRefused: vi.fn() };
+    const hook = renderHook(() =>
+      useWorkflowActions({
+        bloc: bloc as unknown as MyJobsBloc,
+        backTitle: "Workflow",
+        pageTitles: { quiz: "Complete workflow" },
+        ...options,
+      }),
+    );
+    return { bloc, hook, ...options };
+  }
+
+  it("accepts an invitation on its own copy and takes the answer instead of opening a step", async () => {
+    const invitation = at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" });
+    const { bloc, hook, onTransition } = setUpTimeline(invitation);
+    const accepted = at("check_in");
+    bloc.onWorkFlow.mockResolvedValue(found(accepted) as never);
+    await act(async () => hook.result.current.runAction(invitation));
+    await flush();
+    expect(bloc.getJobApplication).not.toHaveBeenCalled();
+    expect(onTransition).toHaveBeenCalledWith(accepted);
+    expect(bloc.check).not.toHaveBeenCalled();
+  });
+
+  it("opens a page with the back-row text chosen for it", async () => {
+    const push = vi.fn<(page: ReactElement) => Promise<undefined>>(async () => undefined);
+    navigatorKey.currentState = { push } as unknown as NavigatorState;
+    const { hook, reload } = setUpTimeline(at("quiz_complete"));
+    await act(async () => hook.result.current.runAction(at("quiz_complete")));
+    await flush();
+    expect((push.mock.calls[0]?.[0].props as { title: string }).title).toBe("Complete workflow");
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the job page after a refused invitation instead of reloading", async () => {
+    const { hook, reload, onRefused } = setUpTimeline(at("job_accepted"));
+    await act(async () => hook.result.current.refuse(at("job_accepted")));
+    await flush();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
   });
 });

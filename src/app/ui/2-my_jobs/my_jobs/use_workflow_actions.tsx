@@ -28,6 +28,16 @@ export interface WorkflowActionsOptions {
   backTitle: string;
   /** Reloads what the screen shows after a step was taken. */
   reload: () => void;
+  /** Back-row texts of the pages whose text is not `backTitle`. */
+  pageTitles?: Partial<Record<StepPage, string>>;
+  /**
+   * For a screen that holds its own fresh copy of the application (the timeline): the action works on
+   * that copy without fetching it first, and a transition's answer is handed here instead of going on
+   * to the step.
+   */
+  onTransition?: (application: JobApplication) => void;
+  /** Runs after a refused invitation instead of the reload. */
+  onRefused?: () => void;
 }
 
 export interface WorkflowActions {
@@ -97,8 +107,12 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     if (when === "closed" || (when === "confirmed" && result === true)) latest.current.reload();
   };
 
+  const titleOf = (page: StepPage) =>
+    latest.current.pageTitles?.[page] ??
+    (page === "signOff" ? textsRef.current.myJobs : latest.current.backTitle);
+
   const openPage = async (page: StepPage, application: JobApplication, when: ReloadAfter) => {
-    const title = latest.current.backTitle;
+    const title = titleOf(page);
     switch (page) {
       case "quiz":
         return reloadAfter(
@@ -118,10 +132,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
       case "signOff":
         return reloadAfter(
           when,
-          await pushWorkflowPage(WorkflowPages.signOff, {
-            title: textsRef.current.myJobs,
-            jobApplication: application,
-          }),
+          await pushWorkflowPage(WorkflowPages.signOff, { title, jobApplication: application }),
         );
       case "qr":
         void pushWorkflowPage(WorkflowPages.qr, {
@@ -210,13 +221,23 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     if (isBusy(application)) return;
     clearTimeout(timer.current);
     select({ uuid: application.uuid ?? null, action: S.loading, refuse: S.text });
-    const bloc = latest.current.bloc;
-    const fetched = await bloc.getJobApplication(application.jobUuid ?? "");
-    const fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
+    const { bloc, onTransition } = latest.current;
+    let fresh: JobApplication | undefined = application;
+    if (!onTransition) {
+      const fetched = await bloc.getJobApplication(application.jobUuid ?? "");
+      fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
+    }
     if (!fresh) return finish(S.error);
     const transition = await bloc.onWorkFlow(fresh);
     if (transition && !transition.isSuccess) return finish(S.error);
     select({ action: S.text });
+    if (transition && onTransition) {
+      const reply = transition.data?.payload?.response;
+      if (!mounted.current) return;
+      if (reply) onTransition(reply);
+      else latest.current.reload();
+      return;
+    }
     await dispatch(fresh);
   };
 
@@ -227,7 +248,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     const result = await latest.current.bloc.refuseJob(application);
     if (!result.isSuccess) return finish(S.error, "refuse");
     finish(S.success, "refuse");
-    if (mounted.current) latest.current.reload();
+    if (mounted.current) (latest.current.onRefused ?? latest.current.reload)();
   };
 
   const statusOf = (application: JobApplication, button: "action" | "refuse") =>

@@ -70,7 +70,7 @@ export const WorkflowPages = {
   declarationHistory: lazyPage("DeclarationHistoryView", () =>
     import("../../5-more/work_history/declaration_history_view").then((m) => m.DeclarationHistoryView),
   ),
-  workflow: placeholder<WorkflowPageProps>("WorkflowView"),
+  workflow: lazyPage("WorkflowView", () => import("./workflow_view").then((m) => m.WorkflowView)),
 };
 
 /** Pushes a page of the registry; completes with what the page closes with. */

@@ -1,0 +1,249 @@
+import { TENANTS, WORKERS } from "../server/src/seed/ids";
+import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
+import { addDays, dayOf, isoDay } from "../server/src/seed/seed_support";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+import { setClock } from "./support/clock";
+import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
+
+const TAB = { workflow: "Workflow", details: "Details", team: "Team" } as const;
+
+/** Ten in the morning of today's date, so today's check-in windows are open. */
+function thisMorning(): Date {
+  const at = new Date();
+  at.setHours(10, 0, 0, 0);
+  return at;
+}
+
+const jamie = (standIn: StandIn) =>
+  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
+
+function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApplication {
+  const day = isoDay(addDays(dayOf(standIn.running.state.clock()), offsetDays));
+  const shift = jamie(standIn).find((a) => currentStepOf(a) === step && isoDay(a.job.day) === day);
+  if (!shift) throw new Error(`no shift at ${step} on ${day}`);
+  return shift;
+}
+
+/** A scheduled night shift: it carries exception states, and its team can be seen. */
+const nightShift = (standIn: StandIn) =>
+  jamie(standIn).find((a) => a.job.endTime < a.job.startTime && a.completed >= 2 && a.invalidState === null)!;
+
+async function signIn(page: Page, standIn: StandIn, beforeSignIn?: () => void): Promise<void> {
+  await setClock(page, standIn, thisMorning());
+  beforeSignIn?.();
+  await page.goto("/");
+  await page.locator("input[name=username]").fill("jamie.demo");
+  await page.locator("input[name=password]").fill("ShiftReady-2026");
+  await page.locator("input[name=password]").press("Enter");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+}
+
+/** Opens a job page the way a link from outside does. */
+async function openLink(page: Page, link: string): Promise<void> {
+  await page.goto(`/?link=${encodeURIComponent(`zelto://${link}`)}`);
+}
+
+const jobPage = (page: Page) => page.getByTestId("workflow-view");
+const step = (page: Page, type: string) => jobPage(page).locator(`.time-line-item[data-step="${type}"]`);
+
+async function atJobPosition(page: Page, shift: SeedApplication): Promise<void> {
+  await page.context().grantPermissions(["geolocation"]);
+  await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
+}
+
+const requestsTo = (standIn: StandIn, method: string, path: string) =>
+  standIn.running.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
+
+test.describe("the job page", () => {
+  test("a workflow link opens the timeline, whose current step runs as on the my-jobs card", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    const shift = shiftAt(standIn, "check_in_location");
+    await atJobPosition(page, shift);
+    await openLink(page, `job_workflow_${shift.job.uuid}`);
+    await expect(jobPage(page)).toHaveAttribute("data-mode", "workflow");
+    await expect(jobPage(page).getByRole("button", { name: "Back" })).toBeVisible();
+    await expect(page.getByRole("tab", { name: TAB.workflow })).toHaveAttribute("aria-selected", "true");
+
+    const current = step(page, "check_in_location");
+    await expect(current).toHaveAttribute("data-opened", "true");
+    await current.getByRole("button", { name: "Check-in at location" }).dblclick();
+    await expect(step(page, "check_out").getByRole("button", { name: "Check-out" })).toBeVisible();
+    expect(currentStepOf(shift)).toBe("check_out");
+    const path = `/api/jobs/declaration/${TENANTS.harbour.uuid}/${shift.uuid}/check_in_location/`;
+    expect(requestsTo(standIn, "PUT", path)).toHaveLength(1);
+    // the step that was current stays opened beside the new one until it is tapped
+    await expect(current).toHaveAttribute("data-opened", "true");
+    await current.getByRole("button", { expanded: true }).click();
+    await expect(current).toHaveAttribute("data-opened", "false");
+    // a later step cannot be opened
+    await expect(step(page, "hour_declaration").getByRole("button")).toHaveCount(0);
+  });
+
+  test("the QR step opens its page from the timeline, and the scan moves the timeline on", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    const shift = shiftAt(standIn, "check_in_qr");
+    await openLink(page, `job_workflow_${shift.job.uuid}`);
+    await step(page, "check_in_qr").getByRole("button", { name: "Check-in at job location with QR" }).click();
+    const qr = page.getByTestId("check-in-out-qr");
+    await expect(qr.getByRole("button", { name: "Workflow" })).toBeVisible();
+    await expect(qr.getByRole("img", { name: "QR code" })).toHaveAttribute("data-qr-text", shift.uuid);
+
+    const scan = await page.request.post(`/__test/applications/${shift.uuid}/complete/check_in_qr`);
+    expect(scan.status()).toBe(200);
+    await qr.getByRole("button", { name: "Code scanned, go back" }).click();
+    await expect(step(page, "upload_photo").getByRole("button", { name: "Upload photos" })).toBeVisible();
+  });
+
+  test("the timeline fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await signIn(page, standIn);
+        await openLink(page, `job_workflow_${shiftAt(standIn, "check_in_location").job.uuid}`);
+        await expect(jobPage(page).locator(".time-line-item[data-current]")).toBeVisible();
+      },
+      { name: "job page, workflow tab" },
+    );
+  });
+
+  test("the details tab shows client, project, manager, documents and the map, with live numbers", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    const shift = nightShift(standIn);
+    const project = shift.job.project;
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write", "geolocation"]);
+    await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
+    await openLink(page, `job_details_${shift.job.uuid}`);
+    const details = page.getByTestId("job-detail-view");
+    for (const heading of ["Particulars", "Client", "Project", "Project number", "Project manager"]) {
+      await expect(details.getByRole("heading", { name: heading, exact: true })).toBeVisible();
+    }
+    await expect(details.getByText("Night shift")).toBeVisible();
+    await expect(details.getByText(project.title, { exact: true })).toBeVisible();
+    await expect(details.getByText(project.customNumber)).toBeVisible();
+
+    const manager = project.manager.split(", ")[1]!;
+    const number = details.getByRole("link", { name: manager });
+    await expect(number).toHaveAttribute("href", `tel:${manager.replace(/\s/g, "")}`);
+    await number.click();
+    const sheet = page.getByRole("group", { name: manager });
+    await expect(sheet.getByRole("link", { name: "Call" })).toBeVisible();
+    await expectLayoutFits(page, "phone sheet");
+    await expectAccessible(page, "phone sheet");
+    await sheet.getByRole("button", { name: "Copy phone number" }).click();
+    await expect(page.getByText("Phone number copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(manager);
+
+    await details.getByRole("button", { name: "Address on Google Maps" }).click();
+    await expect(page.locator(".map-job-view")).toBeVisible();
+    await page.goBack();
+    await details.getByRole("button", { name: "veiligheid.pdf" }).click();
+    await expect(page.getByTestId("preview-document")).toBeVisible();
+    await page.goBack();
+    await expect(details).toBeVisible();
+  });
+
+  test("the details tab fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await signIn(page, standIn);
+        await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
+        await expect(
+          page.getByTestId("job-detail-view").locator(".exception-state-item").first(),
+        ).toBeVisible();
+      },
+      { name: "job page, details tab" },
+    );
+  });
+
+  test("a pending shift is withdrawn with the details tab's button", async ({ page, standIn }) => {
+    await signIn(page, standIn);
+    const today = isoDay(dayOf(standIn.running.state.clock()));
+    const pending = jamie(standIn).find(
+      (a) =>
+        a.completed === 1 && a.invitedAt === null && a.invalidState === null && isoDay(a.job.day) > today,
+    )!;
+    await openLink(page, `job_details_${pending.job.uuid}`);
+    const details = page.getByTestId("job-detail-view");
+    await details.getByRole("button", { name: "Unsubscribe" }).click();
+    await expect(details.getByRole("button", { name: "I want this job!" })).toBeVisible();
+    expect(pending.invalidState).toBe("unsubscribed");
+    await page.getByRole("tab", { name: TAB.workflow }).click();
+    await expect(
+      page.getByText("You are not scheduled to this job anymore, you can’t continue filling the workflow"),
+    ).toBeVisible();
+  });
+
+  test("the team tab lists the worker first, and a number can be called or copied", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    const shift = nightShift(standIn);
+    await openLink(page, `job_details_${shift.job.uuid}`);
+    await page.getByRole("tab", { name: TAB.team }).click();
+    const members = page.getByTestId("job-team-view").locator("[data-member-uuid]");
+    await expect(members.first()).toHaveAttribute("data-member-uuid", WORKERS.jamie.uuid);
+    const coworker = members.nth(1);
+    await expect(coworker.locator(".exception-state-item")).toContainText("Night shift");
+    const number = coworker.getByRole("link");
+    const shown = (await number.textContent()) ?? "";
+    await number.click();
+    const sheet = page.getByRole("group", { name: shown });
+    await expect(sheet.getByRole("link", { name: "Call" })).toHaveAttribute(
+      "href",
+      `tel:${shown.replace(/\s/g, "")}`,
+    );
+    await sheet.getByRole("button", { name: "Cancel" }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test("without the agency's leave, the team shows no phone numbers", async ({ page, standIn }) => {
+    await signIn(page, standIn, () => {
+      const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
+      settings.settingVariables["is_team_page_phone_number_shown"] = false;
+    });
+    await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
+    await page.getByRole("tab", { name: TAB.team }).click();
+    const team = page.getByTestId("job-team-view");
+    await expect(team.locator("[data-member-uuid]").first()).toBeVisible();
+    await expect(team.getByRole("link")).toHaveCount(0);
+  });
+
+  test("the team tab fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await signIn(page, standIn);
+        await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
+        // "Team" in each of the languages checked
+        await page.getByRole("tab", { name: TAB.team }).click();
+        await expect(page.getByTestId("job-team-view").locator("[data-member-uuid]").first()).toBeVisible();
+      },
+      { name: "job page, team tab" },
+    );
+  });
+
+  test("a workflow link to a job that is not there returns to the home shell on its first tab", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    await openLink(page, "job_workflow_0f8e2c1a-5b7d-4e3f-9a6c-2d1b0e9f8a7c");
+    await expect(page.getByText("Selected job was not found")).toBeVisible();
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    await expect(jobPage(page)).toHaveCount(0);
+  });
+});
