@@ -1,28 +1,12 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
-import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
-import { addDays, dayOf, isoDay } from "../server/src/seed/seed_support";
+import { currentStepOf } from "../server/src/seed/my_jobs";
+import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
+import { atJobPosition, jamie, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 const TAB = { workflow: "Workflow", details: "Details", team: "Team" } as const;
-
-/** Ten in the morning of today's date, so today's check-in windows are open. */
-function thisMorning(): Date {
-  const at = new Date();
-  at.setHours(10, 0, 0, 0);
-  return at;
-}
-
-const jamie = (standIn: StandIn) =>
-  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
-
-function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApplication {
-  const day = isoDay(addDays(dayOf(standIn.running.state.clock()), offsetDays));
-  const shift = jamie(standIn).find((a) => currentStepOf(a) === step && isoDay(a.job.day) === day);
-  if (!shift) throw new Error(`no shift at ${step} on ${day}`);
-  return shift;
-}
 
 /** A scheduled night shift: it carries exception states, and its team can be seen. */
 const nightShift = (standIn: StandIn) =>
@@ -45,11 +29,6 @@ async function openLink(page: Page, link: string): Promise<void> {
 
 const jobPage = (page: Page) => page.getByTestId("workflow-view");
 const step = (page: Page, type: string) => jobPage(page).locator(`.time-line-item[data-step="${type}"]`);
-
-async function atJobPosition(page: Page, shift: SeedApplication): Promise<void> {
-  await page.context().grantPermissions(["geolocation"]);
-  await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
-}
 
 const requestsTo = (standIn: StandIn, method: string, path: string) =>
   standIn.running.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
@@ -98,6 +77,23 @@ test.describe("the job page", () => {
     expect(scan.status()).toBe(200);
     await qr.getByRole("button", { name: "Code scanned, go back" }).click();
     await expect(step(page, "upload_photo").getByRole("button", { name: "Upload photos" })).toBeVisible();
+  });
+
+  test("a shift's card opens its job page, and the back gesture returns to the list", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn);
+    await page.getByRole("tab", { name: "My Jobs" }).click();
+    const shift = shiftAt(standIn, "check_in_location");
+    const shown = await showCard(page, shift);
+    await shown.getByRole("button", { name: "Details" }).click();
+    await expect(jobPage(page)).toHaveAttribute("data-mode", "details");
+    await expect(jobPage(page).getByRole("button", { name: "My Jobs" })).toBeVisible();
+    await expect(jobPage(page).getByText(`${shift.job.startTime} - ${shift.job.endTime}`)).toBeVisible();
+    await page.goBack();
+    await expect(jobPage(page)).toHaveCount(0);
+    await expect(page.getByTestId("my-jobs")).toBeVisible();
   });
 
   test("the timeline fits and reads well in every language", async ({ browser, baseURL, standIn }) => {

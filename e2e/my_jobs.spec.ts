@@ -1,19 +1,11 @@
-import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { currentStepOf } from "../server/src/seed/my_jobs";
-import { WORKERS } from "../server/src/seed/ids";
-import { dayOf, isoDay, addDays } from "../server/src/seed/seed_support";
+import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { atJobPosition, jamie, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 const SHIFTS = "/api/v2/mobile/shifts/";
-
-/** Ten in the morning of today's date, so today's check-in windows are open and tomorrow's not yet. */
-function thisMorning(): Date {
-  const at = new Date();
-  at.setHours(10, 0, 0, 0);
-  return at;
-}
 
 const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
 
@@ -33,43 +25,12 @@ async function openMyJobs(
   if (options.cards !== false) await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
 }
 
-const jamie = (standIn: StandIn) =>
-  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
-
-function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApplication {
-  const day = isoDay(addDays(dayOf(standIn.running.state.clock()), offsetDays));
-  const shift = jamie(standIn).find((a) => currentStepOf(a) === step && isoDay(a.job.day) === day);
-  if (!shift) throw new Error(`no shift at ${step} on ${day}`);
-  return shift;
-}
-
-const card = (page: Page, shift: SeedApplication) => page.locator(`[data-application-uuid="${shift.uuid}"]`);
-
-/** Scrolls the (virtual) list down until the shift's card is drawn, and brings it into view. */
-async function showCard(page: Page, shift: SeedApplication, list = page.locator(".my-jobs__list").first()) {
-  const target = card(page, shift);
-  await expect
-    .poll(async () => {
-      if ((await target.count()) > 0) return true;
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-      return false;
-    })
-    .toBe(true);
-  await target.scrollIntoViewIfNeeded();
-  return target;
-}
-
 function shiftRequests(standIn: StandIn): URLSearchParams[] {
   return standIn.running.state.requests
     .filter(
       (r) => r.method === "GET" && r.path.startsWith(`${SHIFTS}?`) && r.path.includes("format=MobileShifts"),
     )
     .map((r) => new URLSearchParams(r.path.slice(r.path.indexOf("?") + 1)));
-}
-
-async function atJobPosition(page: Page, shift: SeedApplication): Promise<void> {
-  await page.context().grantPermissions(["geolocation"]);
-  await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
 }
 
 test.describe("my jobs", () => {

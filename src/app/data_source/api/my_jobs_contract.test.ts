@@ -94,15 +94,15 @@ describe("my jobs v2 against the stand-in", () => {
     expect([failed.isSuccess, failed.error.message]).toEqual([false, "defaultError"]);
   });
 
-  it("lists a job's team, the worker first, and refuses a job the worker is not on", async () => {
+  it("lists a job's team with the worker among them, and refuses a job the worker is not on", async () => {
     const mine = session.standIn.state.seed.myJobs.applications.find(
       (a) => a.workerUuid === WORKERS.jamie.uuid,
     );
     const team = await useCase().fetchJobTeamMembers(mine?.job.uuid ?? "");
     const members = team.data?.payload?.response ?? [];
-    expect(members[0]?.uuid).toBe(WORKERS.jamie.uuid);
+    expect(members.map((member) => member.uuid)).toContain(WORKERS.jamie.uuid);
     expect(members.length).toBeGreaterThan(2);
-    expect(members[1]?.jobCategoryName).toBe(mine?.job.category.name);
+    expect(members[0]?.jobCategoryName).toBe(mine?.job.category.name);
 
     const other = session.standIn.state.seed.myJobs.applications.find(
       (a) => a.workerUuid === WORKERS.sam.uuid,

@@ -2,9 +2,9 @@ import { useEffect, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { createWorkflowBloc } from "../../../blocs/my_jobs/workflow_bloc";
 import { GlassToastUtils } from "../../../services/glass_notification_service";
-import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { isUuid } from "../../../utils/uuid_form";
+import { PageLoading } from "../../custom_widgets/lazy_page";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "../../../zelto_app/routes";
 import { WorkflowView } from "./workflow_view";
@@ -53,9 +53,7 @@ export function WorkflowRoutePage(props: { argument: WorkflowRouteArgument | und
           isConceptPlanning={false}
         />
       ) : (
-        <div className="workflow-route__loading" aria-busy="true">
-          <span className="zelto-spinner" style={{ color: ApplicationColors.get().actionColor?.css }} />
-        </div>
+        <PageLoading />
       )}
     </div>
   );

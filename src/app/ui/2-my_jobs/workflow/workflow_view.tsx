@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { createWorkflowBloc, type WorkflowState } from "../../../blocs/my_jobs/workflow_bloc";
-import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { Preferences } from "../../../settings/preferences";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBackGuard } from "../../../zelto_app/navigator_host";
 import { Routes, WorkflowViewMode } from "../../../zelto_app/routes";
 import { JobDateText } from "../../custom_widgets/job_labels/job_date_text";
+import { PageLoading } from "../../custom_widgets/lazy_page";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { TabMenu } from "../../custom_widgets/tab_menu";
 import { useObservable } from "../../custom_widgets/use_observable";
@@ -41,14 +41,6 @@ function useIs12HourFormat(): boolean {
     };
   }, []);
   return is12HourFormat;
-}
-
-function Loading() {
-  return (
-    <div className="workflow-view__loading" aria-busy="true">
-      <span className="zelto-spinner" style={{ color: ApplicationColors.get().actionColor?.css }} />
-    </div>
-  );
 }
 
 /** Closes the job page; a page shown by the route with nothing under it goes to the home shell. */
@@ -97,7 +89,7 @@ export function WorkflowView(props: WorkflowPageProps) {
   const content = (): ReactNode => {
     switch (mode) {
       case WorkflowViewMode.workflow:
-        if (state.application.kind === "loading") return <Loading />;
+        if (state.application.kind === "loading") return <PageLoading />;
         if (state.application.kind === "failed") return <LoadFailure onRetry={retryApplication} />;
         if (application?.status) {
           return (
@@ -124,10 +116,10 @@ export function WorkflowView(props: WorkflowPageProps) {
           />
         );
       case WorkflowViewMode.team:
-        if (state.application.kind === "loading") return <Loading />;
+        if (state.application.kind === "loading") return <PageLoading />;
         if (state.application.kind === "failed") return <LoadFailure onRetry={retryApplication} />;
         if (!teamTab) return <EmptyState type={EmptyStateType.TEAM_DISABLE} />;
-        if (state.team.kind === "loading") return <Loading />;
+        if (state.team.kind === "loading") return <PageLoading />;
         if (state.team.kind === "failed") return <LoadFailure onRetry={() => void bloc.loadTeam()} />;
         if (state.team.value.length === 0) return <EmptyState type={EmptyStateType.TEAM_DISABLE} />;
         return <JobTeamView teamMembers={state.team.value} />;
