@@ -1,6 +1,7 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { currentStepOf } from "../server/src/seed/my_jobs";
 import { dayOf, isoDay } from "../server/src/seed/seed_support";
+import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
@@ -29,6 +30,26 @@ async function openLink(page: Page, link: string): Promise<void> {
 
 const jobPage = (page: Page) => page.getByTestId("workflow-view");
 const step = (page: Page, type: string) => jobPage(page).locator(`.time-line-item[data-step="${type}"]`);
+
+/** The shared layout and accessibility checks on the job page of a link, once `shown` holds. */
+function checkJobPage(
+  browser: Browser,
+  baseURL: string,
+  standIn: StandIn,
+  tab: string,
+  steps: { link: () => string; shown: (page: Page) => Promise<void> },
+): Promise<void> {
+  return checkScreen(
+    browser,
+    baseURL,
+    async (page) => {
+      await signIn(page, standIn);
+      await openLink(page, steps.link());
+      await steps.shown(page);
+    },
+    { name: `job page, ${tab}` },
+  );
+}
 
 const requestsTo = (standIn: StandIn, method: string, path: string) =>
   standIn.running.state.requests.filter((r) => r.method === method && r.path.startsWith(path));
@@ -97,16 +118,10 @@ test.describe("the job page", () => {
   });
 
   test("the timeline fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
-    await checkScreen(
-      browser,
-      baseURL!,
-      async (page) => {
-        await signIn(page, standIn);
-        await openLink(page, `job_workflow_${shiftAt(standIn, "check_in_location").job.uuid}`);
-        await expect(jobPage(page).locator(".time-line-item[data-current]")).toBeVisible();
-      },
-      { name: "job page, workflow tab" },
-    );
+    await checkJobPage(browser, baseURL!, standIn, "workflow tab", {
+      link: () => `job_workflow_${shiftAt(standIn, "check_in_location").job.uuid}`,
+      shown: (page) => expect(jobPage(page).locator(".time-line-item[data-current]")).toBeVisible(),
+    });
   });
 
   test("the details tab shows client, project, manager, documents and the map, with live numbers", async ({
@@ -149,18 +164,11 @@ test.describe("the job page", () => {
   });
 
   test("the details tab fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
-    await checkScreen(
-      browser,
-      baseURL!,
-      async (page) => {
-        await signIn(page, standIn);
-        await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
-        await expect(
-          page.getByTestId("job-detail-view").locator(".exception-state-item").first(),
-        ).toBeVisible();
-      },
-      { name: "job page, details tab" },
-    );
+    await checkJobPage(browser, baseURL!, standIn, "details tab", {
+      link: () => `job_details_${nightShift(standIn).job.uuid}`,
+      shown: (page) =>
+        expect(page.getByTestId("job-detail-view").locator(".exception-state-item").first()).toBeVisible(),
+    });
   });
 
   test("a pending shift is withdrawn with the details tab's button", async ({ page, standIn }) => {
@@ -218,18 +226,14 @@ test.describe("the job page", () => {
   });
 
   test("the team tab fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
-    await checkScreen(
-      browser,
-      baseURL!,
-      async (page) => {
-        await signIn(page, standIn);
-        await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
+    await checkJobPage(browser, baseURL!, standIn, "team tab", {
+      link: () => `job_details_${nightShift(standIn).job.uuid}`,
+      shown: async (page) => {
         // "Team" in each of the languages checked
         await page.getByRole("tab", { name: TAB.team }).click();
         await expect(page.getByTestId("job-team-view").locator("[data-member-uuid]").first()).toBeVisible();
       },
-      { name: "job page, team tab" },
-    );
+    });
   });
 
   test("a workflow link to a job that is not there returns to the home shell on its first tab", async ({

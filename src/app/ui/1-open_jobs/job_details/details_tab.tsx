@@ -1,12 +1,12 @@
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import type { Document } from "../../../../model/entities/document";
 import type { Job } from "../../../../model/entities/job";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../settings/preferences";
 import { Color } from "../../../utils/color";
 import { DetailOption } from "../../custom_widgets/grouped_details/detail_option";
 import { LinkifiedText } from "../../custom_widgets/linkified_text/linkified_text";
+import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
 import { formatJobTimeRange, reorderJobs } from "./apply_rules";
 import { DetailsIcon, detailsIconAsset } from "./details_icons";
 import { JobDetailsItem } from "./job_details_item";
@@ -85,20 +85,7 @@ export function DetailsTab(props: DetailsTabProps) {
   // Formed once: later builds of the page keep the rows and the tab's own selection.
   const [reorderedJobs] = useState(() => reorderJobs(props.jobs, props.job));
   const [selection, setSelection] = useState(() => new Set(props.selectedJobUids));
-  const [is12HourFormat, setIs12HourFormat] = useState(false);
-
-  useEffect(() => {
-    let shown = true;
-    void Preferences.get()
-      .getIs12HourTimeFormatEnabled()
-      .then(
-        (value) => shown && setIs12HourFormat(value),
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
+  const is12HourFormat = useIs12HourFormat();
 
   const toggleJob = (uuid: string) => {
     const selected = !selection.has(uuid);

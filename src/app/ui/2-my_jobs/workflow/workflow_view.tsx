@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from "react"
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { createWorkflowBloc, type WorkflowState } from "../../../blocs/my_jobs/workflow_bloc";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../settings/preferences";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBackGuard } from "../../../zelto_app/navigator_host";
 import { Routes, WorkflowViewMode } from "../../../zelto_app/routes";
@@ -10,6 +9,7 @@ import { JobDateText } from "../../custom_widgets/job_labels/job_date_text";
 import { PageLoading } from "../../custom_widgets/lazy_page";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { TabMenu } from "../../custom_widgets/tab_menu";
+import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
 import { useObservable } from "../../custom_widgets/use_observable";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { JobDetailView } from "./detail/job_detail_view";
@@ -24,23 +24,6 @@ import "./workflow_view.css";
 /** What the page closes with; no opener needs more than whether the worker applied. */
 export interface WorkflowViewResult {
   applied: boolean;
-}
-
-function useIs12HourFormat(): boolean {
-  const [is12HourFormat, setIs12HourFormat] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    void Preferences.get()
-      .getIs12HourTimeFormatEnabled()
-      .then(
-        (value) => shown && setIs12HourFormat(value),
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return is12HourFormat;
 }
 
 /** Closes the job page; a page shown by the route with nothing under it goes to the home shell. */
