@@ -14,6 +14,7 @@ import { notificationsRoutes } from "./routes/notifications";
 import { openJobsRoutes } from "./routes/open_jobs";
 import { userRoutes } from "./routes/user";
 import { workHistoryRoutes } from "./routes/work_history";
+import { workflowStepsRoutes } from "./routes/workflow_steps";
 import { securityRoutes } from "./routes/security";
 import { telemetryRoutes } from "./routes/telemetry";
 import { testAdminRoutes } from "./routes/test_admin";
@@ -41,6 +42,8 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   declarationsRoutes(app, state);
   openJobsRoutes(app, state);
   directionsRoutes(app, state);
+  // before the my-jobs routes, whose step update takes every other step
+  workflowStepsRoutes(app, state);
   myJobsRoutes(app, state);
   userRoutes(app, state);
   notificationsRoutes(app, state);

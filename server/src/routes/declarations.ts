@@ -4,6 +4,7 @@ import type { Context, Hono, Next } from "hono";
 import { v1Ok } from "../envelope";
 import type { DeclarationRequest, DeclarationRequestKind, DeclaredReceipt } from "../seed/declarations";
 import type { SeedApplication } from "../seed/my_jobs";
+import { uploadRecord } from "../seed/uploads";
 import type { StandInState } from "../state";
 import { checkInRecord } from "./my_jobs";
 import {
@@ -27,7 +28,7 @@ const HOUR_DECLARATION_FIELDS = [
   "employee_break_compensation",
 ] as const;
 
-function log(
+export function logDeclaration(
   state: StandInState,
   kind: DeclarationRequestKind,
   application: SeedApplication,
@@ -53,7 +54,7 @@ function completeDeclarationStep(application: SeedApplication): boolean {
 }
 
 /** "01:30" as decimal hours ("1.5"). */
-const hoursOf = (text: string): string => {
+export const hoursOf = (text: string): string => {
   const [, hours, minutes] = HOUR_MINUTE.exec(text) ?? [];
   return String(Number(hours) + Number(minutes) / 60);
 };
@@ -113,7 +114,7 @@ function logJsonRequest(
     const object = body as Record<string, unknown>;
     if (!isDeclaration(object)) return;
     const application = state.seed.myJobs.applications.find((a) => a.uuid === uuidOf(c, object));
-    if (application) log(state, kind, application, object);
+    if (application) logDeclaration(state, kind, application, object);
   };
 }
 
@@ -157,7 +158,7 @@ export function declarationsRoutes(app: Hono, state: StandInState): void {
     record.breakCompensation = form.fields["employee_break_compensation"] ?? record.breakCompensation;
     application.directPay = directPay === "true";
     completeDeclarationStep(application);
-    log(state, "hourDeclaration", application, { ...form.fields });
+    logDeclaration(state, "hourDeclaration", application, { ...form.fields });
     return v1Ok(c, null, { message: "Declaration sent." });
   });
 
@@ -172,18 +173,7 @@ export function declarationsRoutes(app: Hono, state: StandInState): void {
     if (wrong) return badRequest(c, `Unexpected file field ${wrong.field}.`);
     const stored = storeFiles(state, worker, form, () => true);
     application.photos.push(...stored.map((file) => file.name));
-    log(
-      state,
-      "receipts",
-      application,
-      { ...form.fields },
-      stored.map((file) => ({
-        field: file.field,
-        storedName: file.name,
-        contentType: file.contentType,
-        size: file.bytes.byteLength,
-      })),
-    );
+    logDeclaration(state, "receipts", application, { ...form.fields }, stored.map(uploadRecord));
     return v1Ok(c, null, { message: "Uploaded." });
   });
 
@@ -208,7 +198,7 @@ export function declarationsRoutes(app: Hono, state: StandInState): void {
     if (typeof costs["travelTime"] === "string") record.travelTime = hoursOf(costs["travelTime"]);
     if (typeof costs["breakHours"] === "string") record.breakCompensation = hoursOf(costs["breakHours"]);
     application.directPay = costs["directPay"] === true;
-    log(state, "completion", application, object);
+    logDeclaration(state, "completion", application, object);
     return c.body(null, 204);
   });
 }

@@ -76,8 +76,9 @@ export function filesRoutes(app: Hono, state: StandInState): void {
 
   app.get("/files/evaluation", (c) =>
     c.html(
-      "<!doctype html><html><head><meta name=viewport content='width=device-width'><title>Evaluation</title></head>" +
-        "<body><h1>Evaluation form</h1><p>How was your shift?</p><form><textarea name=answer></textarea><button>Send</button></form></body></html>",
+      "<!doctype html><html lang=en><head><meta name=viewport content='width=device-width'><title>Evaluation</title></head>" +
+        "<body><main><h1>Evaluation form</h1><form><label for=answer>How was your shift?</label>" +
+        "<textarea id=answer name=answer></textarea><button>Send</button></form></main></body></html>",
     ),
   );
 

@@ -6,7 +6,6 @@ import {
   coworkersOf,
   currentStepOf,
   isCompleted,
-  quizOf,
   shiftTypeOf,
   type SeedApplication,
   type SeedCheckInRecord,
@@ -22,12 +21,10 @@ import {
   intQuery,
   jsonBody,
   jsonObjectBody,
-  multipartBody,
   notFound,
   originOf,
   signedIn,
   signedInApplication,
-  storeFiles,
   type SignedInWorker,
 } from "./route_support";
 
@@ -110,6 +107,14 @@ function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): R
 function notCurrent(c: Context, application: SeedApplication, step: string): Response {
   const current = currentStepOf(application) ?? "none (the workflow is complete)";
   return badRequest(c, `The current workflow step is ${current}, not ${step}.`, "sr_job_application_status");
+}
+
+/** The refusal of a step that the shift's workflow lacks or that is not its current one; none when due. */
+export function stepRefusal(c: Context, application: SeedApplication, step: string): Response | undefined {
+  if (!application.job.workflow.includes(step)) {
+    return badRequest(c, `The workflow has no step ${step}.`, "sr_job_application_status");
+  }
+  return currentStepOf(application) === step ? undefined : notCurrent(c, application, step);
 }
 
 const v1Key = (a: SeedApplication) => `${isoDay(a.job.day)} ${a.job.startTime}`;
@@ -222,10 +227,8 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
     const { application } = owned;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     const status = c.req.param("status");
-    if (!application.job.workflow.includes(status)) {
-      return badRequest(c, `The workflow has no step ${status}.`, "sr_job_application_status");
-    }
-    if (currentStepOf(application) !== status) return notCurrent(c, application, status);
+    const refusal = stepRefusal(c, application, status);
+    if (refusal) return refusal;
     completeStep(application, (step) => step === status);
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
@@ -255,82 +258,4 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
   positionRoute("check_in");
   positionRoute("check_in_location");
   positionRoute("check_out");
-
-  const uploadRoute = (
-    path: string,
-    accept: (field: string) => boolean,
-    onStored: (a: SeedApplication, names: string[]) => void,
-  ) =>
-    app.on(["PUT", "POST"], path, async (c) => {
-      const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
-      if (owned instanceof Response) return owned;
-      const { worker, application } = owned;
-      const form = await multipartBody(c);
-      if (form instanceof Response) return form;
-      const stored = storeFiles(state, worker, form, accept);
-      if (stored.length === 0) return badRequest(c, "No file with an expected field name.");
-      onStored(
-        application,
-        stored.map((file) => file.name),
-      );
-      return v1Ok(c, null, { message: "Uploaded." });
-    });
-
-  uploadRoute(
-    "/api/jobs/declaration/:tenant/:app/upload_photo/",
-    (field) => /^declaration_photo_[1-3]$/.test(field),
-    (application, names) => {
-      const record = checkInRecord(application);
-      for (const name of names) {
-        record.images.push({
-          uuid: seedUuid("photo", name),
-          imageType: "declaration_photo",
-          path: `/uploads/${name}`,
-        });
-      }
-      completeStep(application, (step) => step === "upload_photo");
-    },
-  );
-
-  app.put("/api/jobs/declaration/:tenant/:app/employee_signing_off/", async (c) => {
-    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
-    if (owned instanceof Response) return owned;
-    const { worker, application } = owned;
-    const form = await multipartBody(c);
-    if (form instanceof Response) return form;
-    const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
-    if (stored.length === 0) return badRequest(c, "signing_image is required.");
-    application.signed = true;
-    completeStep(application, (step) => step === "employee_signing_off" || step === "signing_off");
-    return v1Ok(c, true);
-  });
-
-  app.put("/api/jobs/declaration/:tenant/:app/", async (c) => {
-    const owned = signedInApplication(c, state, { tenantUuid: c.req.param("tenant") });
-    if (owned instanceof Response) return owned;
-    const { application } = owned;
-    const body = await jsonObjectBody(c);
-    const hours = body?.["break_hours"];
-    if (typeof hours !== "string" && typeof hours !== "number")
-      return badRequest(c, "break_hours is required.");
-    checkInRecord(application).breakCompensation = String(hours);
-    return v1Ok(c, applicationToV1(application, originOf(c)));
-  });
-
-  app.get("/api/jobs/:job/quiz/", (c) => {
-    const worker = signedIn(c, state);
-    if (worker instanceof Response) return worker;
-    const job = findJob(state, c.req.param("job"));
-    if (!job) return notFound(c, "Job");
-    if (job.tenantUuid !== worker.tenantUuid) return forbidden(c);
-    return v1Ok(c, quizOf(job));
-  });
-
-  app.get("/api/jobs/get-evaluation-link/:app/", (c) => {
-    const owned = signedInApplication(c, state);
-    if (owned instanceof Response) return owned;
-    const { application } = owned;
-    if (!application.job.workflow.includes("evaluation")) return v1Ok(c, {});
-    return v1Ok(c, { evaluation_link: `${originOf(c)}/files/evaluation?application=${application.uuid}` });
-  });
 }

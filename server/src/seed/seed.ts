@@ -4,6 +4,7 @@ import type { DeclarationRequest } from "./declarations";
 import { createMyJobsSeed, type MyJobsSeed } from "./my_jobs";
 import { createNotificationsSeed, type SeedNotification } from "./notifications";
 import { createOpenJobsSeed, type OpenJobsSeed } from "./open_jobs";
+import type { StepRequest } from "./step_requests";
 import { UploadStore } from "./uploads";
 import { createUserSeed, type UserSeed } from "./user";
 import { createWorkHistorySeed, type WorkHistorySeed } from "./work_history";
@@ -28,6 +29,8 @@ export interface Seed {
   uploads: UploadStore;
   /** Every declaration request handled, oldest first. */
   declarations: DeclarationRequest[];
+  /** Every quiz, photo, evaluation and signature request handled, oldest first. */
+  steps: StepRequest[];
 }
 
 export function createSeed(now: number): Seed {
@@ -46,5 +49,6 @@ export function createSeed(now: number): Seed {
     connections: createConnectionsSeed(),
     uploads: new UploadStore(),
     declarations: [],
+    steps: [],
   };
 }

@@ -13,6 +13,21 @@ export interface StoredUpload {
   ownerUuid: string;
 }
 
+/** A stored file as a request log keeps it: what arrived and the name it is kept under. */
+export interface UploadRecord {
+  field: string;
+  storedName: string;
+  contentType: string;
+  size: number;
+}
+
+export const uploadRecord = (upload: StoredUpload): UploadRecord => ({
+  field: upload.field,
+  storedName: upload.name,
+  contentType: upload.contentType,
+  size: upload.bytes.byteLength,
+});
+
 const EXTENSIONS: Record<string, string> = {
   "image/png": ".png",
   "image/jpeg": ".jpg",

@@ -187,20 +187,30 @@ describe("my jobs v1 against the stand-in", () => {
     const quizShift = shiftAt("quiz_complete");
     const quiz = await useCase().fetchQuiz(quizShift?.job.uuid ?? "");
     expect(quiz.data?.payload?.response?.length).toBe(3);
-    const done = await useCase().updateJobApplicationStatus(quizShift?.uuid ?? "", "quiz_complete");
+    const wrong = await useCase().completeQuiz(quizShift?.uuid ?? "", [
+      { questionNumber: 1, answerNumber: 2 },
+      { questionNumber: 2, answerNumber: 2 },
+      { questionNumber: 3, answerNumber: 1 },
+    ]);
+    expect([wrong.isSuccess, wrong.error.messageCode]).toEqual([false, "sr_quiz_failed"]);
+    const done = await useCase().completeQuiz(quizShift?.uuid ?? "", [
+      { questionNumber: 1, answerNumber: 1 },
+      { questionNumber: 2, answerNumber: 2 },
+      { questionNumber: 3, answerNumber: 1 },
+    ]);
     expect(done.data?.payload?.response?.activeStatus).toBe("quiz_complete");
   });
 
   it("uploads photos, signs off and reads the evaluation link", async () => {
     const photoShift = shiftAt("upload_photo");
-    const photos = [1, 2].map((n) =>
+    const photos = [1, 2, 3].map((n) =>
       FileToUpload.deviceFile(
         `declaration_photo_${n}`,
         new File([new Uint8Array([0xff, 0xd8])], `p${n}.jpg`, { type: "image/jpeg" }),
       ),
     );
     expect((await useCase().uploadPhotos(photoShift?.uuid ?? "", photos)).isSuccess).toBe(true);
-    expect(photoShift?.checkIn?.images.length).toBe(2);
+    expect(photoShift?.checkIn?.images.length).toBe(3);
 
     const signShift = shiftAt("employee_signing_off");
     const signed = await useCase().updateJapStatusSignature(
