@@ -3,7 +3,7 @@ import type { HourDeclaration, MyJobsApiSource } from "../app/data_source/api/my
 import type { ShiftData } from "../model/dto/shift_data";
 import type { Evaluation } from "../model/entities/evaluation";
 import type { JobApplication } from "../model/entities/job_application";
-import type { Quiz } from "../model/entities/quiz";
+import type { Quiz, QuizAnswer } from "../model/entities/quiz";
 
 /** Forwards the my jobs operations to the API source. */
 export type MyJobsRepository = MyJobsApiSource;
@@ -35,6 +35,10 @@ export class MyJobsRepositoryImpl implements MyJobsRepository {
     statusType: string,
   ): Promise<ApiResult<JobApplication>> {
     return this.apiSource.updateJobApplicationStatus(applicationUuid, statusType);
+  }
+
+  completeQuiz(applicationUuid: string, answers: readonly QuizAnswer[]): Promise<ApiResult<JobApplication>> {
+    return this.apiSource.completeQuiz(applicationUuid, answers);
   }
 
   updateCheckIn(

@@ -4,7 +4,7 @@ import type { MyJobsRepository } from "../data/my_jobs_repository";
 import type { ShiftData } from "../model/dto/shift_data";
 import type { Evaluation } from "../model/entities/evaluation";
 import type { JobApplication } from "../model/entities/job_application";
-import type { Quiz } from "../model/entities/quiz";
+import type { Quiz, QuizAnswer } from "../model/entities/quiz";
 
 /** The use case of the my jobs area (v1); every operation forwards. */
 export type MyJobsUseCase = MyJobsApiSource;
@@ -36,6 +36,10 @@ export class MyJobsUseCaseImpl implements MyJobsUseCase {
     statusType: string,
   ): Promise<ApiResult<JobApplication>> {
     return this.repository.updateJobApplicationStatus(applicationUuid, statusType);
+  }
+
+  completeQuiz(applicationUuid: string, answers: readonly QuizAnswer[]): Promise<ApiResult<JobApplication>> {
+    return this.repository.completeQuiz(applicationUuid, answers);
   }
 
   updateCheckIn(

@@ -3,6 +3,7 @@ import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import { FileToUpload } from "../../model/dto/file_to_upload";
 import type { SetCardImage } from "../../model/entities/set_card_image";
+import { Result } from "../../model/result";
 import { Injector } from "../di/injector";
 import { Bloc } from "./provider/bloc";
 
@@ -24,6 +25,14 @@ export class UploadPhotosBloc extends Bloc {
     readonly userUseCase: UserUseCase = Injector.get().provideUserUseCase(),
   ) {
     super();
+  }
+
+  /** The photo step's photos as "declaration_photo_1", "declaration_photo_2", … in the order they were added. */
+  uploadPhotos(applicationUuid: string, photos: readonly { file: File }[]): Promise<ApiResult<null>> {
+    const parts = photos.map((photo, index) =>
+      FileToUpload.deviceFile(`declaration_photo_${index + 1}`, photo.file),
+    );
+    return this.myJobsUseCase.uploadPhotos(applicationUuid, parts).catch(() => Result.error());
   }
 
   getSetCardPhotos(userUuid: string): Promise<ApiResult<SetCardImage[]>> {

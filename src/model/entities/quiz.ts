@@ -27,6 +27,12 @@ export class Answers {
   }
 }
 
+/** The answer the worker chose for one question. */
+export interface QuizAnswer {
+  questionNumber: number;
+  answerNumber: number;
+}
+
 /** One question of the quiz step with its possible answers. */
 export class Quiz {
   questionNumber?: number;
@@ -51,14 +57,39 @@ export class Quiz {
     return json;
   }
 
+  /** A question without answers asks nothing of the worker. */
+  get isAnswerable(): boolean {
+    return (this.answers?.length ?? 0) > 0;
+  }
+
+  /** The answer chosen for this question, if any. */
+  get selectedAnswer(): Answers | undefined {
+    return this.answers?.find((answer) => answer.isSelected);
+  }
+
   /**
-   * Passed when the selected correct answers number the questions. An answer without a known
-   * correctness never counts as correct.
+   * Passed when the selected correct answers number the questions that have answers. An answer
+   * without a known correctness never counts as correct.
    */
   static isPassed(questions: readonly Quiz[]): boolean {
     const correct = questions
       .flatMap((question) => question.answers ?? [])
       .filter((answer) => answer.isSelected && answer.correctAnswer === true).length;
-    return correct === questions.length;
+    return correct === questions.filter((question) => question.isAnswerable).length;
+  }
+
+  /** Every question that has answers has one chosen. */
+  static isComplete(questions: readonly Quiz[]): boolean {
+    return questions.every((question) => !question.isAnswerable || question.selectedAnswer !== undefined);
+  }
+
+  /** The chosen answers, as the step's completion carries them. */
+  static chosenAnswers(questions: readonly Quiz[]): QuizAnswer[] {
+    return questions.flatMap((question) => {
+      const answer = question.selectedAnswer;
+      return question.questionNumber !== undefined && answer?.answerNumber !== undefined
+        ? [{ questionNumber: question.questionNumber, answerNumber: answer.answerNumber }]
+        : [];
+    });
   }
 }

@@ -1,7 +1,7 @@
 import type { ShiftData } from "../../../model/dto/shift_data";
 import { Evaluation } from "../../../model/entities/evaluation";
 import { JobApplication } from "../../../model/entities/job_application";
-import { Quiz } from "../../../model/entities/quiz";
+import { Quiz, type QuizAnswer } from "../../../model/entities/quiz";
 import { ApiBaseSource, FileToUpload, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1Envelope, v1Flag, v1List, v1Object } from "./reply_forms";
@@ -26,6 +26,8 @@ export interface MyJobsApiSource {
     body: Record<string, unknown>,
   ): Promise<ApiResult<JobApplication>>;
   updateJobApplicationStatus(applicationUuid: string, statusType: string): Promise<ApiResult<JobApplication>>;
+  /** Completes the quiz step with the chosen answers, which the backend checks itself. */
+  completeQuiz(applicationUuid: string, answers: readonly QuizAnswer[]): Promise<ApiResult<JobApplication>>;
   updateCheckIn(
     applicationUuid: string,
     latitude: string,
@@ -113,6 +115,19 @@ export class MyJobsApiSourceImpl extends ApiBaseSource implements MyJobsApiSourc
     return this.put(
       `${this.baseUrl}/jobs/application/${encodePart(applicationUuid)}/update/${encodePart(statusType)}/`,
       null,
+      v1Object(JobApplication.fromJson),
+    );
+  }
+
+  completeQuiz(applicationUuid: string, answers: readonly QuizAnswer[]): Promise<ApiResult<JobApplication>> {
+    return this.put(
+      `${this.baseUrl}/jobs/application/${encodePart(applicationUuid)}/update/quiz_complete/`,
+      {
+        answers: answers.map((answer) => ({
+          question_number: answer.questionNumber,
+          answer_number: answer.answerNumber,
+        })),
+      },
       v1Object(JobApplication.fromJson),
     );
   }
