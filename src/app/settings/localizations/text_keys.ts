@@ -612,6 +612,15 @@ export const TEXT_KEYS = [
   "exceptionStatesTitle",
   "noDescriptionAvailable",
   "hoursUnit",
+  // Step pages: the sign-off's signature and the evaluation form
+  "signatureLabel",
+  "clearSignature",
+  "signatureEmpty",
+  "signatureUpdateError",
+  "shiftDetailsUpdateError",
+  "evaluationOpensOutside",
+  "openInNewTab",
+  "evaluationFormUnavailable",
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

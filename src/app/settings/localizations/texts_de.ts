@@ -662,4 +662,15 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionStatesTitle: "Besonderheiten",
   noDescriptionAvailable: "Keine Beschreibung verfügbar",
   hoursUnit: "Stunden",
+  // Step pages: the sign-off's signature and the evaluation form
+  signatureLabel: "Deine Unterschrift",
+  clearSignature: "Unterschrift löschen",
+  signatureEmpty: "Die Unterschrift ist leer.",
+  signatureUpdateError: "Fehler beim Aktualisieren der Unterschrift",
+  shiftDetailsUpdateError: "Fehler beim Aktualisieren der Schichtdaten: ",
+  evaluationOpensOutside:
+    "Dieses Bewertungsformular öffnet sich in einem neuen Tab. Komm hierher zurück, sobald du es ausgefüllt hast.",
+  openInNewTab: "In neuem Tab öffnen",
+  evaluationFormUnavailable:
+    "Dieses Bewertungsformular kann nicht in der App geöffnet werden. Bitte wende dich an die Kontaktperson deiner Organisation.",
 };

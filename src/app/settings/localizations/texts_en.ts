@@ -643,4 +643,15 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionStatesTitle: "Particulars",
   noDescriptionAvailable: "No description available",
   hoursUnit: "hours",
+  // Step pages: the sign-off's signature and the evaluation form
+  signatureLabel: "Your signature",
+  clearSignature: "Clear the signature",
+  signatureEmpty: "Signature is empty.",
+  signatureUpdateError: "Error updating signature",
+  shiftDetailsUpdateError: "Error updating shift details: ",
+  evaluationOpensOutside:
+    "This evaluation form opens in a new tab. Come back here once you have filled it in.",
+  openInNewTab: "Open in a new tab",
+  evaluationFormUnavailable:
+    "This evaluation form cannot be opened in the app. Please contact your organization’s contact person.",
 };

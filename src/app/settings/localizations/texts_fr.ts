@@ -663,4 +663,15 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionStatesTitle: "Particularités",
   noDescriptionAvailable: "Aucune description disponible",
   hoursUnit: "heures",
+  // Step pages: the sign-off's signature and the evaluation form
+  signatureLabel: "Votre signature",
+  clearSignature: "Effacer la signature",
+  signatureEmpty: "La signature est vide.",
+  signatureUpdateError: "Erreur lors de la mise à jour de la signature",
+  shiftDetailsUpdateError: "Erreur lors de la mise à jour des détails du service : ",
+  evaluationOpensOutside:
+    "Ce formulaire d’évaluation s’ouvre dans un nouvel onglet. Revenez ici une fois que vous l’avez rempli.",
+  openInNewTab: "Ouvrir dans un nouvel onglet",
+  evaluationFormUnavailable:
+    "Ce formulaire d’évaluation ne peut pas être ouvert dans l’application. Veuillez contacter la personne de contact de votre organisation.",
 };

@@ -649,4 +649,15 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionStatesTitle: "Bijzonderheden",
   noDescriptionAvailable: "Geen beschrijving beschikbaar",
   hoursUnit: "uren",
+  // Step pages: the sign-off's signature and the evaluation form
+  signatureLabel: "Je handtekening",
+  clearSignature: "Handtekening wissen",
+  signatureEmpty: "De handtekening is leeg.",
+  signatureUpdateError: "Fout bij het bijwerken van de handtekening",
+  shiftDetailsUpdateError: "Fout bij het bijwerken van de dienstgegevens: ",
+  evaluationOpensOutside:
+    "Dit evaluatieformulier opent in een nieuw tabblad. Kom hier terug als je het hebt ingevuld.",
+  openInNewTab: "Openen in een nieuw tabblad",
+  evaluationFormUnavailable:
+    "Dit evaluatieformulier kan niet in de app worden geopend. Neem contact op met de contactpersoon van je organisatie.",
 };

@@ -26,19 +26,23 @@ export function PlatformAlertDialog(props: {
   actions: ReactNode[];
 }) {
   const titleId = useId();
+  const contentId = useId();
   return (
     <div
       className="platform-dialog"
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={props.title != null ? titleId : undefined}
+      // without a title the question itself names the dialog
+      aria-labelledby={props.title != null ? titleId : contentId}
     >
       {props.title != null && (
         <div id={titleId} className="platform-dialog__title">
           {props.title}
         </div>
       )}
-      <div className="platform-dialog__content">{props.content}</div>
+      <div id={contentId} className="platform-dialog__content">
+        {props.content}
+      </div>
       <div className="platform-dialog__actions">{props.actions}</div>
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { CustomPaint } from "../../custom_widgets/custom_paint";
 import { HeaderCurvePainter, HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters";
-import { Icon } from "../../custom_widgets/icons";
+import { Icon, type IconName } from "../../custom_widgets/icons";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import "./workflow_pages.css";
 
@@ -20,6 +20,8 @@ export function WorkflowPageHeader(props: {
   flat?: boolean;
   /** What the back row does instead of closing the page (a form that asks first). */
   onBack?: () => void;
+  /** The back row's icon, when it does something else than going back. */
+  backIcon?: IconName;
   children?: ReactNode;
 }) {
   const white = ApplicationColors.get().whiteColor.css;
@@ -31,7 +33,7 @@ export function WorkflowPageHeader(props: {
           className="workflow-page-header__back"
           onClick={() => (props.onBack ? props.onBack() : navigatorKey.currentState?.pop())}
         >
-          <Icon name="back" size={16} color={white} />
+          <Icon name={props.backIcon ?? "back"} size={16} color={white} />
           <span>{props.backTitle}</span>
         </button>
         {props.title ? <h1 className="workflow-page-header__title">{props.title}</h1> : null}

@@ -50,15 +50,21 @@ function placeholder<P extends { title: string }>(name: string): LazyPage<P> {
  * Pages that say they are done close with `navigatorKey.currentState?.pop(true)`.
  */
 export const WorkflowPages = {
-  quiz: placeholder<StepPageProps>("QuizView"),
-  uploadPhotos: placeholder<UploadPhotosPageProps>("UploadPhotosView"),
-  evaluation: placeholder<StepPageProps>("EvaluationView"),
+  quiz: lazyPage("QuizView", () => import("./quiz/quiz_view").then((m) => m.QuizView)),
+  uploadPhotos: lazyPage("UploadPhotosView", () =>
+    import("./photos/upload_photos_view").then((m) => m.UploadPhotosView),
+  ),
+  evaluation: lazyPage("EvaluationView", () =>
+    import("./evaluation/evaluation_view").then((m) => m.EvaluationView),
+  ),
   /** Closes with true after a declaration was sent. */
   declaration: lazyPage("DeclarationView", () =>
     import("./declaration/declaration_view").then((m) => m.DeclarationView),
   ),
   /** Closes with true after the sign-off was sent. */
-  signOff: placeholder<StepPageProps>("SigningOffPage"),
+  signOff: lazyPage("SigningOffPage", () =>
+    import("./employee_signing_off/signing_off_page").then((m) => m.SigningOffPage),
+  ),
   qr: lazyPage("CheckInOutQr", () => import("./check_in_out_qr/check_in_out_qr").then((m) => m.CheckInOutQr)),
   priority: lazyPage("MyJobsPriorityView", () =>
     import("../my_jobs/my_jobs_priority_view").then((m) => m.MyJobsPriorityView),

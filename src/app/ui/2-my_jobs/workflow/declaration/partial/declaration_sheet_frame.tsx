@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useLocalizations } from "../../../../../settings/localizations/localizations_context";
 import { ApplicationColors } from "../../../../../settings/application_colors";
 import { Icon } from "../../../../custom_widgets/icons";
-import { linearGradient } from "../../../../custom_widgets/linear_gradient";
+import { linearGradient, type LinearGradient } from "../../../../custom_widgets/linear_gradient";
 import {
   ZeltoLoadingButton,
   ZeltoLoadingButtonStatus,
@@ -49,12 +49,14 @@ export function SheetActionButton(props: {
   enabled: boolean;
   onPressed: () => void;
   status?: ZeltoLoadingButtonStatus;
+  /** The tenant's primary gradient when not given. */
+  gradient?: LinearGradient;
 }) {
   const colors = ApplicationColors.get().primaryGradientColors;
   return (
     <div className="declaration-sheet__action" data-enabled={props.enabled}>
       <ZeltoLoadingButton
-        gradient={colors ? linearGradient(colors) : null}
+        gradient={props.gradient ?? (colors ? linearGradient(colors) : null)}
         status={props.status ?? ZeltoLoadingButtonStatus.text}
         text={props.text}
         onPressed={props.enabled ? props.onPressed : null}

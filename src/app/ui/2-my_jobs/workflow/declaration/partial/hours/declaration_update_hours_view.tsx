@@ -45,7 +45,11 @@ export function DeclarationUpdateHoursView(props: DeclarationUpdateHoursViewProp
           onSettled={(index) => setValues((current) => variant.recompute(current.startIndex, index))}
         />
       </div>
-      <div className="hours-editor__totals" data-testid="hours-editor-totals">
+      <div
+        className="hours-editor__totals"
+        data-testid="hours-editor-totals"
+        style={{ gridTemplateColumns: `repeat(${variant.breakText === undefined ? 2 : 3}, minmax(0, 1fr))` }}
+      >
         <div>
           <div className="hours-editor__heading">{texts.getText("difference")}</div>
           <div className="hours-editor__figure" data-testid="hours-editor-difference">
@@ -54,7 +58,7 @@ export function DeclarationUpdateHoursView(props: DeclarationUpdateHoursViewProp
           </div>
         </div>
         <div>
-          <div className="hours-editor__heading">{texts.getText("totalHours")}</div>
+          <div className="hours-editor__heading">{texts.getText(variant.totalLabelKey)}</div>
           <div className="hours-editor__figure" data-testid="hours-editor-total">
             {values.total}
           </div>

@@ -20,7 +20,7 @@ export interface HoursEditorResult {
 export interface HoursEditorValues {
   startIndex: number;
   endIndex: number;
-  /** "HH:mm", "" while it equals the shift's own. */
+  /** "HH:mm"; in the declaration's editor "" while it equals the shift's own. */
   newStartTime: string;
   newEndTime: string;
   difference: string;
@@ -37,6 +37,7 @@ export interface HoursEditorVariant {
   readonly initial: HoursEditorValues;
   /** The break shown beside the totals ("HH:mm"), when the kind shows one. */
   readonly breakText?: string;
+  readonly totalLabelKey: "totalHours" | "total";
   readonly nightShiftKey: "nightshift" | "nightShift";
   recompute(startIndex: number, endIndex: number): HoursEditorValues;
   canSave(values: HoursEditorValues, reason: string): boolean;
@@ -68,12 +69,34 @@ export function firstSlotNotBefore(slots: readonly string[], time: string | unde
   return index >= 0 ? index : slots.length - 1;
 }
 
+/** The slot nearest to the time of day; on a tie the earlier one. */
+export function nearestSlot(slots: readonly string[], time: string | undefined): number {
+  const minutes = minutesOf(hourMinuteOf(time));
+  let best = 0;
+  slots.forEach((slot, index) => {
+    const bestSlot = slots[best] ?? "00:00";
+    if (Math.abs(minutesOf(slot) - minutes) < Math.abs(minutesOf(bestSlot) - minutes)) best = index;
+  });
+  return best;
+}
+
 /** Minutes from the start slot to the end slot, the end on the next day when its slot comes earlier. */
 export function spanMinutes(slots: readonly string[], startIndex: number, endIndex: number): number {
   const start = minutesOf(slots[startIndex] ?? "00:00");
   const end = minutesOf(slots[endIndex] ?? "00:00") + (endIndex < startIndex ? DAY_MINUTES : 0);
   return end - start;
 }
+
+/** Minutes from one time of day to another ("HH:mm"), the end on the next day when it comes earlier. */
+export function shiftSpanMinutes(start: string, end: string): number {
+  const from = minutesOf(hourMinuteOf(start));
+  const to = minutesOf(hourMinuteOf(end));
+  return to - from + (to < from ? DAY_MINUTES : 0);
+}
+
+/** A span of minutes as "HH:mm" (510 gives "08:30"). */
+export const minutesText = (minutes: number): string =>
+  StringUtils.convertDurationToHoursMinutes(minutes * 60_000);
 
 const hoursText = (hours: number) => StringUtils.convertNumberToHoursMinutes(String(hours));
 const recordedHours = (application: JobApplication): number =>
@@ -135,6 +158,7 @@ export function declarationHoursVariant(
           isMoreThanPlanned: false,
         },
     breakText: hoursText(breakHours ?? 0),
+    totalLabelKey: "totalHours",
     nightShiftKey: "nightshift",
     recompute,
     canSave: (values, reason) =>
@@ -144,6 +168,53 @@ export function declarationHoursVariant(
       end: values.newEndTime,
       difference: values.difference === "00:00" ? "" : values.difference,
       total: values.total === recordedTotal ? "" : values.total,
+      isMoreThanPlanned: values.isMoreThanPlanned,
+      reason: reason.trim(),
+    }),
+  };
+}
+
+/** A shift's start and end as "HH:mm". */
+export interface ShiftTimes {
+  start: string;
+  end: string;
+}
+
+/**
+ * The sign-off page's editor: 5-minute slots from the nearest ones to the current times, compared with
+ * the planned shift, so a second correction still shows its difference to the plan. Saving needs a
+ * reason and always returns the chosen slots.
+ */
+export function signOffHoursVariant(planned: ShiftTimes, current: ShiftTimes = planned): HoursEditorVariant {
+  const slots = StringUtils.getHours(DEFAULT_INTERVAL);
+  const plannedSpan = shiftSpanMinutes(planned.start, planned.end);
+
+  const recompute = (startIndex: number, endIndex: number): HoursEditorValues => {
+    const span = spanMinutes(slots, startIndex, endIndex);
+    const difference = span - plannedSpan;
+    return {
+      startIndex,
+      endIndex,
+      newStartTime: slots[startIndex] ?? "",
+      newEndTime: slots[endIndex] ?? "",
+      difference: minutesText(Math.abs(difference)),
+      total: minutesText(span),
+      isMoreThanPlanned: difference >= 0,
+    };
+  };
+
+  return {
+    slots,
+    initial: recompute(nearestSlot(slots, current.start), nearestSlot(slots, current.end)),
+    totalLabelKey: "total",
+    nightShiftKey: "nightShift",
+    recompute,
+    canSave: (_values, reason) => reason.trim() !== "",
+    result: (values, reason) => ({
+      start: values.newStartTime,
+      end: values.newEndTime,
+      difference: values.difference,
+      total: values.total,
       isMoreThanPlanned: values.isMoreThanPlanned,
       reason: reason.trim(),
     }),

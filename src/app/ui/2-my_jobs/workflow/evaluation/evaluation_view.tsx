@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from "react";
+import { canShowInApp, inAppAddress, openInNewTab } from "../../../../../platform/web_page/web_page";
+import { WebView } from "../../../../../platform/web_page/web_view";
+import { EvaluationBloc } from "../../../../blocs/evaluation_bloc";
+import { ApplicationColors } from "../../../../settings/application_colors";
+import { navigatorKey } from "../../../../zelto_app/navigator";
+import { useBaseState } from "../../../base_state";
+import { PageLoading } from "../../../custom_widgets/lazy_page";
+import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
+import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
+import { Alert } from "../../../custom_widgets/platform_dialog";
+import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
+import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import { ZeltoOutlinedButton } from "../../../custom_widgets/zelto_outlined_button";
+import { SheetActionButton } from "../declaration/partial/declaration_sheet_frame";
+import { WorkflowPageHeader } from "../workflow_page_header";
+import type { StepPageProps } from "../workflow_pages";
+import "./evaluation_view.css";
+
+/** Where the form stands: loading, shown inside, shown outside (its site refuses frames), or not to be had. */
+type FormState =
+  | { kind: "loading" }
+  | { kind: "failed" }
+  | { kind: "refused" }
+  | { kind: "inside"; url: URL }
+  | { kind: "outside"; url: URL };
+
+const newEvaluationBloc = () => new EvaluationBloc();
+
+/** The evaluation form of the shift, and the worker's word that it is filled in. Closes without a result. */
+export function EvaluationView(props: StepPageProps) {
+  const { bloc, localizations: texts } = useBaseState(EvaluationBloc, newEvaluationBloc);
+  const [form, setForm] = useState<FormState>({ kind: "loading" });
+  const [attempt, setAttempt] = useState(0);
+  const [doneButtonStatus, setDoneButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
+  const finishing = useRef(false);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const uuid = props.jobApplication.uuid ?? "";
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer.current);
+    };
+  }, []);
+
+  // Each attempt asks for the form's address once.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const result = await bloc.fetchEvaluationLink(uuid);
+      if (!live) return;
+      const link = result.isSuccess ? result.data?.payload?.response?.evaluationLink : undefined;
+      // Only https (http on this machine while the app runs here): a form must not come in the clear.
+      const url = link ? inAppAddress(link) : null;
+      if (!link) setForm({ kind: "failed" });
+      else if (!url) setForm({ kind: "refused" });
+      else setForm({ kind: canShowInApp(url) ? "inside" : "outside", url });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [bloc, uuid, attempt]);
+
+  const finishEvaluation = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    setDoneButtonStatus(ZeltoLoadingButtonStatus.loading);
+    const result = await bloc.sendEvaluation(uuid);
+    if (!mounted.current) return;
+    if (result.isSuccess) {
+      navigatorKey.currentState?.pop();
+      return;
+    }
+    setDoneButtonStatus(ZeltoLoadingButtonStatus.error);
+    timer.current = setTimeout(() => {
+      finishing.current = false;
+      if (mounted.current) setDoneButtonStatus(ZeltoLoadingButtonStatus.text);
+    }, RESULT_SHOWN_MS);
+  };
+
+  const confirmDoneEvaluation = () => {
+    if (finishing.current) return;
+    const navigator = ModalNavigator.get();
+    void Alert.showPlatformDialog(
+      texts.getText("doneEvaluationMessage"),
+      navigator,
+      () => {
+        navigator.pop();
+        void finishEvaluation();
+      },
+      texts.getText("yes"),
+      null,
+      { negativeTextButton: texts.getText("no"), negativeOnPressed: () => navigator.pop() },
+    );
+  };
+
+  let body;
+  switch (form.kind) {
+    case "loading":
+      body = <PageLoading />;
+      break;
+    case "failed":
+      body = (
+        <LoadFailure
+          onRetry={() => {
+            setForm({ kind: "loading" });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+      break;
+    case "refused":
+      body = <p className="evaluation-page__notice">{texts.getText("evaluationFormUnavailable")}</p>;
+      break;
+    case "inside":
+      body = (
+        <WebView className="evaluation-page__frame" url={form.url} title={texts.getText("evaluationTitle")} />
+      );
+      break;
+    case "outside": {
+      const url = form.url;
+      body = (
+        <div className="evaluation-page__outside">
+          <p className="evaluation-page__notice">{texts.getText("evaluationOpensOutside")}</p>
+          <ZeltoOutlinedButton
+            color={ApplicationColors.get().actionColor}
+            text={texts.getText("openInNewTab")}
+            onPressed={() => openInNewTab(url)}
+          />
+        </div>
+      );
+      break;
+    }
+  }
+
+  return (
+    <div className="evaluation-page" data-testid="evaluation-page" data-form={form.kind}>
+      <WorkflowPageHeader backTitle={props.title} title={texts.getText("evaluationTitle")} />
+      <div className="evaluation-page__body">{body}</div>
+      <div className="evaluation-page__done">
+        <SheetActionButton
+          text={texts.getText("evaluation_completed")}
+          enabled
+          status={doneButtonStatus}
+          onPressed={confirmDoneEvaluation}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { QuizBloc } from "../../../../blocs/my_jobs/quiz_bloc";
+import { useStream } from "../../../../blocs/use_stream";
+import { navigatorKey } from "../../../../zelto_app/navigator";
+import { useBaseState } from "../../../base_state";
+import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import { ListPlaceholders } from "../../my_jobs/partials/list_states";
+import { showConfirmationActionsDeclaration } from "../declaration/partial/confirmation_action_declarations_view";
+import { ConfirmationActionsDeclarationType } from "../declaration/partial/confirmation_actions_declaration_type";
+import { SheetActionButton } from "../declaration/partial/declaration_sheet_frame";
+import { WorkflowPageHeader } from "../workflow_page_header";
+import type { StepPageProps } from "../workflow_pages";
+import { QuizQuestionSection } from "./quiz_question_section";
+import { QuizState, QuizStateType } from "./quiz_state";
+import "./quiz_view.css";
+
+const newQuizBloc = () => new QuizBloc();
+
+/** The job's quiz: one answer to every question, checked, and the outcome. Closes without a result. */
+export function QuizView(props: StepPageProps) {
+  const { bloc, localizations: texts } = useBaseState(QuizBloc, newQuizBloc);
+  const questions = useStream(bloc.quizStream, bloc.quizState);
+  const allAnswered = useStream(bloc.answerSelectStream, bloc.allAnswered);
+  const [quizStateType, setQuizStateType] = useState(QuizStateType.ON_QUIZ);
+  const [sendButtonStatus, setSendButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  const application = props.jobApplication;
+  const jobUuid = application.job?.uuid ?? application.jobUuid ?? "";
+
+  // Without questions, or when they cannot be had, the quiz cannot be taken yet: say so and leave.
+  const load = useCallback(async () => {
+    const result = await bloc.fetchQuiz(jobUuid);
+    const loaded = result.isSuccess ? (result.data?.payload?.response ?? []) : [];
+    if (!mounted.current || loaded.length > 0) return;
+    const leave = (close: () => void) => {
+      close();
+      navigatorKey.currentState?.pop();
+    };
+    void showConfirmationActionsDeclaration({
+      type: ConfirmationActionsDeclarationType.EMPTY_QUIZ,
+      onPrimary: leave,
+      onSecondary: leave,
+    });
+  }, [bloc, jobUuid]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [load]);
+
+  const sendAnswers = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setSendButtonStatus(ZeltoLoadingButtonStatus.loading);
+    const passed = await bloc.validateAnswers(application);
+    if (mounted.current) setQuizStateType(passed ? QuizStateType.SUCCESS : QuizStateType.FAILED);
+  };
+
+  const tryAgain = () => {
+    sending.current = false;
+    setSendButtonStatus(ZeltoLoadingButtonStatus.text);
+    setQuizStateType(QuizStateType.ON_QUIZ);
+    void load();
+  };
+
+  return (
+    <div className="quiz-page" data-testid="quiz-page">
+      <WorkflowPageHeader backTitle={props.title} title={texts.getText("quiz")} />
+      {quizStateType === QuizStateType.ON_QUIZ ? (
+        <>
+          <div className="quiz-page__list">
+            {questions === null ? (
+              <ListPlaceholders />
+            ) : (
+              questions.map((quiz, index) => (
+                <QuizQuestionSection
+                  key={quiz.questionNumber ?? index}
+                  quiz={quiz}
+                  onAnswerSelected={(question, answer) => bloc.onSelectAnswer(question, answer)}
+                />
+              ))
+            )}
+          </div>
+          <div className="quiz-page__send">
+            <SheetActionButton
+              text={texts.getText("sendAnswers")}
+              enabled={questions !== null && questions.length > 0 && allAnswered}
+              status={sendButtonStatus}
+              onPressed={() => void sendAnswers()}
+            />
+          </div>
+        </>
+      ) : (
+        <QuizState
+          quizStateType={quizStateType}
+          onTryAgain={tryAgain}
+          onReturnToWorkflow={() => navigatorKey.currentState?.pop()}
+        />
+      )}
+    </div>
+  );
+}
