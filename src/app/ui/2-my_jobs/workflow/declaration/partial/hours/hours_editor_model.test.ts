@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { CheckInCheckOut } from "../../../../../../../model/entities/check_in_check_out";
 import { JobApplication } from "../../../../../../../model/entities/job_application";
-import { declarationHoursVariant, declarationInterval } from "./hours_editor_model";
+import {
+  declarationHoursVariant,
+  declarationInterval,
+  nearestSlot,
+  signOffHoursVariant,
+} from "./hours_editor_model";
 
 function application(startTime: string, endTime: string, hours = "8.0", breakHours = "0.5"): JobApplication {
   const record = Object.assign(new CheckInCheckOut(), {
@@ -135,5 +140,77 @@ describe("reopening the declaration's hours editor", () => {
       end: "16:30",
       total: "08:30",
     });
+  });
+});
+
+describe("the sign-off's hours editor", () => {
+  const planned = { start: "08:00", end: "16:00" };
+  const slotText = (variant: ReturnType<typeof signOffHoursVariant>, index: number) => variant.slots[index];
+
+  it.each([
+    ["08:02", "16:58", "08:00", "17:00", "09:00", "00:04", true],
+    ["08:03", "16:00", "08:05", "16:00", "07:55", "00:02", false],
+    ["22:00", "06:00", "22:00", "06:00", "08:00", "00:00", true],
+  ])(
+    "given %s to %s starts at %s and %s with the total %s, %s off the plan",
+    (start, end, startSlot, endSlot, total, difference, more) => {
+      const variant = signOffHoursVariant({ start, end });
+      const values = variant.initial;
+      expect([slotText(variant, values.startIndex), slotText(variant, values.endIndex)]).toEqual([
+        startSlot,
+        endSlot,
+      ]);
+      expect([values.total, values.difference, values.isMoreThanPlanned]).toEqual([total, difference, more]);
+    },
+  );
+
+  it("has the 288 slots of five minutes whatever the tenant's interval", () => {
+    const { slots } = signOffHoursVariant(planned);
+    expect([slots.length, slots[1], slots.at(-1)]).toEqual([288, "00:05", "23:55"]);
+  });
+
+  it("needs a reason even when no wheel moved, and then returns the chosen slots", () => {
+    const variant = signOffHoursVariant(planned);
+    expect(variant.canSave(variant.initial, "  ")).toBe(false);
+    expect(variant.result(variant.initial, " Vergeten af te melden ")).toEqual({
+      start: "08:00",
+      end: "16:00",
+      difference: "00:00",
+      total: "08:00",
+      isMoreThanPlanned: true,
+      reason: "Vergeten af te melden",
+    });
+  });
+
+  it("a second correction starts at the first and still compares with the planned shift", () => {
+    const variant = signOffHoursVariant(planned, { start: "08:00", end: "17:00" });
+    expect(slotText(variant, variant.initial.endIndex)).toBe("17:00");
+    expect([variant.initial.difference, variant.initial.isMoreThanPlanned]).toEqual(["01:00", true]);
+    const earlier = variant.recompute(variant.initial.startIndex, variant.slots.indexOf("15:30"));
+    expect([earlier.total, earlier.difference, earlier.isMoreThanPlanned]).toEqual(["07:30", "00:30", false]);
+  });
+
+  it("ends on the next day when the end slot comes before the start slot", () => {
+    const variant = signOffHoursVariant({ start: "18:00", end: "02:00" });
+    const values = variant.recompute(variant.initial.startIndex, variant.slots.indexOf("02:30"));
+    expect([values.total, values.difference, values.isMoreThanPlanned]).toEqual(["08:30", "00:30", true]);
+    expect(values.endIndex < values.startIndex).toBe(true);
+  });
+});
+
+describe("nearestSlot", () => {
+  it.each([
+    ["08:02", "08:00"],
+    ["08:03", "08:05"],
+    ["23:58", "23:55"],
+    ["00:00:59", "00:00"],
+    ["", "00:00"],
+  ])("takes %j to %s", (time, slot) => {
+    const slots = signOffHoursVariant({ start: "08:00", end: "16:00" }).slots;
+    expect(slots[nearestSlot(slots, time)]).toBe(slot);
+  });
+
+  it("takes the earlier slot on a tie", () => {
+    expect(nearestSlot(["08:00", "08:10"], "08:05")).toBe(0);
   });
 });

@@ -1,0 +1,146 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { issueTokens } from "../auth";
+import { startStandIn, type RunningStandIn } from "../http_server";
+import { TENANTS, WORKERS } from "../seed/ids";
+import { currentStepOf, quizOf, type SeedApplication } from "../seed/my_jobs";
+import { quizPassed } from "./workflow_steps";
+
+let standIn: RunningStandIn;
+let token: string;
+beforeAll(async () => {
+  standIn = await startStandIn({ mode: "test" });
+});
+afterAll(() => standIn.close());
+beforeEach(() => {
+  standIn.state.reset();
+  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
+});
+
+const shiftAt = (step: string) =>
+  standIn.state.seed.myJobs.applications.find(
+    (a) => a.workerUuid === WORKERS.jamie.uuid && currentStepOf(a) === step,
+  )!;
+const call = (method: string, path: string, body: BodyInit | null, type?: string) =>
+  fetch(`${standIn.url}${path}`, {
+    method,
+    body,
+    headers: { authorization: `JWT ${token}`, ...(type ? { "content-type": type } : {}) },
+  });
+const json = (method: string, path: string, body: unknown) =>
+  call(method, path, JSON.stringify(body), "application/json");
+const declaration = (a: SeedApplication, step = "") =>
+  `/api/jobs/declaration/${TENANTS.harbour.uuid}/${a.uuid}/${step ? `${step}/` : ""}`;
+const photos = (...fields: string[]) => {
+  const body = new FormData();
+  for (const field of fields)
+    body.append(field, new Blob([new Uint8Array(8)], { type: "image/jpeg" }), "p.jpg");
+  return body;
+};
+const steps = () => standIn.state.seed.steps.map((step) => step.kind);
+
+describe("the quiz's own check", () => {
+  const questions = () => quizOf(shiftAt("quiz_complete").job);
+  const answers = (...picks: number[]) =>
+    picks.map((pick, i) => ({ question_number: i + 1, answer_number: pick }));
+
+  it.each([
+    ["every answer right", answers(1, 2, 1), true],
+    ["one answer wrong", answers(1, 1, 1), false],
+    ["a question left out", answers(1, 2), false],
+    ["a question answered twice", [...answers(1, 2, 1), { question_number: 3, answer_number: 2 }], false],
+    ["a question the quiz lacks", [...answers(1, 2, 1), { question_number: 9, answer_number: 1 }], false],
+  ])("%s passes: %s", (_case, chosen, passed) => {
+    expect(quizPassed(questions(), chosen)).toBe(passed);
+  });
+
+  it("asks nothing of a question without answers", () => {
+    const withOpen = [...questions(), { question_number: 4, question: "Vragen?", answers: [] }];
+    expect(quizPassed(withOpen, answers(1, 2, 1))).toBe(true);
+  });
+
+  it("completes the step only with right answers, and keeps what was sent", async () => {
+    const shift = shiftAt("quiz_complete");
+    const path = `/api/jobs/application/${shift.uuid}/update/quiz_complete/`;
+    const refused = await json("PUT", path, { answers: answers(1, 1, 1) });
+    expect([refused.status, ((await refused.json()) as { message_code?: string }).message_code]).toEqual([
+      400,
+      "sr_quiz_failed",
+    ]);
+    expect((await call("PUT", path, "null", "application/json")).status).toBe(400);
+    expect(currentStepOf(shift)).toBe("quiz_complete");
+    expect((await json("PUT", path, { answers: answers(1, 2, 1) })).status).toBe(200);
+    expect(currentStepOf(shift)).toBe("item_distribution");
+    expect(standIn.state.seed.steps).toMatchObject([{ kind: "quiz", body: { answers: answers(1, 2, 1) } }]);
+  });
+});
+
+describe("the photo step", () => {
+  it("takes exactly the three numbered photos, and only when it is the step", async () => {
+    const shift = shiftAt("upload_photo");
+    expect(
+      (await call("PUT", declaration(shift, "upload_photo"), photos("declaration_photo_1"))).status,
+    ).toBe(400);
+    const other = shiftAt("check_out");
+    const early = await call(
+      "PUT",
+      declaration(other, "upload_photo"),
+      photos(...["1", "2", "3"].map((n) => `declaration_photo_${n}`)),
+    );
+    expect(early.status).toBe(400);
+    const taken = await call(
+      "PUT",
+      declaration(shift, "upload_photo"),
+      photos("declaration_photo_1", "declaration_photo_2", "declaration_photo_3"),
+    );
+    expect(taken.status).toBe(200);
+    expect([shift.checkIn?.images.length, currentStepOf(shift), steps()]).toEqual([
+      3,
+      "check_out_qr",
+      ["photos"],
+    ]);
+    expect(standIn.state.seed.steps[0]?.files.map((file) => file.field)).toEqual([
+      "declaration_photo_1",
+      "declaration_photo_2",
+      "declaration_photo_3",
+    ]);
+  });
+});
+
+describe("the sign-off", () => {
+  it.each([
+    ["00:45", 200, "0.75"],
+    ["01:30", 200, "1.5"],
+    ["0.75", 400, "0.5"],
+    ["", 400, "0.5"],
+    ["24:00", 400, "0.5"],
+  ])("a break of %j is answered %d and kept as %s hours", async (breakHours, status, kept) => {
+    const shift = shiftAt("employee_signing_off");
+    expect((await json("PUT", declaration(shift), { break_hours: breakHours })).status).toBe(status);
+    expect(shift.checkIn?.breakCompensation).toBe(kept);
+    expect(standIn.state.seed.declarations.map((entry) => entry.kind)).toEqual(
+      status === 200 ? ["break"] : [],
+    );
+  });
+
+  it("takes the signature only at its step, and keeps it", async () => {
+    const signature = () => {
+      const body = new FormData();
+      body.append(
+        "signing_image",
+        new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" }),
+        "signature.png",
+      );
+      return body;
+    };
+    const early = shiftAt("check_out");
+    expect((await call("PUT", declaration(early, "employee_signing_off"), signature())).status).toBe(400);
+    expect([early.signed, steps()]).toEqual([false, []]);
+    const shift = shiftAt("employee_signing_off");
+    expect((await call("PUT", declaration(shift, "employee_signing_off"), signature())).status).toBe(200);
+    expect([shift.signed, currentStepOf(shift), steps()]).toEqual([true, "evaluation", ["signature"]]);
+    expect(standIn.state.seed.steps[0]?.files).toMatchObject([
+      { field: "signing_image", contentType: "image/png" },
+    ]);
+  });
+});
