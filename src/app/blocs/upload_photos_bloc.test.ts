@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
+import type { UserUseCase } from "../../domain/user_use_case";
 import type { FileToUpload } from "../../model/dto/file_to_upload";
 import { Event, Result } from "../../model/result";
 import { UploadPhotosBloc } from "./upload_photos_bloc";
@@ -8,7 +10,7 @@ describe("UploadPhotosBloc", () => {
     const uploadPhotos = vi.fn((_uuid: string, _parts: FileToUpload[]) =>
       Promise.resolve(Result.success(new Event<null>())),
     );
-    const bloc = new UploadPhotosBloc({ uploadPhotos });
+    const bloc = new UploadPhotosBloc({ uploadPhotos } as unknown as MyJobsUseCase, {} as UserUseCase);
     const photos = ["c.jpg", "a.jpg", "b.jpg"].map((name) => ({ file: new File([name], name) }));
     await bloc.uploadPhotos("app-1", photos);
     const parts = uploadPhotos.mock.calls[0]?.[1] ?? [];

@@ -24,7 +24,9 @@ describe("useLongPress", () => {
   it("a hold is a long press, and the click that follows it is no tap", () => {
     const { onTap, onLongPress, tile } = setUp();
     fireEvent.pointerDown(tile, { button: 0, clientX: 10, clientY: 10 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
     expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
@@ -33,10 +35,14 @@ describe("useLongPress", () => {
   it("a short press is a tap", () => {
     const { onTap, onLongPress, tile } = setUp();
     fireEvent.pointerDown(tile, { button: 0, clientX: 10, clientY: 10 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS - 100));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS - 100);
+    });
     fireEvent.pointerUp(tile);
     fireEvent.click(tile);
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
     expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([0, 1]);
   });
 
@@ -44,7 +50,9 @@ describe("useLongPress", () => {
     const { onLongPress, tile } = setUp();
     fireEvent.pointerDown(tile, { button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerMove(tile, { clientX: 10, clientY: 40 });
-    act(() => vi.advanceTimersByTime(LONG_PRESS_MS * 2));
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS * 2);
+    });
     expect(onLongPress).not.toHaveBeenCalled();
   });
 

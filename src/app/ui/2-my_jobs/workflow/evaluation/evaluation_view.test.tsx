@@ -86,7 +86,9 @@ describe("EvaluationView", () => {
     await act(async () => answer(Result.error()));
     expect([status.mock.calls.length, pop.mock.calls.length]).toEqual([1, 0]);
 
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     done();
     confirm("YES");
     await act(async () => answer(Result.success(new Event())));
