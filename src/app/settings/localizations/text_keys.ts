@@ -601,8 +601,7 @@ export const TEXT_KEYS = [
   "exceptionUnitDefaultHint",
   // Document preview
   "downloadDocument",
-  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
-  "workflowStepUnavailable",
+  // My jobs: location dialogs, the list's end and the QR code
   "locationOffTitle",
   "locationOffMessage",
   "permissionsLocationBrowserMessage",

@@ -648,9 +648,7 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionUnitDefaultHint: "Anzahl",
   // Document preview
   downloadDocument: "Dokument herunterladen",
-  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
-  workflowStepUnavailable:
-    "Dieser Schritt ist in der App noch nicht möglich. Bitte wende dich an die Kontaktperson deiner Organisation.",
+  // My jobs: location dialogs, the list's end and the QR code
   locationOffTitle: "Standort nicht verfügbar",
   locationOffMessage:
     "Wir konnten deinen Standort nicht ermitteln. Schalte den Standort auf deinem Gerät ein und versuche es erneut.",

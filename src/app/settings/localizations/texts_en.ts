@@ -630,9 +630,7 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionUnitDefaultHint: "Count",
   // Document preview
   downloadDocument: "Download document",
-  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
-  workflowStepUnavailable:
-    "This step cannot be done in the app yet. Please contact your organization’s contact person.",
+  // My jobs: location dialogs, the list's end and the QR code
   locationOffTitle: "Location unavailable",
   locationOffMessage: "We could not read your location. Turn on location on your device, then try again.",
   permissionsLocationBrowserMessage:

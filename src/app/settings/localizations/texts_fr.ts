@@ -649,9 +649,7 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionUnitDefaultHint: "Quantité",
   // Document preview
   downloadDocument: "Télécharger le document",
-  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
-  workflowStepUnavailable:
-    "Cette étape n’est pas encore possible dans l’application. Contacte la personne de contact de ton organisation.",
+  // My jobs: location dialogs, the list's end and the QR code
   locationOffTitle: "Position indisponible",
   locationOffMessage:
     "Nous n’avons pas pu déterminer ta position. Active la localisation sur ton appareil, puis réessaie.",

@@ -635,9 +635,7 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionUnitDefaultHint: "Aantal",
   // Document preview
   downloadDocument: "Document downloaden",
-  // My jobs: location dialogs, steps not in the app yet, the list's end and the QR code
-  workflowStepUnavailable:
-    "Deze stap kan nog niet in de app worden gedaan. Neem contact op met de contactpersoon van je organisatie.",
+  // My jobs: location dialogs, the list's end and the QR code
   locationOffTitle: "Locatie niet beschikbaar",
   locationOffMessage:
     "We konden je locatie niet bepalen. Zet locatie aan op je toestel en probeer het opnieuw.",

@@ -38,15 +38,8 @@ export interface WorkflowPageProps {
   isConceptPlanning: boolean;
 }
 
-/** The stand-in for a page that is not in the app yet. */
-function placeholder<P extends { title: string }>(name: string): LazyPage<P> {
-  return lazyPage(name, () => import("./workflow_page_placeholder").then((m) => m.placeholderPage<P>(name)));
-}
-
 /**
- * The pages the workflow pushes, each a chunk of its own. A page is plugged in by replacing its
- * placeholder with its import:
- * `quiz: lazyPage("QuizView", () => import("./quiz/quiz_view").then((m) => m.QuizView)),`
+ * The pages the workflow pushes, each a chunk of its own.
  * Pages that say they are done close with `navigatorKey.currentState?.pop(true)`.
  */
 export const WorkflowPages = {
