@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import type { StandIn } from "./fixtures";
+import { longPress } from "./support/long_press";
 
 const FORGOT = "/api/v2/users/forgot/username";
 const VERIFY = "/api/v2/users/otp/verify";
@@ -55,8 +56,6 @@ test.describe("forgotten user name", () => {
     await boxes(page).nth(0).click();
     for (const digit of code.slice(0, 5)) await page.keyboard.type(digit);
     await expect(boxes(page).nth(5)).toBeFocused();
-    await page.waitForTimeout(300);
-    expect(requests(standIn, VERIFY)).toBe(0);
 
     const verify = page.waitForRequest((request) => request.url().endsWith(VERIFY));
     await page.keyboard.press("Backspace");
@@ -70,6 +69,8 @@ test.describe("forgotten user name", () => {
     await expect(recovered).toContainText("Selecteer een account om in te loggen");
     const rows = recovered.getByTestId("recovered-row");
     await expect(rows).toHaveCount(2);
+    // One code was sent: the one the last box completed, none when the first boxes filled up.
+    expect(requests(standIn, VERIFY)).toBe(1);
     await expect(rows.nth(0)).toContainText("jamie.demo");
     await expect(rows.nth(0)).toContainText("Harbour Staffing");
     await expect(rows.nth(1)).toContainText("Meadow Flex");
@@ -129,12 +130,9 @@ test.describe("forgotten user name", () => {
     await page.getByLabel("Username").fill("jamie.demo");
     await page.getByLabel("Password").fill("ShiftReady-2026");
     await page.getByRole("button", { name: "Log in" }).click();
-    const more = page.getByRole("tab", { name: "More" });
-    await more.hover();
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-    await page.getByTestId("account-selection").getByRole("button", { name: "Add new account" }).click();
+    const selection = page.getByTestId("account-selection");
+    await longPress(page, page.getByRole("tab", { name: "More" }), selection);
+    await selection.getByRole("button", { name: "Add new account" }).click();
     const addition = page.getByTestId("account-addition");
     await addition.getByRole("button", { name: "Click here" }).nth(1).click();
     await askForCodeFromOpenSheet(page);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { longPress } from "./support/long_press";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
 
@@ -10,16 +11,10 @@ async function signIn(page: Page, path = "/") {
   await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
-async function longPress(page: Page, tab: string) {
-  const box = await page.getByRole("tab", { name: tab }).boundingBox();
-  if (!box) throw new Error(`no ${tab} tab`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 const chooseAccountSheet = (page: Page) => page.getByRole("region", { name: "Choose an account" });
+
+const holdMoreTab = (page: Page) =>
+  longPress(page, page.getByRole("tab", { name: "More" }), chooseAccountSheet(page));
 
 const openJobsScreen = (page: Page) => page.locator('[data-tab-index="0"]');
 
@@ -80,11 +75,16 @@ test.describe("home shell", () => {
   test("a long press on the more tab opens the choose-account sheet with the linked accounts", async ({
     page,
   }) => {
+    await page.clock.install();
     await signIn(page);
-    await longPress(page, "Open Jobs");
+    // Held well past the press time on the page's clock: on another tab a long press opens nothing.
+    await page.getByRole("tab", { name: "Open Jobs" }).hover();
+    await page.mouse.down();
+    await page.clock.runFor(1_000);
+    await page.mouse.up();
     await expect(chooseAccountSheet(page)).toHaveCount(0);
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
-    await longPress(page, "More");
+    await holdMoreTab(page);
     const sheet = chooseAccountSheet(page);
     await expect(sheet.getByRole("heading", { name: "Choose an account" })).toBeVisible();
     await expect(sheet.locator('[aria-current="true"]')).toContainText("jamie.demo");
@@ -98,7 +98,7 @@ test.describe("home shell", () => {
   }) => {
     await signIn(page);
     await page.getByRole("tab", { name: "Agenda" }).click();
-    await longPress(page, "More");
+    await holdMoreTab(page);
     await chooseAccountSheet(page)
       .getByRole("button", { name: /jamie\.meadow/ })
       .click();
@@ -113,7 +113,7 @@ test.describe("home shell", () => {
     await expect(moreIcon).toHaveText("M");
 
     await page.getByRole("tab", { name: "Notifications" }).click();
-    await longPress(page, "More");
+    await holdMoreTab(page);
     await chooseAccountSheet(page)
       .getByRole("button", { name: /jamie\.demo/ })
       .click();
@@ -141,8 +141,15 @@ test.describe("home shell", () => {
     await signIn(page);
     await page.goto(`/?link=${encodeURIComponent("zelto://job_workflow_..%2F..%2Fadmin")}`);
     await expect(page.getByTestId("home-page")).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.locator('[data-route="/workflow"]')).toHaveCount(0);
+    // A sound link handed on after it opens its page; back from there is the home shell, not a page
+    // the first link opened.
+    await page.evaluate((link) => (location.hash = `link=${link}`), `zelto://job_details_${JOB_UUID}`);
+    const workflow = page.locator('[data-route="/workflow"]');
+    await expect(workflow).toHaveAttribute("data-uuid", JOB_UUID);
+    await expect(workflow).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    await expect(workflow).toHaveCount(0);
   });
 
   test.describe("in German", () => {

@@ -1,6 +1,7 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page } from "./fixtures";
 import type { StandIn } from "./fixtures";
+import { longPress } from "./support/long_press";
 
 const LINK = "/api/v2/account-link";
 
@@ -12,15 +13,10 @@ async function signIn(page: Page) {
   await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
 }
 
-async function longPressMoreTab(page: Page) {
-  const tab = page.getByRole("tab", { name: "More" });
-  await tab.hover();
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 const selectionSheet = (page: Page) => page.getByTestId("account-selection");
+
+const longPressMoreTab = (page: Page) =>
+  longPress(page, page.getByRole("tab", { name: "More" }), selectionSheet(page));
 
 /** The worker whose token a request carried. */
 function workerOf(standIn: StandIn, authorization: string | null): string | undefined {
@@ -109,8 +105,17 @@ test.describe("linked accounts", () => {
       .getByRole("button", { name: /jamie\.meadow/ })
       .click();
     await expect(page.getByText("Now viewing jamie.meadow from Meadow Flex")).toBeVisible();
-    await page.waitForLoadState("networkidle");
-    await page.waitForTimeout(300);
+    // The home shell reloads the profile as the account switched to.
+    await expect
+      .poll(() =>
+        standIn.running.state.requests.some(
+          (r) =>
+            r.at >= secondAt &&
+            r.path.endsWith("/profile") &&
+            workerOf(standIn, r.authorization) === WORKERS.jamieMeadow.uuid,
+        ),
+      )
+      .toBe(true);
     const asSecond = standIn.running.state.requests.filter(
       (r) => r.at >= secondAt && r.authorization && !r.path.startsWith("/api/v2/account-link"),
     );
@@ -127,7 +132,8 @@ test.describe("linked accounts", () => {
       .getByRole("button", { name: /jamie\.demo/ })
       .click();
     await expect(page.getByText("Now viewing jamie.demo from Harbour Staffing")).toBeVisible();
-    await page.waitForTimeout(500);
+    // The sheet of the switch has gone, so the next long press opens a new one.
+    await expect(selectionSheet(page)).toHaveCount(0);
     await longPressMoreTab(page);
     const rows = selectionSheet(page).getByTestId("account-row");
     await expect(rows).toHaveCount(2);

@@ -48,10 +48,13 @@ test.describe("open jobs", () => {
     await expect(cards(page).first()).toContainText(expected.category.name);
 
     const list = page.locator(".final-open-jobs__list");
-    for (let i = 0; i < 6 && listQueries(standIn).length < 2; i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
-      await page.waitForTimeout(150);
-    }
+    // Scrolled to the end until the next page is asked for.
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+        return listQueries(standIn).length;
+      })
+      .toBeGreaterThanOrEqual(2);
     await expect.poll(() => listQueries(standIn).map((q) => q.get("page"))).toEqual(["0", "1"]);
     // The strip follows the row at the top of the list.
     await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));

@@ -53,9 +53,7 @@ test.describe("open jobs grouped per project", () => {
         .or(cards(page).first().getByText("Multi-day job")),
     ).toBeVisible();
 
-    await page.screenshot({ path: "/tmp/grouped_390.png" });
     await page.setViewportSize({ width: 320, height: 640 });
-    await page.screenshot({ path: "/tmp/grouped_320.png" });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   });
@@ -80,13 +78,14 @@ test.describe("open jobs grouped per project", () => {
     await expect(list).toBeVisible();
     await expect(list.locator(".project-jobs__title")).toHaveText(title);
     await expect(list.locator(".open-job-card").first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/project_jobs_390.png" });
     const requestsBefore = listQueries(standIn).length;
     await list.getByRole("button", { name: "Open Jobs" }).click();
     await expect(list).toHaveCount(0);
-    // Nothing was applied for: the grouped screen does not reload.
-    await page.waitForTimeout(300);
-    expect(listQueries(standIn).length).toBe(requestsBefore);
+    // Nothing was applied for: the grouped screen does not reload, so a refresh is the one request since.
+    await page.getByTestId("refresh-button").click();
+    await expect.poll(() => listQueries(standIn).length).toBeGreaterThan(requestsBefore);
+    await expect(cards(page).first()).toBeVisible();
+    expect(listQueries(standIn).length).toBe(requestsBefore + 1);
   });
 
   test("a tapped day reloads the window that begins on it", async ({ page, standIn }) => {

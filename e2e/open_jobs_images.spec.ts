@@ -3,6 +3,7 @@ import { isoDay } from "../server/src/seed/seed_support";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
+import { settled } from "./support/screen_checks";
 
 const IMAGES = "/files/images/";
 
@@ -40,7 +41,6 @@ test.describe("open jobs with images", () => {
   test("pages through the jobs of more than one week without skipping one", async ({ page, standIn }) => {
     useImagesScreen(standIn);
     await signIn(page);
-    await page.screenshot({ path: "/tmp/images_390.png" });
     const jobs = harbourJobs(standIn);
     const dayOf = new Map(jobs.map((job) => [job.uuid, isoDay(job.day)]));
     const today = isoDay(jobs[0].day);
@@ -52,16 +52,22 @@ test.describe("open jobs with images", () => {
       8,
       jobDays(jobs).filter((day) => day > today),
     )[7];
-    for (let i = 0; i < 120 && latest < target; i++) {
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
-      await page.waitForTimeout(60);
-      for (const uuid of await shownUuids(page)) {
-        if (!seen.includes(uuid)) seen.push(uuid);
-        const day = dayOf.get(uuid);
-        if (day && day > latest) latest = day;
-      }
-    }
-    expect(latest >= target).toBe(true);
+    // Scrolled on, noting each card once it is laid out, until the list reaches the eighth later day.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+          await settled(page);
+          for (const uuid of await shownUuids(page)) {
+            if (!seen.includes(uuid)) seen.push(uuid);
+            const day = dayOf.get(uuid);
+            if (day && day > latest) latest = day;
+          }
+          return latest >= target;
+        },
+        { timeout: 40_000, intervals: [0] },
+      )
+      .toBe(true);
     // The window moved to later days, each new window from its first page.
     const starts = listQueries(standIn).map((q) => q.get("startDateMin")?.slice(0, 10));
     expect(new Set(starts).size).toBeGreaterThan(1);
@@ -87,8 +93,13 @@ test.describe("open jobs with images", () => {
     standIn.running.state.requests = [];
     await page.reload();
     await expect(cards(page).first()).toBeVisible();
-    await expect(page.locator('.image-card img[src^="blob:"]').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // Every card but the first row shows its picture from the kept file.
+    await expect
+      .poll(
+        async () =>
+          (await cards(page).count()) - (await page.locator('.image-card img[src^="blob:"]').count()),
+      )
+      .toBe(1);
     // The first row shows its image from the network; every other card reads its kept file.
     const secondVisit = imageRequests(standIn);
     const firstRowPath = firstRowImage ? new URL(firstRowImage).pathname : null;
@@ -133,7 +144,6 @@ test.describe("open jobs with images", () => {
     await page.setViewportSize({ width: 320, height: 640 });
     await page.goBack();
     await expect(cards(page).first()).toBeVisible();
-    await page.screenshot({ path: "/tmp/images_320.png" });
     const overflow = await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
     expect(overflow).toBeLessThanOrEqual(0);
   });

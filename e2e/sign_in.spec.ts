@@ -65,16 +65,24 @@ test.describe("sign-in", () => {
   });
 
   test("a second submit while the sign-in runs sends nothing more", async ({ page, standIn }) => {
+    // The sign-in is held at the browser until the extra submits are made.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    let held = () => {};
+    const heldOnce = new Promise<void>((done) => (held = done));
     await page.route(`**${LOGIN}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      held();
+      await released;
       await route.continue();
     });
     await page.goto("/");
     await page.getByLabel("Username").fill(USER);
     await page.getByLabel("Password").fill(PASSWORD);
     await page.getByLabel("Password").press("Enter");
+    await heldOnce;
     await page.getByLabel("Password").press("Enter");
     await page.getByRole("button", { name: "Log in" }).click({ force: true });
+    release();
     await expect(homeShell(page)).toBeVisible();
     expect(standIn.running.state.requests.filter((r) => r.path === LOGIN)).toHaveLength(1);
   });
@@ -221,7 +229,11 @@ test.describe("sign-in", () => {
       await page.goto("/");
       expect((await lookup).ok()).toBe(true);
       await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
-      await page.waitForTimeout(300);
+      // An offer would stand over the page by the time a sign-in has gone through.
+      await page.getByLabel("Username").fill(USER);
+      await page.getByLabel("Password").fill(PASSWORD);
+      await page.getByRole("button", { name: "Log in" }).click();
+      await expect(homeShell(page)).toBeVisible();
       await expect(page.getByRole("alertdialog")).toHaveCount(0);
     });
   });

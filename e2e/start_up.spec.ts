@@ -40,7 +40,7 @@ test.describe("start-up", () => {
           ((batch.body as { exceptions?: { value: string }[] }).exceptions ?? []).map((e) => e.value),
         );
       await expect.poll(exceptions).toContainEqual(expect.stringContaining("Bad state: No element"));
-      await page.waitForTimeout(700);
+      // The time-out was thrown first: had it been passed on, it would have gone in the same batch or before.
       expect((await exceptions()).some((value) => value.includes("timed out"))).toBe(false);
       const meta = (
         standIn.running.state.telemetry[0]!.body as { meta: { app: { name: string; environment: string } } }
