@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
+import { expectLayoutFits } from "./support/screen_checks";
 
 async function loadedFamilies(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -8,22 +9,6 @@ async function loadedFamilies(page: Page): Promise<string[]> {
       if (face.status === "loaded") families.add(face.family.replace(/"/g, ""));
     });
     return [...families].sort();
-  });
-}
-
-async function overflowingElements(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const width = document.documentElement.clientWidth;
-    const out: string[] = [];
-    if (document.documentElement.scrollWidth > width)
-      out.push(`page ${document.documentElement.scrollWidth}`);
-    document.querySelectorAll<HTMLElement>(".showcase__section *").forEach((el) => {
-      const box = el.getBoundingClientRect();
-      const scrolls = getComputedStyle(el.parentElement!).overflowX !== "visible";
-      if (!scrolls && box.width > 0 && box.right > width + 0.5)
-        out.push(`${el.className || el.tagName} ${box.right}`);
-    });
-    return out;
   });
 }
 
@@ -63,9 +48,7 @@ test.describe("shared controls", () => {
     await expect(photo).toHaveAttribute("data-width", "200");
     await expect(photo).toHaveAttribute("data-height", "400");
 
-    expect(await overflowingElements(page)).toEqual([]);
-    await page.waitForTimeout(700); // the cards' entrance
-    await page.screenshot({ path: "/tmp/controls_390.png", fullPage: true });
+    await expectLayoutFits(page, "shared controls");
   });
 
   test("fit a 320 px wide phone and take another tenant's palette", async ({ page }) => {
@@ -77,8 +60,7 @@ test.describe("shared controls", () => {
       "background-image",
       "linear-gradient(90deg, rgb(236, 148, 44), rgb(236, 148, 44))",
     );
-    expect(await overflowingElements(page)).toEqual([]);
-    await page.screenshot({ path: "/tmp/controls_320.png", fullPage: true });
+    await expectLayoutFits(page, "shared controls");
   });
 
   test("open the dialog and the photo sheet over the page", async ({ page }) => {
@@ -90,7 +72,7 @@ test.describe("shared controls", () => {
     await page.keyboard.press("Escape");
     await expect(dialog).toBeVisible();
     await dialog.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
-    await page.screenshot({ path: "/tmp/controls_dialog.png" });
+    await expectLayoutFits(page, "dialog");
     await dialog.getByRole("button", { name: "CANCEL" }).click();
     await expect(dialog).toBeHidden();
 
@@ -100,7 +82,7 @@ test.describe("shared controls", () => {
     await sheet.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
     const box = await sheet.boundingBox();
     expect(box?.height).toBeGreaterThanOrEqual(118);
-    await page.screenshot({ path: "/tmp/controls_sheet.png" });
+    await expectLayoutFits(page, "photo sheet");
     // Dragged down with the mouse, it goes away.
     await page.mouse.move(195, box!.y + 20);
     await page.mouse.down();

@@ -3,6 +3,7 @@ import { TENANTS } from "../server/src/seed/ids";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs } from "./support/open_jobs_seed";
+import { expectLayoutFits } from "./support/screen_checks";
 
 const APPLY_V2 = "/api/v2/mobile/shifts/apply";
 
@@ -49,12 +50,10 @@ async function openJob(page: Page, job: SeedJob) {
   await expect(detailsPage(page)).toBeVisible();
 }
 
-async function screenshots(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/${name}_390.png` });
+async function fitsBothWidths(page: Page, name: string) {
+  await expectLayoutFits(page, name);
   await page.setViewportSize({ width: 320, height: 640 });
-  await page.screenshot({ path: `/tmp/${name}_320.png` });
-  const overflow = await page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
-  expect(overflow, "nothing wider than the screen").toBe(false);
+  await expectLayoutFits(page, name);
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -70,7 +69,7 @@ test.describe("job details", () => {
     await expect(rows(page).first()).toBeChecked();
     await page.getByRole("button", { name: "See all jobs (2)" }).click();
     await expect(rows(page)).toHaveCount(5);
-    await screenshots(page, "job_details");
+    await fitsBothWidths(page, "job_details");
     await page.getByRole("button", { name: "See less jobs" }).click();
     await expect(rows(page)).toHaveCount(3);
 
@@ -154,7 +153,7 @@ test.describe("job details", () => {
       const sheet = page.getByRole("dialog", { name: "Add comment" });
       await expect(sheet).toBeVisible();
       await sheet.getByRole("textbox").fill("  Ik neem mijn eigen schort mee ");
-      await screenshots(page, `job_details_comment_${api}`);
+      await fitsBothWidths(page, `job_details_comment_${api}`);
       await sheet.getByRole("button", { name: "Apply" }).click();
       await expect(notice(page).getByText("Successfully applied")).toBeVisible();
       await expect(sheet).toHaveCount(0);
@@ -241,13 +240,13 @@ test.describe("multi-day job", () => {
         await expect(rows(page).nth(i)).toBeChecked();
         await expect(rows(page).nth(i)).toBeDisabled();
       }
-      if (!commenting) await screenshots(page, "job_details_multi_day");
+      if (!commenting) await fitsBothWidths(page, "job_details_multi_day");
       await applyButton(page).click();
       const sheet = page.getByRole("dialog", { name: "Multi-day job" });
       await expect(sheet).toBeVisible();
       await expect(sheet.getByRole("checkbox")).toHaveCount(count);
       if (commenting) await sheet.getByRole("textbox").fill("Alle dagen");
-      await screenshots(page, `job_details_multi_day_${commenting ? "comment" : "review"}`);
+      await fitsBothWidths(page, `job_details_multi_day_${commenting ? "comment" : "review"}`);
       await sheet.getByRole("button", { name: "Apply" }).click();
       await expect(notice(page).getByText("Successfully applied")).toBeVisible();
       await expect(sheet).toHaveCount(0);
