@@ -137,15 +137,16 @@ test.describe("home shell", () => {
     await expect(workflow).toHaveCount(0);
   });
 
-  test("a launch link whose job id is no uuid opens nothing", async ({ page }) => {
+  test("a launch link whose job id is no uuid opens nothing", async ({ page, standIn }) => {
+    const jobUuid = standIn.running.state.seed.myJobs.applications[0]!.job.uuid;
     await signIn(page);
     await page.goto(`/?link=${encodeURIComponent("zelto://job_workflow_..%2F..%2Fadmin")}`);
     await expect(page.getByTestId("home-page")).toBeVisible();
     // A sound link handed on after it opens its page; back from there is the home shell, not a page
     // the first link opened.
-    await page.evaluate((link) => (location.hash = `link=${link}`), `zelto://job_details_${JOB_UUID}`);
+    await page.evaluate((link) => (location.hash = `link=${link}`), `zelto://job_details_${jobUuid}`);
     const workflow = page.locator('[data-route="/workflow"]');
-    await expect(workflow).toHaveAttribute("data-uuid", JOB_UUID);
+    await expect(workflow).toHaveAttribute("data-uuid", jobUuid);
     await expect(workflow).toHaveCount(1);
     await page.goBack();
     await expect(page.getByTestId("home-page")).toBeVisible();
