@@ -5,6 +5,7 @@ import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { Color } from "../../../utils/color";
 import { DetailOption } from "../../custom_widgets/grouped_details/detail_option";
+import { IconBadge } from "../../custom_widgets/icon_badge";
 import { LinkifiedText } from "../../custom_widgets/linkified_text/linkified_text";
 import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
 import { formatJobTimeRange, reorderJobs } from "./apply_rules";
@@ -36,11 +37,7 @@ function AboutSection(props: { title: string; value: string; description?: strin
   return (
     <section className="details-tab__about">
       <div className="details-tab__about-title">
-        {props.withBadge ? (
-          <span className="details-tab__badge" style={{ background: palette.tabBarMenuColorAlpha12?.css }}>
-            <DetailsIcon name="business" size={11} color={palette.tabBarMenuColor} />
-          </span>
-        ) : null}
+        {props.withBadge ? <IconBadge icon="business" size={11} /> : null}
         <h3 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
           {props.title}
         </h3>

@@ -14,7 +14,8 @@ import {
 } from "../../../1-open_jobs/job_apply_button/job_apply_button";
 import { openDocument, openMap } from "../../../1-open_jobs/job_details/open_links";
 import { DetailOption } from "../../../custom_widgets/detail_option";
-import { Icon, iconAsset, type IconName } from "../../../custom_widgets/icons";
+import { IconBadge } from "../../../custom_widgets/icon_badge";
+import { iconAsset, type IconName } from "../../../custom_widgets/icons";
 import { LinkifiedText } from "../../../custom_widgets/linkified_text/linkified_text";
 import { InvalidStateBanner } from "../invalid_state_banner";
 import { ExceptionStatesList } from "./exception_states_list";
@@ -37,19 +38,13 @@ export interface JobDetailViewProps {
 const GREY = "#757575";
 const blank = (text: string | null | undefined) => (text ?? "").trim() === "";
 
-function Badge(props: { icon: IconName }) {
-  const colors = ApplicationColors.get();
-  return (
-    <span className="job-detail__badge" style={{ background: colors.tabBarMenuColorAlpha12?.css }}>
-      <Icon name={props.icon} size={13} color={colors.tabBarMenuColor?.css ?? "currentColor"} />
-    </span>
-  );
-}
+// The particulars' folder is drawn a size larger than the sections' building.
+const BADGE_ICON_SIZE: Partial<Record<IconName, number>> = { folderSpecial: 13 };
 
 function Heading(props: { text: string; icon?: IconName }) {
   return (
     <div className="job-detail__heading">
-      {props.icon ? <Badge icon={props.icon} /> : null}
+      {props.icon ? <IconBadge icon={props.icon} size={BADGE_ICON_SIZE[props.icon] ?? 11} /> : null}
       <h3 className="job-detail__title" style={{ color: GREY }}>
         {props.text}
       </h3>
