@@ -1,13 +1,16 @@
 import type { Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { EMPLOYEE_NUMBERS, type SeedAvailabilityRecord } from "../seed/availability";
+import { addDays, dayOf, isoWeekOf } from "../seed/seed_support";
 import type { StandInState } from "../state";
-import { badRequest, jsonBody, signedIn } from "./route_support";
+import { badRequest, jsonBody, signedIn, type SignedInWorker } from "./route_support";
+
+type IncomingRecord = Omit<SeedAvailabilityRecord, "id" | "employee">;
 
 const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
 
 /** An incoming record, or undefined when a key is missing or of the wrong type. */
-function readRecord(item: unknown): Omit<SeedAvailabilityRecord, "id" | "employee"> | undefined {
+function readRecord(item: unknown): IncomingRecord | undefined {
   if (typeof item !== "object" || item === null) return undefined;
   const r = item as Record<string, unknown>;
   const day = r["day_of_week"];
@@ -27,6 +30,25 @@ function readRecord(item: unknown): Omit<SeedAvailabilityRecord, "id" | "employe
   };
 }
 
+/**
+ * The agency's frozen days, tomorrow up to its period's last day, as the weekday (0 = Monday) and ISO
+ * week that a record names them by. A record's weeks carry no year, so a week is frozen in every year.
+ */
+function frozenSlots(state: StandInState, worker: SignedInWorker): Set<string> {
+  const period = state.seed.tenantSettings.get(worker.tenantUuid)?.periodToChangeAvailability ?? 0;
+  const today = dayOf(state.clock());
+  const slots = new Set<string>();
+  for (let offset = 1; offset <= period; offset++) {
+    const day = addDays(today, offset);
+    const weekday = (new Date(day.year, day.month - 1, day.day).getDay() + 6) % 7;
+    slots.add(`${weekday}/${isoWeekOf(day)}`);
+  }
+  return slots;
+}
+
+const touchesFrozen = (record: IncomingRecord, frozen: Set<string>) =>
+  record.week_numbers.some((week) => frozen.has(`${record.day_of_week}/${week}`));
+
 export function availabilityRoutes(app: Hono, state: StandInState): void {
   app.get("/api/availabilities/availability/:uid/", (c) => {
     const worker = signedIn(c, state, { userUuid: c.req.param("uid") });
@@ -34,7 +56,8 @@ export function availabilityRoutes(app: Hono, state: StandInState): void {
     return v1Ok(c, state.seed.availability[worker.uuid] ?? []);
   });
 
-  // A record for a weekday and weeks replaces what those weeks held for that weekday.
+  // A record for a weekday and weeks replaces what those weeks held for that weekday; nothing is
+  // written when a record reaches into the agency's frozen days.
   app.put("/api/availabilities/availability/:uid/", async (c) => {
     const worker = signedIn(c, state, { userUuid: c.req.param("uid") });
     if (worker instanceof Response) return worker;
@@ -42,6 +65,14 @@ export function availabilityRoutes(app: Hono, state: StandInState): void {
     if (!Array.isArray(body)) return badRequest(c, "Expected a list of availability records.");
     const incoming = body.map(readRecord);
     if (incoming.some((r) => r === undefined)) return badRequest(c, "A record is incomplete or malformed.");
+    const frozen = frozenSlots(state, worker);
+    if (incoming.some((r) => r !== undefined && touchesFrozen(r, frozen))) {
+      return badRequest(
+        c,
+        "The availability of the coming days is frozen by your organization.",
+        "sr_availability_frozen",
+      );
+    }
     let records = state.seed.availability[worker.uuid] ?? [];
     const employee = EMPLOYEE_NUMBERS[worker.uuid] ?? 0;
     let nextId =

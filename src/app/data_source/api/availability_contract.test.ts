@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { issueTokens } from "../../../../server/src/auth";
 import { Injector } from "../../di/injector";
+import { Application } from "../../settings/application";
 import { force, signInAs, WORKERS } from "./contract_session";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
 
@@ -9,7 +11,12 @@ beforeAll(async () => {
   session = await startStandInSession();
 });
 afterAll(() => session.standIn.close());
-beforeEach(() => signInAs(session));
+beforeEach(() => {
+  signInAs(session);
+  // The written weeks lie well after the agency's frozen days, whatever the date of the run.
+  session.standIn.state.setClock(new Date(2026, 0, 15, 12).getTime());
+  Application.get().token = issueTokens(session.standIn.state, WORKERS.jamie.uuid).jwtToken;
+});
 
 const URL_PATH = `/api/availabilities/availability/${WORKERS.jamie.uuid}/`;
 const useCase = () => Injector.get().provideAvailabilityUseCase();
