@@ -30,16 +30,20 @@ function at(step: string, fields: Partial<JobApplication> = {}): JobApplication 
 const found = (application: JobApplication) =>
   Result.success(new Event({ payload: new PayloadEvent(undefined, application) }));
 
-function setUp(fresh: JobApplication, check: CheckOutcome = { kind: "done" }) {
+function setUp(
+  fresh: JobApplication,
+  check: CheckOutcome = { kind: "done" },
+  extra: Partial<Parameters<typeof useWorkflowActions>[0]> = {},
+) {
   const bloc = {
-    getJobApplication: vi.fn(async () => found(fresh)),
+    getJobApplication: vi.fn(async (_jobUuid: string) => found(fresh)),
     onWorkFlow: vi.fn(async () => null),
     check: vi.fn(async () => check),
     refuseJob: vi.fn(async () => found(fresh)),
   };
   const reload = vi.fn();
   const hook = renderHook(() =>
-    useWorkflowActions({ bloc: bloc as unknown as MyJobsBloc, backTitle: "My Jobs", reload }),
+    useWorkflowActions({ bloc: bloc as unknown as MyJobsBloc, backTitle: "My Jobs", reload, ...extra }),
   );
   const run = async () => {
     await act(async () => hook.result.current.runAction(fresh));
@@ -148,6 +152,49 @@ describe("the card's workflow action", () => {
     expect(push).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
+
+  it("keeps each card's statuses its own while another card's action runs", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const first = at("check_in");
+    const second = at("check_in", { uuid: "a2", jobUuid: "j2" });
+    const { bloc, hook } = setUp(first);
+    let answerFirst!: (outcome: CheckOutcome) => void;
+    bloc.getJobApplication.mockImplementation(async (jobUuid: string) =>
+      found(jobUuid === "j1" ? first : second),
+    );
+    bloc.check
+      .mockImplementationOnce(() => new Promise<CheckOutcome>((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce({ kind: "done" });
+    const statuses = () => [first, second].map((a) => hook.result.current.actionStatusOf(a));
+    await act(async () => {
+      hook.result.current.runAction(first);
+      await vi.advanceTimersByTimeAsync(0);
+      hook.result.current.runAction(second);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(statuses()).toEqual([S.loading, S.success]);
+    await act(async () => {
+      answerFirst({ kind: "refused", messageCode: "sr_job_application_16", message: "Too late" });
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(statuses()).toEqual([S.error, S.success]);
+    await act(async () => await vi.advanceTimersByTimeAsync(2000));
+    expect(statuses()).toEqual([S.text, S.text]);
+  });
+
+  it("leaves what follows a step that is not due to the screen, and a refusal to its own reload", async () => {
+    const onNoStep = vi.fn();
+    const onRefused = vi.fn();
+    const invitation = at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" });
+    const { reload, run, hook } = setUp(invitation, { kind: "done" }, { onNoStep, onRefused });
+    await run();
+    await flush();
+    expect(onNoStep).toHaveBeenCalledTimes(1);
+    await act(async () => hook.result.current.refuse(invitation));
+    await flush();
+    expect(onRefused).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+  });
 });
 
 describe("the timeline's workflow action", () => {
@@ -161,7 +208,7 @@ describe("the timeline's workflow action", () => {
     const options = { reload: vi.fn(), onTransition: vi.fn(), onRefused: vi.fn() };
     const hook = renderHook(() =>
       useWorkflowActions({
-        bloc: bloc as unknown as MyJobsBloc,
+        bloc,
         backTitle: "Workflow",
         pageTitles: { quiz: "Complete workflow" },
         ...options,

@@ -22,8 +22,14 @@ const STEP_OF_CALL: Record<CheckCall, PositionStep> = {
   checkOut: "check_out",
 };
 
+/** What the runner calls on a bloc: the refetch, the pre-step transition, the position calls and the refusal. */
+export type WorkflowActionsBloc = Pick<
+  MyJobsBloc,
+  "getJobApplication" | "onWorkFlow" | "check" | "refuseJob"
+>;
+
 export interface WorkflowActionsOptions {
-  bloc: MyJobsBloc;
+  bloc: WorkflowActionsBloc;
   /** The back row's text of the pages this screen opens (the sign-off page always says "My Jobs"). */
   backTitle: string;
   /** Reloads what the screen shows after a step was taken. */
@@ -38,6 +44,8 @@ export interface WorkflowActionsOptions {
   onTransition?: (application: JobApplication) => void;
   /** Runs after a refused invitation instead of the reload. */
   onRefused?: () => void;
+  /** When no step is due (the transition alone ran, or the step is done elsewhere); nothing by default. */
+  onNoStep?: () => void;
 }
 
 export interface WorkflowActions {
@@ -49,24 +57,27 @@ export interface WorkflowActions {
   refuse(application: JobApplication): void;
 }
 
-interface Selection {
-  uuid: string | null;
+interface CardStatus {
   action: S;
   refuse: S;
 }
 
+type Button = keyof CardStatus;
+
+const IDLE: CardStatus = { action: S.text, refuse: S.text };
+
 /**
- * Takes one application at a time forward through its workflow from a list of cards. Only the
- * selected application's card shows the statuses; a button acts only in its text state.
+ * Takes applications forward through their workflow from a list of cards. Each card shows the statuses
+ * of its own action, also while another card's runs; a button acts only in its text state.
  */
 export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowActions {
   const texts = useLocalizations();
-  const [selection, setSelectionState] = useState<Selection>({ uuid: null, action: S.text, refuse: S.text });
-  const current = useRef(selection);
+  const [statuses, setStatuses] = useState<ReadonlyMap<string, CardStatus>>(new Map());
+  const current = useRef(statuses);
   const latest = useRef(options);
   const textsRef = useRef(texts);
   const mounted = useRef(true);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const timers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     latest.current = options;
@@ -75,31 +86,50 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
 
   useEffect(() => {
     mounted.current = true;
+    const pending = timers.current;
     return () => {
       mounted.current = false;
-      clearTimeout(timer.current);
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
     };
   }, []);
 
-  const select = useCallback((next: Partial<Selection>) => {
+  const statusOfUuid = (uuid: string): CardStatus => current.current.get(uuid) ?? IDLE;
+
+  const set = useCallback((uuid: string, change: Partial<CardStatus>) => {
     if (!mounted.current) return;
-    current.current = { ...current.current, ...next };
-    setSelectionState(current.current);
+    const next = new Map(current.current);
+    const status = { ...(next.get(uuid) ?? IDLE), ...change };
+    if (status.action === S.text && status.refuse === S.text) next.delete(uuid);
+    else next.set(uuid, status);
+    current.current = next;
+    setStatuses(next);
   }, []);
 
-  /** Back to the labels 2 s after a success or an error. */
+  const stopTimer = (uuid: string) => {
+    clearTimeout(timers.current.get(uuid));
+    timers.current.delete(uuid);
+  };
+
+  /** The card's labels again 2 s after a success or an error. */
   const finish = useCallback(
-    (status: S.success | S.error, button: "action" | "refuse" = "action") => {
-      select({ [button]: status });
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => select({ action: S.text, refuse: S.text }), RESULT_SHOWN_MS);
+    (uuid: string, status: S.success | S.error, button: Button = "action") => {
+      set(uuid, { [button]: status });
+      clearTimeout(timers.current.get(uuid));
+      timers.current.set(
+        uuid,
+        setTimeout(() => {
+          timers.current.delete(uuid);
+          set(uuid, IDLE);
+        }, RESULT_SHOWN_MS),
+      );
     },
-    [select],
+    [set],
   );
 
-  const isBusy = (application: JobApplication) => {
-    const now = current.current;
-    return now.uuid === application.uuid && (now.action !== S.text || now.refuse !== S.text);
+  const isBusy = (uuid: string) => {
+    const status = statusOfUuid(uuid);
+    return status.action !== S.text || status.refuse !== S.text;
   };
 
   const reloadAfter = (when: ReloadAfter, result: unknown) => {
@@ -162,26 +192,26 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     );
   };
 
-  const checkWithPosition = async (call: CheckCall, application: JobApplication) => {
-    select({ action: S.loading });
+  const checkWithPosition = async (call: CheckCall, application: JobApplication, uuid: string) => {
+    set(uuid, { action: S.loading });
     const outcome = await latest.current.bloc.check(call, application.uuid ?? "");
     if (!mounted.current) return;
     const t = textsRef.current;
     switch (outcome.kind) {
       case "done":
-        finish(S.success);
+        finish(uuid, S.success);
         latest.current.reload();
         return;
       case "permissionDenied":
-        finish(S.error);
+        finish(uuid, S.error);
         showLocationPermissionDialog(t, geolocation());
         return;
       case "locationOff":
-        finish(S.error);
+        finish(uuid, S.error);
         await showLocationOff(t, geolocation());
         return;
       case "refused": {
-        finish(S.error);
+        finish(uuid, S.error);
         const reaction = refusalReaction(STEP_OF_CALL[call], outcome);
         if (reaction.show === "dialog") {
           void showConfirmationActionsDeclaration({ type: reaction.type, message: reaction.message });
@@ -195,7 +225,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     }
   };
 
-  const dispatch = async (application: JobApplication) => {
+  const dispatch = async (application: JobApplication, uuid: string) => {
     const action = stepActionFor(application);
     const t = textsRef.current;
     switch (action.kind) {
@@ -204,7 +234,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
       case "photos":
         return openPhotos(application, action.reloadAfter);
       case "position":
-        return checkWithPosition(action.call, application);
+        return checkWithPosition(action.call, application, uuid);
       case "alert":
         void Alert.showInformation(
           t.getText(action.messageKey),
@@ -213,24 +243,27 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
         );
         return;
       case "none":
+        if (mounted.current) latest.current.onNoStep?.();
         return;
     }
   };
 
+  // A card's statuses go by the uuid it was tapped with: the refetched application is the same one.
   const runAction = async (application: JobApplication) => {
-    if (isBusy(application)) return;
-    clearTimeout(timer.current);
-    select({ uuid: application.uuid ?? null, action: S.loading, refuse: S.text });
+    const uuid = application.uuid ?? "";
+    if (isBusy(uuid)) return;
+    stopTimer(uuid);
+    set(uuid, { action: S.loading, refuse: S.text });
     const { bloc, onTransition } = latest.current;
     let fresh: JobApplication | undefined = application;
     if (!onTransition) {
       const fetched = await bloc.getJobApplication(application.jobUuid ?? "");
       fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
     }
-    if (!fresh) return finish(S.error);
+    if (!fresh) return finish(uuid, S.error);
     const transition = await bloc.onWorkFlow(fresh);
-    if (transition && !transition.isSuccess) return finish(S.error);
-    select({ action: S.text });
+    if (transition && !transition.isSuccess) return finish(uuid, S.error);
+    set(uuid, { action: S.text });
     if (transition && onTransition) {
       const reply = transition.data?.payload?.response;
       if (!mounted.current) return;
@@ -238,26 +271,29 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
       else latest.current.reload();
       return;
     }
-    await dispatch(fresh);
+    await dispatch(fresh, uuid);
   };
 
   const refuse = async (application: JobApplication) => {
-    if (isBusy(application)) return;
-    clearTimeout(timer.current);
-    select({ uuid: application.uuid ?? null, action: S.text, refuse: S.loading });
+    const uuid = application.uuid ?? "";
+    if (isBusy(uuid)) return;
+    stopTimer(uuid);
+    set(uuid, { action: S.text, refuse: S.loading });
     const result = await latest.current.bloc.refuseJob(application);
-    if (!result.isSuccess) return finish(S.error, "refuse");
-    finish(S.success, "refuse");
+    if (!result.isSuccess) return finish(uuid, S.error, "refuse");
+    finish(uuid, S.success, "refuse");
     if (mounted.current) (latest.current.onRefused ?? latest.current.reload)();
   };
 
-  const statusOf = (application: JobApplication, button: "action" | "refuse") =>
-    selection.uuid !== null && selection.uuid === application.uuid ? selection[button] : S.text;
+  const statusOf = (application: JobApplication, button: Button) =>
+    statuses.get(application.uuid ?? "")?.[button] ?? S.text;
 
   return {
     actionStatusOf: (application) => statusOf(application, "action"),
     refuseStatusOf: (application) => statusOf(application, "refuse"),
-    runAction: (application) => void runAction(application).catch(() => finish(S.error)),
-    refuse: (application) => void refuse(application).catch(() => finish(S.error, "refuse")),
+    runAction: (application) =>
+      void runAction(application).catch(() => finish(application.uuid ?? "", S.error)),
+    refuse: (application) =>
+      void refuse(application).catch(() => finish(application.uuid ?? "", S.error, "refuse")),
   };
 }
