@@ -84,6 +84,13 @@ const SIGNED_IN_PAGES: PageRow[] = [
   },
   tab(1, "My Jobs"),
   tab(2, "Agenda"),
+  {
+    name: "the set-availability sheet",
+    open: (page) => page.getByRole("button", { name: "Edit my availability" }).click(),
+    shows: (page) => page.getByRole("dialog", { name: "Set availability" }).getByLabel("Start date"),
+    close: (page) =>
+      page.getByRole("dialog", { name: "Set availability" }).getByRole("button", { name: "Cancel" }).click(),
+  },
   tab(3, "Notifications"),
   tab(4, "More"),
   {

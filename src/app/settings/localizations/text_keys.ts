@@ -256,6 +256,8 @@ export const TEXT_KEYS = [
   "reactToAnInvitation",
   "youveApplied",
   "jobHasBeenCancelled",
+  "previousMonth",
+  "nextMonth",
   // Declaration
   "declaration",
   "workedHours",

@@ -271,6 +271,8 @@ export const TEXTS_DE: LanguageTexts = {
   reactToAnInvitation: "Auf eine Einladung antworten",
   youveApplied: "Sie haben sich beworben",
   jobHasBeenCancelled: "Dieser Job wurde abgesagt",
+  previousMonth: "Vorheriger Monat",
+  nextMonth: "Nächster Monat",
   // Declaration
   declaration: "Stundennachweis",
   workedHours: "Gearbeitete Stunden",

@@ -264,6 +264,8 @@ export const TEXTS_EN: LanguageTexts = {
   reactToAnInvitation: "Respond to an invitation",
   youveApplied: "You've applied",
   jobHasBeenCancelled: "This job has been cancelled",
+  previousMonth: "Previous month",
+  nextMonth: "Next month",
   // Declaration
   declaration: "Declaration",
   workedHours: "Worked hours",

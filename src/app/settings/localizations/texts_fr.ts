@@ -273,6 +273,8 @@ export const TEXTS_FR: LanguageTexts = {
   reactToAnInvitation: "Répondez à une invitation",
   youveApplied: "Vous avez postulé",
   jobHasBeenCancelled: "Cette mission a été annulée",
+  previousMonth: "Mois précédent",
+  nextMonth: "Mois suivant",
   // Declaration
   declaration: "Déclaration",
   workedHours: "Heures travaillées",

@@ -262,6 +262,8 @@ export const TEXTS_NL: LanguageTexts = {
   reactToAnInvitation: "Reageer op een uitnodiging",
   youveApplied: "Je hebt je aangemeld",
   jobHasBeenCancelled: "Deze dienst is geannuleerd",
+  previousMonth: "Vorige maand",
+  nextMonth: "Volgende maand",
   // Declaration
   declaration: "Declaratie",
   workedHours: "Gewerkte uren",

@@ -78,6 +78,11 @@ const FinalNewOpenJobsWithImagesView = lazyPage(
   JobListShimmer,
 );
 
+const AgendaView = lazyPage(
+  "AgendaView",
+  () => import("../3-agenda/agenda_view").then((m) => m.AgendaView),
+  JobListShimmer,
+);
 const MorePage = lazyPage("MorePage", () => import("../5-more/more_page").then((m) => m.MorePage));
 const MyJobsView = lazyPage(
   "MyJobsView",
@@ -98,7 +103,7 @@ export const defaultTabPages: HomeTabPages = {
   FinalOpenJobsView,
   FinalNewOpenJobsWithImagesView,
   MyJobsView,
-  AgendaView: slot("AgendaView"),
+  AgendaView,
   NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,
   MorePage,
 };

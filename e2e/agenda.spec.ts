@@ -1,0 +1,158 @@
+import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
+import { WORKERS } from "../server/src/seed/ids";
+import { dmyDay } from "../server/src/seed/seed_support";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+import { setClock } from "./support/clock";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+
+// Saturday 28 March 2026 at 23:00 in Amsterdam: the clocks move on an hour in the coming night, and
+// the agency freezes the 7 days from tomorrow, Sunday 29 March, to Saturday 4 April.
+const CLOCK_CHANGE_EVE = "2026-03-28T23:00:00+01:00";
+
+const TAB: Record<Language, string> = { en: "Agenda", nl: "Agenda", de: "Kalender" };
+
+async function openAgenda(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
+  await setClock(page, standIn, CLOCK_CHANGE_EVE);
+  await page.goto("/");
+  await page.locator("input[name=username]").fill("jamie.demo");
+  await page.locator("input[name=password]").fill("ShiftReady-2026");
+  await page.locator("input[name=password]").press("Enter");
+  await page.getByRole("tab", { name: TAB[language] }).click();
+  await expect(page.getByTestId("agenda-calendar").locator("[data-availability]").first()).toBeVisible();
+}
+
+const calendar = (page: Page) => page.getByTestId("agenda-calendar");
+/** A day's button by the start of its name, such as "Sunday 29 March 2026". */
+const day = (page: Page, date: string) =>
+  calendar(page).getByRole("button", { name: new RegExp(`^${date}`) });
+const dayList = (page: Page) => page.getByTestId("agenda-day-list");
+const editButton = (page: Page) => page.locator(".agenda__edit .declaration-sheet__action");
+
+const jamieOn = (standIn: StandIn, dmy: string): SeedApplication[] =>
+  standIn.running.state.seed.myJobs.applications.filter(
+    (a) =>
+      a.workerUuid === WORKERS.jamie.uuid &&
+      dmyDay(a.job.day) === dmy &&
+      a.invalidState === null &&
+      !a.isArchived,
+  );
+
+test.describe("the agenda", () => {
+  test("shows the month with dots and availability, a tapped day's shifts, and checks in from there", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    await expect(page.getByRole("heading", { name: "March" })).toBeVisible();
+    const grid = page.getByRole("grid", { name: "March 2026" });
+    const rows = grid.getByRole("row");
+    await expect(rows).toHaveCount(7);
+    // Monday first, from the last days of February to the first days of April.
+    await expect(rows.nth(0).getByRole("columnheader").first()).toHaveAccessibleName("Monday");
+    await expect(rows.nth(1).getByRole("button").first()).toHaveAccessibleName(/^Monday 23 February 2026/);
+    await expect(rows.nth(6).getByRole("button").last()).toHaveAccessibleName(/^Sunday 5 April 2026/);
+
+    // The seeded availability: Mondays all day, this Wednesday part of the day, next Friday not at all.
+    await expect(day(page, "Monday 23 March 2026")).toHaveAccessibleName(
+      "Monday 23 March 2026, Available all day",
+    );
+    await expect(day(page, "Wednesday 25 March 2026")).toHaveAccessibleName(
+      "Wednesday 25 March 2026, Partially available 08:00 - 12:30",
+    );
+    await expect(day(page, "Friday 3 April 2026").locator("[data-availability=false]")).toHaveCount(1);
+    const today = day(page, "Saturday 28 March 2026");
+    await expect(today).toHaveAttribute("aria-current", "date");
+    await expect(today).toHaveAccessibleName(/You're scheduled/);
+    await expect(today.locator(".day-view__dot[data-kind=planned]")).toHaveCount(1);
+
+    // Today's shifts, the one due for its check-in among them.
+    const shifts = jamieOn(standIn, "28-03-2026");
+    await expect(dayList(page).locator("[data-application-uuid]")).toHaveCount(shifts.length);
+    const shift = shifts.find((a) => currentStepOf(a) === "check_in")!;
+    await page.context().grantPermissions(["geolocation"]);
+    await page.context().setGeolocation({ latitude: shift.job.latitude, longitude: shift.job.longitude });
+    const card = dayList(page).locator(`[data-application-uuid="${shift.uuid}"]`);
+    await card.getByRole("button", { name: "Check-in" }).click();
+    await expect(card.getByRole("button", { name: "Check-out" })).toBeVisible();
+    expect(currentStepOf(shift)).toBe("check_out");
+
+    // Another day: its own shifts, and tomorrow's explanation.
+    await day(page, "Monday 30 March 2026").click();
+    await expect(day(page, "Monday 30 March 2026").locator("xpath=..")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(page.getByTestId("agenda-explanation")).toContainText("Available all day");
+    const monday = jamieOn(standIn, "30-03-2026");
+    await expect(dayList(page).locator("[data-application-uuid]")).toHaveCount(monday.length);
+    for (const application of monday) {
+      await expect(dayList(page).locator(`[data-application-uuid="${application.uuid}"]`)).toBeVisible();
+    }
+
+    // The next month selects its 1st and lists its shifts.
+    await page.getByRole("button", { name: "Next month" }).click();
+    await expect(page.getByRole("grid", { name: "April 2026" })).toBeVisible();
+    await expect(day(page, "Wednesday 1 April 2026").locator("xpath=..")).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(dayList(page).locator("[data-application-uuid]")).toHaveCount(
+      jamieOn(standIn, "01-04-2026").length,
+    );
+  });
+
+  test("sets availability for a period after the frozen days, which can't be chosen", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    await expect(page.getByTestId("period-availability")).toHaveText(
+      "The availability for upcoming 7 days is frozen by your organization. You can only update from 05-04-2026",
+    );
+    await expect(page.getByTestId("period-availability-cancelled")).toBeVisible();
+    for (const [date, frozen] of [
+      ["Sunday 29 March 2026", true],
+      ["Saturday 4 April 2026", true],
+      ["Sunday 5 April 2026", false],
+    ] as const) {
+      await day(page, date).click();
+      await expect(editButton(page)).toHaveAttribute("data-enabled", String(!frozen));
+    }
+
+    await editButton(page).getByRole("button", { name: "Edit my availability" }).click();
+    const sheet = page.getByRole("dialog", { name: "Set availability" });
+    await expect(sheet.getByLabel("Start date")).toHaveValue("2026-04-05");
+    await expect(sheet.locator(".declaration-sheet__action")).toHaveAttribute("data-enabled", "false");
+    await sheet.getByLabel("End date").fill("2026-04-11");
+    await sheet.getByRole("radio", { name: "I can't work" }).click();
+    await expect(sheet.getByLabel("Start time")).toBeDisabled();
+    await expectLayoutFits(page, "set-availability sheet");
+    await expectAccessible(page, "set-availability sheet");
+
+    const before = standIn.running.state.seed.availability[WORKERS.jamie.uuid]!.length;
+    await sheet.getByRole("button", { name: "Save my availability" }).click();
+    await expect(page.getByText("Availability updated!")).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    // Sunday 5 April lies in week 14, Monday 6 to Saturday 11 April in week 15.
+    const saved = standIn.running.state.seed.availability[WORKERS.jamie.uuid]!.slice(before);
+    expect(saved.map((r) => [r.day_of_week, r.week_numbers, r.available, r.start_time, r.end_time])).toEqual([
+      [0, [15], false, "00:00", "23:59"],
+      [1, [15], false, "00:00", "23:59"],
+      [2, [15], false, "00:00", "23:59"],
+      [3, [15], false, "00:00", "23:59"],
+      [4, [15], false, "00:00", "23:59"],
+      [5, [15], false, "00:00", "23:59"],
+      [6, [14], false, "00:00", "23:59"],
+    ]);
+    await expect(day(page, "Sunday 5 April 2026")).toHaveAccessibleName(
+      /^Sunday 5 April 2026, Not available,/,
+    );
+    await expect(page.getByTestId("agenda-explanation")).toContainText("Not available");
+  });
+
+  test("the agenda fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(browser, baseURL!, (page, language) => openAgenda(page, standIn, language), {
+      name: "agenda",
+    });
+  });
+});

@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import type { JobApplication } from "../../../model/entities/job_application";
+import { AgendaBloc, createAgendaBloc } from "../../blocs/agenda/agenda_bloc";
+import { calendarDay } from "../../blocs/agenda/calendar_days";
+import { readPeriod, touchesFrozenPeriod } from "../../blocs/agenda/frozen_period";
+import { createMyJobsBloc } from "../../blocs/my_jobs/my_jobs_bloc";
+import { useStream } from "../../blocs/use_stream";
+import { ApplicationColors } from "../../settings/application_colors";
+import { Preferences } from "../../settings/preferences";
+import { formatWithPattern } from "../../utils/date_pattern";
+import { useBaseState } from "../base_state";
+import { CustomPaint } from "../custom_widgets/custom_paint";
+import { HeaderCurvePainter } from "../custom_widgets/header_painters";
+import { Icon } from "../custom_widgets/icons";
+import { LoadFailure } from "../custom_widgets/list_state_view/list_state_view";
+import type { TabPageProps } from "../home/tab_pages";
+import { ListPlaceholders } from "../2-my_jobs/my_jobs/partials/list_states";
+import { WorkflowJobCard } from "../2-my_jobs/my_jobs/partials/workflow_job_card";
+import { useCardSettings, type CardSettings } from "../2-my_jobs/my_jobs/use_card_settings";
+import { useOpenJobPage } from "../2-my_jobs/my_jobs/use_open_job_page";
+import { useWorkflowActions } from "../2-my_jobs/my_jobs/use_workflow_actions";
+import { SheetActionButton } from "../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
+import { CalendarView } from "./calendar/calendar_view";
+import { Explanation } from "./explanation";
+import { PeriodAvailability, PeriodAvailabilityCancelled } from "./period_availability";
+import { openSetAvailability } from "./open_set_availability";
+import "./agenda_view.css";
+
+/** The months the arrows reach on either side of the month the screen was made in. */
+const MONTH_LIMIT = 12;
+
+interface Shown {
+  /** The displayed month: now at first, then the 1st of each month moved to. */
+  currentMonth: Date;
+  selectedDate: Date;
+  /** Months from the month the screen was made in, −12 to 12. */
+  monthOffset: number;
+  /** The day the frozen period counts from; taken at each load. */
+  today: Date;
+}
+
+const painter = new HeaderCurvePainter();
+
+function MonthArrow(props: { label: string; enabled: boolean; flip?: boolean; onTap: () => void }) {
+  const colors = ApplicationColors.get();
+  return (
+    <button
+      type="button"
+      className="agenda__arrow"
+      aria-label={props.label}
+      aria-disabled={!props.enabled || undefined}
+      onClick={() => props.enabled && props.onTap()}
+    >
+      <Icon
+        name="forward"
+        size={16}
+        color={props.enabled ? colors.whiteColor.css : colors.greyColor.css}
+        style={props.flip ? { transform: "scaleX(-1)" } : undefined}
+      />
+    </button>
+  );
+}
+
+/**
+ * The agenda tab: the month with the worker's shifts and availability per day, the selected day in
+ * words, the frozen period's notices, the way to set availability, and the selected day's shifts.
+ */
+export function AgendaView({ ref }: TabPageProps) {
+  const { bloc, localizations: texts } = useBaseState(AgendaBloc, createAgendaBloc);
+  const availabilityByDay = useStream(bloc.availabilityStream, bloc.availabilityByDay);
+  const jobsByDay = useStream(bloc.jobsByDayStream, bloc.jobsByDay);
+  const dayList = useStream(bloc.dayListStream, bloc.dayListState);
+  // The shared workflow calls, with the agenda's own instance: the my-jobs tab's lists stay as they are.
+  const [actionsBloc] = useState(createMyJobsBloc);
+  const lookingUpJob = useStream(actionsBloc.isLoadingStream, actionsBloc.isLoading);
+  const [shown, setShown] = useState<Shown>(() => {
+    const now = new Date();
+    return { currentMonth: now, selectedDate: now, monthOffset: 0, today: calendarDay(now) };
+  });
+  const [period, setPeriod] = useState<string | null>(null);
+  const [is12HourFormat, setIs12HourFormat] = useState(false);
+  const { hasDirectPayConnection } = useCardSettings();
+  // The agenda's cards leave a multi-day group's days to the transition, without the card's alert.
+  const settings = useMemo<CardSettings>(
+    () => ({ hasDirectPayConnection, groupedJobsFreeField: null }),
+    [hasDirectPayConnection],
+  );
+  const shownRef = useRef(shown);
+  const mounted = useRef(true);
+
+  const show = useCallback((change: Partial<Shown>) => {
+    shownRef.current = { ...shownRef.current, ...change };
+    setShown(shownRef.current);
+  }, []);
+
+  const fetchDay = useCallback(
+    () => void bloc.getJobApplicationByDates(shownRef.current.selectedDate),
+    [bloc],
+  );
+
+  const reloadData = useCallback(() => {
+    show({ today: calendarDay(new Date()) });
+    const { currentMonth, selectedDate } = shownRef.current;
+    void bloc.fetchUserAvailability(currentMonth);
+    void bloc.getJobApplicationByDates(selectedDate);
+    void bloc.getJobApplicationFromCurrentMonth(currentMonth);
+  }, [bloc, show]);
+
+  const loadData = useCallback(() => {
+    reloadData();
+    void Preferences.get()
+      .getPeriodToChangeAvailability()
+      .catch(() => null)
+      .then((text) => mounted.current && setPeriod(text));
+  }, [reloadData]);
+
+  useImperativeHandle(ref, () => ({ reloadData }), [reloadData]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void Preferences.get()
+      .getIs12HourTimeFormatEnabled()
+      .catch(() => false)
+      .then((value) => mounted.current && setIs12HourFormat(value));
+    loadData();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadData]);
+
+  const actions = useWorkflowActions({
+    bloc: actionsBloc,
+    backTitle: texts.agenda,
+    reload: fetchDay,
+    onNoStep: loadData,
+    onRefused: loadData,
+  });
+  const openJobPage = useOpenJobPage(actionsBloc, texts.agenda, fetchDay, { withApplication: false });
+
+  // A month change selects its 1st, and the day list follows the selection.
+  const changeMonth = (step: 1 | -1) => {
+    const { currentMonth, monthOffset } = shownRef.current;
+    const offset = monthOffset + step;
+    if (Math.abs(offset) > MONTH_LIMIT) return;
+    const month = new Date(currentMonth.getFullYear(), currentMonth.getMonth() + step, 1);
+    show({ monthOffset: offset, currentMonth: month, selectedDate: month });
+    void bloc.fetchUserAvailability(month);
+    void bloc.getJobApplicationFromCurrentMonth(month);
+    fetchDay();
+  };
+
+  const selectDay = (date: Date) => {
+    show({ selectedDate: date });
+    fetchDay();
+  };
+
+  const editAvailability = async () => {
+    await openSetAvailability(shownRef.current.selectedDate);
+    if (mounted.current) void bloc.fetchUserAvailability(shownRef.current.currentMonth);
+  };
+
+  const frozen = touchesFrozenPeriod(shown.selectedDate, shown.selectedDate, readPeriod(period), shown.today);
+  const canEdit = shown.monthOffset >= 0 && !frozen;
+  const colors = ApplicationColors.get();
+
+  const card = (application: JobApplication) => (
+    <WorkflowJobCard
+      key={application.uuid}
+      application={application}
+      actions={actions}
+      settings={settings}
+      onOpen={(tapped) => void openJobPage(tapped)}
+    />
+  );
+
+  let dayJobs;
+  if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
+  else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={fetchDay} />;
+  else dayJobs = dayList.applications.map(card);
+
+  return (
+    <div className="agenda" data-testid="agenda">
+      <CustomPaint painter={painter} className="agenda__header">
+        <div className="agenda__header-row">
+          <h1 className="agenda__month" style={{ color: colors.whiteColor.css }}>
+            {formatWithPattern(shown.currentMonth, "MMMM")}
+          </h1>
+          <MonthArrow
+            label={texts.previousMonth}
+            enabled={shown.monthOffset > -MONTH_LIMIT}
+            flip
+            onTap={() => changeMonth(-1)}
+          />
+          <MonthArrow
+            label={texts.nextMonth}
+            enabled={shown.monthOffset < MONTH_LIMIT}
+            onTap={() => changeMonth(1)}
+          />
+        </div>
+      </CustomPaint>
+      <div className="agenda__content">
+        <CalendarView
+          currentMonth={shown.currentMonth}
+          onDaySelected={selectDay}
+          availabilityByDay={availabilityByDay}
+          selectedDate={shown.selectedDate}
+          jobsByDay={jobsByDay}
+          today={shown.today}
+          is12HourFormat={is12HourFormat}
+        />
+        <Explanation
+          availabilityByDay={availabilityByDay}
+          jobsByDay={jobsByDay}
+          selectedDate={shown.selectedDate}
+          is12HourFormat={is12HourFormat}
+        />
+        <div className="agenda__notices">
+          <PeriodAvailability periodToChangeAvailability={period} today={shown.today} />
+          <PeriodAvailabilityCancelled periodToChangeAvailability={period} today={shown.today} />
+        </div>
+        <div className="agenda__edit">
+          <SheetActionButton
+            text={texts.editMyAvailability}
+            enabled={canEdit}
+            onPressed={() => void editAvailability()}
+          />
+        </div>
+        <div
+          className="agenda__day-list"
+          data-testid="agenda-day-list"
+          aria-busy={dayList.loading || undefined}
+        >
+          {dayJobs}
+        </div>
+      </div>
+    </div>
+  );
+}
