@@ -6,7 +6,7 @@ import { JobApplicationStatus } from "../../../../model/entities/job_application
 import { Event, PayloadEvent, Result } from "../../../../model/result";
 import { MemoryGeolocation } from "../../../../platform/geolocation/memory_geolocation";
 import { setGeolocationForTests } from "../../../../platform/geolocation/geolocation_instance";
-import type { CheckOutcome, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
+import type { CheckOutcome } from "../../../blocs/my_jobs/my_jobs_bloc";
 import { GlassNotificationService } from "../../../services/glass_notification_service";
 import { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
@@ -42,9 +42,7 @@ function setUp(
     refuseJob: vi.fn(async () => found(fresh)),
   };
   const reload = vi.fn();
-  const hook = renderHook(() =>
-    useWorkflowActions({ bloc: bloc as unknown as MyJobsBloc, backTitle: "My Jobs", reload, ...extra }),
-  );
+  const hook = renderHook(() => useWorkflowActions({ bloc, backTitle: "My Jobs", reload, ...extra }));
   const run = async () => {
     await act(async () => hook.result.current.runAction(fresh));
     await act(async () => {

@@ -1,0 +1,75 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import type { JobApplication } from "../../../model/entities/job_application";
+import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { AgendaBloc } from "../../blocs/agenda/agenda_bloc";
+import { BlocCache } from "../../blocs/provider/bloc_cache";
+import { TenantType } from "../../settings/application";
+import { applyTenantColors } from "../../settings/application_colors";
+import { Preferences } from "../../settings/preferences";
+import { AgendaView } from "./agenda_view";
+
+const getJobApplicationByDates = vi.fn(async (_from: string, _to: string) =>
+  Result.success(new Event<JobApplication[]>({ payload: new PayloadEvent(undefined, []) })),
+);
+
+const monthName = (monthsAway: number) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth() + monthsAway, 1).toLocaleDateString("en-GB", {
+    month: "long",
+    year: "numeric",
+  });
+};
+const firstOf = (monthsAway: number) => {
+  const now = new Date();
+  const first = new Date(now.getFullYear(), now.getMonth() + monthsAway, 1);
+  return `01-${String(first.getMonth() + 1).padStart(2, "0")}-${first.getFullYear()}`;
+};
+const dayFetches = () =>
+  getJobApplicationByDates.mock.calls.filter(([from, to]) => from === to).map(([from]) => from);
+// The whole tab renders in these tests, which takes seconds on a loaded machine; name queries are cheap.
+const SLOW = { timeout: 10_000 };
+const editEnabled = () =>
+  document.querySelector(".agenda__edit [data-enabled]")?.getAttribute("data-enabled");
+
+beforeEach(() => {
+  applyTenantColors(TenantType.ZELTO);
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  getJobApplicationByDates.mockClear();
+  BlocCache.getBlocInstance(
+    AgendaBloc.blocName,
+    () =>
+      new AgendaBloc({ fetchUserAvailability: vi.fn(async () => new Map()) }, { getJobApplicationByDates }),
+  );
+});
+afterEach(() => BlocCache.dispose(AgendaBloc.blocName));
+
+describe("the agenda's months", () => {
+  it("go twelve back at most, each selecting its 1st and listing that day's shifts", async () => {
+    render(<AgendaView />);
+    await waitFor(() => expect(dayFetches()).toHaveLength(1), SLOW);
+    const previous = screen.getByLabelText("Previous month");
+    for (let i = 1; i <= 13; i++) fireEvent.click(previous);
+    expect(screen.getByRole("grid", { name: monthName(-12) })).toBeInTheDocument();
+    expect(previous).toHaveAttribute("aria-disabled", "true");
+    expect(dayFetches().slice(1)).toEqual(Array.from({ length: 12 }, (_, i) => firstOf(-(i + 1))));
+    // A past month takes no availability.
+    expect(editEnabled()).toBe("false");
+    fireEvent.click(screen.getByLabelText("Next month"));
+    expect(screen.getByRole("grid", { name: monthName(-11) })).toBeInTheDocument();
+  });
+
+  it("offer a retry when the selected day's shifts fail to load", async () => {
+    getJobApplicationByDates.mockImplementation(async (from, to) =>
+      from === to
+        ? Result.error()
+        : Result.success(new Event<JobApplication[]>({ payload: new PayloadEvent(undefined, []) })),
+    );
+    render(<AgendaView />);
+    fireEvent.click(await screen.findByText("Try again", {}, SLOW));
+    await waitFor(() => expect(dayFetches()).toHaveLength(2), SLOW);
+    expect(editEnabled()).toBe("true");
+  });
+});
