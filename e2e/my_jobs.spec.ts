@@ -3,7 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
-import { atJobPosition, jamie, shiftAt, showCard, thisMorning } from "./support/shifts";
+import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 const SHIFTS = "/api/v2/mobile/shifts/";
 
@@ -22,7 +22,8 @@ async function openMyJobs(
   await page.locator("input[name=password]").fill("ShiftReady-2026");
   await page.locator("input[name=password]").press("Enter");
   await page.getByRole("tab", { name: TAB[language] }).click();
-  if (options.cards !== false) await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
+  if (options.cards !== false)
+    await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();
 }
 
 function shiftRequests(standIn: StandIn): URLSearchParams[] {
@@ -56,7 +57,7 @@ test.describe("my jobs", () => {
 
     await page.getByRole("button", { name: "Invited" }).click();
     await expect.poll(() => shiftRequests(standIn).at(-1)?.get("shiftTypesIn")).toBe("1");
-    await expect(page.locator("[data-application-uuid]")).toHaveCount(2);
+    await expect(myJobsTab(page).locator("[data-application-uuid]")).toHaveCount(2);
     await expect(page.getByRole("button", { name: "Reject" })).toHaveCount(2);
     await page.getByRole("button", { name: "Scheduled" }).click();
     await expect.poll(() => shiftRequests(standIn).at(-1)?.get("shiftTypesIn")).toBe("0");
@@ -86,7 +87,7 @@ test.describe("my jobs", () => {
     await expect(page.getByText("No jobs yet")).toHaveCount(0);
     while (standIn.running.state.takeForced("GET", SHIFTS));
     await page.getByRole("button", { name: "Try again" }).click();
-    await expect(page.locator("[data-application-uuid]").first()).toBeVisible();
+    await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();
   });
 
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {

@@ -23,16 +23,16 @@ export function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApp
   return shift;
 }
 
-export const card = (page: Page, shift: SeedApplication) =>
-  page.locator(`[data-application-uuid="${shift.uuid}"]`);
+// The agenda tab, kept built beside this one, shows some of the same cards.
+export const myJobsTab = (page: Page) => page.getByTestId("my-jobs");
 
 /** Scrolls the (virtual) list down until the shift's card is drawn, and brings it into view. */
 export async function showCard(
   page: Page,
   shift: SeedApplication,
-  list = page.locator(".my-jobs__list").first(),
+  list = myJobsTab(page).locator(".my-jobs__list"),
 ) {
-  const target = card(page, shift);
+  const target = list.locator(`[data-application-uuid="${shift.uuid}"]`);
   await expect
     .poll(async () => {
       if ((await target.count()) > 0) return true;
