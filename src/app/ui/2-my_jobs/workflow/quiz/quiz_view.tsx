@@ -28,25 +28,29 @@ export function QuizView(props: StepPageProps) {
   const application = props.jobApplication;
   const jobUuid = application.job?.uuid ?? application.jobUuid ?? "";
 
-  // Without questions, or when they cannot be had, the quiz cannot be taken yet: say so and leave.
-  const load = useCallback(async () => {
-    const result = await bloc.fetchQuiz(jobUuid);
-    const loaded = result.isSuccess ? (result.data?.payload?.response ?? []) : [];
-    if (!mounted.current || loaded.length > 0) return;
-    const leave = (close: () => void) => {
-      close();
-      navigatorKey.currentState?.pop();
-    };
-    void showConfirmationActionsDeclaration({
-      type: ConfirmationActionsDeclarationType.EMPTY_QUIZ,
-      onPrimary: leave,
-      onSecondary: leave,
-    });
-  }, [bloc, jobUuid]);
+  // Questions that cannot be had, or none on opening: the quiz cannot be taken yet, so say so and leave.
+  // A retry that finds none shows the empty list.
+  const load = useCallback(
+    async (retry: boolean) => {
+      const result = await bloc.fetchQuiz(jobUuid);
+      const loaded = result.isSuccess ? (result.data?.payload?.response ?? []) : [];
+      if (!mounted.current || loaded.length > 0 || (retry && result.isSuccess)) return;
+      const leave = (close: () => void) => {
+        close();
+        navigatorKey.currentState?.pop();
+      };
+      void showConfirmationActionsDeclaration({
+        type: ConfirmationActionsDeclarationType.EMPTY_QUIZ,
+        onPrimary: leave,
+        onSecondary: leave,
+      });
+    },
+    [bloc, jobUuid],
+  );
 
   useEffect(() => {
     mounted.current = true;
-    void load();
+    void load(false);
     return () => {
       mounted.current = false;
     };
@@ -64,7 +68,7 @@ export function QuizView(props: StepPageProps) {
     sending.current = false;
     setSendButtonStatus(ZeltoLoadingButtonStatus.text);
     setQuizStateType(QuizStateType.ON_QUIZ);
-    void load();
+    void load(true);
   };
 
   return (
