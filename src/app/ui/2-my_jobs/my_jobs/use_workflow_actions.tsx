@@ -9,8 +9,7 @@ import { showAnimatedSnackBar } from "../../custom_widgets/animated_snack_bar";
 import { Alert } from "../../custom_widgets/platform_dialog";
 import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
 import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
-import { showPhotosOptions } from "../../6-others/photo_options/photos_options_view";
-import { PlatformFilePicker } from "../../6-others/photo_options/platform_file_picker";
+import { pickPhoto } from "../../6-others/photo_options/pick_photo";
 import { showConfirmationActionsDeclaration } from "../workflow/declaration/partial/confirmation_action_declarations_view";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import { showLocationOff, showLocationPermissionDialog } from "./location_dialogs";
@@ -175,21 +174,14 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
   };
 
   const openPhotos = async (application: JobApplication, when: ReloadAfter) => {
-    const source = await showPhotosOptions();
-    if (source === null || !mounted.current) return;
-    await new PlatformFilePicker().startWebFilePicker(
-      source,
-      (files) => {
-        const photo = files[0];
-        if (!photo || !mounted.current) return;
-        void pushWorkflowPage(WorkflowPages.uploadPhotos, {
-          title: latest.current.backTitle,
-          jobApplication: application,
-          photo,
-        }).then((result) => reloadAfter(when, result));
-      },
-      { isMounted: () => mounted.current, localizations: textsRef.current },
-    );
+    const photo = await pickPhoto({ isMounted: () => mounted.current, localizations: textsRef.current });
+    if (!photo || !mounted.current) return;
+    const result = await pushWorkflowPage(WorkflowPages.uploadPhotos, {
+      title: latest.current.backTitle,
+      jobApplication: application,
+      photo,
+    });
+    reloadAfter(when, result);
   };
 
   const checkWithPosition = async (call: CheckCall, application: JobApplication, uuid: string) => {

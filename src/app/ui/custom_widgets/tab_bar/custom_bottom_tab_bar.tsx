@@ -1,7 +1,7 @@
 import { AutoSizeText } from "../auto_size_text";
 import type { ReactNode } from "react";
 import { useAppColors } from "../../common";
-import { useLongPress } from "./use_long_press";
+import { useLongPress } from "../use_long_press";
 import "./tab_bar.css";
 
 export interface TabBarItem {
@@ -43,7 +43,7 @@ function TabBarButton(props: {
   onLongPress: () => void;
 }) {
   const colors = useAppColors();
-  const press = useLongPress(props.onTap, props.onLongPress);
+  const press = useLongPress({ onTap: props.onTap, onLongPress: props.onLongPress });
   const color = props.active ? colors.tabBarMenuColor.css : TAB_INACTIVE_GREY;
   return (
     <button type="button" role="tab" aria-selected={props.active} className="tab-bar__item" {...press}>
