@@ -320,10 +320,10 @@ test.describe("the workflow's step pages", () => {
       ["break", { break_hours: "00:45" }],
     ]);
     const [signature] = steps(standIn);
-    expect([signature?.kind, signature?.files.map((file) => [file.field, file.contentType])]).toEqual([
-      "signature",
-      [["signing_image", "image/png"]],
-    ]);
+    expect([
+      signature?.kind,
+      signature?.files.map((file) => [file.field, file.sentName, file.contentType]),
+    ]).toEqual(["signature", [["signing_image", "signature.png", "image/png"]]]);
     const png = standIn.running.state.seed.uploads.get(signature?.files[0]?.storedName ?? "")?.bytes;
     expect([...(png?.slice(0, 4) ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(shift.signed).toBe(true);

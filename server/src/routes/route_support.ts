@@ -85,7 +85,7 @@ export function signedInApplication(
 
 export interface Multipart {
   fields: Record<string, string>;
-  files: { field: string; type: string; bytes: Uint8Array }[];
+  files: { field: string; name: string; type: string; bytes: Uint8Array }[];
 }
 
 /** A multipart body within the size caps, or the answer to send (413 too large, 400 malformed). */
@@ -113,7 +113,12 @@ export async function multipartBody(c: Context): Promise<Multipart | Response> {
     if (value.size > MAX_UPLOAD_FILE_BYTES) return tooLarge(c);
     total += value.size;
     if (total > MAX_UPLOAD_REQUEST_BYTES) return tooLarge(c);
-    result.files.push({ field, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) });
+    result.files.push({
+      field,
+      name: value.name,
+      type: value.type,
+      bytes: new Uint8Array(await value.arrayBuffer()),
+    });
   }
   return result;
 }
@@ -132,7 +137,7 @@ export function storeFiles(
 ): StoredUpload[] {
   return form.files
     .filter((file) => accept(file.field))
-    .map((file) => state.seed.uploads.add(worker.uuid, file.field, file.type, file.bytes));
+    .map((file) => state.seed.uploads.add(worker.uuid, file));
 }
 
 /** "dd-MM-yyyy" as a comparable "yyyy-MM-dd", or undefined when the text has another form. */

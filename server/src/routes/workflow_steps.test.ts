@@ -140,7 +140,7 @@ describe("the sign-off", () => {
     expect((await call("PUT", declaration(shift, "employee_signing_off"), signature())).status).toBe(200);
     expect([shift.signed, currentStepOf(shift), steps()]).toEqual([true, "evaluation", ["signature"]]);
     expect(standIn.state.seed.steps[0]?.files).toMatchObject([
-      { field: "signing_image", contentType: "image/png" },
+      { field: "signing_image", sentName: "signature.png", contentType: "image/png" },
     ]);
   });
 });

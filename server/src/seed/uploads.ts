@@ -8,6 +8,8 @@ const MAX_STORE_BYTES = 100 * 1024 * 1024;
 export interface StoredUpload {
   name: string;
   field: string;
+  /** The file name the app sent with it. */
+  sentName: string;
   contentType: string;
   bytes: Uint8Array;
   ownerUuid: string;
@@ -16,6 +18,7 @@ export interface StoredUpload {
 /** A stored file as a request log keeps it: what arrived and the name it is kept under. */
 export interface UploadRecord {
   field: string;
+  sentName: string;
   storedName: string;
   contentType: string;
   size: number;
@@ -23,6 +26,7 @@ export interface UploadRecord {
 
 export const uploadRecord = (upload: StoredUpload): UploadRecord => ({
   field: upload.field,
+  sentName: upload.sentName,
   storedName: upload.name,
   contentType: upload.contentType,
   size: upload.bytes.byteLength,
@@ -42,17 +46,21 @@ export class UploadStore {
   private files = new Map<string, StoredUpload>();
   private totalBytes = 0;
 
-  add(ownerUuid: string, field: string, contentType: string, bytes: Uint8Array): StoredUpload {
-    const type = SERVABLE_TYPES.has(contentType) ? contentType : "application/octet-stream";
+  add(
+    ownerUuid: string,
+    file: { field: string; name: string; type: string; bytes: Uint8Array },
+  ): StoredUpload {
+    const type = SERVABLE_TYPES.has(file.type) ? file.type : "application/octet-stream";
     const upload: StoredUpload = {
       name: `${randomUUID()}${EXTENSIONS[type] ?? ".bin"}`,
-      field,
+      field: file.field,
+      sentName: file.name,
       contentType: type,
-      bytes,
+      bytes: file.bytes,
       ownerUuid,
     };
     this.files.set(upload.name, upload);
-    this.totalBytes += bytes.byteLength;
+    this.totalBytes += file.bytes.byteLength;
     // the oldest files go first when the store is full
     for (const [name, old] of this.files) {
       if (this.totalBytes <= MAX_STORE_BYTES) break;
