@@ -178,6 +178,8 @@ test.describe("the workflow's step pages", () => {
     await answer(page, RIGHT);
     await send.click();
     await expect(page.getByRole("heading", { name: "You did it!" })).toBeVisible();
+    await expectLayoutFits(page, "passed quiz");
+    await expectAccessible(page, "passed quiz");
     expect(currentStepOf(shift)).toBe("item_distribution");
     expect(steps(standIn).map((step) => [step.kind, step.body])).toEqual([
       [
@@ -211,7 +213,9 @@ test.describe("the workflow's step pages", () => {
     await expect(photos.getByRole("button", { name: "Upload photos" })).toBeVisible();
 
     await tiles.nth(0).click();
-    await expect(page.getByTestId("view-photo")).toBeVisible();
+    await expect(page.getByTestId("view-photo").getByRole("img", { name: "View photo" })).toBeVisible();
+    await expectLayoutFits(page, "photo viewer");
+    await expectAccessible(page, "photo viewer");
     await page.getByTestId("view-photo").getByRole("button", { name: "Back" }).click();
 
     await longPress(page, tiles.nth(1), () => expect(photos).toHaveAttribute("data-mode", "DELETE"));
