@@ -5,6 +5,7 @@ import { addDays, dayOf, isoDay, type SeedDay } from "../server/src/seed/seed_su
 import type { StepRequest } from "../server/src/seed/step_requests";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
+import { longPress } from "./support/long_press";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
@@ -121,16 +122,6 @@ async function answer(page: Page, picks: string[]) {
 
 const RIGHT = ["Een kwartier voor aanvang", "Zwarte broek en wit shirt", "Bij de projectleider"];
 
-/** Holds the mouse on an element until `done` shows, then lets go. */
-async function longPress(page: Page, target: ReturnType<Page["locator"]>, done: () => Promise<void>) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await done();
-  await page.mouse.up();
-}
-
 async function sign(page: Page) {
   const box = await page.getByRole("img", { name: "Your signature" }).boundingBox();
   if (!box) throw new Error("no signature box");
@@ -218,8 +209,8 @@ test.describe("the workflow's step pages", () => {
     await expectAccessible(page, "photo viewer");
     await page.getByTestId("view-photo").getByRole("button", { name: "Back" }).click();
 
-    await longPress(page, tiles.nth(1), () => expect(photos).toHaveAttribute("data-mode", "DELETE"));
-    await expect(photos.getByRole("heading", { name: "1 selected" })).toBeVisible();
+    await longPress(page, tiles.nth(1), photos.getByRole("heading", { name: "1 selected" }));
+    await expect(photos).toHaveAttribute("data-mode", "DELETE");
     await expectLayoutFits(page, "delete mode");
     await expectAccessible(page, "delete mode");
     await photos.getByRole("button", { name: "Delete photo (1)" }).click();
