@@ -6,6 +6,7 @@ import type { StepRequest } from "../server/src/seed/step_requests";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { longPress } from "./support/long_press";
+import { jamie, showCard, thisMorning } from "./support/shifts";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
@@ -18,19 +19,10 @@ const PHOTO = (name: string) => ({
   ),
 });
 
-/** Ten in the morning of today's date. */
-function thisMorning(): Date {
-  const at = new Date();
-  at.setHours(10, 0, 0, 0);
-  return at;
-}
-
-const jamie = (standIn: StandIn) =>
-  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
 const today = (standIn: StandIn): SeedDay => dayOf(standIn.running.state.clock());
 
 /** Jamie's first coming shift (or past one) whose current step is `step`. */
-function shiftAt(standIn: StandIn, step: string, when: "coming" | "past" = "coming"): SeedApplication {
+function firstShiftAt(standIn: StandIn, step: string, when: "coming" | "past" = "coming"): SeedApplication {
   const day = isoDay(today(standIn));
   const shift = jamie(standIn)
     .filter(
@@ -45,7 +37,7 @@ function shiftAt(standIn: StandIn, step: string, when: "coming" | "past" = "comi
 
 /** The coming shift whose quiz is next, moved on to its evaluation. */
 function shiftAtEvaluation(standIn: StandIn): SeedApplication {
-  const shift = shiftAt(standIn, "quiz_complete");
+  const shift = firstShiftAt(standIn, "quiz_complete");
   shift.completed = shift.job.workflow.indexOf("evaluation");
   return shift;
 }
@@ -67,16 +59,8 @@ async function signIn(page: Page, standIn: StandIn, language: Language, prepare?
 
 /** Scrolls a (virtual) list of cards until the shift's card is drawn and runs its action button. */
 async function runStep(page: Page, shift: SeedApplication, list = page.locator(".my-jobs__list").first()) {
-  const card = page.locator(`[data-application-uuid="${shift.uuid}"]`);
   await expect(list.locator("[data-application-uuid]").first()).toBeVisible();
-  await expect
-    .poll(async () => {
-      if ((await card.count()) > 0) return true;
-      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.7));
-      return false;
-    })
-    .toBe(true);
-  await card.scrollIntoViewIfNeeded();
+  const card = await showCard(page, shift, list);
   await card.locator("[data-button=action] button").click();
 }
 
@@ -85,13 +69,17 @@ async function openSignOff(page: Page, standIn: StandIn, language: Language = "e
   await signIn(page, standIn, language);
   await page.locator(".my-jobs__counter").click();
   const priority = page.getByTestId("my-jobs-priority");
-  await runStep(page, shiftAt(standIn, "employee_signing_off", "past"), priority.locator(".my-jobs__list"));
+  await runStep(
+    page,
+    firstShiftAt(standIn, "employee_signing_off", "past"),
+    priority.locator(".my-jobs__list"),
+  );
   await expect(page.getByTestId("signing-off-page")).toBeVisible();
 }
 
 async function openQuiz(page: Page, standIn: StandIn, language: Language = "en") {
   await signIn(page, standIn, language);
-  await runStep(page, shiftAt(standIn, "quiz_complete"));
+  await runStep(page, firstShiftAt(standIn, "quiz_complete"));
   await expect(page.getByTestId("quiz-question")).toHaveCount(3);
 }
 
@@ -103,7 +91,7 @@ async function pickFromGallery(page: Page, name: string) {
 
 async function openPhotos(page: Page, standIn: StandIn, language: Language = "en") {
   await signIn(page, standIn, language);
-  await runStep(page, shiftAt(standIn, "upload_photo"));
+  await runStep(page, firstShiftAt(standIn, "upload_photo"));
   const chooser = page.waitForEvent("filechooser");
   await page.locator(".photos-options__row").last().click();
   await (await chooser).setFiles(PHOTO("first.png"));
@@ -112,7 +100,7 @@ async function openPhotos(page: Page, standIn: StandIn, language: Language = "en
 
 async function openEvaluation(page: Page, standIn: StandIn, language: Language = "en") {
   await signIn(page, standIn, language, () => shiftAtEvaluation(standIn));
-  await runStep(page, shiftAt(standIn, "evaluation"));
+  await runStep(page, firstShiftAt(standIn, "evaluation"));
   await expect(page.getByTestId("evaluation-page")).toHaveAttribute("data-form", "inside");
 }
 
@@ -144,7 +132,7 @@ test.describe("the workflow's step pages", () => {
     standIn,
   }) => {
     await openQuiz(page, standIn);
-    const shift = shiftAt(standIn, "quiz_complete");
+    const shift = firstShiftAt(standIn, "quiz_complete");
     const send = page.getByRole("button", { name: "Send answers" });
     await answer(page, RIGHT.slice(0, 2));
     await expect(page.locator('.quiz-page__send [data-enabled="false"]')).toBeVisible();
@@ -193,7 +181,7 @@ test.describe("the workflow's step pages", () => {
     standIn,
   }) => {
     await openPhotos(page, standIn);
-    const shift = shiftAt(standIn, "upload_photo");
+    const shift = firstShiftAt(standIn, "upload_photo");
     const photos = page.getByTestId("upload-photos-page");
     const tiles = page.getByTestId("photo-tile");
     for (const name of ["second.png", "third.png"]) {
@@ -237,7 +225,7 @@ test.describe("the workflow's step pages", () => {
     standIn,
   }) => {
     await openEvaluation(page, standIn);
-    const shift = shiftAt(standIn, "evaluation");
+    const shift = firstShiftAt(standIn, "evaluation");
     const evaluation = page.getByTestId("evaluation-page");
     await expect(
       evaluation.frameLocator("iframe").getByRole("heading", { name: "Evaluation form" }),
@@ -268,7 +256,7 @@ test.describe("the workflow's step pages", () => {
     await signIn(page, standIn, "en");
     await page.locator(".my-jobs__counter").click();
     expect(padChunks).toEqual([]);
-    const shift = shiftAt(standIn, "employee_signing_off", "past");
+    const shift = firstShiftAt(standIn, "employee_signing_off", "past");
     await runStep(page, shift, page.getByTestId("my-jobs-priority").locator(".my-jobs__list"));
     const signOff = page.getByTestId("signing-off-page");
     await expect.poll(() => padChunks.length).toBe(1);
@@ -330,7 +318,7 @@ test.describe("the workflow's step pages", () => {
     standIn,
   }) => {
     await openSignOff(page, standIn);
-    const shift = shiftAt(standIn, "employee_signing_off", "past");
+    const shift = firstShiftAt(standIn, "employee_signing_off", "past");
     const signOff = page.getByTestId("signing-off-page");
     await sign(page);
     standIn.force("PUT", `/api/jobs/application/update/${shift.uuid}/`, {
