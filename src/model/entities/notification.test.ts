@@ -13,6 +13,13 @@ import { atLeast } from "../../testing/at_least";
 const listDate = (createdAt: unknown) =>
   NotificationV2.fromJson({ createdAt }).toLegacyNotification().dateCreated;
 
+const pad = (n: number) => String(n).padStart(2, "0");
+/** "dd-MM-yyyy HH:mm" in the zone the tests run in, of an instant given in UTC. */
+function localListDate(year: number, month: number, day: number, hour: number, minute: number): string {
+  const d = new Date(Date.UTC(year, month - 1, day, hour, minute));
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
 describe("NotificationV2", () => {
   it("reads a page of notifications and turns them into the list model", () => {
     const [planned, news] = atLeast(
@@ -35,7 +42,11 @@ describe("NotificationV2", () => {
     expect(planned.dataModel?.jobUuid).toBe("0b6e4c2a-8d1f-4e3b-9a5c-7d2e1f0a9b8c");
     expect(JSON.parse(planned.extraData!)).toEqual(notificationsFixture[0]!.extraData);
     expect(planned.notificationType?.key).toBe("job_application_accepted");
-    expect(news).toMatchObject({ dateCreated: "04-03-2024 23:30", isPinned: true, isBulletin: true });
+    expect(news).toMatchObject({
+      dateCreated: localListDate(2024, 3, 4, 23, 30),
+      isPinned: true,
+      isBulletin: true,
+    });
     expect([news.extraData, news.dataModel]).toEqual([undefined, undefined]);
   });
 
@@ -51,8 +62,9 @@ describe("NotificationV2", () => {
     ["in the basic form", "20240305T1407", "05-03-2024 14:07"],
     ["with hours only", "2024-03-05T14", "05-03-2024 14:00"],
     ["as a date alone, at midnight", "2024-03-05", "05-03-2024 00:00"],
-    ["with Z, in UTC on the same day", "2024-03-05T23:30:00Z", "05-03-2024 23:30"],
-    ["with an offset, in UTC", "2024-03-05T01:30:00+02:00", "04-03-2024 23:30"],
+    ["with Z, in the device's time", "2024-03-05T23:30:00Z", localListDate(2024, 3, 5, 23, 30)],
+    ["with an offset, in the device's time", "2024-03-05T01:30:00+02:00", localListDate(2024, 3, 4, 23, 30)],
+    ["in the basic form with Z", "20240305T1407Z", localListDate(2024, 3, 5, 14, 7)],
     ["that is not a date, unchanged", "gisteren", "gisteren"],
     ["in the list form already, unchanged", "05-03-2024 14:07", "05-03-2024 14:07"],
     ["of a day that does not exist, unchanged", "2024-02-30T10:00:00", "2024-02-30T10:00:00"],

@@ -1,4 +1,4 @@
-import { parseIsoStatedFields } from "../../app/utils/strict_date";
+import { parseIsoStatedFields, toDmyDate, toHourMinute } from "../../app/utils/strict_date";
 import { asObject, readBool, readFirst, readInt, readNested, readObject, readString } from "../json_reader";
 import { assignFields, type RecordFields } from "../record_fields";
 import { NotificationType } from "./notification_type";
@@ -8,13 +8,20 @@ import { PushNotificationDataModel } from "./push_notification_data_model";
 const pad = (n: number, width = 2) => String(n).padStart(width, "0");
 
 /**
- * An ISO date-time as "dd-MM-yyyy HH:mm" in the time it states (UTC when it names a zone), never
- * shifted to the device's zone; a text that is no ISO date stays as received.
+ * An ISO date-time as "dd-MM-yyyy HH:mm": a time with a zone ("Z" or an offset) names an instant and
+ * is shown in the device's time, one without a zone as written; a text that is no ISO date stays as
+ * received.
  */
 function toListDate(text: string | undefined): string | undefined {
   if (text === undefined) return undefined;
   const f = parseIsoStatedFields(text);
   if (!f) return text;
+  if (f.offsetMinutes !== undefined) {
+    const instant = new Date(
+      Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond),
+    );
+    return `${toDmyDate(instant)} ${toHourMinute(instant)}`;
+  }
   return `${pad(f.day)}-${pad(f.month)}-${pad(f.year, 4)} ${pad(f.hour)}:${pad(f.minute)}`;
 }
 

@@ -1,7 +1,7 @@
 import { BulkDeleteNotifications } from "../../../model/dto/bulk_delete_notifications";
-import { NotificationV2 } from "../../../model/entities/notification_v2";
+import { NotificationsV2Response } from "../../../model/dto/v2/notifications_v2_response";
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { asObject, JsonTypeError, readString } from "../../../model/json_reader";
+import { JsonTypeError } from "../../../model/json_reader";
 import { Event, PayloadEvent } from "../../../model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
@@ -23,16 +23,15 @@ export interface NotificationsApiSource {
 
 /** A page of notifications: "data" must be there and every item must read, else the call fails. */
 export function readNotificationPage(body: unknown): Event<NotificationZelto[]> {
-  const json = asObject(body, "notifications page");
-  const data = json["data"];
-  if (!Array.isArray(data)) throw new JsonTypeError("data", "array", data ?? null);
-  const notifications = data.map((item) => NotificationV2.fromJson(item).toLegacyNotification());
+  const page = NotificationsV2Response.fromJson(body);
+  if (!page.data) throw new JsonTypeError("data", "array", null);
+  const notifications = page.data.map((item) => item.toLegacyNotification());
   return new Event<NotificationZelto[]>({
     statusCode: 200,
     payload: new PayloadEvent(notifications, notifications),
     totalCount: notifications.length,
-    nextPage: readString(json, "nextPage"),
-    previousPage: readString(json, "previousPage"),
+    nextPage: page.nextPage,
+    previousPage: page.previousPage,
   });
 }
 
