@@ -237,6 +237,8 @@ export const TEXT_KEYS = [
   "deleteAlert",
   "undo",
   "deleted",
+  "unread",
+  "showUnreadOnly",
   // QR check-in
   "qrMessage",
   "qrAction",

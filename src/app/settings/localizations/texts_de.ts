@@ -250,6 +250,8 @@ export const TEXTS_DE: LanguageTexts = {
   deleteAlert: "Benachrichtigung löschen",
   undo: "Rückgängig",
   deleted: "Gelöscht",
+  unread: "Ungelesen",
+  showUnreadOnly: "Nur ungelesene",
   // QR check-in
   qrMessage: "Lassen Sie eine Aufsicht den folgenden QR-Code scannen, um einzuchecken.",
   qrAction: "Code gescannt, zurück",

@@ -243,6 +243,8 @@ export const TEXTS_EN: LanguageTexts = {
   deleteAlert: "Delete notification",
   undo: "Undo",
   deleted: "Deleted",
+  unread: "Unread",
+  showUnreadOnly: "Unread only",
   // QR check-in
   qrMessage: "Let a supervisor scan the following QR code to check in.",
   qrAction: "Code scanned, go back",

@@ -252,6 +252,8 @@ export const TEXTS_FR: LanguageTexts = {
   deleteAlert: "Supprimer la notification",
   undo: "Annuler",
   deleted: "Supprimée",
+  unread: "Non lue",
+  showUnreadOnly: "Non lues uniquement",
   // QR check-in
   qrMessage: "Faites scanner le code QR suivant par un responsable pour faire le check-in.",
   qrAction: "Code scanné, retour",

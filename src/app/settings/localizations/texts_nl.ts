@@ -241,6 +241,8 @@ export const TEXTS_NL: LanguageTexts = {
   deleteAlert: "Melding verwijderen",
   undo: "Ongedaan maken",
   deleted: "Verwijderd",
+  unread: "Ongelezen",
+  showUnreadOnly: "Alleen ongelezen",
   // QR check-in
   qrMessage: "Laat een leidinggevende de volgende QR-code scannen om in te checken.",
   qrAction: "Code gescand, ga terug",

@@ -47,7 +47,11 @@ export type IconName =
   | "camera"
   | "phone"
   | "copy"
-  | "folderSpecial";
+  | "folderSpecial"
+  | "pin"
+  | "bellOutline"
+  | "undo"
+  | "filterUnread";
 
 // Drawn on a 24 × 24 grid, filled with the current colour.
 const PATHS: Record<IconName, string> = {
@@ -120,6 +124,11 @@ const PATHS: Record<IconName, string> = {
     "M20 6h-8l-2-2H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V8a2 2 0 0 0-2-2zm-2.06 11L15 15.28 12.06 17l.78-3.33-2.59-2.24 3.41-.29L15 8l1.34 3.14 3.41.29-2.59 2.24.78 3.33z",
   camera:
     "M9 3 7.2 5H4a2 2 0 0 0-2 2v12a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V7a2 2 0 0 0-2-2h-3.2L15 3H9zm3 5a5 5 0 1 1 0 10 5 5 0 0 1 0-10zm0 2a3 3 0 1 0 0 6 3 3 0 0 0 0-6z",
+  pin: "M8 3h8v2h-1.5v5.2L18 13.5V15h-5.2v6L12 22l-.8-1v-6H6v-1.5l3.5-3.3V5H8V3z",
+  bellOutline:
+    "M12 22a2.5 2.5 0 0 0 2.5-2.5h-5A2.5 2.5 0 0 0 12 22zm6-6v-5a6 6 0 0 0-4.5-5.8V4a1.5 1.5 0 0 0-3 0v1.2A6 6 0 0 0 6 11v5l-2 2v1h16v-1l-2-2zm-2 1H8v-6a4 4 0 0 1 8 0v6z",
+  undo: "M12.5 8a8.5 8.5 0 0 0-7.9 5.3L2 10.7V18h7.3l-2.8-2.8a6.5 6.5 0 0 1 12.2.8l1.9-.7A8.5 8.5 0 0 0 12.5 8z",
+  filterUnread: "M3 6h11v2H3V6zm0 5h9v2H3v-2zm0 5h6v2H3v-2zm16-6a3 3 0 1 0 0-6 3 3 0 0 0 0 6z",
 };
 
 export function Icon(props: { name: IconName; size: number; color: string; style?: CSSProperties }) {

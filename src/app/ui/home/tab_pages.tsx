@@ -1,5 +1,7 @@
-import { useImperativeHandle, type ComponentType, type Ref } from "react";
+import type { ComponentType, Ref } from "react";
+import type { PushNotification } from "../../../model/entities/push_notification";
 import { OpenJobItemShimmer } from "../1-open_jobs/open_job_card/open_job_item_shimmer";
+import { NotificationCardShimmer } from "../4-notifications/partials/notification_card_shimmer";
 import { lazyPage } from "../custom_widgets/lazy_page";
 import { chooseOpenJobsScreen, readOpenJobsScreenSwitches } from "./open_jobs_choice";
 
@@ -16,9 +18,19 @@ export interface TabPageProps {
   ref?: Ref<TabPageHandle>;
 }
 
-/** The notifications page also takes the identity key that makes each home shell's page new. */
-export interface NotificationsTabPageProps extends TabPageProps {
+/** The notifications page also opens the notification a push message names. */
+export interface NotificationsTabPageHandle extends TabPageHandle {
+  loadNotification(push: PushNotification): void;
+}
+
+/**
+ * The notifications page also takes the identity key that makes each home shell's page new, and a
+ * way to show another tab of the shell.
+ */
+export interface NotificationsTabPageProps {
+  ref?: Ref<NotificationsTabPageHandle>;
   identity: string;
+  openTab?: (index: number) => void;
 }
 
 /** The page components of the home shell, one per page object. */
@@ -31,18 +43,6 @@ export interface HomeTabPages {
   NotificationsView: ComponentType<NotificationsTabPageProps>;
   MorePage: ComponentType<TabPageProps>;
 }
-
-// Until a tab's screen exists its slot holds the place: an empty page that has nothing to reload.
-function slot(name: string): ComponentType<TabPageProps> {
-  function TabPageSlot({ ref }: TabPageProps) {
-    useImperativeHandle(ref, () => ({ reloadData: () => undefined, loadWithTimer: () => undefined }), []);
-    return <div className="tab-page-slot" data-page={name} />;
-  }
-  TabPageSlot.displayName = name;
-  return TabPageSlot;
-}
-
-const NotificationsSlot = slot("NotificationsView");
 
 // Rows of the job lists' own placeholder while a screen's code loads.
 function JobListShimmer() {
@@ -90,6 +90,18 @@ const MyJobsView = lazyPage(
   JobListShimmer,
 );
 
+const NotificationsView = lazyPage(
+  "NotificationsView",
+  () => import("../4-notifications/notifications_view").then((m) => m.NotificationsView),
+  () => (
+    <div className="tab-page-loading">
+      {[0, 1, 2, 3, 4].map((row) => (
+        <NotificationCardShimmer key={row} />
+      ))}
+    </div>
+  ),
+);
+
 /** Starts fetching the code of the open-jobs screen that the stored settings choose for tab 0. */
 export async function preloadChosenOpenJobsScreen(): Promise<void> {
   const screen = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
@@ -104,6 +116,6 @@ export const defaultTabPages: HomeTabPages = {
   FinalNewOpenJobsWithImagesView,
   MyJobsView,
   AgendaView,
-  NotificationsView: (props: NotificationsTabPageProps) => <NotificationsSlot ref={props.ref} />,
+  NotificationsView,
   MorePage,
 };

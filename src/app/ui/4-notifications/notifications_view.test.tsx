@@ -1,0 +1,226 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
+import { Briefing } from "../../../model/entities/briefing";
+import { Job } from "../../../model/entities/job";
+import { NotificationType } from "../../../model/entities/notification_type";
+import { NotificationZelto } from "../../../model/entities/notification_zelto";
+import { Project } from "../../../model/entities/project";
+import { PushNotification } from "../../../model/entities/push_notification";
+import { PushNotificationDataModel } from "../../../model/entities/push_notification_data_model";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import {
+  NotificationsBloc,
+  type JobDetailCalls,
+  type NotificationsCalls,
+} from "../../blocs/notifications/notifications_bloc";
+import { BlocCache } from "../../blocs/provider/bloc_cache";
+import { GlassNotificationService } from "../../services/glass_notification_service";
+import { TenantType } from "../../settings/application";
+import { applyTenantColors } from "../../settings/application_colors";
+import { Preferences } from "../../settings/preferences";
+import { toDmyDate } from "../../utils/strict_date";
+import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
+import { ModalNavigator } from "../custom_widgets/modal_navigator";
+import { OverlayHost } from "../custom_widgets/overlay_host";
+import type { NotificationsTabPageHandle } from "../home/tab_pages";
+import { NotificationsView } from "./notifications_view";
+
+const TODAY = `${toDmyDate(new Date())} 08:00`;
+
+function notification(uuid: string, fields: Partial<NotificationZelto> = {}): NotificationZelto {
+  return new NotificationZelto({
+    uuid,
+    title: `Title ${uuid}`,
+    dateCreated: TODAY,
+    status: "read",
+    ...fields,
+  });
+}
+
+const page = (items: NotificationZelto[]) =>
+  Result.success(new Event({ payload: new PayloadEvent(items, items) }));
+
+let calls: { [K in keyof NotificationsCalls]: ReturnType<typeof vi.fn> };
+let fetchJob: Mock<JobDetailCalls["fetchJobDetailV2"]>;
+let pushNamed: ReturnType<typeof vi.fn>;
+
+function show(items: NotificationZelto[], options: { openTab?: (index: number) => void } = {}) {
+  calls.fetchUserNotifications.mockResolvedValue(page(items));
+  BlocCache.getBlocInstance(
+    NotificationsBloc.blocName,
+    () => new NotificationsBloc(calls as unknown as NotificationsCalls, { fetchJobDetailV2: fetchJob }),
+  );
+  const handle: { current: NotificationsTabPageHandle | null } = { current: null };
+  render(
+    <>
+      <NotificationsView identity="test" ref={handle} openTab={options.openTab} />
+      <OverlayHost />
+    </>,
+  );
+  return handle;
+}
+
+const cards = () => screen.queryAllByTestId("notification-card").map((c) => c.getAttribute("data-uuid"));
+const detail = () => document.querySelector<HTMLElement>(".notification-detail");
+
+beforeEach(() => {
+  applyTenantColors(TenantType.ZELTO);
+  Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  const ok = () => Promise.resolve(Result.success(new Event<null>()));
+  calls = {
+    fetchUserNotifications: vi.fn(),
+    fetchUserNotification: vi.fn(() => Promise.resolve(page([]))),
+    readUserNotifications: vi.fn(ok),
+    unpinNotification: vi.fn(ok),
+    deleteNotifications: vi.fn(ok),
+  };
+  fetchJob = vi.fn(() => Promise.resolve(Result.error<Event<Job>>({})));
+  pushNamed = vi.fn();
+  navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  navigatorKey.currentState = null;
+  ModalNavigator.resetForTests();
+  GlassNotificationService.resetForTests();
+  await BlocCache.dispose(NotificationsBloc.blocName);
+});
+
+describe("the notifications tab", () => {
+  it.each([
+    ["nothing at all", [], false, "News", "No notifications yet"],
+    ["only news, on the messages pill", [notification("n", { isBulletin: true })], false, "Messages", null],
+    ["no news", [notification("m")], false, "News", "No news"],
+    ["nothing unread, filtered", [notification("m")], true, "Messages", "No unread notifications"],
+    [
+      "nothing unread in the news",
+      [notification("n", { isBulletin: true })],
+      true,
+      "News",
+      "No unread notifications",
+    ],
+  ])("shows what fits %s", async (_what, items, unreadOnly, pill, title) => {
+    show(items);
+    await waitFor(() => expect(calls.fetchUserNotifications).toHaveBeenCalled());
+    fireEvent.click(await screen.findByRole("tab", { name: pill }));
+    if (unreadOnly) fireEvent.click(screen.getByRole("button", { name: "Unread only" }));
+    await waitFor(() => expect(document.querySelector(".notification-card-shimmer")).toBeNull());
+    expect(cards()).toEqual([]);
+    if (title) expect(screen.getByText(title)).toBeInTheDocument();
+    else expect(document.querySelector(".notifications-view__blank")).not.toBeNull();
+  });
+
+  it("marks a tapped card read at once, tells the server once and opens the sheet", async () => {
+    show([notification("u", { status: "unread", message: "Hello <b>there</b>" })]);
+    const row = await screen.findByRole("button", { name: /Title u/ });
+    expect(row).toHaveTextContent("Unread");
+    fireEvent.click(row);
+    expect(row).not.toHaveTextContent("Unread");
+    expect(calls.readUserNotifications).toHaveBeenCalledTimes(1);
+    expect(within(detail()!).getByRole("heading")).toHaveTextContent("Title u");
+  });
+
+  it("undoes each deletion apart: the first goes to the server after its 3 s, the second comes back", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    show([notification("a"), notification("b")]);
+    await screen.findByRole("button", { name: /Title a/ });
+    const remove = (uuid: string) => {
+      const row = screen.getByRole("button", { name: new RegExp(`Title ${uuid}`) });
+      fireEvent.keyDown(row, { key: "Delete" });
+    };
+    remove("a");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    remove("b");
+    const toasts = screen.getAllByRole("button", { name: "Deleted 1 notifications Undo" });
+    expect(toasts).toHaveLength(2);
+    expect(cards()).toEqual([]);
+    fireEvent.click(toasts[1]!);
+    expect(cards()).toEqual(["b"]);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(calls.deleteNotifications).toHaveBeenCalledTimes(1);
+    expect(calls.deleteNotifications.mock.calls[0]?.[0]).toEqual([
+      expect.objectContaining({ notificationUuid: "a" }),
+    ]);
+    await act(() => vi.advanceTimersByTimeAsync(5000));
+    expect(calls.deleteNotifications).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByRole("button", { name: /Deleted/ })).toHaveLength(0);
+  });
+
+  it("opens the notification of a push message, and nothing when the server does not know it", async () => {
+    const handle = show([notification("a")]);
+    await screen.findByRole("button", { name: /Title a/ });
+    handle.current?.loadNotification(new PushNotification("gone", "me"));
+    await waitFor(() => expect(calls.fetchUserNotification).toHaveBeenCalledWith("gone"));
+    expect(detail()).toBeNull();
+    calls.fetchUserNotification.mockResolvedValue(page([notification("pushed")]));
+    handle.current?.loadNotification(new PushNotification("pushed", "me"));
+    await waitFor(() => expect(detail()).not.toBeNull());
+    expect(within(detail()!).getByRole("heading")).toHaveTextContent("Title pushed");
+  });
+});
+
+describe("going to the page of a notification", () => {
+  const withType = (key: string, jobUuid?: string) =>
+    notification("g", {
+      notificationType: new NotificationType({ key }),
+      extraData: JSON.stringify(jobUuid ? { job_uuid: jobUuid } : {}),
+      dataModel: new PushNotificationDataModel(jobUuid),
+    });
+
+  async function goToPage(item: NotificationZelto, openTab = vi.fn()) {
+    show([item], { openTab });
+    fireEvent.click(await screen.findByRole("button", { name: /Title g/ }));
+    fireEvent.click(within(detail()!).getByRole("button", { name: "Go to page" }));
+    expect(detail()).toBeNull();
+    return openTab;
+  }
+
+  const foundJob = (job: Job) =>
+    fetchJob.mockResolvedValue(Result.success(new Event({ payload: new PayloadEvent({}, job) })));
+
+  it.each([
+    ["job_updated", "details"],
+    ["invite_notificacion", "details"],
+    ["check_out", "workflow"],
+    ["signing off", "workflow"],
+  ])("%s opens the job page in %s", async (key, mode) => {
+    foundJob(Object.assign(new Job(), { uuid: "job-1" }));
+    await goToPage(withType(key, "job-1"));
+    await waitFor(() => expect(pushNamed).toHaveBeenCalledWith("/workflow", { uuid: "job-1", mode }));
+    expect(fetchJob).toHaveBeenCalledWith("job-1");
+  });
+
+  it("tells the worker when the job is gone, and looks nothing up without a job", async () => {
+    const info = vi.spyOn(GlassNotificationService.get(), "showInfo");
+    await goToPage(withType("job_updated", "job-1"));
+    await waitFor(() => expect(info).toHaveBeenCalledWith("Selected job was not found"));
+    expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["briefing", "a project without a briefing", undefined, false],
+    ["applicant_status", "the project's briefing", "https://files.example/briefing.pdf", true],
+  ])("%s opens %s", async (key, _what, link, opens) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const project = new Project();
+    if (link) project.briefing = Briefing.fromS3Link(link);
+    foundJob(Object.assign(new Job(), { uuid: "job-1", project }));
+    await goToPage(withType(key, "job-1"));
+    await waitFor(() => expect(fetchJob).toHaveBeenCalledWith("job-1"));
+    await waitFor(() => expect(document.querySelector(".zelto-indicator")).toBeNull());
+    if (opens) expect(open).toHaveBeenCalledWith(link, "_blank", "noopener,noreferrer");
+    else expect(open).not.toHaveBeenCalled();
+  });
+
+  it("shows the profile for an expiring contract, without a job lookup", async () => {
+    const openTab = await goToPage(withType("contract_expiration"));
+    expect(openTab).toHaveBeenCalledWith(4);
+    expect(fetchJob).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,295 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import type { NotificationZelto } from "../../../model/entities/notification_zelto";
+import type { PushNotification } from "../../../model/entities/push_notification";
+import { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
+import { useStream } from "../../blocs/use_stream";
+import { Injector } from "../../di/injector";
+import { GlassToastUtils } from "../../services/glass_notification_service";
+import { ApplicationColors } from "../../settings/application_colors";
+import { useLocalizations } from "../../settings/localizations/localizations_context";
+import { navigatorKey } from "../../zelto_app/navigator";
+import { Routes } from "../../zelto_app/routes";
+import { openDocument } from "../1-open_jobs/job_details/open_links";
+import { EmptyState, EmptyStateType } from "../6-others/empty_state/empty_state";
+import { useBaseState } from "../base_state";
+import { nunito } from "../common/app_text";
+import { showModalBottomSheet } from "../custom_widgets/bottom_sheet";
+import { CustomPaint } from "../custom_widgets/custom_paint";
+import { HeaderCurvePainter } from "../custom_widgets/header_painters";
+import { Icon } from "../custom_widgets/icons";
+import { PullToRefresh } from "../custom_widgets/pull_to_refresh/pull_to_refresh";
+import { useMountedRef } from "../custom_widgets/use_mounted_ref";
+import { VirtualList, type VirtualListHandle } from "../custom_widgets/virtual_list/virtual_list";
+import { ZeltoIndicator } from "../custom_widgets/zelto_indicator";
+import { ZeltoOutlinedButton } from "../custom_widgets/zelto_outlined_button";
+import type { NotificationsTabPageProps } from "../home/tab_pages";
+import { buildNotificationEntries, NotificationTab, type NotificationEntry } from "./notification_entries";
+import { pageTargetOf } from "./notification_routing";
+import { NotificationCard } from "./partials/notification_card";
+import { NotificationCardShimmer } from "./partials/notification_card_shimmer";
+import { NotificationDetailCard } from "./partials/notification_detail_card";
+import { UndoToasts, useDeletionsWithUndo } from "./undo_toasts";
+import "./notifications_view.css";
+
+const MORE_TAB = 4;
+const LOAD_MORE_DISTANCE = 200;
+const painter = new HeaderCurvePainter();
+
+export function createNotificationsBloc(): NotificationsBloc {
+  const injector = Injector.get();
+  return new NotificationsBloc(injector.provideNotificationsUseCase(), injector.provideOpenJobsV2UseCase());
+}
+
+/** The notifications tab: messages and news, pinned first, then by day. */
+export function NotificationsView({ ref, identity, openTab }: NotificationsTabPageProps) {
+  const { bloc, localizations: texts } = useBaseState(NotificationsBloc, createNotificationsBloc);
+  const state = useStream(bloc.notificationsStream, bloc.currentState);
+  const [selectedTab, setSelectedTab] = useState(NotificationTab.messages);
+  const [showUnreadOnly, setShowUnreadOnly] = useState(false);
+  const [isLoading, setIsLoading] = useState(false);
+  const mounted = useMountedRef();
+  const list = useRef<VirtualListHandle | null>(null);
+  const deletions = useDeletionsWithUndo(bloc);
+
+  // A new bloc (the first, or one after an account switch dropped the old) loads its first page.
+  useEffect(() => {
+    void bloc.fetchUserNotifications();
+  }, [bloc]);
+
+  const onRefresh = useCallback(async () => {
+    await bloc.refreshGetNotifications();
+  }, [bloc]);
+
+  const onUnpinNotification = (notification: NotificationZelto) => {
+    void bloc.unpinNotification(notification);
+  };
+
+  /** Looks the job up with the spinner on; nothing when the screen has gone meanwhile. */
+  const lookUpJob = async (jobUuid: string) => {
+    setIsLoading(true);
+    const job = await bloc.getJob(jobUuid);
+    if (!mounted.current) return null;
+    setIsLoading(false);
+    return { job };
+  };
+
+  const goToPage = async (notification: NotificationZelto) => {
+    const target = pageTargetOf(notification.notificationType?.key);
+    if (!target) return;
+    if (target.kind === "profile") {
+      openTab?.(MORE_TAB);
+      return;
+    }
+    const jobUuid = notification.dataModel?.jobUuid;
+    if (!jobUuid) return;
+    const found = await lookUpJob(jobUuid);
+    if (!found) return;
+    const { job } = found;
+    if (target.kind === "briefing") {
+      const briefing = job?.project?.briefing;
+      openDocument(briefing?.jobBriefingViewLinkS3 ?? briefing?.jobBriefingViewLink);
+      return;
+    }
+    if (!job) {
+      GlassToastUtils.showToast(texts.selectedJobNotFound);
+      return;
+    }
+    navigatorKey.currentState?.pushNamed(Routes.workflow, { uuid: job.uuid ?? jobUuid, mode: target.mode });
+  };
+
+  const openNotification = (notification: NotificationZelto) => {
+    void bloc.readNotification(notification);
+    void showModalBottomSheet(
+      (close) => (
+        <NotificationDetailCard
+          closeSheet={() => close()}
+          notification={notification}
+          onDelete={() => deletions.delete(notification)}
+          onUnpin={() => onUnpinNotification(notification)}
+          onGoToPage={() => void goToPage(notification)}
+        />
+      ),
+      { label: notification.title },
+    );
+  };
+
+  const loadNotification = async (push: PushNotification) => {
+    const result = await bloc.fetchUserNotification(push);
+    const first = result.isSuccess ? result.data?.payload?.response?.[0] : undefined;
+    if (mounted.current && first) openNotification(first);
+  };
+
+  useImperativeHandle(ref, () => ({
+    reloadData: () => void onRefresh(),
+    loadNotification: (push) => void loadNotification(push),
+  }));
+
+  const notifications = state.notifications;
+  const entries: NotificationEntry[] =
+    notifications === null
+      ? []
+      : buildNotificationEntries(notifications, selectedTab, showUnreadOnly, new Date());
+  const isAtTop = () => (list.current?.offset ?? 0) <= 0;
+  const colors = ApplicationColors.get();
+
+  const renderEntry = (index: number) => {
+    const entry = entries[index];
+    if (!entry) {
+      return (
+        <ListFooter
+          isLoading={state.isLoading}
+          failed={state.loadFailed}
+          onRetry={() => void bloc.fetchUserNotifications()}
+        />
+      );
+    }
+    if (entry.kind === "header") {
+      return (
+        <h2 className="notifications-view__header" style={nunito(18, 600, colors.typographyColor?.css)}>
+          {texts.getText(entry.group)}
+        </h2>
+      );
+    }
+    const { notification } = entry;
+    return (
+      <NotificationCard
+        key={notification.uuid}
+        notification={notification}
+        onTap={() => openNotification(notification)}
+        onDelete={() => deletions.delete(notification)}
+        onUnpin={() => onUnpinNotification(notification)}
+      />
+    );
+  };
+
+  let content;
+  if (notifications === null && !state.loadFailed) {
+    content = (
+      <div className="notifications-view__placeholders" aria-busy="true">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <NotificationCardShimmer key={i} />
+        ))}
+      </div>
+    );
+  } else if (notifications === null) {
+    content = (
+      <PullToRefresh onRefresh={onRefresh} isAtTop={() => true}>
+        <LoadFailure onRetry={() => void onRefresh()} />
+      </PullToRefresh>
+    );
+  } else if (entries.length > 0) {
+    content = (
+      <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+        <VirtualList
+          count={entries.length + 1}
+          estimateSize={(index) =>
+            index >= entries.length ? 80 : entries[index]?.kind === "header" ? 48 : 110
+          }
+          renderItem={renderEntry}
+          onScroll={(scroll) => {
+            if (scroll.offset >= scroll.maxOffset - LOAD_MORE_DISTANCE) void bloc.fetchUserNotifications();
+          }}
+          handle={list}
+          label={texts.notifications}
+          className="notifications-view__list"
+        />
+      </PullToRefresh>
+    );
+  } else if (notifications.length === 0 && state.page === 1) {
+    content = <EmptyState type={EmptyStateType.NOTIFICATIONS} />;
+  } else if (!showUnreadOnly && selectedTab === NotificationTab.messages) {
+    content = <div className="notifications-view__blank" />;
+  } else {
+    content = (
+      <div className="notifications-view__none" role="status">
+        <Icon name="bellOutline" size={80} color={colors.typographyColor?.withOpacity(0.3).css ?? "#ccc"} />
+        <h2 style={nunito(20, 600, colors.typographyColor?.css)}>
+          {showUnreadOnly ? texts.noUnreadNotificationsTitle : texts.noNewsTitle}
+        </h2>
+        <p style={nunito(14, 400, colors.typographyColor?.css)}>
+          {showUnreadOnly ? texts.noUnreadNotificationsMessage : texts.noNewsMessage}
+        </p>
+      </div>
+    );
+  }
+
+  const action = colors.actionColor;
+  const pill = (tab: NotificationTab, label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selectedTab === tab}
+      className="notifications-view__pill"
+      style={
+        selectedTab === tab
+          ? { background: action?.css, color: colors.whiteColor.css }
+          : { background: colors.greyColor.css, color: "#000000" }
+      }
+      onClick={() => setSelectedTab(tab)}
+    >
+      {label}
+    </button>
+  );
+
+  return (
+    <div className="notifications-view" data-testid="notifications-view" data-identity={identity}>
+      <CustomPaint painter={painter} className="notifications-view__title">
+        <h1 style={nunito(26, 600, colors.whiteColor.css)}>{texts.notifications}</h1>
+      </CustomPaint>
+      <div className="notifications-view__pills">
+        <div role="tablist" className="notifications-view__tabs">
+          {pill(NotificationTab.messages, texts.messages)}
+          {pill(NotificationTab.news, texts.news)}
+        </div>
+        <button
+          type="button"
+          className="notifications-view__filter"
+          aria-label={texts.showUnreadOnly}
+          aria-pressed={showUnreadOnly}
+          style={{ background: showUnreadOnly ? action?.withOpacity(0.1).css : undefined }}
+          onClick={() => setShowUnreadOnly((on) => !on)}
+        >
+          <Icon
+            name="filterUnread"
+            size={24}
+            color={(showUnreadOnly ? action?.css : undefined) ?? "#555555"}
+          />
+        </button>
+      </div>
+      <div className="notifications-view__area">{content}</div>
+      <UndoToasts pending={deletions.pending} onUndo={deletions.undo} />
+      <ZeltoIndicator show={isLoading} />
+    </div>
+  );
+}
+
+/** A load that failed, with a way to try again. */
+function LoadFailure(props: { onRetry: () => void; compact?: boolean }) {
+  const texts = useLocalizations();
+  const colors = ApplicationColors.get();
+  return (
+    <div
+      className={`notifications-view__failure${props.compact ? " notifications-view__failure--compact" : ""}`}
+      role="alert"
+    >
+      <p style={nunito(14, 400, colors.typographyColor?.css)}>{texts.errorOccurred}</p>
+      <ZeltoOutlinedButton color={colors.actionColor} text={texts.tryAgain} onPressed={props.onRetry} />
+    </div>
+  );
+}
+
+/** Under the last row: room above the tab bar, the next page loading, or its failure. */
+function ListFooter(props: { isLoading: boolean; failed: boolean; onRetry: () => void }) {
+  if (props.failed) return <LoadFailure onRetry={props.onRetry} compact />;
+  return (
+    <div className="notifications-view__footer">
+      {props.isLoading && (
+        <span
+          className="zelto-spinner"
+          role="progressbar"
+          style={{ color: ApplicationColors.get().actionColor?.css }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import type { NotificationZelto } from "../../../../model/entities/notification_zelto";
+import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { mulish, nunito } from "../../common/app_text";
+import { Icon } from "../../custom_widgets/icons";
+import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
+import { notificationDateLabel } from "../notification_dates";
+import { NotificationMessage } from "./notification_message";
+import "./notification_card.css";
+
+export const NO_TITLE = "No title";
+export const NO_MESSAGE = "No message";
+
+/** How far the row opens: room for delete, and for unpin as well on a pinned notification. */
+export const maxSwipeExtent = (notification: NotificationZelto): number =>
+  notification.isPinned === true ? -140 : -70;
+
+const START_SLOP = 8;
+
+interface Drag {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  horizontal: boolean | null;
+}
+
+export interface NotificationCardProps {
+  notification: NotificationZelto;
+  onTap: () => void;
+  onDelete: () => void;
+  onUnpin: () => void;
+}
+
+/** One row of the list; dragged to the left it uncovers delete (and unpin for a pinned one). */
+export function NotificationCard(props: NotificationCardProps) {
+  const { notification } = props;
+  const texts = useLocalizations();
+  const is12HourFormat = useIs12HourFormat();
+  const [dragExtent, setDragExtent] = useState(0);
+  const [isOpen, setIsOpen] = useState(false);
+  const extent = useRef(0);
+  const drag = useRef<Drag | null>(null);
+  const suppressClick = useRef(false);
+  const maxExtent = maxSwipeExtent(notification);
+
+  const moveTo = (value: number) => {
+    extent.current = value;
+    setDragExtent(value);
+  };
+  const close = () => {
+    moveTo(0);
+    setIsOpen(false);
+  };
+
+  if (notification.dateCreated === undefined) return null;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.button > 0) return;
+    suppressClick.current = false;
+    // A new drag starts from the closed position, also on an open row.
+    extent.current = 0;
+    drag.current = {
+      pointerId: event.pointerId,
+      startX: event.clientX,
+      startY: event.clientY,
+      lastX: event.clientX,
+      horizontal: null,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    if (d.horizontal === null) {
+      const dx = event.clientX - d.startX;
+      const dy = event.clientY - d.startY;
+      if (Math.abs(dx) < START_SLOP && Math.abs(dy) < START_SLOP) return;
+      // A mostly vertical move scrolls the list.
+      d.horizontal = Math.abs(dx) > Math.abs(dy);
+      if (!d.horizontal) {
+        drag.current = null;
+        return;
+      }
+      try {
+        event.currentTarget.setPointerCapture(event.pointerId);
+      } catch {
+        // the drag goes on without capture
+      }
+    }
+    const next = extent.current + (event.clientX - d.lastX);
+    d.lastX = event.clientX;
+    moveTo(Math.min(0, Math.max(maxExtent, next)));
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    if (!d.horizontal) return;
+    suppressClick.current = true;
+    const open = extent.current < maxExtent / 2;
+    moveTo(open ? maxExtent : 0);
+    setIsOpen(open);
+  };
+
+  const onClick = () => {
+    // the end of a drag is no tap
+    if (suppressClick.current) {
+      suppressClick.current = false;
+      return;
+    }
+    if (isOpen) close();
+    else props.onTap();
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === "Enter" || event.key === " ") {
+      event.preventDefault();
+      onClick();
+    } else if (event.key === "Delete") {
+      event.preventDefault();
+      props.onDelete();
+    }
+  };
+
+  const colors = ApplicationColors.get();
+  const unread = notification.status === "unread";
+  const pinned = notification.isPinned === true;
+  const label = notificationDateLabel(notification.dateCreated, new Date(), texts.today, is12HourFormat);
+
+  return (
+    <div className="notification-card" data-testid="notification-card" data-uuid={notification.uuid}>
+      {dragExtent < 0 && (
+        <div className="notification-card__actions">
+          {pinned && (
+            <button
+              type="button"
+              className="notification-card__action"
+              aria-label={texts.unpinNotification}
+              style={{ background: colors.actionColor?.css }}
+              onClick={() => {
+                props.onUnpin();
+                close();
+              }}
+            >
+              <Icon name="pin" size={24} color={colors.whiteColor.css} />
+            </button>
+          )}
+          <button
+            type="button"
+            className="notification-card__action"
+            aria-label={texts.deleteAlert}
+            style={{ background: colors.deleteColor.css }}
+            onClick={() => {
+              props.onDelete();
+              close();
+            }}
+          >
+            <Icon name="delete" size={24} color={colors.whiteColor.css} />
+          </button>
+        </div>
+      )}
+      <div
+        className="notification-card__row"
+        role="button"
+        tabIndex={0}
+        aria-keyshortcuts="Delete"
+        data-open={isOpen || undefined}
+        style={{ transform: dragExtent === 0 ? undefined : `translateX(${dragExtent}px)` }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onClick={onClick}
+        onKeyDown={onKeyDown}
+      >
+        <span
+          className="notification-card__dot"
+          style={{ background: unread ? colors.actionColor?.css : "transparent" }}
+        >
+          {unread && <span className="notification-card__hidden-text">{texts.unread}</span>}
+        </span>
+        <div className="notification-card__content">
+          <div className="notification-card__line">
+            <span className="notification-card__title" style={nunito(17, 500, colors.typographyColor?.css)}>
+              {notification.title ?? NO_TITLE}
+            </span>
+            <span
+              className="notification-card__date"
+              style={{ ...mulish(12, 600, "#000000"), background: colors.tabBarMenuColorAlpha12?.css }}
+            >
+              {label}
+            </span>
+            {pinned && (
+              <span className="notification-card__pin" style={{ background: colors.actionColor?.css }}>
+                <Icon name="pin" size={16} color={colors.whiteColor.css} />
+              </span>
+            )}
+          </div>
+          <NotificationMessage message={notification.message ?? NO_MESSAGE} variant="preview" />
+        </div>
+      </div>
+      <div className="notification-card__divider" />
+    </div>
+  );
+}
