@@ -10,13 +10,16 @@ import { loadLanguage } from "./app/settings/localizations/load_language";
 import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapters";
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
-import { pushService } from "./platform/push/push_service_instance";
+import { pushService, setPushChannel } from "./platform/push/push_service_instance";
+import { pushChannelRequest } from "./app/services/push_channel";
 import { registerServiceWorker } from "./platform/service_worker/registration";
 import { afterFirstPaint } from "./app/utils/after_first_paint";
 
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
+
+setPushChannel(pushChannelRequest);
 
 void startUp({
   boxStore: boxStore(),

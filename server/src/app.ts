@@ -12,6 +12,7 @@ import { myJobsRoutes } from "./routes/my_jobs";
 import { myJobsTestRoutes } from "./routes/my_jobs_test_routes";
 import { notificationsRoutes } from "./routes/notifications";
 import { openJobsRoutes } from "./routes/open_jobs";
+import { pushRoutes } from "./routes/push";
 import { userRoutes } from "./routes/user";
 import { workHistoryRoutes } from "./routes/work_history";
 import { workflowStepsRoutes } from "./routes/workflow_steps";
@@ -47,6 +48,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
   myJobsRoutes(app, state);
   userRoutes(app, state);
   notificationsRoutes(app, state);
+  pushRoutes(app, state);
   availabilityRoutes(app, state);
   workHistoryRoutes(app, state);
   filesRoutes(app, state);

@@ -1,3 +1,4 @@
+import { PushChannels } from "./push_channels";
 import { createSeed, type Seed } from "./seed/seed";
 
 export type StandInMode = "demo" | "test" | "production";
@@ -34,6 +35,8 @@ export class StandInState {
   telemetry: TelemetryBatch[] = [];
   /** The latest requests seen, oldest first, for tests that count calls to a path. */
   requests: SeenRequest[] = [];
+  /** The devices' open message streams. */
+  readonly push = new PushChannels();
   private forced = new Map<string, ForcedAnswer[]>();
   /** How far a test moved the clock from the real one; time keeps flowing from there. */
   private clockOffsetMs = 0;

@@ -5,7 +5,7 @@ import type { StandInState } from "../state";
 import { credentialsOf, linkedAccountJson, objectBody, securityError, stringList } from "./security_support";
 
 /** The accounts linked with `uuid`, itself included. */
-function groupOf(accounts: AccountsSeed, uuid: string): string[] {
+export function groupOf(accounts: AccountsSeed, uuid: string): string[] {
   return accounts.linkGroups.find((group) => group.includes(uuid)) ?? [uuid];
 }
 

@@ -24,7 +24,7 @@ function notificationJson(n: SeedNotification, origin: string): Record<string, u
     message: n.message,
     title: n.title,
     imageLink: n.hasImage ? `${origin}/files/images/notification-${n.id % 4}.svg` : null,
-    extraData: n.jobUuid === null ? null : { job_uuid: n.jobUuid },
+    extraData: n.extraData ?? (n.jobUuid === null ? null : { job_uuid: n.jobUuid }),
     sentStatus: "sent",
     status: n.status,
     sentTime: n.createdAt,

@@ -1,7 +1,7 @@
 // The demo workers' notifications: every type of the push routing, pinned ones, news items, read and unread.
 import { WORKERS } from "./ids";
 import type { MyJobsSeed } from "./my_jobs";
-import { addDays, dayOf, seedUuid, v2DateTime } from "./seed_support";
+import { addDays, dayOf, seedUuid, type SeedDay } from "./seed_support";
 
 export interface SeedNotification {
   uuid: string;
@@ -16,8 +16,22 @@ export interface SeedNotification {
   isBulletin: boolean;
   custom: boolean;
   jobUuid: string | null;
+  /** Sent as the extra data in place of the job's uuid. */
+  extraData?: Record<string, string>;
   hasImage: boolean;
 }
+
+/** The instant of a local wall-clock time, as the planning API writes creation times (in UTC). */
+function createdAt(day: SeedDay, hour: number, minute: number): string {
+  return new Date(day.year, day.month - 1, day.day, hour, minute).toISOString();
+}
+
+// Messages that show what the mark-up and the detail sheet do with numbers and addresses.
+const MESSAGES: Partial<Record<string, string>> = {
+  team_instructions:
+    "<p>Vragen? Bel de teamleider op <b>06-12345678</b> of lees <a href=\"www.example.org/instructies\">de instructies</a>.</p>",
+  contract_expiration: "<p>Je contract loopt <i>binnenkort</i> af.<br>Meer op https://www.example.org/contract.</p>",
+};
 
 /** The notification types the app routes to a screen, with their display names. */
 export const NOTIFICATION_TYPES: [string, string][] = [
@@ -58,11 +72,8 @@ export function createNotificationsSeed(now: number, myJobs: MyJobsSeed): SeedNo
         workerUuid: worker.uuid,
         typeKey: key,
         title: name,
-        message: `<p>${name}: bekijk de details in de app.</p>`,
-        createdAt: v2DateTime(
-          addDays(today, -Math.floor(i / 3)),
-          `${String(8 + (i % 12)).padStart(2, "0")}:${String((i * 7) % 60).padStart(2, "0")}`,
-        ),
+        message: MESSAGES[key] ?? `<p>${name}: bekijk de details in de app.</p>`,
+        createdAt: createdAt(addDays(today, -Math.floor(i / 3)), 8 + (i % 12), (i * 7) % 60),
         status: i % 3 === 0 ? "read" : "unread",
         isPinned: i === 1 || i === 5,
         isBulletin: key === "general",
@@ -71,6 +82,7 @@ export function createNotificationsSeed(now: number, myJobs: MyJobsSeed): SeedNo
           key === "contract_expiration" || key === "general"
             ? null
             : (jobs[i % Math.max(1, jobs.length)] ?? null),
+        extraData: key === "contract_expiration" ? { contract: "Oproepcontract" } : undefined,
         hasImage: i % 4 === 0,
       });
     });
@@ -82,7 +94,7 @@ export function createNotificationsSeed(now: number, myJobs: MyJobsSeed): SeedNo
         typeKey: "general",
         title: ["Nieuwe vestiging", "Zomerfeest", "Vakantiegeld", "App-update"][b] ?? "Nieuws",
         message: "<p>Lees het <b>nieuws</b> van je bureau.</p>",
-        createdAt: v2DateTime(addDays(today, -10 - b * 5), "12:00"),
+        createdAt: createdAt(addDays(today, -10 - b * 5), 12, 0),
         status: b === 0 ? "unread" : "read",
         isPinned: b === 0,
         isBulletin: true,

@@ -1,10 +1,16 @@
-import { BrowserPushService } from "./browser_push_service";
+import { BrowserPushService, type PushChannelSource } from "./browser_push_service";
 import type { PushService } from "./push_service";
 
 let instance: PushService | undefined;
+let channel: PushChannelSource = () => null;
+
+/** Where the browser's message stream comes from; the app sets it once it knows its backends. */
+export function setPushChannel(source: PushChannelSource): void {
+  channel = source;
+}
 
 export function pushService(): PushService {
-  instance ??= new BrowserPushService();
+  instance ??= new BrowserPushService({ channel: (deviceId) => channel(deviceId) });
   return instance;
 }
 

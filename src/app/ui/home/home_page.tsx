@@ -9,6 +9,7 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
+import type { PushNotification } from "../../../model/entities/push_notification";
 import { AccountService } from "../../services/account_service";
 import { Application } from "../../settings/application";
 import { ApplicationColors } from "../../settings/application_colors";
@@ -25,14 +26,19 @@ import { TintedIcon } from "../custom_widgets/tinted_icon";
 import { initAppLinks } from "./home_app_links";
 import { homeAccountSwitching, type HomeAccountSwitching } from "./home_account_switching";
 import { rebuildAppForAccountSwitch } from "./home_rebuild";
-import { setUpNotifications } from "./home_push_set_up";
+import { bindHomePushTarget, setUpNotifications } from "./home_push_set_up";
 import {
   chooseOpenJobsScreen,
   OpenJobsScreen,
   readOpenJobsScreenSwitches,
   shouldReloadOpenJobs,
 } from "./open_jobs_choice";
-import { defaultTabPages, type HomeTabPages, type TabPageHandle } from "./tab_pages";
+import {
+  defaultTabPages,
+  type HomeTabPages,
+  type NotificationsTabPageHandle,
+  type TabPageHandle,
+} from "./tab_pages";
 import { useHomeBloc } from "./use_home_bloc";
 import "./home_page.css";
 
@@ -53,9 +59,9 @@ const ICON_TABS = [
 ] as const;
 
 type Handles = Record<
-  OpenJobsScreen | "MyJobsView" | "AgendaView" | "NotificationsView" | "MorePage",
+  OpenJobsScreen | "MyJobsView" | "AgendaView" | "MorePage",
   RefObject<TabPageHandle | null>
->;
+> & { NotificationsView: RefObject<NotificationsTabPageHandle | null> };
 
 function reloadOpenJobsView(screen: OpenJobsScreen, handle: TabPageHandle | null): void {
   if (!handle) return;
@@ -84,7 +90,7 @@ export function HomePage(props: HomePageProps) {
     [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: createRef<TabPageHandle>(),
     MyJobsView: createRef<TabPageHandle>(),
     AgendaView: createRef<TabPageHandle>(),
-    NotificationsView: createRef<TabPageHandle>(),
+    NotificationsView: createRef<NotificationsTabPageHandle>(),
     MorePage: createRef<TabPageHandle>(),
   }));
   const [notificationsIdentity] = useState(
@@ -157,8 +163,9 @@ export function HomePage(props: HomePageProps) {
     };
   }, [bloc, loadPages]);
 
-  const onItemTapped = (index: number) => {
-    if (!bloc) return;
+  /** Makes the tab the visible one; false when even a new bloc would not take it. */
+  const showTab = (index: number): boolean => {
+    if (!bloc) return false;
     try {
       bloc.changePage(index);
     } catch {
@@ -167,11 +174,42 @@ export function HomePage(props: HomePageProps) {
         // the new bloc's subscription replays the tab; show it at once as well
         setCurrentPage(index);
       } catch {
-        return;
+        return false;
       }
     }
-    loadDataForPage(index, true);
+    return true;
   };
+
+  const onItemTapped = (index: number) => {
+    if (showTab(index)) loadDataForPage(index, true);
+  };
+
+  // Push messages reach the newest home shell; they see its current bloc.
+  const showTabRef = useRef(showTab);
+  useEffect(() => {
+    showTabRef.current = showTab;
+  });
+  // A message may come before the notifications tab's code has loaded: it waits for the page.
+  const waitingPushes = useRef<PushNotification[]>([]);
+  const attachNotifications = useCallback(
+    (page: NotificationsTabPageHandle | null) => {
+      handles.NotificationsView.current = page;
+      if (page) for (const push of waitingPushes.current.splice(0)) page.loadNotification(push);
+    },
+    [handles],
+  );
+  useEffect(
+    () =>
+      bindHomePushTarget({
+        changePage: (index) => void showTabRef.current(index),
+        loadNotification: (push) => {
+          const page = handles.NotificationsView.current;
+          if (page) page.loadNotification(push);
+          else waitingPushes.current.push(push);
+        },
+      }),
+    [handles],
+  );
 
   const items = useMemo<TabBarItem[]>(() => {
     const active = ApplicationColors.get().tabBarMenuColor ?? Color.hex("2196F3");
@@ -209,7 +247,7 @@ export function HomePage(props: HomePageProps) {
       <NotificationsView
         key={notificationsIdentity}
         identity={notificationsIdentity}
-        ref={handleOf.NotificationsView}
+        ref={attachNotifications}
       />,
       <MorePage key="more" ref={handleOf.MorePage} />,
     ];

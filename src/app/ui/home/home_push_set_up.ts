@@ -1,32 +1,126 @@
-import { Injector } from "../../di/injector";
+import { PushNotification } from "../../../model/entities/push_notification";
+import type { PushMessage } from "../../../platform/push/push_service";
 import { pushService } from "../../../platform/push/push_service_instance";
+import { Injector } from "../../di/injector";
+import { AccountService } from "../../services/account_service";
+import { GlassNotificationService } from "../../services/glass_notification_service";
+import { Application } from "../../settings/application";
+import { accountSwitchedNames } from "./home_account_switching";
 
 const RETRY_MS = 1000;
+const NOTIFICATIONS_TAB = 3;
+
+/** What a push message needs of the home shell that is current when it arrives. */
+export interface HomePushTarget {
+  changePage(index: number): void;
+  loadNotification(push: PushNotification): void;
+}
+
 let setUp = false;
+let current: HomePushTarget | null = null;
 
 /** Tests only. */
 export function resetHomePushSetUpForTests(): void {
   setUp = false;
+  current = null;
 }
 
+/** The newest home shell takes the push messages; the returned function lets go of them again. */
+export function bindHomePushTarget(target: HomePushTarget): () => void {
+  current = target;
+  return () => {
+    if (current === target) current = null;
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
- * The push set-up of the home shell, once per process: permission, then the device token registered
- * for the active account (one retry after 1 s). Without a token nothing is sent. Errors are swallowed.
+ * Once per process: listens to the push messages for as long as the process lives, asks for the
+ * permission to show notifications, and registers the device token. Nothing here fails the shell.
  */
 export async function setUpNotifications(): Promise<void> {
   if (setUp) return;
   setUp = true;
+  const push = pushService();
+  push.messages.subscribe((message) => handleNotificationArrival(message));
+  push.openedMessages.subscribe((message) => void openNotification(message));
   try {
-    const push = pushService();
     await push.requestPermission();
-    const token = await push.getToken().catch(() => null);
-    if (!token) return;
-    const register = () => Injector.get().provideUserUseCase().updateNotificationToken(token);
-    const first = await register().catch(() => null);
-    if (first?.isSuccess) return;
-    await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+  } catch {
+    // a token may still be had without the permission
+  }
+  const token = await push.getToken().catch(() => null);
+  if (token) await registerTokenForAllAccounts(token);
+}
+
+/** Registers the token for the signed-in account; one more try after 1 s when a step throws. */
+export async function registerTokenForAllAccounts(token: string): Promise<void> {
+  const register = () => Injector.get().provideUserUseCase().updateNotificationToken(token);
+  try {
+    await AccountService.get().initialize();
     await register();
   } catch {
-    // the shell works without push messages
+    await wait(RETRY_MS);
+    try {
+      await register();
+    } catch {
+      // registered again at the next sign-in or account switch
+    }
+  }
+}
+
+/** A message whose data does not read is dropped. */
+function readPush(message: PushMessage): PushNotification | null {
+  try {
+    return PushNotification.fromJson(message.data);
+  } catch {
+    return null;
+  }
+}
+
+const isSignedInUser = (userUuid: string | undefined): boolean => {
+  const userId = Application.get().userId;
+  return !!userId && userUuid === userId;
+};
+
+/** A message that arrives while the app is in front opens its notification, if it is for this account. */
+export function handleNotificationArrival(message: PushMessage): void {
+  const push = readPush(message);
+  if (push && isSignedInUser(push.userUuid)) current?.loadNotification(push);
+}
+
+/** A tapped message: the account it is for becomes current, else its notification opens on tab 3. */
+export async function openNotification(message: PushMessage): Promise<void> {
+  const push = readPush(message);
+  if (!push || !current) return;
+  const outcome = await handleNotificationAccountSwitch(push);
+  if (outcome !== "stay") return;
+  const home = current;
+  if (!home) return;
+  home.changePage(NOTIFICATIONS_TAB);
+  home.loadNotification(push);
+}
+
+/**
+ * "switched" when the message's account is linked and became current (the shell is rebuilt for
+ * it); "ignored" for an account that is not linked; "stay" for this account, a message without one,
+ * or a switch that failed.
+ */
+export async function handleNotificationAccountSwitch(
+  push: PushNotification,
+): Promise<"switched" | "ignored" | "stay"> {
+  const userUuid = push.userUuid;
+  if (!userUuid || isSignedInUser(userUuid)) return "stay";
+  try {
+    const service = AccountService.get();
+    await service.initialize();
+    const account = service.accountSelectionBloc.currentAccounts.find((a) => a.uid === userUuid);
+    if (!account) return "ignored";
+    if (!(await service.switchToAccount(account, { showNotification: false }))) return "stay";
+    GlassNotificationService.get().showAccountSwitched(...accountSwitchedNames(account));
+    return "switched";
+  } catch {
+    return "stay";
   }
 }

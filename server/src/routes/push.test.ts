@@ -1,0 +1,105 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { issueTokens } from "../auth";
+import { startStandIn, type RunningStandIn } from "../http_server";
+import { WORKERS } from "../seed/ids";
+
+let standIn: RunningStandIn;
+const streams: AbortController[] = [];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ mode: "test" });
+});
+const closeStreams = () => {
+  for (const stream of streams.splice(0)) stream.abort();
+};
+afterAll(async () => {
+  closeStreams();
+  await standIn.close();
+});
+beforeEach(() => {
+  closeStreams();
+  standIn.state.reset();
+});
+
+const tokenOf = (uuid: string) => issueTokens(standIn.state, uuid).jwtToken;
+
+/** Opens a device's stream as an account and collects what arrives on it. */
+async function openStream(workerUuid: string, device: string) {
+  const controller = new AbortController();
+  streams.push(controller);
+  const response = await fetch(`${standIn.url}/api/v2/push/events?deviceTrackId=${device}`, {
+    headers: { authorization: `JWT ${tokenOf(workerUuid)}` },
+    signal: controller.signal,
+  });
+  let received = "";
+  if (response.ok && response.body) {
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    void (async () => {
+      for (;;) {
+        const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
+        if (done) return;
+        received += decoder.decode(value, { stream: true });
+      }
+    })();
+  }
+  return { response, received: () => received };
+}
+
+const send = (body: unknown) =>
+  fetch(`${standIn.url}/__test/push`, { method: "POST", body: JSON.stringify(body) }).then(async (r) => ({
+    status: r.status,
+    ...((await r.json()) as { delivered?: number }),
+  }));
+
+describe("the push stream", () => {
+  it("opens only for a device registered with the signed-in account", async () => {
+    standIn.state.seed.accounts.deviceTokens.set(WORKERS.jamie.uuid, "device-a");
+    const refused = await openStream(WORKERS.jamie.uuid, "device-b");
+    expect(refused.response.status).toBe(403);
+    const anonymous = await fetch(`${standIn.url}/api/v2/push/events?deviceTrackId=device-a`);
+    expect(anonymous.status).toBe(401);
+    const open = await openStream(WORKERS.jamie.uuid, "device-a");
+    expect(open.response.headers.get("content-type")).toContain("text/event-stream");
+    expect(standIn.state.push.list()).toEqual([
+      { deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid },
+    ]);
+  });
+
+  it("carries the messages of the account and of its linked accounts, and no one else's", async () => {
+    const { deviceTokens } = standIn.state.seed.accounts;
+    deviceTokens.set(WORKERS.jamie.uuid, "device-a");
+    deviceTokens.set(WORKERS.jamieMeadow.uuid, "device-a");
+    const stream = await openStream(WORKERS.jamie.uuid, "device-a");
+    // Another worker registers the same device id for herself: the stream is not hers.
+    deviceTokens.set(WORKERS.sam.uuid, "device-a");
+
+    expect(await send({ userUuid: WORKERS.jamieMeadow.uuid, data: { uuid: "n1" }, opened: true })).toEqual({
+      status: 200,
+      delivered: 1,
+    });
+    expect((await send({ userUuid: WORKERS.sam.uuid, data: { uuid: "n2" } })).delivered).toBe(0);
+    expect((await send({ userUuid: WORKERS.jamie.uuid, data: { uuid: "n3" }, title: "Hi" })).delivered).toBe(
+      1,
+    );
+    await expect.poll(stream.received).toContain("n3");
+    expect(stream.received()).toContain(`event: opened\ndata: {"data":{"uuid":"n1"}}`);
+    expect(stream.received()).toContain(`event: message\ndata: {"data":{"uuid":"n3"},"title":"Hi"}`);
+    expect(stream.received()).not.toContain("n2");
+  });
+
+  it("refuses a test message without a data map of texts", async () => {
+    expect((await send({ userUuid: WORKERS.jamie.uuid, data: { custom: true } })).status).toBe(400);
+  });
+
+  it("has no test sender in production mode", async () => {
+    const production = await startStandIn({ mode: "production" });
+    try {
+      const answer = await fetch(`${production.url}/__test/push`, { method: "POST", body: "{}" });
+      expect(answer.status).toBe(404);
+    } finally {
+      await production.close();
+    }
+  });
+});
