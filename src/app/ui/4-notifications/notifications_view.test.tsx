@@ -116,6 +116,22 @@ describe("the notifications tab", () => {
     else expect(document.querySelector(".notifications-view__blank")).not.toBeNull();
   });
 
+  it("shows a failed first page with a retry, and a pull on it tries again", async () => {
+    calls.fetchUserNotifications.mockResolvedValueOnce(Result.error({ message: "defaultError" }));
+    calls.fetchUserNotifications.mockResolvedValueOnce(Result.error({ message: "defaultError" }));
+    show([notification("back")]);
+    expect(await screen.findByRole("alert")).toHaveTextContent("An error occurred. Please try again.");
+    const area = document.querySelector(".pull-to-refresh")!;
+    await act(async () => {
+      fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+      fireEvent.touchEnd(area);
+    });
+    expect(calls.fetchUserNotifications).toHaveBeenCalledTimes(2);
+    fireEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(cards()).toEqual(["back"]));
+  });
+
   it("marks a tapped card read at once, tells the server once and opens the sheet", async () => {
     show([notification("u", { status: "unread", message: "Hello <b>there</b>" })]);
     const row = await screen.findByRole("button", { name: /Title u/ });

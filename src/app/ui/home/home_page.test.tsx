@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useImperativeHandle, type ComponentType } from "react";
+import { useImperativeHandle, useState, type ComponentType, type Ref } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
@@ -7,10 +7,19 @@ import { HomeBloc } from "../../blocs/home_bloc";
 import type { Bloc } from "../../blocs/provider/bloc";
 import { BlocCache } from "../../blocs/provider/bloc_cache";
 import { AccountService } from "../../services/account_service";
+import { Application } from "../../settings/application";
 import { Preferences } from "../../settings/preferences";
 import { flushPromises } from "../../../testing/flush_promises";
+import { MemoryPushService } from "../../../platform/push/memory_push_service";
+import { setPushServiceForTests } from "../../../platform/push/push_service_instance";
 import { HomePage } from "./home_page";
-import type { HomeTabPages, NotificationsTabPageProps, TabPageProps } from "./tab_pages";
+import { handleNotificationArrival } from "./home_push_set_up";
+import type {
+  HomeTabPages,
+  NotificationsTabPageHandle,
+  NotificationsTabPageProps,
+  TabPageProps,
+} from "./tab_pages";
 
 type Call = string;
 let calls: Call[];
@@ -63,6 +72,7 @@ beforeEach(async () => {
   calls = [];
   prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
   vi.spyOn(AccountService.prototype, "initialize").mockResolvedValue();
+  setPushServiceForTests(new MemoryPushService());
   await BlocCache.dispose(HomeBloc.blocName);
 });
 
@@ -148,5 +158,28 @@ describe("HomePage", () => {
     expect(calls).toEqual(["MyJobsView.reloadData"]);
     fireEvent.click(tab("Agenda"));
     expect(view.getByTestId("home-page")).toHaveAttribute("data-current-tab", "2");
+  });
+
+  it("hands a push message that came before the notifications page to the page once it is there", async () => {
+    const opened: (string | undefined)[] = [];
+    let showPage!: () => void;
+    function LoadedPage(props: { ref?: Ref<NotificationsTabPageHandle> }) {
+      useImperativeHandle(props.ref, () => ({
+        reloadData: () => undefined,
+        loadNotification: (push) => opened.push(push.uuid),
+      }));
+      return <div />;
+    }
+    function LateNotifications(props: NotificationsTabPageProps) {
+      const [loaded, setLoaded] = useState(false);
+      showPage = () => setLoaded(true);
+      return loaded ? <LoadedPage ref={props.ref} /> : null;
+    }
+    Application.get().userId = "me";
+    await renderHome({ tabPages: { ...pages, NotificationsView: LateNotifications } });
+    handleNotificationArrival({ data: { uuid: "n1", user_uuid: "me" } });
+    expect(opened).toEqual([]);
+    act(() => showPage());
+    expect(opened).toEqual(["n1"]);
   });
 });
