@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { ModalNavigator } from "./modal_navigator";
+import { capturePointer } from "./capture_pointer";
 import "./bottom_sheet.css";
 
 export interface BottomSheetOptions {
@@ -42,15 +43,6 @@ export function showModalBottomSheet<T>(
 
 const CLOSE_VELOCITY = 0.7; // px per ms downwards
 const CLOSE_FRACTION = 0.35;
-
-// Keeps the drag when the finger leaves the element; a pointer the browser no longer knows is ignored.
-function capturePointer(event: PointerEvent<HTMLDivElement>): void {
-  try {
-    event.currentTarget.setPointerCapture(event.pointerId);
-  } catch {
-    // nothing to keep
-  }
-}
 
 interface Drag {
   pointerId: number;

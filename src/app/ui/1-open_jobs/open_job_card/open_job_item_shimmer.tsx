@@ -1,7 +1,6 @@
 import { ApplicationColors } from "../../../settings/application_colors";
+import { CARD_SHIMMER_BARS, ShimmerBars } from "../../custom_widgets/shimmer_bars";
 import "./open_job_card.css";
-
-const BARS = [18, 15, 15, 15];
 
 /** The placeholder row of the job lists while they load. */
 export function OpenJobItemShimmer() {
@@ -12,9 +11,7 @@ export function OpenJobItemShimmer() {
       data-shimmer=""
       style={{ background: ApplicationColors.get().lightBackgroundColor?.css }}
     >
-      {BARS.map((height, index) => (
-        <div key={index} className="open-job-shimmer__bar" style={{ height }} />
-      ))}
+      <ShimmerBars heights={CARD_SHIMMER_BARS} />
     </div>
   );
 }

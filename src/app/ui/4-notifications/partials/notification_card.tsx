@@ -3,6 +3,7 @@ import type { NotificationZelto } from "../../../../model/entities/notification_
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { mulish, nunito } from "../../common/app_text";
+import { capturePointer } from "../../custom_widgets/capture_pointer";
 import { Icon } from "../../custom_widgets/icons";
 import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
 import { notificationDateLabel } from "../notification_dates";
@@ -83,11 +84,7 @@ export function NotificationCard(props: NotificationCardProps) {
         drag.current = null;
         return;
       }
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // the drag goes on without capture
-      }
+      capturePointer(event);
     }
     const next = extent.current + (event.clientX - d.lastX);
     d.lastX = event.clientX;

@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from "react";
 import { useMountedRef } from "../use_mounted_ref";
+import { capturePointer } from "../capture_pointer";
 import "./swipe_to_reveal.css";
 
 export interface SwipeToRevealProps {
@@ -40,15 +41,6 @@ interface Drag {
   lastTime: number;
   velocity: number;
   horizontal: boolean | null;
-}
-
-// Keeps the drag when the pointer leaves the row; a pointer the browser no longer knows is ignored.
-function capturePointer(event: PointerEvent<HTMLDivElement>): void {
-  try {
-    event.currentTarget.setPointerCapture(event.pointerId);
-  } catch {
-    // nothing to keep
-  }
 }
 
 /**
