@@ -276,6 +276,8 @@ test.describe("notifications", () => {
     await addition.getByLabel("Password").fill("MeadowShift-2026");
     await addition.getByLabel("Password").press("Enter");
     await expect(page.getByText("Account Added")).toBeVisible();
+    // The shell is built anew for the added account.
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
     await expect
       .poll(() => standIn.running.state.seed.accounts.deviceTokens.get(WORKERS.jamieMeadow.uuid))
       .toBe(standIn.running.state.seed.accounts.deviceTokens.get(WORKERS.jamie.uuid));

@@ -23,8 +23,9 @@ test.describe("sign-in", () => {
     await expect(page.getByRole("heading", { name: "Log in" })).toBeVisible();
     await signIn(page, `  ${USER} `, ` ${PASSWORD}\t`);
     expect((await login).postDataJSON()).toMatchObject({ username: USER, password: PASSWORD });
-    // The browser has no push provider, so the device is registered with the placeholder.
-    expect((await deviceToken).postDataJSON()).toEqual({ deviceTrackId: "DYLR_IKDCR_BKCRKLYSP" });
+    // The device is registered with the browser's own id, which its push messages are sent to.
+    const { deviceTrackId } = (await deviceToken).postDataJSON() as { deviceTrackId: string };
+    expect(deviceTrackId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     await expect(homeShell(page)).toHaveAttribute("data-current-tab", "0");
     await expect(page.getByRole("tab", { name: "Open Jobs" })).toHaveAttribute("aria-selected", "true");
   });
