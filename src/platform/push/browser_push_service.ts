@@ -34,7 +34,7 @@ export const retryDelay = (failures: number): number =>
   Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
 
 /** The message of one event: string data values only, as push data maps carry them. */
-export function readPushMessage(text: string): PushMessage | null {
+function readPushMessage(text: string): PushMessage | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -129,7 +129,7 @@ export class BrowserPushService implements PushService {
     return null;
   }
 
-  /** Ends the stream for good (tests, and a page that unloads). */
+  /** Ends the stream for good; tests only. */
   close(): void {
     this.stopped = true;
     this.connection?.abort();
@@ -152,35 +152,40 @@ export class BrowserPushService implements PushService {
     const wait = this.options.wait ?? waitOrOnline;
     let failures = 0;
     while (!this.stopped) {
-      failures = (await this.connectOnce()) ? 1 : failures + 1;
+      const outcome = await this.connectOnce();
+      // Without a signed-in account there is nothing to wait out: it is looked for again soon.
+      failures = outcome === "failed" ? failures + 1 : outcome === "ended" ? 1 : 0;
       if (this.stopped) return;
       await wait(retryDelay(failures));
     }
   }
 
-  /** True when a stream was open until it ended; false when none could be opened. */
-  private async connectOnce(): Promise<boolean> {
+  /** "ended" after a stream that was open, "failed" when none could be opened, "none" without an account. */
+  private async connectOnce(): Promise<"ended" | "failed" | "none"> {
     const request = this.options.channel(await this.getToken());
-    if (!request) return false;
+    if (!request) return "none";
     const connection = new AbortController();
     this.connection = connection;
+    let opened = false;
     try {
       const response = await this.fetch(request.url, {
         headers: { accept: "text/event-stream", authorization: request.authorization },
         cache: "no-store",
         signal: connection.signal,
       });
-      if (!response.ok || !response.body) return false;
+      if (!response.ok || !response.body) return "failed";
+      opened = true;
       const reader = response.body.getReader();
       const decoder = new TextDecoder();
       const events = new ServerSentEventsReader();
       for (;;) {
         const { value, done } = await reader.read();
-        if (done) return true;
+        if (done) return "ended";
         for (const event of events.feed(decoder.decode(value, { stream: true }))) this.dispatch(event);
       }
     } catch {
-      return false;
+      // a stream that was open and dropped counts as one that ended
+      return opened ? "ended" : "failed";
     } finally {
       if (this.connection === connection) this.connection = null;
     }

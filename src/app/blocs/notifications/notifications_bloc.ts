@@ -8,7 +8,7 @@ import type { NotificationsUseCase } from "../../../domain/notifications_use_cas
 import type { OpenJobsV2UseCase } from "../../../domain/open_jobs_v2_use_case";
 import { Bloc } from "../provider/bloc";
 
-export const NOTIFICATIONS_LIMIT = "20";
+const NOTIFICATIONS_LIMIT = "20";
 
 type NotificationsResult = Result<Event<NotificationZelto[]>>;
 

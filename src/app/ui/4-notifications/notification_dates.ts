@@ -21,7 +21,7 @@ export const DAY_GROUP_ORDER = [
 ] as const;
 
 /** The local time a notification was created, or null when its text is not "dd-MM-yyyy HH:mm". */
-export function createdAt(dateCreated: string | undefined): Date | null {
+function createdAt(dateCreated: string | undefined): Date | null {
   return parseWithPattern(dateCreated, CREATED_PATTERN);
 }
 

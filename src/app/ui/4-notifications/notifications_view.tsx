@@ -35,7 +35,7 @@ const MORE_TAB = 4;
 const LOAD_MORE_DISTANCE = 200;
 const painter = new HeaderCurvePainter();
 
-export function createNotificationsBloc(): NotificationsBloc {
+function createNotificationsBloc(): NotificationsBloc {
   const injector = Injector.get();
   return new NotificationsBloc(injector.provideNotificationsUseCase(), injector.provideOpenJobsV2UseCase());
 }

@@ -7,7 +7,7 @@ import { Icon } from "../custom_widgets/icons";
 import { useMountedRef } from "../custom_widgets/use_mounted_ref";
 import "./undo_toasts.css";
 
-export const UNDO_MS = 3000;
+const UNDO_MS = 3000;
 
 export interface PendingDeletion {
   readonly id: number;

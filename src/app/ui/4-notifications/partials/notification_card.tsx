@@ -14,7 +14,7 @@ export const NO_TITLE = "No title";
 export const NO_MESSAGE = "No message";
 
 /** How far the row opens: room for delete, and for unpin as well on a pinned notification. */
-export const maxSwipeExtent = (notification: NotificationZelto): number =>
+const maxSwipeExtent = (notification: NotificationZelto): number =>
   notification.isPinned === true ? -140 : -70;
 
 const START_SLOP = 8;

@@ -103,7 +103,7 @@ function styleAttribute(tag: string, style: RunStyle): RunStyle {
 }
 
 /** Where the element named `name` that opened before `from` closes, counting nested ones; −1 if never. */
-export function findClosingTag(source: string, name: string, from: number): number {
+function findClosingTag(source: string, name: string, from: number): number {
   const closing = `</${name}>`;
   let depth = 1;
   let p = from;
