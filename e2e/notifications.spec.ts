@@ -186,9 +186,10 @@ test.describe("notifications", () => {
     await reveal(page, contract);
     await contract.click();
     await sheet(page).getByRole("button", { name: "Go to page" }).click();
-    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "4");
+    await expect(page.getByTestId("profile-page")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("profile-page")).toHaveCount(0);
 
-    await notificationsTab(page).click();
     const checkOut = ofType(standIn, "check_out");
     await reveal(page, card(page, checkOut));
     await card(page, checkOut).click();

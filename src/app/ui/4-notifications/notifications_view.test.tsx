@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
 import { Briefing } from "../../../model/entities/briefing";
 import { Job } from "../../../model/entities/job";
@@ -45,8 +46,9 @@ const page = (items: NotificationZelto[]) =>
 let calls: { [K in keyof NotificationsCalls]: ReturnType<typeof vi.fn> };
 let fetchJob: Mock<JobDetailCalls["fetchJobDetailV2"]>;
 let pushNamed: ReturnType<typeof vi.fn>;
+let pushed: ReactElement[];
 
-function show(items: NotificationZelto[], options: { openTab?: (index: number) => void } = {}) {
+function show(items: NotificationZelto[]) {
   calls.fetchUserNotifications.mockResolvedValue(page(items));
   BlocCache.getBlocInstance(
     NotificationsBloc.blocName,
@@ -55,7 +57,7 @@ function show(items: NotificationZelto[], options: { openTab?: (index: number) =
   const handle: { current: NotificationsTabPageHandle | null } = { current: null };
   render(
     <>
-      <NotificationsView identity="test" ref={handle} openTab={options.openTab} />
+      <NotificationsView identity="test" ref={handle} />
       <OverlayHost />
     </>,
   );
@@ -80,7 +82,12 @@ beforeEach(() => {
   };
   fetchJob = vi.fn(() => Promise.resolve(Result.error<Event<Job>>({})));
   pushNamed = vi.fn();
-  navigatorKey.currentState = { pushNamed } as unknown as NavigatorState;
+  pushed = [];
+  const push = (page: ReactElement) => {
+    pushed.push(page);
+    return Promise.resolve(undefined);
+  };
+  navigatorKey.currentState = { pushNamed, push } as unknown as NavigatorState;
 });
 
 afterEach(async () => {
@@ -189,13 +196,13 @@ describe("going to the page of a notification", () => {
       dataModel: new PushNotificationDataModel(jobUuid),
     });
 
-  async function goToPage(item: NotificationZelto, openTab = vi.fn()) {
-    show([item], { openTab });
+  async function goToPage(item: NotificationZelto) {
+    show([item]);
     fireEvent.click(await screen.findByRole("button", { name: /Title g/ }));
     fireEvent.click(within(detail()!).getByRole("button", { name: "Go to page" }));
     expect(detail()).toBeNull();
-    return openTab;
   }
+  const pushedPages = () => pushed.map((page) => (page.type as { displayName?: string }).displayName);
 
   const foundJob = (job: Job) =>
     fetchJob.mockResolvedValue(Result.success(new Event({ payload: new PayloadEvent({}, job) })));
@@ -220,23 +227,27 @@ describe("going to the page of a notification", () => {
   });
 
   it.each([
-    ["briefing", "a project without a briefing", undefined, false],
-    ["applicant_status", "the project's briefing", "https://files.example/briefing.pdf", true],
-  ])("%s opens %s", async (key, _what, link, opens) => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    ["briefing", "a project without a briefing", undefined],
+    ["applicant_status", "the project's briefing", "https://files.example/briefing.pdf"],
+  ])("%s opens %s", async (key, _what, link) => {
     const project = new Project();
     if (link) project.briefing = Briefing.fromS3Link(link);
     foundJob(Object.assign(new Job(), { uuid: "job-1", project }));
     await goToPage(withType(key, "job-1"));
     await waitFor(() => expect(fetchJob).toHaveBeenCalledWith("job-1"));
     await waitFor(() => expect(document.querySelector(".zelto-indicator")).toBeNull());
-    if (opens) expect(open).toHaveBeenCalledWith(link, "_blank", "noopener,noreferrer");
-    else expect(open).not.toHaveBeenCalled();
+    if (link) {
+      expect(pushedPages()).toEqual(["PreviewDocumentView"]);
+      expect(pushed[0]?.props).toEqual({ url: link });
+    } else {
+      expect(pushed).toEqual([]);
+    }
   });
 
   it("shows the profile for an expiring contract, without a job lookup", async () => {
-    const openTab = await goToPage(withType("contract_expiration"));
-    expect(openTab).toHaveBeenCalledWith(4);
+    await goToPage(withType("contract_expiration"));
+    await waitFor(() => expect(pushedPages()).toEqual(["ProfilePage"]));
+    expect(pushed[0]?.props).toEqual({ documents: undefined });
     expect(fetchJob).not.toHaveBeenCalled();
   });
 });

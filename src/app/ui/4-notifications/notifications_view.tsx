@@ -10,6 +10,7 @@ import { useLocalizations } from "../../settings/localizations/localizations_con
 import { navigatorKey } from "../../zelto_app/navigator";
 import { Routes } from "../../zelto_app/routes";
 import { openDocument } from "../1-open_jobs/job_details/open_links";
+import { openProfilePage } from "../5-more/profile/open_profile_page";
 import { EmptyState, EmptyStateType } from "../6-others/empty_state/empty_state";
 import { useBaseState } from "../base_state";
 import { nunito } from "../common/app_text";
@@ -31,7 +32,6 @@ import { NotificationDetailCard } from "./partials/notification_detail_card";
 import { UndoToasts, useDeletionsWithUndo } from "./undo_toasts";
 import "./notifications_view.css";
 
-const MORE_TAB = 4;
 const LOAD_MORE_DISTANCE = 200;
 const painter = new HeaderCurvePainter();
 
@@ -41,7 +41,7 @@ function createNotificationsBloc(): NotificationsBloc {
 }
 
 /** The notifications tab: messages and news, pinned first, then by day. */
-export function NotificationsView({ ref, identity, openTab }: NotificationsTabPageProps) {
+export function NotificationsView({ ref, identity }: NotificationsTabPageProps) {
   const { bloc, localizations: texts } = useBaseState(NotificationsBloc, createNotificationsBloc);
   const state = useStream(bloc.notificationsStream, bloc.currentState);
   const [selectedTab, setSelectedTab] = useState(NotificationTab.messages);
@@ -77,7 +77,7 @@ export function NotificationsView({ ref, identity, openTab }: NotificationsTabPa
     const target = pageTargetOf(notification.notificationType?.key);
     if (!target) return;
     if (target.kind === "profile") {
-      openTab?.(MORE_TAB);
+      void openProfilePage();
       return;
     }
     const jobUuid = notification.dataModel?.jobUuid;

@@ -23,14 +23,10 @@ export interface NotificationsTabPageHandle extends TabPageHandle {
   loadNotification(push: PushNotification): void;
 }
 
-/**
- * The notifications page also takes the identity key that makes each home shell's page new, and a
- * way to show another tab of the shell.
- */
+/** The notifications page also takes the identity key that makes each home shell's page new. */
 export interface NotificationsTabPageProps {
   ref?: Ref<NotificationsTabPageHandle>;
   identity: string;
-  openTab?: (index: number) => void;
 }
 
 /** The page components of the home shell, one per page object. */
