@@ -68,12 +68,7 @@ async function swipe(page: Page, row: ReturnType<Page["locator"]>, distance: num
 }
 
 test.describe("notifications", () => {
-  test("lists messages and news, pinned first and grouped by day", async ({
-    page,
-    standIn,
-    browser,
-    baseURL,
-  }) => {
+  test("lists messages and news, pinned first and grouped by day", async ({ page, standIn }) => {
     await setClock(page, standIn, WEDNESDAY);
     // The shell loads the tab's first page when it starts, and again when the tab is tapped.
     standIn.force("GET", LIST, { status: 500, body: { message: "down" }, times: 2 });
@@ -106,14 +101,20 @@ test.describe("notifications", () => {
     await expect(view.getByRole("heading", { level: 2 })).toHaveText(["Last week", "Older"]);
     await view.getByRole("button", { name: "Unread only" }).click();
     await expect(cards).toHaveCount(news.filter((n) => n.status === "unread").length);
+  });
 
+  test("the notifications tab fits a phone and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
     await checkScreen(
       browser,
       baseURL!,
-      async (other) => {
-        await setClock(other, standIn, WEDNESDAY);
-        await signIn(other);
-        await openNotificationsTab(other);
+      async (page) => {
+        await setClock(page, standIn, WEDNESDAY);
+        await signIn(page);
+        await openNotificationsTab(page);
       },
       { name: "notifications" },
     );
