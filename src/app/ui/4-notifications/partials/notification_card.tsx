@@ -1,10 +1,10 @@
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
+import { useRef, useState, type KeyboardEvent } from "react";
 import type { NotificationZelto } from "../../../../model/entities/notification_zelto";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { mulish, nunito } from "../../common/app_text";
-import { capturePointer } from "../../custom_widgets/capture_pointer";
 import { Icon } from "../../custom_widgets/icons";
+import { useHorizontalDrag } from "../../custom_widgets/use_horizontal_drag";
 import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
 import { notificationDateLabel } from "../notification_dates";
 import { NotificationMessage } from "./notification_message";
@@ -16,16 +16,6 @@ export const NO_MESSAGE = "No message";
 /** How far the row opens: room for delete, and for unpin as well on a pinned notification. */
 const maxSwipeExtent = (notification: NotificationZelto): number =>
   notification.isPinned === true ? -140 : -70;
-
-const START_SLOP = 8;
-
-interface Drag {
-  pointerId: number;
-  startX: number;
-  startY: number;
-  lastX: number;
-  horizontal: boolean | null;
-}
 
 export interface NotificationCardProps {
   notification: NotificationZelto;
@@ -42,8 +32,6 @@ export function NotificationCard(props: NotificationCardProps) {
   const [dragExtent, setDragExtent] = useState(0);
   const [isOpen, setIsOpen] = useState(false);
   const extent = useRef(0);
-  const drag = useRef<Drag | null>(null);
-  const suppressClick = useRef(false);
   const maxExtent = maxSwipeExtent(notification);
 
   const moveTo = (value: number) => {
@@ -55,59 +43,20 @@ export function NotificationCard(props: NotificationCardProps) {
     setIsOpen(false);
   };
 
+  const drag = useHorizontalDrag({
+    // A new drag starts from the closed position, also on an open row.
+    onStart: () => (extent.current = 0),
+    onMove: (move) => moveTo(Math.min(0, Math.max(maxExtent, extent.current + move.step))),
+    onEnd: () => {
+      const open = extent.current < maxExtent / 2;
+      moveTo(open ? maxExtent : 0);
+      setIsOpen(open);
+    },
+  });
+
   if (notification.dateCreated === undefined) return null;
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (event.button > 0) return;
-    suppressClick.current = false;
-    // A new drag starts from the closed position, also on an open row.
-    extent.current = 0;
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      lastX: event.clientX,
-      horizontal: null,
-    };
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    if (d.horizontal === null) {
-      const dx = event.clientX - d.startX;
-      const dy = event.clientY - d.startY;
-      if (Math.abs(dx) < START_SLOP && Math.abs(dy) < START_SLOP) return;
-      // A mostly vertical move scrolls the list.
-      d.horizontal = Math.abs(dx) > Math.abs(dy);
-      if (!d.horizontal) {
-        drag.current = null;
-        return;
-      }
-      capturePointer(event);
-    }
-    const next = extent.current + (event.clientX - d.lastX);
-    d.lastX = event.clientX;
-    moveTo(Math.min(0, Math.max(maxExtent, next)));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== event.pointerId) return;
-    drag.current = null;
-    if (!d.horizontal) return;
-    suppressClick.current = true;
-    const open = extent.current < maxExtent / 2;
-    moveTo(open ? maxExtent : 0);
-    setIsOpen(open);
-  };
-
   const onClick = () => {
-    // the end of a drag is no tap
-    if (suppressClick.current) {
-      suppressClick.current = false;
-      return;
-    }
     if (isOpen) close();
     else props.onTap();
   };
@@ -167,10 +116,7 @@ export function NotificationCard(props: NotificationCardProps) {
         aria-keyshortcuts="Delete"
         data-open={isOpen || undefined}
         style={{ transform: dragExtent === 0 ? undefined : `translateX(${dragExtent}px)` }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...drag}
         onClick={onClick}
         onKeyDown={onKeyDown}
       >
