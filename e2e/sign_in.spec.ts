@@ -106,7 +106,8 @@ test.describe("sign-in", () => {
     await expect(homeShell(page)).toBeVisible();
     expect(deviceTokens()).toBe(0);
     await page.evaluate(() => (window as unknown as { answerPrompt: () => void }).answerPrompt());
-    await expect.poll(deviceTokens).toBe(1);
+    // The sign-in page registers the device, and so does the home shell's push set-up.
+    await expect.poll(deviceTokens).toBe(2);
   });
 
   test("after sign-in the back gesture does not return to the sign-in page", async ({ page }) => {
