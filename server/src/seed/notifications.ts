@@ -29,8 +29,9 @@ function createdAt(day: SeedDay, hour: number, minute: number): string {
 // Messages that show what the mark-up and the detail sheet do with numbers and addresses.
 const MESSAGES: Partial<Record<string, string>> = {
   team_instructions:
-    "<p>Vragen? Bel de teamleider op <b>06-12345678</b> of lees <a href=\"www.example.org/instructies\">de instructies</a>.</p>",
-  contract_expiration: "<p>Je contract loopt <i>binnenkort</i> af.<br>Meer op https://www.example.org/contract.</p>",
+    '<p>Vragen? Bel de teamleider op <b>06-12345678</b> of lees <a href="www.example.org/instructies">de instructies</a>.</p>',
+  contract_expiration:
+    "<p>Je contract loopt <i>binnenkort</i> af.<br>Meer op https://www.example.org/contract.</p>",
 };
 
 /** The notification types the app routes to a screen, with their display names. */

@@ -17,9 +17,7 @@ function toListDate(text: string | undefined): string | undefined {
   const f = parseIsoStatedFields(text);
   if (!f) return text;
   if (f.offsetMinutes !== undefined) {
-    const instant = new Date(
-      Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond),
-    );
+    const instant = new Date(Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond));
     return `${toDmyDate(instant)} ${toHourMinute(instant)}`;
   }
   return `${pad(f.day)}-${pad(f.month)}-${pad(f.year, 4)} ${pad(f.hour)}:${pad(f.minute)}`;
