@@ -1,4 +1,5 @@
-import { BrowserPushService, type PushChannelSource } from "./browser_push_service";
+import type { PushChannelSource } from "./browser_push_service";
+import { LazyPushService } from "./lazy_push_service";
 import type { PushService } from "./push_service";
 
 let instance: PushService | undefined;
@@ -10,7 +11,10 @@ export function setPushChannel(source: PushChannelSource): void {
 }
 
 export function pushService(): PushService {
-  instance ??= new BrowserPushService({ channel: (deviceId) => channel(deviceId) });
+  instance ??= new LazyPushService(async () => {
+    const { BrowserPushService } = await import("./browser_push_service");
+    return new BrowserPushService({ channel: (deviceId) => channel(deviceId) });
+  });
   return instance;
 }
 
