@@ -148,7 +148,7 @@ test.describe("notifications", () => {
     expect((await popup).url()).toBe("https://www.example.org/instructies");
     await (await popup).close();
 
-    await sheet(page).getByRole("button", { name: "06-12345678" }).click();
+    await sheet(page).getByRole("link", { name: "06-12345678" }).click();
     const options = page.getByRole("group", { name: "06-12345678" });
     await expect(options.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:0612345678");
     await expectLayoutFits(page, "phone options");

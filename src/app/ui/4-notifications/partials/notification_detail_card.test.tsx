@@ -85,7 +85,7 @@ describe("NotificationDetailCard", () => {
     const writeText = vi.fn(() => Promise.resolve());
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });
     show(typed("other", "{}", { message: "Bel (020) 123-4567 vandaag" }));
-    fireEvent.click(screen.getByRole("button", { name: "(020) 123-4567" }));
+    fireEvent.click(screen.getByRole("link", { name: "(020) 123-4567" }));
     const options = await screen.findByRole("group", { name: "(020) 123-4567" });
     expect(screen.getByRole("link", { name: "Call" })).toHaveAttribute("href", "tel:0201234567");
     fireEvent.click(screen.getByRole("button", { name: "Copy phone number" }));

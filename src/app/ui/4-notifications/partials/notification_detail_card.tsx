@@ -10,7 +10,6 @@ import { notificationDateLabel } from "../notification_dates";
 import { isPageTypeKey } from "../notification_routing";
 import { NO_MESSAGE, NO_TITLE } from "./notification_card";
 import { NotificationMessage } from "./notification_message";
-import { showPhoneOptions } from "./phone_options_sheet";
 import "./notification_detail_card.css";
 
 /**
@@ -57,11 +56,7 @@ export function NotificationDetailCard(props: NotificationDetailCardProps) {
       <p className="notification-detail__date" style={nunito(12, 400, typography?.withOpacity(0.8).css)}>
         {notificationDateLabel(notification.dateCreated, new Date(), texts.today, is12HourFormat)}
       </p>
-      <NotificationMessage
-        message={notification.message ?? NO_MESSAGE}
-        variant="full"
-        onPhone={(number) => void showPhoneOptions(number)}
-      />
+      <NotificationMessage message={notification.message ?? NO_MESSAGE} variant="full" />
       <div className="notification-detail__buttons">
         {shouldShowGoToPageButton(notification) && (
           <ZeltoLoadingButton

@@ -1,5 +1,6 @@
 // The reader of the small mark-up subset in notification messages. It yields text runs with a style,
 // never HTML: whatever a server puts in a message ends up as text.
+import { findLinks } from "../../custom_widgets/linkified_text/find_links";
 
 export interface RunStyle {
   readonly bold: boolean;
@@ -18,8 +19,6 @@ export type MarkupVariant = "preview" | "full";
 const PLAIN: RunStyle = { bold: false, italic: false, underline: false };
 const LINE_BREAK: MarkupRun = { kind: "text", text: "\n", ...PLAIN };
 
-const LINK = /(https?:\/\/[^\s<]+)|(www\.[^\s<]+)/g;
-const PHONE = /(\+?\d{1,4}[\s-]?)?(\(?\d{2,4}\)?[\s-]?)?\d{3,4}[\s-]?\d{3,4}/g;
 const STYLE_ATTRIBUTE = /style=["']([^"']+)["']/;
 const HREF_ATTRIBUTE = /href=["']([^"']+)["']/;
 const BOLD_TAGS = new Set(["b", "strong", "h1", "h2", "h3", "h4", "h5", "h6"]);
@@ -133,43 +132,15 @@ function findOpeningTag(source: string, name: string, from: number): number {
   return -1;
 }
 
-interface Match {
-  start: number;
-  end: number;
-  run: MarkupRun;
-}
-
 function addPlainText(value: string, runs: MarkupRun[], style: RunStyle, variant: MarkupVariant): void {
   if (value === "") return;
   if (variant === "preview") {
     runs.push(text(value, style));
     return;
   }
-  const links: Match[] = [...value.matchAll(LINK)].map((m) => ({
-    start: m.index,
-    end: m.index + m[0].length,
-    run: { kind: "link", text: m[0], target: m[0] },
-  }));
-  const phones: Match[] = [...value.matchAll(PHONE)]
-    .map((m) => ({ start: m.index, end: m.index + m[0].length, number: m[0] }))
-    .filter(
-      (m) =>
-        !links.some((l) => (l.start <= m.start && m.start < l.end) || (l.start < m.end && m.end <= l.end)) &&
-        isPhoneLength(m.number),
-    )
-    .map((m) => ({ start: m.start, end: m.end, run: { kind: "phone", number: m.number } }));
-  let q = 0;
-  for (const match of [...links, ...phones].sort((a, b) => a.start - b.start)) {
-    // a phone number around a link would overlap it; the link wins
-    if (match.start < q) continue;
-    if (match.start > q) runs.push(text(value.slice(q, match.start), style));
-    runs.push(match.run);
-    q = match.end;
+  for (const run of findLinks(value, { phones: true, inMarkup: true })) {
+    if (run.kind === "text") runs.push(text(run.text, style));
+    else if (run.kind === "link") runs.push({ kind: "link", text: run.text, target: run.text });
+    else runs.push({ kind: "phone", number: run.text });
   }
-  if (q < value.length) runs.push(text(value.slice(q), style));
-}
-
-function isPhoneLength(written: string): boolean {
-  const length = written.replace(/[\s\-()]/g, "").length;
-  return length >= 8 && length <= 15;
 }

@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
 import payloads from "../../../../../fixtures/markup/xss_payloads.json";
 import { linkHref, NotificationMessage } from "./notification_message";
 
-const ALLOWED_ELEMENTS = new Set(["P", "SPAN", "BR", "A", "BUTTON"]);
+const ALLOWED_ELEMENTS = new Set(["P", "SPAN", "BR", "A"]);
 
 describe("NotificationMessage", () => {
   it.each(payloads.flatMap((payload) => [[payload, "full"] as const, [payload, "preview"] as const]))(
@@ -15,7 +15,10 @@ describe("NotificationMessage", () => {
         for (const attribute of element.getAttributeNames()) expect(attribute).not.toMatch(/^on|^src$/i);
       }
       for (const link of container.querySelectorAll("a")) {
-        expect(link.getAttribute("href")).toMatch(/^https?:\/\/[^/\s]/);
+        const href = link.getAttribute("href") ?? "";
+        // a phone number's link dials digits only; every other link is a web address
+        if (/^tel:\+?\d+$/.test(href)) continue;
+        expect(href).toMatch(/^https?:\/\/[^/\s]/);
         expect(link.rel).toBe("noopener noreferrer");
       }
     },
@@ -32,15 +35,12 @@ describe("NotificationMessage", () => {
   });
 
   it("makes links and numbers live in the full message only", () => {
-    const onPhone = vi.fn();
     const message = "Call 06-12345678 or see <a href='www.x.example'>the site</a>";
-    const { rerender } = render(<NotificationMessage message={message} variant="full" onPhone={onPhone} />);
+    const { rerender } = render(<NotificationMessage message={message} variant="full" />);
     expect(screen.getByRole("link", { name: "the site" })).toHaveAttribute("href", "https://www.x.example/");
-    fireEvent.click(screen.getByRole("button", { name: "06-12345678" }));
-    expect(onPhone).toHaveBeenCalledWith("06-12345678");
-    rerender(<NotificationMessage message={message} variant="preview" onPhone={onPhone} />);
+    expect(screen.getByRole("link", { name: "06-12345678" })).toHaveAttribute("href", "tel:0612345678");
+    rerender(<NotificationMessage message={message} variant="preview" />);
     expect(screen.queryByRole("link")).toBeNull();
-    expect(screen.queryByRole("button")).toBeNull();
     expect(screen.getByText(/Call 06-12345678 or see/).closest("p")).toHaveAttribute("data-ellipsis");
   });
 });

@@ -1,6 +1,7 @@
 import { ApplicationColors } from "../../../settings/application_colors";
 import { mulish } from "../../common/app_text";
 import { linkTarget } from "../../custom_widgets/linkified_text/find_links";
+import { PhoneNumberLink } from "../../custom_widgets/phone_options/phone_options_sheet";
 import { webAddress } from "../../../../platform/web_page/web_page";
 import { parseNotificationMarkup, type MarkupRun, type MarkupVariant } from "./notification_markup";
 import "./notification_message.css";
@@ -11,8 +12,6 @@ const LINK_BLUE = "#1565C0";
 export interface NotificationMessageProps {
   message: string;
   variant: MarkupVariant;
-  /** A phone number of the full message was tapped, as written. */
-  onPhone?: (number: string) => void;
 }
 
 /** The address a link opens: only http(s), with "https://" in front of one that names no scheme. */
@@ -20,7 +19,7 @@ export function linkHref(target: string): string | null {
   return webAddress(linkTarget(target))?.href ?? null;
 }
 
-function Run(props: { run: MarkupRun; onPhone?: (number: string) => void }) {
+function Run(props: { run: MarkupRun }) {
   const { run } = props;
   if (run.kind === "text") {
     if (run.text === "\n") return <br />;
@@ -38,14 +37,11 @@ function Run(props: { run: MarkupRun; onPhone?: (number: string) => void }) {
   }
   if (run.kind === "phone") {
     return (
-      <button
-        type="button"
-        className="notification-message__link notification-message__phone"
+      <PhoneNumberLink
+        className="notification-message__link"
+        number={run.number}
         style={{ color: LINK_BLUE }}
-        onClick={() => props.onPhone?.(run.number)}
-      >
-        {run.number}
-      </button>
+      />
     );
   }
   const href = linkHref(run.target);
@@ -81,7 +77,7 @@ export function NotificationMessage(props: NotificationMessageProps) {
       data-ellipsis={preview || undefined}
     >
       {runs.map((run, index) => (
-        <Run key={index} run={run} onPhone={props.onPhone} />
+        <Run key={index} run={run} />
       ))}
     </p>
   );

@@ -5,6 +5,8 @@ export type TextRun =
   | { kind: "phone"; text: string };
 
 const LINK = /(https?:\/\/[^\s]+)|(www\.[^\s]+)/g;
+// In a text read from mark-up, a "<" is where a tag would begin: a link ends before it.
+const LINK_IN_MARKUP = /(https?:\/\/[^\s<]+)|(www\.[^\s<]+)/g;
 const PHONE = /(\+?\d{1,4}[\s-]?)?(\(?\d{2,4}\)?[\s-]?)?\d{3,4}[\s-]?\d{3,4}/g;
 const PHONE_SEPARATORS = /[\s\-()]/g;
 const PHONE_DIGITS = { min: 8, max: 15 };
@@ -45,8 +47,9 @@ function phonesOutside(text: string, links: readonly Match[]): Match[] {
  * Splits a text into its plain runs and its links (and, when asked, its phone numbers), in order;
  * empty runs are left out.
  */
-export function findLinks(text: string, options: { phones?: boolean } = {}): TextRun[] {
-  const links = matchesOf(text, LINK, (found) => ({ kind: "link", text: found, href: linkTarget(found) }));
+export function findLinks(text: string, options: { phones?: boolean; inMarkup?: boolean } = {}): TextRun[] {
+  const pattern = options.inMarkup ? LINK_IN_MARKUP : LINK;
+  const links = matchesOf(text, pattern, (found) => ({ kind: "link", text: found, href: linkTarget(found) }));
   const found = options.phones ? [...links, ...phonesOutside(text, links)] : links;
   found.sort((a, b) => a.start - b.start);
   const runs: TextRun[] = [];
