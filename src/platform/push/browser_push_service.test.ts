@@ -30,7 +30,7 @@ function makeService(options: Partial<BrowserPushOptions> & { answers: (() => Pr
   });
   service = new BrowserPushService({
     channel: (deviceId) => ({ url: `https://api.example/push?device=${deviceId}`, authorization: "JWT t" }),
-    store: new MemoryKeyValueStore(),
+    store: () => new MemoryKeyValueStore(),
     isInFront: () => true,
     wait: (ms) => {
       delays.push(ms);
@@ -132,9 +132,9 @@ describe("BrowserPushService", () => {
   it("keeps one device id for the browser", async () => {
     const store = new MemoryKeyValueStore();
     const channel = () => null;
-    const first = await new BrowserPushService({ channel, store }).getToken();
+    const first = await new BrowserPushService({ channel, store: () => store }).getToken();
     expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-    expect(await new BrowserPushService({ channel, store }).getToken()).toBe(first);
+    expect(await new BrowserPushService({ channel, store: () => store }).getToken()).toBe(first);
   });
 });
 

@@ -1,6 +1,5 @@
 import { Observable, Subject } from "rxjs";
 import type { KeyValueStore } from "../key_value_store/key_value_store";
-import { LocalStorageKeyValueStore } from "../key_value_store/local_storage_key_value_store";
 import type { PushMessage, PushPermission, PushService } from "./push_service";
 import { ServerSentEventsReader, type ServerSentEvent } from "./server_sent_events";
 
@@ -15,7 +14,8 @@ export type PushChannelSource = (deviceId: string) => PushChannelRequest | null;
 
 export interface BrowserPushOptions {
   channel: PushChannelSource;
-  store?: KeyValueStore;
+  /** Where the device id is kept; made when first needed, as a browser may refuse storage. */
+  store: () => KeyValueStore;
   fetch?: typeof fetch;
   /** Whether the app is in front (its page visible). */
   isInFront?: () => boolean;
@@ -209,7 +209,7 @@ export class BrowserPushService implements PushService {
   private async readDeviceId(): Promise<string> {
     let store: KeyValueStore | null = null;
     try {
-      store = this.options.store ?? new LocalStorageKeyValueStore();
+      store = this.options.store();
       const stored = await store.read(DEVICE_ID_KEY);
       if (typeof stored === "string" && stored) return stored;
     } catch {

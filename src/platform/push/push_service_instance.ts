@@ -1,3 +1,4 @@
+import { LocalStorageKeyValueStore } from "../key_value_store/local_storage_key_value_store";
 import type { PushChannelSource } from "./browser_push_service";
 import { LazyPushService } from "./lazy_push_service";
 import type { PushService } from "./push_service";
@@ -13,7 +14,10 @@ export function setPushChannel(source: PushChannelSource): void {
 export function pushService(): PushService {
   instance ??= new LazyPushService(async () => {
     const { BrowserPushService } = await import("./browser_push_service");
-    return new BrowserPushService({ channel: (deviceId) => channel(deviceId) });
+    return new BrowserPushService({
+      channel: (deviceId) => channel(deviceId),
+      store: () => new LocalStorageKeyValueStore(),
+    });
   });
   return instance;
 }
