@@ -124,7 +124,14 @@ test.describe("the agenda", () => {
     await expect(sheet.getByLabel("Start date")).toHaveValue("2026-04-05");
     await expect(sheet.locator(".declaration-sheet__action")).toHaveAttribute("data-enabled", "false");
     await sheet.getByLabel("End date").fill("2026-04-11");
+    // Part of the day that ends before it starts can't be saved, and the sheet says why.
+    await sheet.getByRole("radio", { name: "I'm partially available" }).click();
+    await sheet.getByLabel("Start time").fill("18:00");
+    await sheet.getByLabel("End time").fill("09:00");
+    await expect(sheet.getByRole("status")).toHaveText("The end time must be after the start time.");
+    await expect(sheet.locator(".declaration-sheet__action")).toHaveAttribute("data-enabled", "false");
     await sheet.getByRole("radio", { name: "I can't work" }).click();
+    await expect(sheet.getByRole("status")).toHaveText("");
     await expect(sheet.getByLabel("Start time")).toBeDisabled();
     await expectLayoutFits(page, "set-availability sheet");
     await expectAccessible(page, "set-availability sheet");

@@ -260,6 +260,8 @@ export const TEXT_KEYS = [
   "jobHasBeenCancelled",
   "previousMonth",
   "nextMonth",
+  "availabilityNoDayInPeriod",
+  "availabilityEndNotAfterStart",
   // Declaration
   "declaration",
   "workedHours",

@@ -275,6 +275,8 @@ export const TEXTS_DE: LanguageTexts = {
   jobHasBeenCancelled: "Dieser Job wurde abgesagt",
   previousMonth: "Vorheriger Monat",
   nextMonth: "Nächster Monat",
+  availabilityNoDayInPeriod: "Keiner der gewählten Tage liegt in diesem Zeitraum.",
+  availabilityEndNotAfterStart: "Die Endzeit muss nach der Startzeit liegen.",
   // Declaration
   declaration: "Stundennachweis",
   workedHours: "Gearbeitete Stunden",

@@ -268,6 +268,8 @@ export const TEXTS_EN: LanguageTexts = {
   jobHasBeenCancelled: "This job has been cancelled",
   previousMonth: "Previous month",
   nextMonth: "Next month",
+  availabilityNoDayInPeriod: "None of the chosen days falls in this period.",
+  availabilityEndNotAfterStart: "The end time must be after the start time.",
   // Declaration
   declaration: "Declaration",
   workedHours: "Worked hours",

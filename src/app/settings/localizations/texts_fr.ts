@@ -277,6 +277,8 @@ export const TEXTS_FR: LanguageTexts = {
   jobHasBeenCancelled: "Cette mission a été annulée",
   previousMonth: "Mois précédent",
   nextMonth: "Mois suivant",
+  availabilityNoDayInPeriod: "Aucun des jours choisis ne tombe dans cette période.",
+  availabilityEndNotAfterStart: "L'heure de fin doit être après l'heure de début.",
   // Declaration
   declaration: "Déclaration",
   workedHours: "Heures travaillées",

@@ -266,6 +266,8 @@ export const TEXTS_NL: LanguageTexts = {
   jobHasBeenCancelled: "Deze dienst is geannuleerd",
   previousMonth: "Vorige maand",
   nextMonth: "Volgende maand",
+  availabilityNoDayInPeriod: "Geen van de gekozen dagen valt in deze periode.",
+  availabilityEndNotAfterStart: "De eindtijd moet na de begintijd liggen.",
   // Declaration
   declaration: "Declaratie",
   workedHours: "Gewerkte uren",

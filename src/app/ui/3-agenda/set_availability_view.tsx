@@ -4,6 +4,7 @@ import {
   AvailabilityOptionType as Option,
   createAvailabilityBloc,
   saveBlockOf,
+  type SaveBlock,
 } from "../../blocs/agenda/availability_bloc";
 import { useStream } from "../../blocs/use_stream";
 import { ApplicationColors } from "../../settings/application_colors";
@@ -25,6 +26,12 @@ const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
 const weekdayName = (index: number) => formatWithPattern(new Date(2024, 0, 1 + index), "EEEE");
 
 const TIME_GREY = "#D3D3D3";
+
+// The blocks the rest of the sheet doesn't already explain (no option chosen, the frozen notices).
+const BLOCK_REASONS: Partial<Record<SaveBlock, TextKey>> = {
+  noDayInPeriod: "availabilityNoDayInPeriod",
+  endNotAfterStart: "availabilityEndNotAfterStart",
+};
 
 /** Each option's label and the small bar that shows it as the calendar does. */
 const OPTIONS: readonly { option: Option; label: TextKey; bar: readonly [string, number][] }[] = [
@@ -141,6 +148,8 @@ export function SetAvailabilityView(props: { initialDate: Date; onClose: (saved:
   const action = colors.actionColor?.css;
   const partial = form.option === Option.PARTIAL;
   const period = form.period === null ? null : String(form.period);
+  const block = saveBlockOf(form);
+  const blockReason = block === null ? undefined : BLOCK_REASONS[block];
 
   return (
     <div
@@ -249,9 +258,17 @@ export function SetAvailabilityView(props: { initialDate: Date; onClose: (saved:
         </div>
       </div>
       <div className="set-availability__footer">
+        <p
+          className="set-availability__block"
+          role="status"
+          data-testid="set-availability-block"
+          style={{ color: colors.errorColor.css }}
+        >
+          {blockReason === undefined ? null : texts.getText(blockReason)}
+        </p>
         <SheetActionButton
           text={texts.saveMyAvailability}
-          enabled={saveBlockOf(form) === null}
+          enabled={block === null}
           status={status}
           onPressed={() => void save()}
         />
