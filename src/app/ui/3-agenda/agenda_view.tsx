@@ -18,6 +18,7 @@ import { ListPlaceholders } from "../2-my_jobs/my_jobs/partials/list_states";
 import { WorkflowJobCard } from "../2-my_jobs/my_jobs/partials/workflow_job_card";
 import { useCardSettings, type CardSettings } from "../2-my_jobs/my_jobs/use_card_settings";
 import { useOpenJobPage } from "../2-my_jobs/my_jobs/use_open_job_page";
+import { useIs12HourFormat } from "../custom_widgets/use_is_12_hour_format";
 import { useWorkflowActions } from "../2-my_jobs/my_jobs/use_workflow_actions";
 import { SheetActionButton } from "../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
 import { CalendarView } from "./calendar/calendar_view";
@@ -78,7 +79,7 @@ export function AgendaView({ ref }: TabPageProps) {
     return { currentMonth: now, selectedDate: now, monthOffset: 0, today: calendarDay(now) };
   });
   const [period, setPeriod] = useState<string | null>(null);
-  const [is12HourFormat, setIs12HourFormat] = useState(false);
+  const is12HourFormat = useIs12HourFormat();
   const { hasDirectPayConnection } = useCardSettings();
   // The agenda's cards leave a multi-day group's days to the transition, without the card's alert.
   const settings = useMemo<CardSettings>(
@@ -118,10 +119,6 @@ export function AgendaView({ ref }: TabPageProps) {
 
   useEffect(() => {
     mounted.current = true;
-    void Preferences.get()
-      .getIs12HourTimeFormatEnabled()
-      .catch(() => false)
-      .then((value) => mounted.current && setIs12HourFormat(value));
     loadData();
     return () => {
       mounted.current = false;
