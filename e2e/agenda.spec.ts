@@ -37,6 +37,15 @@ const jamieOn = (standIn: StandIn, dmy: string): SeedApplication[] =>
       !a.isArchived,
   );
 
+/** How often the day list asked for one day's shifts. */
+const dayFetchesOf = (standIn: StandIn, dmy: string) =>
+  standIn.running.state.requests.filter(
+    (r) =>
+      r.path.startsWith("/api/jobs/application-list/") &&
+      r.path.includes(`start_date__gte=${dmy}&`) &&
+      r.path.includes(`start_date__lte=${dmy}`),
+  ).length;
+
 test.describe("the agenda", () => {
   test("shows the month with dots and availability, a tapped day's shifts, and checks in from there", async ({
     page,
@@ -88,6 +97,19 @@ test.describe("the agenda", () => {
     for (const application of monday) {
       await expect(dayList(page).locator(`[data-application-uuid="${application.uuid}"]`)).toBeVisible();
     }
+
+    // A card opens its job page; back on the agenda the day's shifts are asked for again.
+    const mondayFetches = () => dayFetchesOf(standIn, "30-03-2026");
+    const fetchedBefore = mondayFetches();
+    await dayList(page)
+      .locator(`[data-application-uuid="${monday[0]!.uuid}"]`)
+      .getByRole("button", { name: "Details" })
+      .click();
+    const jobPage = page.getByTestId("workflow-view");
+    await expect(jobPage.getByRole("button", { name: "Agenda" })).toBeVisible();
+    await page.goBack();
+    await expect(jobPage).toHaveCount(0);
+    await expect.poll(mondayFetches).toBe(fetchedBefore + 1);
 
     // The next month selects its 1st and lists its shifts.
     await page.getByRole("button", { name: "Next month" }).click();
