@@ -179,6 +179,26 @@ test.describe("the agenda", () => {
     await expect(page.getByTestId("agenda-explanation")).toContainText("Not available");
   });
 
+  test("the set-availability sheet fits and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openAgenda(page, standIn, language);
+        // Today is never frozen; the partial option shows the sheet with everything in use.
+        await editButton(page).getByRole("button").click();
+        const sheet = page.locator(".set-availability");
+        await sheet.locator(".set-availability__option").nth(2).click();
+        await expect(sheet.locator(".set-availability__time").first()).toBeEnabled();
+      },
+      { name: "set-availability sheet" },
+    );
+  });
+
   test("the agenda fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openAgenda(page, standIn, language), {
       name: "agenda",
