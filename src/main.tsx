@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { reportUiError } from "./app/errors/error_filter";
 import { FaroService } from "./app/services/faro_service";
+import { logToTelemetry } from "./app/services/logger";
 import { buildServer } from "./app/settings/build_settings";
 import { startUp } from "./app/start_up";
 import { initAppLinks } from "./app/zelto_app/app_links";
@@ -18,6 +19,7 @@ import { afterFirstPaint } from "./app/utils/after_first_paint";
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
+if (import.meta.env.PROD) logToTelemetry();
 
 setPushChannel(pushChannelRequest);
 

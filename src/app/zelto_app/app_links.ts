@@ -2,6 +2,7 @@ import { deepLinks } from "../../platform/deep_links/deep_links_instance";
 import { isUuid } from "../utils/uuid_form";
 import { navigatorKey } from "./navigator";
 import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "./routes";
+import { logger } from "../services/logger";
 
 const DETAILS_PREFIX = "job_details_";
 const WORKFLOW_PREFIX = "job_workflow_";
@@ -42,9 +43,9 @@ export async function initAppLinks(): Promise<void> {
     if (initial) _handleIncomingUri(initial);
     links.links.subscribe({
       next: _handleIncomingUri,
-      error: (error: unknown) => console.debug("Deep links failed:", error),
+      error: (error: unknown) => logger.error("Deep links failed", error),
     });
   } catch (error) {
-    console.debug("Deep links failed:", error);
+    logger.error("Deep links failed", error);
   }
 }

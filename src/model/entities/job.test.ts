@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import jobV1 from "../../../fixtures/v1/job.json";
 import jobWithoutJobType from "../../../fixtures/v1/job_without_job_type.json";
 import jobV2 from "../../../fixtures/v2/job.json";
 import jobV2Bad from "../../../fixtures/v2/job_bad.json";
-import jobV2Minimal from "../../../fixtures/v2/job_minimal.json";
 import { ExceptionStateUnit } from "../exception_state";
 import { FreeFields } from "./free_fields";
 import { Job } from "./job";
@@ -207,12 +206,6 @@ describe("Job.fromJsonV2", () => {
       expect(json[key]).toBeNull();
     }
     expect(json).not.toHaveProperty("exception_states");
-  });
-
-  it("drops the items of a page that fail and keeps the rest", () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const jobs = Job.listFromJsonV2([jobV2, ...jobV2Bad, jobV2Minimal]);
-    expect(jobs.map((job) => job.uuid)).toEqual([jobV2.uuid, jobV2Minimal.uuid]);
   });
 });
 

@@ -13,7 +13,6 @@ import {
   readString,
   JsonTypeError,
   type JsonObject,
-  parseDroppingBad,
 } from "../json_reader";
 import { Brand } from "./brand";
 import { Briefing } from "./briefing";
@@ -161,15 +160,6 @@ export class Job {
     job.addressDescription = readString(json, "addressDescription");
     job.briefingLink = readString(json, "briefingLink");
     return job;
-  }
-
-  /** The v2 items of a page; an item that fails to parse is left out and the rest stay. */
-  static listFromJsonV2(items: readonly unknown[]): Job[] {
-    return parseDroppingBad(
-      items,
-      (item) => Job.fromJsonV2(item),
-      (error) => console.log("Error parsing job: ", error),
-    );
   }
 
   /** The project's clients as brands; a single client object counts as a list of one. */

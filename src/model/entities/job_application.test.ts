@@ -222,11 +222,11 @@ describe("JobApplication.fromJsonV2", () => {
   });
 
   it("drops the shifts of a page that fail, saying why, and keeps the rest", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const page = JobApplication.listFromJsonV2([shiftV2, ...shiftV2Bad, { uuid: "s2" }]);
+    const bad = vi.fn();
+    const page = JobApplication.listFromJsonV2([shiftV2, ...shiftV2Bad, { uuid: "s2" }], bad);
     expect(page.map((application) => application.uuid)).toEqual([shiftV2.uuid, "s2"]);
-    expect(log).toHaveBeenCalledTimes(shiftV2Bad.length);
-    expect(log.mock.calls[0]![0]).toBe("Error parsing job application: ");
+    expect(bad).toHaveBeenCalledTimes(shiftV2Bad.length);
+    expect(bad.mock.calls[0]![0]).toBeInstanceOf(TypeError);
   });
 });
 

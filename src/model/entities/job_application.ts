@@ -183,13 +183,9 @@ export class JobApplication {
     }
   }
 
-  /** The shifts of a v2 page; a shift that fails to parse is left out and the rest stay. */
-  static listFromJsonV2(items: readonly unknown[]): JobApplication[] {
-    return parseDroppingBad(
-      items,
-      (item) => JobApplication.fromJsonV2(item),
-      (error) => console.log("Error parsing job application: ", error),
-    );
+  /** The shifts of a v2 page; a shift that fails to parse is left out (and told to `onBad`), the rest stay. */
+  static listFromJsonV2(items: readonly unknown[], onBad?: (error: unknown) => void): JobApplication[] {
+    return parseDroppingBad(items, (item) => JobApplication.fromJsonV2(item), onBad);
   }
 
   getStatusLabelText(texts: AppLocalizations): string {

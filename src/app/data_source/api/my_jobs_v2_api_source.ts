@@ -5,6 +5,7 @@ import { Event, PayloadEvent } from "../../../model/result";
 import { toIsoDate } from "../../utils/strict_date";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
+import { logger } from "../../services/logger";
 
 export const MY_JOBS_PAGE_SIZE = 20;
 export const PRIORITY_LIMIT = 9999;
@@ -44,7 +45,9 @@ export function shiftQueryString(query: ShiftQuery, today: Date = new Date()): s
 export function readShiftList(body: unknown): Event<JobApplication[]> {
   const event = new Event<JobApplication[]>({ payload: new PayloadEvent<JobApplication[]>([], []) });
   if (!isJsonObject(body) || !Array.isArray(body["data"])) return event;
-  const applications = JobApplication.listFromJsonV2(body["data"]);
+  const applications = JobApplication.listFromJsonV2(body["data"], (error) =>
+    logger.error("A bad shift of a page was left out", error),
+  );
   try {
     event.payload = new PayloadEvent<JobApplication[]>([], applications);
     // null is no page: its text form "null" would read as one more page to fetch
@@ -52,7 +55,7 @@ export function readShiftList(body: unknown): Event<JobApplication[]> {
     if (body["previousPage"] != null) event.previousPage = textForm(body["previousPage"]);
     event.totalCount = readInt(body, "totalRecords") ?? readInt(body, "totalCount") ?? applications.length;
   } catch (error) {
-    console.log("Error processing my jobs V2 response: ", error);
+    logger.error("A shift page could not be read", error);
     event.payload = new PayloadEvent<JobApplication[]>([], []);
   }
   return event;

@@ -73,6 +73,9 @@ function readDetail(body: unknown): Event<Job> {
   return event;
 }
 
+/** A page of open jobs: the jobs that read, each bad one left out, with the paging. */
+export const readOpenJobsPage = v2Page(Job.fromJsonV2, true);
+
 export class OpenJobsV2ApiSourceImpl extends ApiV2BaseSource implements OpenJobsV2ApiSource {
   constructor(baseUrl: string | null) {
     super(baseUrl);
@@ -81,7 +84,7 @@ export class OpenJobsV2ApiSourceImpl extends ApiV2BaseSource implements OpenJobs
   fetchOpenJobs(query: OpenJobsQuery): Promise<ApiResult<Job[]>> {
     return this.get(
       `${this.v2BaseUrl}/api/v2/mobile/jobs/jobs/?${openJobsQueryString(query)}`,
-      v2Page(Job.fromJsonV2, true),
+      readOpenJobsPage,
     );
   }
 

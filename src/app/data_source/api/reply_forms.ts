@@ -1,7 +1,8 @@
 // The reply forms the area sources share: v1 object, list, flag and envelope, and the v2 page.
-import { asObject, JsonTypeError } from "../../../model/json_reader";
+import { asObject, JsonTypeError, parseDroppingBad } from "../../../model/json_reader";
 import { Event, PayloadEvent } from "../../../model/result";
 import type { ParseFunction } from "./json_api_source";
+import { logger } from "../../services/logger";
 
 const v1Event = <T>(body: unknown): Event<T> => Event.fromJson<T>(asObject(body, "envelope"));
 
@@ -66,14 +67,9 @@ export function v2Page<T>(read: (item: unknown) => T, paging: boolean): ParseFun
     const items: unknown[] = Array.isArray(data) ? data : [];
     const extra = paging ? { next_page: json["nextPage"], previous_page: json["previousPage"] } : {};
     const event = Event.fromJson<T[]>(successEnvelope(items.length, extra));
-    const response: T[] = [];
-    for (const item of items) {
-      try {
-        response.push(read(item));
-      } catch {
-        // a malformed item is left out; the rest of the page stays usable
-      }
-    }
+    const response = parseDroppingBad(items, read, (error) =>
+      logger.error("A bad item of a page was left out", error),
+    );
     event.payload = new PayloadEvent<T[]>(event.payload?.body, response);
     return event;
   };

@@ -3,6 +3,7 @@ import { DateLocale } from "../../utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
 import { isSupportedLanguage, primaryLanguageOf, type SupportedLanguage } from "./language_texts";
 import { isLanguageLoaded, loadLanguage } from "./load_language";
+import { logger } from "../../services/logger";
 
 // Outside a provider (a control tested on its own) the texts are English.
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -48,7 +49,7 @@ export function LocalizationsProvider(props: { language?: SupportedLanguage; chi
     let live = true;
     loadLanguage(wanted).then(
       () => live && setLoads((count) => count + 1),
-      (error: unknown) => console.warn(`The texts of "${wanted}" could not be loaded: ${String(error)}`),
+      (error: unknown) => logger.error(`The texts of "${wanted}" could not be loaded`, error),
     );
     return () => {
       live = false;

@@ -65,12 +65,12 @@ describe("the home pages' launch link", () => {
   });
 
   it("a failing link source is printed and the page goes on", async () => {
-    const print = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const print = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     setDeepLinksForTests({
       getInitialLink: () => Promise.reject(new Error("no links")),
       links: new MemoryDeepLinks().links,
     });
     await expect(initAppLinks(now)).resolves.toBeUndefined();
-    expect(print).toHaveBeenCalledWith("Failed to init AppLinks: ", expect.any(Error));
+    expect(print).toHaveBeenCalledWith("The launch link could not be read", expect.any(Error));
   });
 });

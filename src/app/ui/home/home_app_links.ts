@@ -2,6 +2,7 @@ import { deepLinks } from "../../../platform/deep_links/deep_links_instance";
 import { linkTarget } from "../../zelto_app/app_links";
 import { navigatorKey } from "../../zelto_app/navigator";
 import { Routes } from "../../zelto_app/routes";
+import { logger } from "../../services/logger";
 
 // Home pages handle the link that launched the app, once per process. Links that arrive while the app
 // runs are the app shell's to act on, so that no link is acted on twice.
@@ -33,6 +34,6 @@ export async function initAppLinks(
     launchLinkHandled = true;
     afterFrame(() => _handleIncomingUri(initial));
   } catch (error) {
-    console.debug("Failed to init AppLinks: ", error);
+    logger.error("The launch link could not be read", error);
   }
 }
