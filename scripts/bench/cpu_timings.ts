@@ -1,7 +1,8 @@
-// (a) JSON.parse alone, (b) the answer into Job records, (c) the records into cards.
+// (a) JSON.parse alone, (b) the answer into Job records by the open-jobs source's own reader, (c) the
+// records into cards.
 import { buildProjectCards } from "../../src/app/blocs/open_jobs/grouping/project_cards";
 import { groupByProject } from "../../src/app/blocs/open_jobs/grouping/project_groups";
-import { Job } from "../../src/model/entities/job";
+import { readOpenJobsPage } from "../../src/app/data_source/api/open_jobs_v2_api_source";
 import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
 import { median } from "./stats";
 
@@ -27,15 +28,15 @@ function time(run: () => unknown): number {
   return median(samples);
 }
 
-const items = (text: string) => (JSON.parse(text) as { data: unknown[] }).data;
+// As the HTTP layer hands it over: the parsed body to the reader, which drops (and logs) a bad job.
+const readPage = (text: string) => readOpenJobsPage(JSON.parse(text)).payload?.response ?? [];
 
 export function measureCpu(pageText: string): CpuTimings {
-  // The parse of one item logs its failure; none should fail, and the log would skew the timing.
-  const jobs = Job.listFromJsonV2(items(pageText));
+  const jobs = readPage(pageText);
   const cards = buildProjectCards(groupByProject(jobs), MULTI_DAY_FREE_FIELD);
   return {
     jsonParseMs: time(() => JSON.parse(pageText)),
-    recordsMs: time(() => Job.listFromJsonV2(items(pageText))),
+    recordsMs: time(() => readPage(pageText)),
     groupingMs: time(() => buildProjectCards(groupByProject(jobs), MULTI_DAY_FREE_FIELD)),
     jobs: jobs.length,
     cards: cards.length,
