@@ -29,7 +29,7 @@ export class AppliedJobs {
       for (const uuid of jobUuids) uuids.add(uuid);
       await this.store.box<string[]>(APPLIED_JOBS_BOX).put(appliedKey(userId), [...uuids]);
     });
-    pendingWrite = write.catch(() => undefined);
+    pendingWrite = write.catch(() => undefined); // the caller sees the failure; the next write goes on
     return write;
   }
 
@@ -42,7 +42,7 @@ export class AppliedJobs {
       if (kept.length !== stored.length)
         await this.store.box<string[]>(APPLIED_JOBS_BOX).put(appliedKey(userId), kept);
     });
-    pendingWrite = write.catch(() => undefined);
+    pendingWrite = write.catch(() => undefined); // the caller sees the failure; the next write goes on
     return write;
   }
 }

@@ -207,7 +207,7 @@ export class OpenJobsV2Bloc extends Bloc {
     const restart = grouped ? this.refreshGetOpenJobsGrouped() : this.refreshGetOpenJobsNormal();
     // The restart counted itself before its first wait: a later restart makes this one stale.
     const generation = this.generation;
-    const result = await restart.catch(() => undefined);
+    const result = await restart.catch(() => undefined); // shown as the failure below
     if (generation !== this.generation) return false;
     // Undefined: the load threw; null: refused, which shows what the bloc holds.
     if (result === undefined || (result !== null && !result.isSuccess)) {
@@ -230,7 +230,7 @@ export class OpenJobsV2Bloc extends Bloc {
       paging === "movingWindow"
         ? loadMoreInWindow(this, shown.items, isCurrent)
         : loadNextPage(this, shown.items)
-    ).catch(() => undefined);
+    ).catch(() => undefined); // shown as the failure below
     if (!isCurrent()) return;
     const items = outcome && "jobs" in outcome ? outcome.jobs : shown.items;
     this.publish({ items, loading: false, loadingMore: false, failure: null });

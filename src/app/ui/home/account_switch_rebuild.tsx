@@ -8,7 +8,7 @@ export function AccountSwitchRebuild(props: { tab?: number }) {
   useEffect(() => {
     let active = true;
     void disposeAccountBlocs()
-      .catch(() => undefined)
+      .catch(() => undefined) // a bloc that fails to close must not keep the new account's home away
       .then(() => active && setReady(true));
     return () => {
       active = false;

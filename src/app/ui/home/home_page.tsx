@@ -141,7 +141,7 @@ export function HomePage(props: HomePageProps) {
     if (withAppLinks) void initAppLinks();
     AccountService.get()
       .initialize()
-      .catch(() => undefined);
+      .catch(() => undefined); // without an answer the account list stays empty
     let frame: number | undefined;
     if (reloadInitialPage) frame = requestAnimationFrame(() => loadDataForPage(initialPage, false));
     return () => {

@@ -28,6 +28,7 @@ export async function decideSplash(
 ): Promise<SplashOutcome> {
   const outcome = await prepare(steps);
   open(outcome);
+  // The loyalty sign-in is tried again when it is needed.
   if (outcome === "home") void steps.getPiggyAuth().catch(() => undefined);
   return outcome;
 }

@@ -156,6 +156,7 @@ export function FinalOpenJobsView({ ref }: { ref?: Ref<FinalOpenJobsViewHandle> 
 
   useEffect(() => {
     shown.current = true;
+    // Only refreshes the stored status; the list does not depend on it.
     void bloc.getUserRegisterStatus().catch(() => undefined);
     const first = requestAnimationFrame(() => void loadDataFromAPI());
     return () => {

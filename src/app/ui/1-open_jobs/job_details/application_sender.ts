@@ -76,6 +76,7 @@ async function applyV1(
   }
   const first = applications?.[0];
   if (comment !== null && first instanceof JobApplication && first.uuid) {
+    // The application stands without its comment.
     await calls.v1.updateJapComment(first.uuid, comment).catch(() => undefined);
   }
   return { applied: true, jobUuids };

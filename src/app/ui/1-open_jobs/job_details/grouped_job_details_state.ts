@@ -142,6 +142,7 @@ export class GroupedJobDetailsState {
     const candidates = this.input.job ? [this.input.job, ...this.input.jobs] : this.input.jobs;
     const applied = reconcileApplied(stored, candidates);
     const withdrawn = stored.filter((uuid) => !applied.has(uuid));
+    // Only the device's note of them: the next visit tries again.
     if (withdrawn.length > 0) void this.deps.record.forget(withdrawn).catch(() => undefined);
     this.setState(() => {
       this.appliedJobUids = applied;
@@ -271,6 +272,7 @@ export class GroupedJobDetailsState {
       for (const uuid of uuids) this.appliedJobUids.add(uuid);
       this.appliedJobUids = new Set(this.appliedJobUids);
     });
+    // The server has the application; only the device's note of it is lost.
     await this.deps.record.markApplied(uuids).catch(() => undefined);
     this.hasApplied = true;
     this.deps.onApplied?.();

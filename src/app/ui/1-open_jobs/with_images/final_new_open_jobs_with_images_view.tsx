@@ -137,6 +137,7 @@ export function FinalNewOpenJobsWithImagesView({ ref }: { ref?: Ref<OpenJobsTabH
 
   useEffect(() => {
     shown.current = true;
+    // Only refreshes the stored status; the list does not depend on it.
     void bloc.getUserRegisterStatus().catch(() => undefined);
     void bloc.getTenantFallbackImageUrl().then(
       (address) => shown.current && setTenantFallback(address),

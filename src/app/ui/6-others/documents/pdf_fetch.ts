@@ -42,7 +42,7 @@ export async function fetchPdf(url: string, options: PdfFetchOptions = {}): Prom
     });
     clearTimeout(timer);
     if (response.status !== 200) {
-      await response.body?.cancel().catch(() => undefined);
+      await response.body?.cancel().catch(() => undefined); // the status is the error to tell
       throw new PdfStatusError(response.status);
     }
     const total = Number(response.headers.get("content-length") ?? "0") || 0;

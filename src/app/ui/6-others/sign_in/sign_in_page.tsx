@@ -100,7 +100,7 @@ export function SignInPage() {
     }
     setStatus(ZeltoLoadingButtonStatus.success);
     openHomePage();
-    void loadPiggyAuth().catch(() => undefined);
+    void loadPiggyAuth().catch(() => undefined); // the loyalty sign-in is tried again when it is needed
   };
 
   const onResetPassword = () => {
