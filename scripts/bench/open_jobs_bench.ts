@@ -23,6 +23,7 @@ const RELOADS = 7;
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 const ratio = (value: number) => value.toFixed(2);
 const whole = (value: number) => value.toFixed(0);
+const seconds = (valueMs: number) => `${(valueMs / 1000).toFixed(2)} s`;
 const report = new BenchReport();
 const mark = (ok: boolean) => (ok ? "within target" : "OVER TARGET");
 
@@ -73,7 +74,7 @@ async function userStart(): Promise<void> {
   );
   const signInLargest = medianFigures(figures.signIn).largestPaintMs;
   console.log(
-    `    largest paint of the sign-in page  ${mark(signInLargest <= TARGETS.signInLargestPaintMs)} (≤ ${TARGETS.signInLargestPaintMs / 1000} s)${report.note("signInLargestPaintMs", signInLargest, whole)}`,
+    `    largest paint of the sign-in page  ${mark(signInLargest <= TARGETS.signInLargestPaintMs)} (≤ ${TARGETS.signInLargestPaintMs / 1000} s)${report.note("signInLargestPaintMs", signInLargest, seconds)}`,
   );
   console.log(
     lighthouseLine(
