@@ -6,7 +6,7 @@ import type { StepRequest } from "../server/src/seed/step_requests";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { longPress } from "./support/long_press";
-import { jamie, showCard, thisMorning } from "./support/shifts";
+import { jamie, myJobsTab, showCard, thisMorning } from "./support/shifts";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
@@ -58,7 +58,7 @@ async function signIn(page: Page, standIn: StandIn, language: Language, prepare?
 }
 
 /** Scrolls a (virtual) list of cards until the shift's card is drawn and runs its action button. */
-async function runStep(page: Page, shift: SeedApplication, list = page.locator(".my-jobs__list").first()) {
+async function runStep(page: Page, shift: SeedApplication, list = myJobsTab(page).locator(".my-jobs__list")) {
   await expect(list.locator("[data-application-uuid]").first()).toBeVisible();
   const card = await showCard(page, shift, list);
   await card.locator("[data-button=action] button").click();
