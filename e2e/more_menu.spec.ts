@@ -1,39 +1,14 @@
 import { TENANTS } from "../server/src/seed/ids";
 import { expect, test, type Page } from "./fixtures";
-import { checkScreen, expectLayoutFits, type Language } from "./support/screen_checks";
+import { MORE_MENU_ROW, moreMenu, openFromMoreMenu, openMoreTab } from "./support/more_menu";
+import { checkScreen, expectLayoutFits } from "./support/screen_checks";
 
-const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
-
-async function signIn(page: Page, user = "jamie.demo", password = "ShiftReady-2026") {
-  await page.goto("/");
-  await page.locator("input[name=username]").fill(user);
-  await page.locator("input[name=password]").fill(password);
-  await page.locator("input[name=password]").press("Enter");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
-
-async function openMoreTab(page: Page, language: Language = "en") {
-  await signIn(page);
-  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await expect(page.getByTestId("more-page").getByText("Jamie de Wit")).toBeVisible();
-}
-
-const menu = (page: Page) => page.getByTestId("more-page").getByRole("navigation");
-const row = (page: Page, name: string) => menu(page).getByRole("button", { name, exact: true });
-
-// Rows by their place in the generic build's menu, the same in every language.
-const ABOUT_US_ROW = 3;
-const DOCUMENTS_ROW = 4;
-
-async function openFromMenu(page: Page, language: Language, place: number) {
-  await openMoreTab(page, language);
-  await menu(page).getByRole("button").nth(place).click();
-}
+const row = (page: Page, name: string) => moreMenu(page).getByRole("button", { name, exact: true });
 
 test.describe("more menu", () => {
   test("lists its rows, and its help row opens the knowledge base outside the app", async ({ page }) => {
     await openMoreTab(page);
-    await expect(menu(page).getByRole("button")).toHaveText([
+    await expect(moreMenu(page).getByRole("button")).toHaveText([
       "Switch account",
       "Work history",
       "Profile",
@@ -70,7 +45,7 @@ test.describe("more menu", () => {
       browser,
       baseURL!,
       async (other, language) => {
-        await openFromMenu(other, language, ABOUT_US_ROW);
+        await openFromMoreMenu(other, language, MORE_MENU_ROW.aboutUs);
         await expect(
           other.getByTestId("about-us").getByRole("button", { name: /Personeelshandboek/ }),
         ).toBeVisible();
@@ -92,7 +67,7 @@ test.describe("more menu", () => {
       browser,
       baseURL!,
       async (other, language) => {
-        await openFromMenu(other, language, DOCUMENTS_ROW);
+        await openFromMoreMenu(other, language, MORE_MENU_ROW.documents);
         await expect(other.getByTestId("documents-page").getByRole("listitem")).toHaveCount(2);
       },
       { name: "documents" },
@@ -128,7 +103,7 @@ test.describe("more menu", () => {
       browser,
       baseURL!,
       async (other, language) => {
-        await openFromMenu(other, language, DOCUMENTS_ROW);
+        await openFromMoreMenu(other, language, MORE_MENU_ROW.documents);
         await other.getByTestId("documents-page").getByRole("button").nth(1).click();
         await expect(other.getByTestId("preview-document").getByText("1 / 3")).toBeVisible();
       },
@@ -175,7 +150,7 @@ test.describe("more menu", () => {
     const connections = standIn.running.state.seed.connections[TENANTS.harbour.uuid];
     if (connections) connections.connections = ["finqle"];
     await openMoreTab(page);
-    await expect(menu(page).getByRole("button")).toHaveText([
+    await expect(moreMenu(page).getByRole("button")).toHaveText([
       "Switch account",
       "Work history",
       "Profile",

@@ -1,24 +1,10 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { MORE_MENU_ROW, openFromMoreMenu, openMoreTab } from "./support/more_menu";
 import { checkScreen, type Language } from "./support/screen_checks";
 
-const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
-// the profile's place in the generic build's menu, the same in every language
-const PROFILE_ROW = 2;
-
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
-
-/** Signs in and opens the profile from the more menu, once its load has ended. */
 async function openProfile(page: Page, language: Language = "en") {
-  await signIn(page);
-  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(PROFILE_ROW).click();
+  await openFromMoreMenu(page, language, MORE_MENU_ROW.profile);
   await expect(page.getByTestId("profile-page").getByRole("progressbar")).toHaveCount(0);
 }
 
@@ -83,8 +69,7 @@ test.describe("profile", () => {
     standIn,
   }) => {
     lockProfileEditing(standIn);
-    await signIn(page);
-    await page.getByRole("tab", { name: "More" }).click();
+    await openMoreTab(page);
     await expect(page.getByTestId("more-page").getByRole("button", { name: "Add image" })).toHaveCount(0);
 
     standIn.force("GET", PROFILE_PATH, { status: 500 });

@@ -1,10 +1,8 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { MORE_MENU_ROW, openFromMoreMenu } from "./support/more_menu";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
-const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
-// the profile's place in the generic build's menu, the same in every language
-const PROFILE_ROW = 2;
 const PROFILE_PATH = `/api/users/profile/${WORKERS.jamie.uuid}/`;
 // A picture of 2 × 2 pixels, as a phone's gallery would hand one over.
 const PNG = Buffer.from(
@@ -13,12 +11,7 @@ const PNG = Buffer.from(
 );
 
 async function openProfile(page: Page, language: Language = "en") {
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(PROFILE_ROW).click();
+  await openFromMoreMenu(page, language, MORE_MENU_ROW.profile);
   await expect(page.getByTestId("profile-page").getByRole("progressbar")).toHaveCount(0);
 }
 

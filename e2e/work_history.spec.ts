@@ -1,25 +1,13 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { MORE_MENU_ROW, openFromMoreMenu } from "./support/more_menu";
 import { checkScreen, type Language } from "./support/screen_checks";
 import { setClock } from "./support/clock";
 
-const MORE_TAB: Record<Language, string> = { en: "More", nl: "Meer", de: "Mehr" };
-// the work history's place in the generic build's menu, the same in every language
-const WORK_HISTORY_ROW = 1;
 const NOW = "2026-06-10T10:00:00+02:00";
 
 async function openWorkHistory(page: Page, language: Language = "en") {
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await page.getByRole("tab", { name: MORE_TAB[language] }).click();
-  await page
-    .getByTestId("more-page")
-    .getByRole("navigation")
-    .getByRole("button")
-    .nth(WORK_HISTORY_ROW)
-    .click();
+  await openFromMoreMenu(page, language, MORE_MENU_ROW.workHistory);
   await expect(page.getByTestId("work-history").getByTestId("work-history-card").first()).toBeVisible();
 }
 

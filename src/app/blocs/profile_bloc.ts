@@ -75,10 +75,6 @@ export class ProfileBloc extends Bloc {
     return fields !== undefined;
   }
 
-  getUserTenantInfo(): Promise<unknown> {
-    return this.userUseCase.getUserTenantInfo();
-  }
-
   updateTravelSpecifications(
     publicTransportCard: string | null,
     license: string | null,

@@ -19,8 +19,8 @@ import "./preview_document_view.css";
 
 // The page's own texts, as the page has always shown them.
 export const DOWNLOAD_FAILED = "Download failed";
-export const UNABLE_TO_LOAD = "Unable to load PDF";
-export const RETRY = "Retry";
+const UNABLE_TO_LOAD = "Unable to load PDF";
+const RETRY = "Retry";
 
 const CONNECT_TIMEOUT_MS = 10_000;
 const PROGRESS_REPAINT_MS = 200;

@@ -6,15 +6,6 @@ export enum TravelInformationOptionType {
   CAR = "CAR",
 }
 
-/** One answer of a travel question: the code the server stores and the worker's words for it. */
-export class TravelInformationOption {
-  constructor(
-    readonly label: string,
-    readonly value: string,
-    public selected = false,
-  ) {}
-}
-
 /** The answers of each question, in the order shown, with the text keys of their labels. */
 export const TRAVEL_OPTIONS: Readonly<Record<TravelInformationOptionType, readonly [TextKey, string][]>> = {
   [TravelInformationOptionType.PUBLIC_TRANSPORT]: [

@@ -11,7 +11,7 @@ import { DeclarationSheetFrame } from "../../../2-my_jobs/workflow/declaration/p
 import "./function_selection_bottom_sheet.css";
 
 // The sheet's own texts, the same in every language.
-export const SEARCH_PROMPT = "Zoek en selecteer.";
+const SEARCH_PROMPT = "Zoek en selecteer.";
 export const SAVE_FAILED = "Er is een fout opgetreden bij het opslaan";
 const RED = Color.hex("C32828");
 

@@ -17,7 +17,7 @@ import { HeaderFlatPainter } from "../../../custom_widgets/header_painters";
 import { SetCardPhoto } from "./set_card_photo";
 import "./set_card_selection_view.css";
 
-export const DELETE_FAILED = "Failed to delete image";
+const DELETE_FAILED = "Failed to delete image";
 
 /** One set-card photo over the whole screen, with the way to delete it; it works on the set-card page's bloc. */
 export function FullScreenSetCardImageView(props: {
