@@ -22,6 +22,23 @@ test.describe("more menu", () => {
     expect(new URL((await help).url()).pathname).toBe("/knowledge/mobiele-zelto-app");
   });
 
+  test("switching account from the menu signs in to the other agency and ends on its more tab", async ({
+    page,
+  }) => {
+    await openMoreTab(page);
+    await row(page, "Switch account").click();
+    const accounts = page.getByRole("region", { name: "Choose an account" });
+    await accounts.getByRole("button", { name: /jamie\.meadow/ }).click();
+    // No credentials of that account on this device: its sign-in sheet, with the user name filled in.
+    const addition = page.getByTestId("account-addition");
+    await expect(addition.getByLabel("Username")).toHaveValue("jamie.meadow");
+    await addition.getByLabel("Password").fill("MeadowShift-2026");
+    await addition.getByRole("button", { name: "Sign in" }).click();
+    await expect(accounts).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "4");
+    await expect(page.getByTestId("more-page").getByText("jamie.meadow")).toBeVisible();
+  });
+
   test("the more page passes the shared layout and accessibility checks", async ({ browser, baseURL }) => {
     test.slow(); // the shared checks sign in once per language
     await checkScreen(browser, baseURL!, (other, language) => openMoreTab(other, language), { name: "more" });

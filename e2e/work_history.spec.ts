@@ -30,9 +30,7 @@ test.describe("work history", () => {
     await expect(history.getByTestId("work-history-card").first()).toHaveAccessibleName("June 2026");
 
     // scrolling to the end asks for the next page, until all 45 months are in
-    const list = history
-      .getByRole("list", { name: "Work history" })
-      .or(history.locator(".work-history__list"));
+    const list = history.getByRole("list", { name: "Work history" });
     for (const expected of [
       ["1", "2"],
       ["1", "2", "3"],
@@ -87,5 +85,28 @@ test.describe("work history", () => {
     await checkScreen(browser, baseURL!, (other, language) => openWorkHistory(other, language), {
       name: "work history",
     });
+  });
+
+  test("a first page that fails to load offers a retry; a shift that cannot be opened says so", async ({
+    page,
+    standIn,
+  }) => {
+    await setClock(page, standIn, NOW);
+    standIn.force("GET", `/api/users/work-history/${WORKERS.jamie.uuid}/01-01-1990/10-06-2026/`, {
+      status: 500,
+    });
+    await openFromMoreMenu(page, "en", MORE_MENU_ROW.workHistory);
+    const history = page.getByTestId("work-history");
+    await history.getByRole("alert").getByRole("button", { name: "Try again" }).click();
+    await history.getByRole("button", { name: "June 2026" }).click();
+
+    const detail = page.getByTestId("work-history-detail");
+    for (const shift of standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!) {
+      standIn.force("GET", `/api/jobs/applications/${shift.uuid}/`, { status: 500 });
+    }
+    await detail.getByTestId("work-history-job").first().click();
+    await expect(page.getByText("An error occurred. Please try again.")).toBeVisible();
+    await expect(detail.getByRole("progressbar")).toHaveCount(0);
+    await expect(page.getByTestId("declaration-history")).toHaveCount(0);
   });
 });

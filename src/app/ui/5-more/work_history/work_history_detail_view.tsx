@@ -5,6 +5,7 @@ import { WorkHistoryDetailBloc } from "../../../blocs/work_history/work_history_
 import type { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
 import { useStream } from "../../../blocs/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
+import { GlassNotificationService } from "../../../services/glass_notification_service";
 import { Preferences } from "../../../settings/preferences";
 import { useBaseState } from "../../base_state";
 import { PageHeader } from "../../custom_widgets/page_header";
@@ -47,11 +48,12 @@ export function WorkHistoryDetailView(props: {
     const application = await bloc.getJobApplication(job.uuid ?? "");
     if (!mounted.current) return;
     setBusy(false);
-    if (application)
-      await pushWorkflowPage(WorkflowPages.declarationHistory, {
-        title: texts.myJobs,
-        jobApplication: application,
-      });
+    // The busy layer alone going away would look as if the tap did nothing.
+    if (!application) return GlassNotificationService.get().showError(texts.errorOccurred);
+    await pushWorkflowPage(WorkflowPages.declarationHistory, {
+      title: texts.myJobs,
+      jobApplication: application,
+    });
   };
 
   const palette = ApplicationColors.get();
