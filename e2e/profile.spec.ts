@@ -1,7 +1,8 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { MORE_MENU_ROW, openFromMoreMenu, openMoreTab } from "./support/more_menu";
-import { checkScreen, type Language } from "./support/screen_checks";
+import { TINY_PNG } from "./support/pictures";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 async function openProfile(page: Page, language: Language = "en") {
   await openFromMoreMenu(page, language, MORE_MENU_ROW.profile);
@@ -87,6 +88,31 @@ test.describe("profile", () => {
     await expect(section(page, "address-section")).not.toHaveAttribute("role", "button");
     await expect(section(page, "set-card-section")).toHaveAttribute("role", "button");
     await expect(profile.getByRole("button", { name: "Add image" })).toHaveCount(0);
+  });
+
+  test("a photo picked from the gallery becomes the worker's photo on the more page and the profile", async ({
+    page,
+    standIn,
+  }) => {
+    await openMoreTab(page);
+    const more = page.getByTestId("more-page");
+    const photoOf = () => standIn.running.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
+    const chooser = page.waitForEvent("filechooser");
+    await more.getByRole("button", { name: "Add image" }).click();
+    await expect(page.getByRole("button", { name: "Open gallery" })).toBeVisible();
+    await expectLayoutFits(page, "photo options");
+    await expectAccessible(page, "photo options");
+    await page.getByRole("button", { name: "Open gallery" }).click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: TINY_PNG });
+    await expect.poll(() => photoOf()?.profileImagePath).toMatch(/^\/uploads\//);
+    const uploaded = photoOf()!.profileImagePath;
+    await expect(more.locator(".more-header__photo")).toHaveAttribute("src", new RegExp(`${uploaded}$`));
+
+    await more.getByRole("button", { name: "Profile" }).click();
+    await expect(page.getByTestId("profile-page").locator(".more-header__photo")).toHaveAttribute(
+      "src",
+      new RegExp(`${uploaded}$`),
+    );
   });
 
   test("logging out shows the sign-in page, and a reload does not sign in again", async ({

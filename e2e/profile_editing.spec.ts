@@ -1,14 +1,10 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { MORE_MENU_ROW, openFromMoreMenu } from "./support/more_menu";
+import { TINY_PNG } from "./support/pictures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const PROFILE_PATH = `/api/users/profile/${WORKERS.jamie.uuid}/`;
-// A picture of 2 × 2 pixels, as a phone's gallery would hand one over.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFElEQVR4nGP4z8DAAMIM////ZwAAHu8E/KPItPcAAAAASUVORK5CYII=",
-  "base64",
-);
 
 async function openProfile(page: Page, language: Language = "en") {
   await openFromMoreMenu(page, language, MORE_MENU_ROW.profile);
@@ -166,7 +162,11 @@ test.describe("profile editing", () => {
     await (
       await chooser
     ).setFiles(
-      Array.from({ length: 9 }, (_, n) => ({ name: `photo-${n}.png`, mimeType: "image/png", buffer: PNG })),
+      Array.from({ length: 9 }, (_, n) => ({
+        name: `photo-${n}.png`,
+        mimeType: "image/png",
+        buffer: TINY_PNG,
+      })),
     );
     await expect(setCard.getByRole("button", { name: "Choose photos (10/10)" })).toHaveAttribute(
       "aria-disabled",
