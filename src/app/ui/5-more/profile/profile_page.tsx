@@ -248,7 +248,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
           isEditDisabled={isEditProfileDisabled}
           localizations={texts}
         />
-        {/* no sheet edits a contract: its card leads to the contact details, as the agency's own app does */}
+        {/* no sheet edits a contract: its card opens the contact details, the nearest thing to change */}
         <ContractInformationView
           user={user}
           onEdit={edit ? sheetOf(EditContactInformationView) : undefined}
