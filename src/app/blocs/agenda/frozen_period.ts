@@ -23,8 +23,10 @@ export const firstChangeableDay = (period: number, today: Date): Date => calenda
 
 /** Whether any day from `start` to `end` (both included) lies in the frozen period. */
 export function touchesFrozenPeriod(start: Date, end: Date, period: number | null, today: Date): boolean {
-  if (period === null) return false;
-  const firstFrozen = toIsoDate(calendarDay(today, 1));
-  const lastFrozen = toIsoDate(calendarDay(today, period));
-  return toIsoDate(start) <= lastFrozen && toIsoDate(end) >= firstFrozen;
+  const from = toIsoDate(start);
+  const to = toIsoDate(end);
+  return frozenDays(period, today).some((day) => {
+    const iso = toIsoDate(day);
+    return iso >= from && iso <= to;
+  });
 }
