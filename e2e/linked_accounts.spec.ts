@@ -24,20 +24,6 @@ function workerOf(standIn: StandIn, authorization: string | null): string | unde
   return standIn.running.state.seed.accounts.accessTokens.get(token)?.workerUuid;
 }
 
-/**
- * Waits until the home shell built after `since` has asked for its open jobs, the last of the
- * switch's requests (the push stream stays open, so the network never goes idle).
- */
-async function homeLoadedSince(standIn: StandIn, since: number) {
-  await expect
-    .poll(() =>
-      standIn.running.state.requests.some(
-        (r) => r.at >= since && r.path.startsWith("/api/v2/mobile/jobs/jobs/?") && !r.path.includes("UUIDs="),
-      ),
-    )
-    .toBe(true);
-}
-
 const storedUserId = (page: Page) =>
   page.evaluate(
     () => `${localStorage.getItem("zelto.userId")} ${localStorage.getItem("zelto.currentActiveAccountUuid")}`,
@@ -105,7 +91,7 @@ test.describe("linked accounts", () => {
             .length,
       )
       .toBeGreaterThan(0);
-    await homeLoadedSince(standIn, switchedAt);
+    await page.waitForLoadState("networkidle");
     const afterBack = standIn.running.state.requests.filter((r) => r.at >= switchedAt && r.authorization);
     expect(afterBack.length).toBeGreaterThan(0);
     expect(afterBack.slice(-5).map((r) => workerOf(standIn, r.authorization))).not.toContain(

@@ -12,7 +12,7 @@ import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapte
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService, setPushChannel } from "./platform/push/push_service_instance";
-import { pushChannelRequest } from "./app/services/push_channel";
+import { pushChannelAddress } from "./app/services/push_channel";
 import { registerServiceWorker } from "./platform/service_worker/registration";
 import { afterFirstPaint } from "./app/utils/after_first_paint";
 
@@ -21,7 +21,7 @@ window.addEventListener("error", (event) => reportUiError({ error: event.error ?
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
 if (import.meta.env.PROD) logToTelemetry();
 
-setPushChannel(pushChannelRequest);
+setPushChannel(pushChannelAddress);
 
 void startUp({
   boxStore: boxStore(),

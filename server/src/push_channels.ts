@@ -1,4 +1,8 @@
+import { randomUUID } from "node:crypto";
 import type { AccountsSeed } from "./seed/accounts";
+
+/** How long a ticket may wait before its stream is opened. */
+export const TICKET_MS = 60_000;
 
 export type PushEventType = "message" | "opened";
 
@@ -16,9 +20,35 @@ export interface PushChannel {
   send(type: PushEventType, payload: PushPayload): void;
 }
 
+/** Who a stream is opened for, as a ticket names it. */
+export interface PushTicketHolder {
+  deviceTrackId: string;
+  workerUuid: string;
+}
+
 /** The open message streams of devices; kept over a reset, as connections outlive the seed. */
 export class PushChannels {
   private readonly open = new Set<PushChannel>();
+  private readonly tickets = new Map<string, PushTicketHolder & { expiresAt: number }>();
+
+  /**
+   * A one-time ticket that opens one stream: a browser's event stream cannot send the access
+   * token, and a ticket in its address is worth nothing once used or a minute old.
+   */
+  issueTicket(holder: PushTicketHolder, now: number): string {
+    for (const [ticket, { expiresAt }] of this.tickets) if (expiresAt <= now) this.tickets.delete(ticket);
+    const ticket = randomUUID();
+    this.tickets.set(ticket, { ...holder, expiresAt: now + TICKET_MS });
+    return ticket;
+  }
+
+  /** Who the ticket was issued for, once; null for an unknown, used or expired ticket. */
+  redeemTicket(ticket: string, now: number): PushTicketHolder | null {
+    const found = this.tickets.get(ticket);
+    this.tickets.delete(ticket);
+    if (!found || found.expiresAt <= now) return null;
+    return { deviceTrackId: found.deviceTrackId, workerUuid: found.workerUuid };
+  }
 
   add(channel: PushChannel): () => void {
     this.open.add(channel);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueTokens } from "../auth";
 import { startStandIn, type RunningStandIn } from "../http_server";
+import { TICKET_MS } from "../push_channels";
 import { WORKERS } from "../seed/ids";
 
 let standIn: RunningStandIn;
@@ -24,12 +25,18 @@ beforeEach(() => {
 
 const tokenOf = (uuid: string) => issueTokens(standIn.state, uuid).jwtToken;
 
-/** Opens a device's stream as an account and collects what arrives on it. */
-async function openStream(workerUuid: string, device: string) {
+const ticketFor = (workerUuid: string, device: string) =>
+  fetch(`${standIn.url}/api/v2/push/ticket`, {
+    method: "POST",
+    headers: { authorization: `JWT ${tokenOf(workerUuid)}`, "content-type": "application/json" },
+    body: JSON.stringify({ deviceTrackId: device }),
+  });
+
+/** Opens the stream of a ticket and collects what arrives on it. */
+async function openWithTicket(ticket: string) {
   const controller = new AbortController();
   streams.push(controller);
-  const response = await fetch(`${standIn.url}/api/v2/push/events?deviceTrackId=${device}`, {
-    headers: { authorization: `JWT ${tokenOf(workerUuid)}` },
+  const response = await fetch(`${standIn.url}/api/v2/push/events?ticket=${ticket}`, {
     signal: controller.signal,
   });
   let received = "";
@@ -47,6 +54,12 @@ async function openStream(workerUuid: string, device: string) {
   return { response, received: () => received };
 }
 
+/** Opens a device's stream as an account. */
+async function openStream(workerUuid: string, device: string) {
+  const { ticket } = (await (await ticketFor(workerUuid, device)).json()) as { ticket: string };
+  return openWithTicket(ticket);
+}
+
 const send = (body: unknown) =>
   fetch(`${standIn.url}/__test/push`, { method: "POST", body: JSON.stringify(body) }).then(async (r) => ({
     status: r.status,
@@ -54,17 +67,31 @@ const send = (body: unknown) =>
   }));
 
 describe("the push stream", () => {
-  it("opens only for a device registered with the signed-in account", async () => {
+  it("gives a ticket only for a device registered with the signed-in account; a ticket opens one stream", async () => {
     standIn.state.seed.accounts.deviceTokens.set(WORKERS.jamie.uuid, "device-a");
-    const refused = await openStream(WORKERS.jamie.uuid, "device-b");
-    expect(refused.response.status).toBe(403);
-    const anonymous = await fetch(`${standIn.url}/api/v2/push/events?deviceTrackId=device-a`);
+    expect((await ticketFor(WORKERS.jamie.uuid, "device-b")).status).toBe(403);
+    const anonymous = await fetch(`${standIn.url}/api/v2/push/ticket`, {
+      method: "POST",
+      body: JSON.stringify({ deviceTrackId: "device-a" }),
+    });
     expect(anonymous.status).toBe(401);
-    const open = await openStream(WORKERS.jamie.uuid, "device-a");
+    expect((await fetch(`${standIn.url}/api/v2/push/events`)).status).toBe(401);
+
+    const { ticket } = (await (await ticketFor(WORKERS.jamie.uuid, "device-a")).json()) as { ticket: string };
+    const open = await openWithTicket(ticket);
     expect(open.response.headers.get("content-type")).toContain("text/event-stream");
     expect(standIn.state.push.list()).toEqual([
       { deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid },
     ]);
+    expect((await openWithTicket(ticket)).response.status).toBe(401);
+  });
+
+  it("refuses a ticket older than a minute", () => {
+    const holder = { deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid };
+    const ticket = standIn.state.push.issueTicket(holder, 0);
+    expect(standIn.state.push.redeemTicket(ticket, TICKET_MS)).toBeNull();
+    const fresh = standIn.state.push.issueTicket(holder, 0);
+    expect(standIn.state.push.redeemTicket(fresh, TICKET_MS - 1)).toEqual(holder);
   });
 
   it("carries the messages of the account and of its linked accounts, and no one else's", async () => {

@@ -3,28 +3,40 @@ import { streamSSE } from "hono/streaming";
 import type { PushEventType, PushPayload } from "../push_channels";
 import type { StandInState } from "../state";
 import { groupOf } from "./accounts";
-import { badRequest, forbidden, signedIn } from "./route_support";
+import { v2Error } from "../envelope";
+import { badRequest, forbidden, jsonObjectBody, signedIn } from "./route_support";
 
 const KEEP_ALIVE_MS = 15_000;
 
 /**
- * The stream of a device's push messages, the stand-in's stand-in for a push provider. It is opened
- * as a signed-in account for a device registered with that account, and carries the messages of
- * that account and of the accounts linked with it.
+ * The stream of a device's push messages, the stand-in's stand-in for a push provider. A signed-in
+ * account asks for a ticket for a device registered with it; the ticket opens one stream, which
+ * carries the messages of that account and of the accounts linked with it.
  */
 export function pushRoutes(app: Hono, state: StandInState): void {
-  app.get("/api/v2/push/events", (c) => {
+  app.post("/api/v2/push/ticket", async (c) => {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
-    const deviceTrackId = c.req.query("deviceTrackId");
-    if (!deviceTrackId) return badRequest(c, "deviceTrackId is required.");
+    const deviceTrackId = (await jsonObjectBody(c))?.deviceTrackId;
+    if (typeof deviceTrackId !== "string" || !deviceTrackId) {
+      return badRequest(c, "deviceTrackId is required.");
+    }
     if (state.seed.accounts.deviceTokens.get(worker.uuid) !== deviceTrackId) return forbidden(c);
+    return c.json({
+      ticket: state.push.issueTicket({ deviceTrackId, workerUuid: worker.uuid }, state.clock()),
+    });
+  });
+
+  app.get("/api/v2/push/events", (c) => {
+    const ticket = c.req.query("ticket");
+    const holder = ticket ? state.push.redeemTicket(ticket, state.clock()) : null;
+    if (!holder) return v2Error(c, 401, "A valid ticket is required.");
     // No proxy or compression may hold the events back.
     c.header("Cache-Control", "no-cache, no-transform");
     return streamSSE(c, async (stream) => {
       const send = (type: PushEventType, payload: PushPayload) =>
         void stream.writeSSE({ event: type, data: JSON.stringify(payload) }).catch(() => undefined);
-      const remove = state.push.add({ deviceTrackId, workerUuid: worker.uuid, send });
+      const remove = state.push.add({ ...holder, send });
       const keepAlive = setInterval(
         () => void stream.write(": keep-alive\n\n").catch(() => undefined),
         KEEP_ALIVE_MS,

@@ -1,12 +1,25 @@
-import type { PushChannelRequest } from "../../platform/push/browser_push_service";
 import { authorizationFor, encodePart } from "../data_source/api/authorization";
 import { Application } from "../settings/application";
 
-/** The stream of this device's push messages on the planning API, as the signed-in account. */
-export function pushChannelRequest(deviceId: string): PushChannelRequest | null {
+/**
+ * The address of this device's push-message stream on the planning API, as the signed-in account:
+ * a one-time ticket asked for with the access token, since a browser's event stream sends no
+ * headers of its own. Null while no account is signed in.
+ */
+export async function pushChannelAddress(deviceId: string): Promise<string | null> {
   const base = Application.get().appSettings?.v2BaseUrl;
   if (!base) return null;
-  const url = `${base}/api/v2/push/events?deviceTrackId=${encodePart(deviceId)}`;
-  const authorization = authorizationFor(url);
-  return authorization ? { url, authorization } : null;
+  const ticketUrl = `${base}/api/v2/push/ticket`;
+  const authorization = authorizationFor(ticketUrl);
+  if (!authorization) return null;
+  const response = await fetch(ticketUrl, {
+    method: "POST",
+    headers: { authorization, "content-type": "application/json" },
+    body: JSON.stringify({ deviceTrackId: deviceId }),
+    cache: "no-store",
+  });
+  if (!response.ok) throw new Error(`No push ticket: ${response.status}`);
+  const { ticket } = (await response.json()) as { ticket?: unknown };
+  if (typeof ticket !== "string" || !ticket) throw new Error("No push ticket in the answer");
+  return `${base}/api/v2/push/events?ticket=${encodePart(ticket)}`;
 }

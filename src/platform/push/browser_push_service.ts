@@ -1,22 +1,26 @@
 import { Observable, Subject } from "rxjs";
 import type { KeyValueStore } from "../key_value_store/key_value_store";
 import type { PushMessage, PushPermission, PushService } from "./push_service";
-import { ServerSentEventsReader, type ServerSentEvent } from "./server_sent_events";
 
-/** The request that opens this device's message stream. */
-export interface PushChannelRequest {
-  url: string;
-  authorization: string;
+/**
+ * The address of a device's message stream, for one opening; null while no account is signed in.
+ * It rejects when the address cannot be had now.
+ */
+export type PushChannelSource = (deviceId: string) => Promise<string | null>;
+
+/** What the service needs of a browser's `EventSource`. */
+export interface EventStream {
+  onopen: ((event: Event) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  addEventListener(type: string, listener: (event: MessageEvent<string>) => void): void;
+  close(): void;
 }
-
-/** Where the messages of a device stream from; null while no account is signed in. */
-export type PushChannelSource = (deviceId: string) => PushChannelRequest | null;
 
 export interface BrowserPushOptions {
   channel: PushChannelSource;
   /** Where the device id is kept; made when first needed, as a browser may refuse storage. */
   store: () => KeyValueStore;
-  fetch?: typeof fetch;
+  openStream?: (url: string) => EventStream;
   /** Whether the app is in front (its page visible). */
   isInFront?: () => boolean;
   /** Shows a message while the app is in the background; `onOpen` runs when the worker taps it. */
@@ -32,6 +36,8 @@ const LAST_RETRY_MS = 30_000;
 /** 1 s after a stream that ran, then twice as long after each failed try, up to 30 s. */
 export const retryDelay = (failures: number): number =>
   Math.min(LAST_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
+
+const PUSH_EVENTS = ["message", "opened"] as const;
 
 /** The message of one event: string data values only, as push data maps carry them. */
 function readPushMessage(text: string): PushMessage | null {
@@ -91,9 +97,10 @@ function waitOrOnline(ms: number): Promise<void> {
 
 /**
  * Push messages in a browser: the device token is an id of this browser, and the messages of the
- * accounts registered with it arrive over a server-sent-events stream, reopened whenever it drops.
- * A message that arrives while the page is hidden becomes a system notification; tapping it counts
- * as opening the message. Messages sent while the app is closed are not received.
+ * accounts registered with it arrive over a server-sent-events stream, opened anew (with a new
+ * address) whenever it drops. A message that arrives while the page is hidden becomes a system
+ * notification; tapping it counts as opening the message. Messages sent while the app is closed
+ * are not received.
  */
 export class BrowserPushService implements PushService {
   private readonly incoming = new Subject<PushMessage>();
@@ -101,16 +108,13 @@ export class BrowserPushService implements PushService {
   private deviceId: Promise<string> | undefined;
   private running = false;
   private stopped = false;
-  private connection: AbortController | null = null;
-  private readonly fetch: typeof fetch;
+  private endConnection: (() => void) | null = null;
 
   /** Subscribing starts the stream; it runs for the rest of the process. */
   readonly messages = this.started(this.incoming);
   readonly openedMessages = this.started(this.opened);
 
-  constructor(private readonly options: BrowserPushOptions) {
-    this.fetch = options.fetch ?? ((...args) => fetch(...args));
-  }
+  constructor(private readonly options: BrowserPushOptions) {}
 
   async initialize(): Promise<void> {}
 
@@ -132,7 +136,7 @@ export class BrowserPushService implements PushService {
   /** Ends the stream for good; tests only. */
   close(): void {
     this.stopped = true;
-    this.connection?.abort();
+    this.endConnection?.();
   }
 
   private started(subject: Subject<PushMessage>): Observable<PushMessage> {
@@ -162,41 +166,39 @@ export class BrowserPushService implements PushService {
 
   /** "ended" after a stream that was open, "failed" when none could be opened, "none" without an account. */
   private async connectOnce(): Promise<"ended" | "failed" | "none"> {
-    const request = this.options.channel(await this.getToken());
-    if (!request) return "none";
-    const connection = new AbortController();
-    this.connection = connection;
-    let opened = false;
+    let url: string | null;
     try {
-      const response = await this.fetch(request.url, {
-        headers: { accept: "text/event-stream", authorization: request.authorization },
-        cache: "no-store",
-        signal: connection.signal,
-      });
-      if (!response.ok || !response.body) return "failed";
-      opened = true;
-      const reader = response.body.getReader();
-      const decoder = new TextDecoder();
-      const events = new ServerSentEventsReader();
-      for (;;) {
-        const { value, done } = await reader.read();
-        if (done) return "ended";
-        for (const event of events.feed(decoder.decode(value, { stream: true }))) this.dispatch(event);
-      }
+      url = await this.options.channel(await this.getToken());
     } catch {
-      // a stream that was open and dropped counts as one that ended
-      return opened ? "ended" : "failed";
-    } finally {
-      if (this.connection === connection) this.connection = null;
+      return "failed";
     }
+    if (!url || this.stopped) return url ? "ended" : "none";
+    const open: (address: string) => EventStream =
+      this.options.openStream ?? ((address) => new EventSource(address));
+    const stream = open(url);
+    return new Promise((resolve) => {
+      let opened = false;
+      // The browser would reopen the same address, whose ticket is spent: a new one is asked for.
+      const end = () => {
+        stream.close();
+        if (this.endConnection === end) this.endConnection = null;
+        resolve(opened ? "ended" : "failed");
+      };
+      this.endConnection = end;
+      stream.onopen = () => (opened = true);
+      stream.onerror = end;
+      for (const type of PUSH_EVENTS) {
+        stream.addEventListener(type, (event) => this.dispatch(type, event.data));
+      }
+    });
   }
 
-  private dispatch(event: ServerSentEvent): void {
-    const message = readPushMessage(event.data);
+  private dispatch(type: (typeof PUSH_EVENTS)[number], data: string): void {
+    const message = readPushMessage(data);
     if (!message) return;
-    if (event.type === "opened") {
+    if (type === "opened") {
       this.opened.next(message);
-    } else if (event.type === "message") {
+    } else {
       const inFront = this.options.isInFront ?? (() => document.visibilityState === "visible");
       if (inFront()) this.incoming.next(message);
       else

@@ -4,7 +4,7 @@ import { LazyPushService } from "./lazy_push_service";
 import type { PushService } from "./push_service";
 
 let instance: PushService | undefined;
-let channel: PushChannelSource = () => null;
+let channel: PushChannelSource = () => Promise.resolve(null);
 
 /** Where the browser's message stream comes from; the app sets it once it knows its backends. */
 export function setPushChannel(source: PushChannelSource): void {
