@@ -11,8 +11,7 @@ import { loadLanguage } from "./app/settings/localizations/load_language";
 import { cacheRecordAdapters, startupBoxNames } from "./model/hive_models/adapters";
 import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
-import { pushService, setPushChannel } from "./platform/push/push_service_instance";
-import { pushChannelAddress } from "./app/services/push_channel";
+import { pushService } from "./platform/push/push_service_instance";
 import { registerServiceWorker } from "./platform/service_worker/registration";
 import { afterFirstPaint } from "./app/utils/after_first_paint";
 
@@ -20,8 +19,6 @@ import { afterFirstPaint } from "./app/utils/after_first_paint";
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
 if (import.meta.env.PROD) logToTelemetry();
-
-setPushChannel(pushChannelAddress);
 
 void startUp({
   boxStore: boxStore(),

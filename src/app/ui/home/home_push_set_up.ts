@@ -1,8 +1,9 @@
 import { PushNotification } from "../../../model/entities/push_notification";
 import type { PushMessage } from "../../../platform/push/push_service";
-import { pushService } from "../../../platform/push/push_service_instance";
+import { pushService, setPushChannel } from "../../../platform/push/push_service_instance";
 import { Injector } from "../../di/injector";
 import { AccountService } from "../../services/account_service";
+import { pushChannelAddress } from "../../services/push_channel";
 import { GlassNotificationService } from "../../services/glass_notification_service";
 import { Application } from "../../settings/application";
 import { accountSwitchedNames } from "./home_account_switching";
@@ -42,6 +43,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export async function setUpNotifications(): Promise<void> {
   if (setUp) return;
   setUp = true;
+  // Set here, not at start-up: only a signed-in shell opens the stream.
+  setPushChannel(pushChannelAddress);
   const push = pushService();
   push.messages.subscribe((message) => handleNotificationArrival(message));
   push.openedMessages.subscribe((message) => void openNotification(message));
