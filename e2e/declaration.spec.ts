@@ -133,6 +133,16 @@ async function addReceipt(page: Page, link: string, amount: string, check = fals
   await page.getByRole("button", { name: "Open gallery" }).click();
   await (await chooser).setFiles(RECEIPT);
   const photo = sheet(page, "expense-photo");
+  if (check) {
+    // the receipt full screen, and back to its sheet
+    await photo.getByRole("button", { name: "View photo" }).click();
+    const viewer = page.getByTestId("view-photo");
+    await expect(viewer.getByRole("img", { name: "View photo" })).toBeVisible();
+    await expectLayoutFits(page, "receipt full screen");
+    await expectAccessible(page, "receipt full screen");
+    await viewer.getByRole("button", { name: "Back" }).click();
+    await expect(viewer).toHaveCount(0);
+  }
   await photo.getByRole("button", { name: "Add image" }).click();
   const list = sheet(page, "expense-list");
   if (check) {

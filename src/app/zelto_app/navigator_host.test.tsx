@@ -96,6 +96,33 @@ describe("NavigatorHost", () => {
     expect(visible("details")).toBe(true);
   });
 
+  it("keeps a sheet that the opener of a popped page opens at once; the next back closes it", async () => {
+    await renderApp();
+    await act(async () => void nav().push(<p>details</p>));
+    let sheet: Promise<unknown> | undefined;
+    await act(async () => {
+      void nav()
+        .push(<p>viewer</p>)
+        .then(() => {
+          sheet = ModalNavigator.get().push({
+            kind: "bottomSheet",
+            content: null,
+            barrierDismissible: true,
+            closesOnBack: true,
+          });
+        });
+    });
+    const stepped = new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
+    await act(async () => nav().pop());
+    await act(async () => void (await stepped));
+    expect(ModalNavigator.get().openRoutes).toHaveLength(1);
+    expect(screen.queryByText("viewer")).toBeNull();
+    expect(visible("details")).toBe(true);
+    act(() => window.history.back());
+    await expect(sheet).resolves.toBeNull();
+    expect(visible("details")).toBe(true);
+  });
+
   it("asks a guarded page on the browser's back instead of closing it; its own pop still closes it", async () => {
     await renderApp();
     let asked = 0;

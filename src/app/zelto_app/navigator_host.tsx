@@ -65,6 +65,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
     pagesRef.current = pages;
   }, [pages]);
   const depth = (location.state as HistoryState | null)?.pageDepth ?? 0;
+  const ownSteps = useRef(0);
 
   // Back (or a route change) shows fewer pages: close those above the entry's depth.
   useEffect(() => {
@@ -104,6 +105,8 @@ export function NavigatorHost(props: { children: ReactNode }) {
           const rest = pagesRef.current.slice(0, -1);
           pagesRef.current = rest;
           setPages(rest);
+          // The opener may open a sheet before the browser steps back: that step is ours, not a back gesture.
+          ownSteps.current += 1;
           top.resolve(result);
         }
         void navigate(-1);
@@ -119,9 +122,16 @@ export function NavigatorHost(props: { children: ReactNode }) {
     return top ? backGuards.get(top.key) : undefined;
   };
   useBlockedBack(
-    (nextDepth) =>
-      ModalNavigator.get().openRoutes.length > 0 ||
-      (nextDepth < pagesRef.current.length && guardOfTop() !== undefined),
+    (nextDepth) => {
+      if (ownSteps.current > 0) {
+        ownSteps.current -= 1;
+        return false;
+      }
+      return (
+        ModalNavigator.get().openRoutes.length > 0 ||
+        (nextDepth < pagesRef.current.length && guardOfTop() !== undefined)
+      );
+    },
     () => {
       if (!ModalNavigator.get().back()) guardOfTop()?.();
     },

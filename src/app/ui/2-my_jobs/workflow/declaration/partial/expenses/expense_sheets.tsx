@@ -117,6 +117,8 @@ export interface AddExpenseViewProps {
   onAddPhoto: () => void;
   onDelete: (item: ExpenseItem | undefined) => void;
   onConfirm: (file: File, item: ExpenseItem | undefined) => void;
+  /** A tap on the preview: the photo full screen. */
+  onViewPhoto: (file: File, item: ExpenseItem | undefined) => void;
   onClose: () => void;
 }
 
@@ -133,7 +135,14 @@ export function AddExpenseView(props: AddExpenseViewProps) {
     <DeclarationSheetFrame title={title} onClose={props.onClose} testId="expense-photo">
       {photo ? (
         <div className="expense-sheet__preview">
-          {url && <img src={url} alt={texts.getText("viewPhoto")} />}
+          <button
+            type="button"
+            className="expense-sheet__view"
+            aria-label={texts.getText("viewPhoto")}
+            onClick={() => props.onViewPhoto(photo, item)}
+          >
+            {url && <img src={url} alt="" />}
+          </button>
           <button
             type="button"
             className="expense-sheet__delete"

@@ -2,8 +2,10 @@ import { useCallback, type Dispatch, type RefObject, type SetStateAction } from 
 import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
 import { showModalBottomSheet } from "../../../../../custom_widgets/bottom_sheet";
 import { useMountedRef } from "../../../../../custom_widgets/use_mounted_ref";
+import { navigatorKey } from "../../../../../../zelto_app/navigator";
 import { PlatformFilePicker } from "../../../../../6-others/photo_options/platform_file_picker";
 import { showPhotosOptions } from "../../../../../6-others/photo_options/photos_options_view";
+import { ViewPhotoView } from "../../../photos/view_photo_view";
 import { AddExpenseView, ExpenseListView } from "./expense_sheets";
 import { DeclarationAddExpenseType, MAX_DECLARATION_PHOTOS, type ExpenseItem } from "./expense_item";
 import {
@@ -17,7 +19,8 @@ import {
 } from "./expense_state";
 
 type ListAction = { next: "addPhoto" } | { next: "open"; item: ExpenseItem };
-type PhotoAction = { next: "addPhoto" } | { next: "confirm"; file: File; item: ExpenseItem | undefined };
+type PhotoAction =
+  { next: "addPhoto" } | { next: "confirm" | "view"; file: File; item: ExpenseItem | undefined };
 
 /**
  * The receipt sheets of a declaration, one at a time: the photo source, the list of a kind with its
@@ -102,6 +105,7 @@ export function useExpenseFlow(
             onAddPhoto={() => close({ next: "addPhoto" })}
             onDelete={(shown) => update((current) => deleteExpense(current, kind, shown))}
             onConfirm={(file, shown) => close({ next: "confirm", file, item: shown })}
+            onViewPhoto={(file, shown) => close({ next: "view", file, item: shown })}
             onClose={() => close()}
           />
         ),
@@ -110,6 +114,12 @@ export function useExpenseFlow(
       if (!action || !mounted.current) return;
       if (action.next === "addPhoto") {
         await openSource(kind);
+        return;
+      }
+      if (action.next === "view") {
+        // Sheets lie above every page: the sheet makes way for the viewer and opens again after it.
+        await navigatorKey.currentState?.push(<ViewPhotoView file={action.file} />);
+        if (mounted.current) await openPhoto(kind, action.file, action.item);
         return;
       }
       update((current) => confirmExpense(current, kind, action.file, action.item));
