@@ -98,7 +98,20 @@ test.describe("open jobs", () => {
     standIn,
   }) => {
     await signInToOpenJobs(page);
+    // Nothing chosen on the wheel is nothing sent.
     await page.getByRole("button", { name: "Filters" }).click();
+    const distance = page.getByRole("slider", { name: "Distance" });
+    await expect(distance).toHaveAttribute("aria-valuetext", "Any distance");
+    await expect(distance.locator("[data-selected]")).toHaveCount(0);
+    await page.getByRole("button", { name: "Apply filter" }).click();
+    await expect.poll(() => listQueries(standIn).length).toBe(2);
+    expect(listQueries(standIn).at(-1)?.has("maxDistanceKM")).toBe(false);
+    await expect(page.getByTestId("filter-badge")).toHaveCount(0);
+
+    await page.getByRole("button", { name: "Filters" }).click();
+    await distance.press("ArrowRight");
+    await distance.press("ArrowRight");
+    await expect(distance).toHaveAttribute("aria-valuetext", "2 km");
     await page.getByLabel("Client").fill("Polder");
     await page.getByLabel("Project").fill("Magazijn");
     await page.getByLabel("Function").fill("Order");

@@ -185,6 +185,8 @@ export function ShowcasePage() {
           divisions={499}
           initialValue="25"
           onChanged={setDistance}
+          label="Distance"
+          unit="km"
           activeColor={palette.actionColor!}
           inactiveColor={typography50}
         />

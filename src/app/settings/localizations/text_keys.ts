@@ -37,6 +37,7 @@ export const TEXT_KEYS = [
   "jobAppliedMessage",
   "jobsAvailable",
   "distance",
+  "anyDistance",
   // Availability sheet and calendar week-day letters
   "setAvailability",
   "dateOrPeriod",

@@ -39,6 +39,7 @@ export const TEXTS_DE: LanguageTexts = {
   jobAppliedMessage: "Vielen Dank für Ihre Bewerbung!",
   jobsAvailable: "Jobs verfügbar",
   distance: "Entfernung",
+  anyDistance: "Beliebige Entfernung",
   // Availability sheet and calendar week-day letters
   setAvailability: "Verfügbarkeit festlegen",
   dateOrPeriod: "Datum oder Zeitraum",

@@ -38,6 +38,7 @@ export const TEXTS_EN: LanguageTexts = {
   jobAppliedMessage: "Thanks for applying!",
   jobsAvailable: "jobs available",
   distance: "Distance",
+  anyDistance: "Any distance",
   // Availability sheet and calendar week-day letters
   setAvailability: "Set availability",
   dateOrPeriod: "Date or period",

@@ -40,6 +40,7 @@ export const TEXTS_FR: LanguageTexts = {
   jobAppliedMessage: "Merci pour votre candidature\u00a0!",
   jobsAvailable: "missions disponibles",
   distance: "Distance",
+  anyDistance: "Toute distance",
   // Availability sheet and calendar week-day letters
   setAvailability: "Définir la disponibilité",
   dateOrPeriod: "Date ou période",

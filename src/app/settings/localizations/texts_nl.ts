@@ -38,6 +38,7 @@ export const TEXTS_NL: LanguageTexts = {
   jobAppliedMessage: "Bedankt voor je aanmelding!",
   jobsAvailable: "diensten beschikbaar",
   distance: "Afstand",
+  anyDistance: "Elke afstand",
   // Availability sheet and calendar week-day letters
   setAvailability: "Beschikbaarheid instellen",
   dateOrPeriod: "Datum of periode",

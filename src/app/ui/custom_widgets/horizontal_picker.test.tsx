@@ -18,11 +18,13 @@ function renderPicker(props: { min: number; max: number; divisions: number; init
       onChanged={onChanged}
       activeColor={ACTIVE}
       inactiveColor={INACTIVE}
+      label="Distance"
+      unit="km"
+      unsetText="Any distance"
     />,
   );
-  const wheel = screen.getByRole("listbox");
-  // A query by role weighs each of up to 500 items and takes seconds; the role attribute is what counts.
-  const options = () => Array.from(wheel.querySelectorAll<HTMLElement>('[role="option"]'));
+  const wheel = screen.getByRole("slider", { name: "Distance" });
+  const options = () => [...wheel.querySelectorAll<HTMLElement>(".horizontal-picker__item")];
   const scrollTo = (offset: number) => {
     wheel.scrollLeft = offset;
     fireEvent.scroll(wheel);
@@ -57,11 +59,29 @@ describe("HorizontalPicker", () => {
     expect(options()).toHaveLength(97);
     expect(wheel.scrollLeft).toBe(0);
     expect(options().every((o) => o.style.fontSize === "16px")).toBe(true);
+    expect(wheel).toHaveAttribute("aria-valuetext", "Any distance");
     // Drags report every change of the nearest value, and nothing while it stays the same.
     scrollTo(30);
     scrollTo(50);
     scrollTo(100);
     expect(onChanged.mock.calls.map((c) => c[0])).toEqual([5, 10]);
+  });
+
+  it("turns with the keys: the first press chooses the value shown, the next ones move it", () => {
+    const { onChanged, wheel } = renderPicker({ min: 1, max: 500, divisions: 499, initial: "" });
+    expect(wheel).toHaveAttribute("aria-valuetext", "Any distance");
+    fireEvent.keyDown(wheel, { key: "ArrowRight" });
+    expect(onChanged).toHaveBeenLastCalledWith(1);
+    expect(wheel).toHaveAttribute("aria-valuetext", "1 km");
+    fireEvent.keyDown(wheel, { key: "ArrowRight" });
+    fireEvent.keyDown(wheel, { key: "PageUp" });
+    expect(onChanged).toHaveBeenLastCalledWith(12);
+    expect(wheel).toHaveAttribute("aria-valuenow", "12");
+    expect(wheel.scrollLeft).toBe(11 * 45);
+    fireEvent.keyDown(wheel, { key: "End" });
+    fireEvent.keyDown(wheel, { key: "ArrowRight" });
+    expect(onChanged.mock.calls.map((c) => c[0])).toEqual([1, 2, 12, 500]);
+    expect(wheel).toHaveAttribute("aria-valuetext", "500 km");
   });
 
   it.each([

@@ -19,13 +19,30 @@ export interface HorizontalPickerProps {
   background?: Color | null;
   activeColor: Color;
   inactiveColor: Color;
-  /** Read out by screen readers. */
-  label?: string;
+  /** The wheel's name for assistive technology (what it picks). */
+  label: string;
+  /** Said after the value ("km"), and in its place while no value is chosen. */
+  unit?: string;
+  unsetText?: string;
 }
+
+// Keys that move the wheel: by one value, by ten, to either end.
+const STEPS: Record<string, (index: number, last: number) => number> = {
+  ArrowRight: (i) => i + 1,
+  ArrowUp: (i) => i + 1,
+  ArrowLeft: (i) => i - 1,
+  ArrowDown: (i) => i - 1,
+  PageUp: (i) => i + 10,
+  PageDown: (i) => i - 10,
+  Home: () => 0,
+  End: (_i, last) => last,
+};
 
 /**
  * A sideways wheel of evenly spaced values. It does not snap; the value nearest the centre is
  * reported whenever it changes, also while dragging. Its values and start are fixed when it is made.
+ * A start that matches no value marks none, and nothing is chosen until the wheel moves. The arrow
+ * keys turn it too.
  */
 export function HorizontalPicker(props: HorizontalPickerProps) {
   const [state] = useState(() =>
@@ -39,28 +56,48 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
     ),
   );
   const [items, setItems] = useState<PickerItem[]>(state.items);
-  const [shownIndex, setShownIndex] = useState(state.selectedIndex);
-  // Scroll events come faster than renders: this one is current at each of them.
-  const selected = useRef(state.selectedIndex);
+  // -1 while no value is chosen.
+  const [selected, setSelected] = useState(state.marked ? state.selectedIndex : -1);
+  const selectedRef = useRef(selected);
   const wheel = useRef<HTMLDivElement>(null);
   const mouseDrag = useRef<{ x: number; scroll: number } | null>(null);
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
 
   useLayoutEffect(() => {
     const el = wheel.current;
     if (el) el.scrollLeft = state.selectedIndex * ITEM_EXTENT;
   }, [state.selectedIndex]);
 
+  const choose = (k: number) => {
+    if (k === selectedRef.current) return;
+    selectedRef.current = k;
+    const { activeColor, inactiveColor, onChanged } = latest.current;
+    const next = selectPickerItem(items, k, activeColor, inactiveColor);
+    setItems(next);
+    setSelected(k);
+    const item = next[k];
+    if (item) onChanged(item.value);
+  };
+
   const onScroll = () => {
     const el = wheel.current;
-    if (!el) return;
-    const k = nearestIndex(el.scrollLeft, items.length);
-    if (k === selected.current) return;
-    selected.current = k;
-    const next = selectPickerItem(items, k, props.activeColor, props.inactiveColor);
-    setItems(next);
-    setShownIndex(k);
-    const value = next[k]?.value; // none while the wheel has no items
-    if (value !== undefined) props.onChanged(value);
+    if (el) choose(nearestIndex(el.scrollLeft, items.length));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = STEPS[event.key];
+    const el = wheel.current;
+    if (!step || !el) return;
+    event.preventDefault();
+    const last = items.length - 1;
+    const here = nearestIndex(el.scrollLeft, items.length);
+    // The first key press chooses the value in the middle.
+    const k = selectedRef.current < 0 ? here : Math.min(last, Math.max(0, step(here, last)));
+    choose(k);
+    el.scrollLeft = k * ITEM_EXTENT;
   };
 
   // Touch scrolls natively; a mouse drags the wheel.
@@ -80,24 +117,25 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
   const onPointerUp = () => {
     mouseDrag.current = null;
   };
-  // The arrow keys move the wheel one value at a time.
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
-    if (step === 0 || !wheel.current) return;
-    event.preventDefault();
-    const target = Math.min(items.length - 1, Math.max(0, selected.current + step));
-    wheel.current.scrollLeft = target * ITEM_EXTENT;
-  };
 
+  const centre = items[selected < 0 ? state.selectedIndex : selected];
+  const valueText =
+    selected < 0
+      ? props.unsetText
+      : [centre ? itemText(centre.value) : "", props.unit].filter(Boolean).join(" ");
   return (
     <div className="horizontal-picker" style={{ background: props.background?.css ?? "transparent" }}>
       <div
         ref={wheel}
         className="horizontal-picker__wheel"
-        role="listbox"
-        aria-orientation="horizontal"
-        aria-label={props.label}
+        role="slider"
         tabIndex={0}
+        aria-label={props.label}
+        aria-orientation="horizontal"
+        aria-valuemin={props.minValue}
+        aria-valuemax={props.maxValue}
+        aria-valuenow={centre?.value}
+        aria-valuetext={valueText}
         onKeyDown={onKeyDown}
         onScroll={onScroll}
         onPointerDown={onPointerDown}
@@ -106,7 +144,7 @@ export function HorizontalPicker(props: HorizontalPickerProps) {
         onPointerCancel={onPointerUp}
       >
         {items.map((item, i) => (
-          <ItemWidget key={i} item={item} selected={i === shownIndex} />
+          <ItemWidget key={i} item={item} selected={i === selected} />
         ))}
       </div>
     </div>
@@ -120,8 +158,7 @@ export function ItemWidget(props: { item: PickerItem; selected?: boolean; backgr
   return (
     <div
       className="horizontal-picker__item"
-      role="option"
-      aria-selected={props.selected ?? false}
+      data-selected={props.selected || undefined}
       style={{
         fontSize: props.item.fontSize,
         color: props.item.color.css,

@@ -19,7 +19,7 @@ export function buildPickerItems(
   initialValue: string,
   activeColor: Color,
   inactiveColor: Color,
-): { items: PickerItem[]; selectedIndex: number } {
+): { items: PickerItem[]; selectedIndex: number; marked: boolean } {
   const items: PickerItem[] = [];
   for (let i = 0; i <= divisions; i++) {
     const value = minValue + ((maxValue - minValue) / divisions) * i;
@@ -27,9 +27,9 @@ export function buildPickerItems(
   }
   // The last match wins; without one the wheel starts on the first value and marks none.
   const initial = items.findLastIndex((item) => String(Math.trunc(item.value)) === initialValue);
-  const initialItem = items[initial];
-  if (initialItem) items[initial] = { ...initialItem, color: activeColor, fontSize: 24, hasBorders: true };
-  return { items, selectedIndex: Math.max(0, initial) };
+  const start = items[initial];
+  if (start) items[initial] = { ...start, color: activeColor, fontSize: 24, hasBorders: true };
+  return { items, selectedIndex: Math.max(0, initial), marked: start !== undefined };
 }
 
 /** The items after the wheel's centre moved to item k: its value rounded to a tenth, it alone active. */

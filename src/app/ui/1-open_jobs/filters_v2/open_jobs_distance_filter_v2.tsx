@@ -3,7 +3,10 @@ import { useLocalizations } from "../../../settings/localizations/localizations_
 import { HorizontalPicker } from "../../custom_widgets/horizontal_picker";
 import "../filters/open_jobs_filters.css";
 
-/** The maximum distance, 1 to 500 km on a wheel; every move reports whole kilometres. */
+/**
+ * The maximum distance, 1 to 500 km on a wheel; every move reports whole kilometres. Without a
+ * distance no value is marked, as none is sent until the wheel moves.
+ */
 export function OpenJobsDistanceFilterV2(props: {
   distance: string | null;
   onChanged: (text: string) => void;
@@ -20,8 +23,11 @@ export function OpenJobsDistanceFilterV2(props: {
         minValue={1}
         maxValue={500}
         divisions={499}
-        initialValue={props.distance || "1"}
+        initialValue={props.distance ?? ""}
         onChanged={(value) => props.onChanged(String(Math.round(value)))}
+        label={texts.distance}
+        unit="km"
+        unsetText={texts.anyDistance}
         activeColor={colors.actionColor ?? colors.darkGreyColor}
         inactiveColor={colors.darkGreyColor}
       />
