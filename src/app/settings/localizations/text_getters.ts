@@ -61,7 +61,6 @@ const KEYS_WITHOUT_GETTER = [
   "hrsweek",
   "reserve",
   "shift",
-  "jobAlreadyApplied",
   "jobsAvailable",
   "setAvailability",
   "dayOfTheWeekSelection",

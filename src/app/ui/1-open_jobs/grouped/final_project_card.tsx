@@ -145,7 +145,9 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
           />
           <div className="project-card__line">
             <CardIcon name="location" size={14} color={colors.typographyColor} />
-            <span className="project-card__line-text">{project?.fullAddress || "-"}</span>
+            <span className="project-card__line-text" data-ellipsis>
+              {project?.fullAddress || "-"}
+            </span>
           </div>
           <div className="project-card__line">
             <CardIcon name="calendar" size={14} color={colors.typographyColor} />

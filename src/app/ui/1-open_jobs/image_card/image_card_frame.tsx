@@ -14,7 +14,9 @@ function Line(props: { icon: CardIconName; children: ReactNode }) {
   return (
     <div className="image-card__line">
       <CardIcon name={props.icon} size={13} color={ApplicationColors.get().typographyColor} />
-      <span className="image-card__line-text">{props.children}</span>
+      <span className="image-card__line-text" data-ellipsis>
+        {props.children}
+      </span>
     </div>
   );
 }
@@ -55,7 +57,9 @@ export function ImageCardFrame(props: { job: Job; onTap: () => void; image: Reac
       <div className="image-card__image">{props.image}</div>
       <div className="image-card__body" style={{ color: colors.typographyColor?.css }}>
         <div className="image-card__title">{job.jobCategory?.name ?? job.title ?? ""}</div>
-        <div className="image-card__company">{job.getCompanyName()}</div>
+        <div className="image-card__company" data-ellipsis>
+          {job.getCompanyName()}
+        </div>
         <Line icon="location">{firstLine(job.getJobAddress(texts))}</Line>
         <div className="image-card__when">
           <Line icon="calendar">

@@ -18,13 +18,15 @@ describe("the open-job card", () => {
     expect(screen.getByText("Details")).toBeInTheDocument();
   });
 
-  it("is grey, without the link and deaf to taps once applied for", () => {
+  it("is grey, without the link and deaf to taps once applied for, and says so without being a button", () => {
     const onTap = vi.fn();
     const { container } = render(<OpenJobCard job={job()} onTap={onTap} isApplied />);
     fireEvent.click(screen.getByText("Barmedewerker"));
     expect(onTap).not.toHaveBeenCalled();
     expect(screen.queryByText("Details")).toBeNull();
     expect((container.firstChild as HTMLElement).style.background).toBe("rgb(211, 211, 211)");
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.getByRole("article")).toHaveTextContent("You already applied.");
   });
 
   it.each([

@@ -19,7 +19,9 @@ function Line(props: { icon: CardIconName; children: React.ReactNode }) {
   return (
     <div className="open-job-card__line">
       <CardIcon name={props.icon} size={13} color={typography} />
-      <span className="open-job-card__line-text">{props.children}</span>
+      <span className="open-job-card__line-text" data-ellipsis>
+        {props.children}
+      </span>
     </div>
   );
 }
@@ -64,7 +66,9 @@ export function OpenJobCard(props: { job: Job; onTap: () => void; isApplied: boo
           <JobTimeText job={job} style={textStyle} />
         </Line>
       </div>
-      {!isApplied && (
+      {isApplied ? (
+        <span className="visually-hidden">{texts.jobAlreadyApplied}</span>
+      ) : (
         <div className="open-job-card__details" style={{ color: colors.actionColor?.css }}>
           <span>{texts.details}</span>
           <CardIcon name="forward" size={10} color={colors.actionColor} />
