@@ -62,4 +62,11 @@ describe("the day strip", () => {
     );
     expect(dotted).toEqual([toIsoDate(day(1)), toIsoDate(day(3))]);
   });
+
+  it("names each day with the text it shows first, so saying what is seen reaches it", () => {
+    const { cell } = strip([]);
+    // 1 March 2026 is a Sunday.
+    expect(cell(1).textContent).toBe("Mon2");
+    expect(cell(1)).toHaveAccessibleName("Mon 2 March 2026");
+  });
 });

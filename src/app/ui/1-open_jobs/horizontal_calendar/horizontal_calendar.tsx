@@ -70,18 +70,23 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
   const renderDay = (index: number) => {
     const day = stripDay(start, index);
     const selected = sameDay(day, selectedDate);
+    const weekday = formatWithPattern(day, "E");
     return (
       <button
         type="button"
         className="horizontal-calendar__day"
         aria-pressed={selected}
-        aria-label={formatWithPattern(day, "EEEE d MMMM yyyy")}
+        // Starts with what the cell shows, so a voice command of the visible text reaches it.
+        aria-label={`${weekday} ${day.getDate()} ${formatWithPattern(day, "MMMM yyyy")}`}
         data-day={formatWithPattern(day, "yyyy-MM-dd")}
         style={{ background: selected ? menu?.withOpacity(0.12).css : "transparent" }}
         onClick={() => onTap(day)}
       >
-        <span className="horizontal-calendar__weekday" style={{ color: selected ? menu?.css : "grey" }}>
-          {formatWithPattern(day, "E")}
+        <span
+          className="horizontal-calendar__weekday"
+          style={{ color: selected ? menu?.css : colors.darkGreyColor.css }}
+        >
+          {weekday}
         </span>
         <span className="horizontal-calendar__number" style={{ color: selected ? menu?.css : "black" }}>
           {day.getDate()}

@@ -248,7 +248,7 @@ export function OTPBottomSheet(props: {
             {OTP_TEXTS.resend}
           </button>
         ) : (
-          <span className="otp-resend__link" style={{ opacity: 0.5 }} aria-live="off">
+          <span className="otp-resend__link" style={{ color: colors.darkGreyColor.css }} aria-live="off">
             {OTP_TEXTS.resendIn(countdown)}
           </span>
         )}

@@ -115,7 +115,11 @@ export function ProfileTabIcon(props: { isActive: boolean; accounts?: Observable
   }
   return (
     <span data-form="more">
-      <TintedIcon src="assets/more.png" size={24} color={props.isActive ? tabColor : Color.hex("9E9E9E")} />
+      <TintedIcon
+        src="assets/more.png"
+        size={24}
+        color={props.isActive ? tabColor : Color.hex(TAB_INACTIVE_GREY.slice(1))}
+      />
     </span>
   );
 }
