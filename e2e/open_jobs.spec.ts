@@ -4,6 +4,8 @@ import { TENANTS } from "../server/src/seed/ids";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
+import { appText } from "./support/app_texts";
+import { signIn } from "./support/sign_in";
 
 async function signInToOpenJobs(page: Page): Promise<void> {
   await page.goto("/");
@@ -234,18 +236,25 @@ test.describe("the job map", () => {
     expect(route?.path).toContain("mode=driving");
   });
 
-  test("asks for the settings when the location is refused, and keeps the job's pin", async ({
-    page,
-    standIn,
-  }) => {
-    await openMap(page);
-    const dialog = page.getByRole("alertdialog", { name: "Permissions Required" });
-    await expect(dialog).toContainText("You have denied location permissions.");
-    await dialog.getByRole("button", { name: "OPEN SETTINGS" }).click();
-    await expect(dialog).toHaveCount(0);
-    const job = harbourJobs(standIn)[0];
-    await expect(page.locator("[data-marker]")).toHaveCount(1);
-    await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveCount(1);
-    await expect(page.getByRole("button", { name: "View in maps" })).toBeEnabled();
+  test.describe("in Dutch", () => {
+    test.use({ locale: "nl-NL" });
+
+    test("asks for the settings in the worker's language when the location is refused, and keeps the job's pin", async ({
+      page,
+      standIn,
+    }) => {
+      await signIn(page, "nl");
+      await cards(page).first().click();
+      await page.getByText(appText("nl", "addressOnGoogleMaps")).click();
+      await expect(page.locator("[data-map]")).toBeVisible();
+      const dialog = page.getByRole("alertdialog", { name: "Toestemming nodig" });
+      await expect(dialog).toContainText("Je hebt geen toestemming gegeven voor je locatie.");
+      await dialog.getByRole("button", { name: "INSTELLINGEN OPENEN" }).click();
+      await expect(dialog).toHaveCount(0);
+      const job = harbourJobs(standIn)[0];
+      await expect(page.locator("[data-marker]")).toHaveCount(1);
+      await expect(page.locator(`[data-marker="${job?.uuid}"]`)).toHaveCount(1);
+      await expect(page.getByRole("button", { name: appText("nl", "viewInMaps") })).toBeEnabled();
+    });
   });
 });

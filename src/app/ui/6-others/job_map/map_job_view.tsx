@@ -57,16 +57,17 @@ export function MapJobView(props: { job: Job }) {
     }
   };
 
+  // In the worker's language, like every text of the page.
   const showPermissionDialog = () => {
     void Alert.showPlatformDialog(
-      "You have denied location permissions. Please enable them from the system settings to proceed.",
+      texts.permissionsLocationRequiredMessage,
       ModalNavigator.get(),
       () => {
         ModalNavigator.get().pop();
         void geolocation().openAppSettings();
       },
-      "Open Settings",
-      "Permissions Required",
+      texts.permissionsRequiredButton,
+      texts.permissionsRequiredTitle,
     );
   };
 
