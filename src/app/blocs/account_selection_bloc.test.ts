@@ -53,11 +53,11 @@ describe("AccountSelectionBloc", () => {
     expect(list.map((a) => a.isSelected)).toEqual([true, false]);
   });
 
-  it("replays nothing to a late listener", () => {
+  it("replays the last list to a late listener, and nothing before the first", () => {
     const bloc = new AccountSelectionBloc();
-    bloc.setAccounts(accounts("a"));
-    const published = listen(bloc);
-    expect(published).toEqual([]);
+    expect(listen(bloc)).toEqual([]);
+    bloc.setAccounts(accounts("a", "b"));
+    expect(listen(bloc)).toEqual([{ uids: ["a", "b"], selected: ["a"] }]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from "rxjs";
+import { ReplaySubject, type Observable } from "rxjs";
 import { Account } from "../../model/entities/account";
 
 /**
@@ -7,8 +7,8 @@ import { Account } from "../../model/entities/account";
  * are shared with the service, which marks them before handing the list over.
  */
 export class AccountSelectionBloc {
-  // Replays nothing: a listener sees only the lists published after it subscribed.
-  private readonly _accounts = new Subject<Account[]>();
+  // Replays the last list: a sheet that starts listening after the list arrived still shows it.
+  private readonly _accounts = new ReplaySubject<Account[]>(1);
   private _list: Account[] = [];
   private _selected: Account | null = null;
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Account } from "../../../../model/entities/account";
+import { AccountSelectionBloc } from "../../../blocs/account_selection_bloc";
 import { AccountService } from "../../../services/account_service";
 import { showAccountSelectionSheet } from "./account_selection_sheet_host";
 import { flush, openRoutes, renderOverlay } from "./test_support";
@@ -42,6 +43,17 @@ describe("account selection sheet", () => {
     expect(screen.getByTestId("account-selection-loading")).toBeInTheDocument();
     act(() => lists.next([account("a", {}, true)]));
     expect(screen.getByTestId("account-selection")).toBeInTheDocument();
+  });
+
+  it("shows the list that arrived before the sheet started listening", async () => {
+    const bloc = new AccountSelectionBloc();
+    vi.mocked(AccountService.get().initialize).mockImplementation(async () => {
+      bloc.setAccounts([account("a", {}, true), account("b")]);
+    });
+    const callbacks = { onSelect: vi.fn(), onRemove: vi.fn(), onAdded: vi.fn(async () => undefined) };
+    act(() => void showAccountSelectionSheet(callbacks, bloc.accounts));
+    await flush();
+    expect(screen.getAllByTestId("account-row")).toHaveLength(2);
   });
 
   it("lists the accounts with their display names, agencies and e-mail fallbacks", () => {
