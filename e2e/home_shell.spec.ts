@@ -1,5 +1,6 @@
 import { expect, test, type Page } from "./fixtures";
 import { longPress } from "./support/long_press";
+import { holdFinger } from "./support/finger";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
 
@@ -91,6 +92,39 @@ test.describe("home shell", () => {
     await expect(sheet.getByRole("button", { name: /jamie\.meadow/ })).toBeVisible();
     // A long press is no tap: the tab stays where it was.
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+  });
+
+  test("lifting the finger that held the more tab taps nothing in the sheet it opened; back closes the sheets", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // Counts the clicks the lift causes, before the app sees them.
+      const seen = { clicks: 0 };
+      (window as unknown as { lift: typeof seen }).lift = seen;
+      window.addEventListener("click", () => seen.clicks++, true);
+    });
+    await signIn(page);
+    const sheet = chooseAccountSheet(page);
+    await holdFinger(page, page.getByRole("tab", { name: "More" }), sheet);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { lift: { clicks: number } }).lift.clicks))
+      .toBeGreaterThan(0);
+    await expect(sheet).toBeVisible();
+    await expect(page.getByTestId("account-addition")).toHaveCount(0);
+    // The next tap is a tap again.
+    await sheet.getByRole("button", { name: "Add new account" }).click();
+    await expect(page.getByTestId("account-addition")).toBeVisible();
+
+    // The home shell is the app's first history entry: back closes the top sheet, then the next.
+    await page.getByRole("tab", { name: "Agenda" }).evaluate((tab) => tab.setAttribute("data-seen", "1"));
+    await page.goBack();
+    await expect(page.getByTestId("account-addition")).toHaveCount(0);
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    // Not a new visit of the home shell: the element marked before is the same.
+    await expect(page.getByRole("tab", { name: "Agenda" })).toHaveAttribute("data-seen", "1");
   });
 
   test("switching accounts: a sign-in for an account without stored credentials, then straight back", async ({

@@ -32,6 +32,27 @@ describe("useLongPress", () => {
     expect([onLongPress.mock.calls.length, onTap.mock.calls.length]).toEqual([1, 0]);
   });
 
+  it("the lift after a hold taps nothing the hold opened under the finger; the next press taps again", () => {
+    const { onLongPress, tile } = setUp();
+    const opened = vi.fn();
+    const { getByText } = render(
+      <button type="button" onClick={opened}>
+        opened
+      </button>,
+    );
+    fireEvent.pointerDown(tile, { button: 0, clientX: 10, clientY: 10 });
+    act(() => {
+      vi.advanceTimersByTime(LONG_PRESS_MS);
+    });
+    expect(onLongPress).toHaveBeenCalledTimes(1);
+    fireEvent.pointerUp(getByText("opened"));
+    fireEvent.click(getByText("opened"));
+    expect(opened).not.toHaveBeenCalled();
+    fireEvent.pointerDown(getByText("opened"), { button: 0 });
+    fireEvent.click(getByText("opened"));
+    expect(opened).toHaveBeenCalledTimes(1);
+  });
+
   it("a short press is a tap", () => {
     const { onTap, onLongPress, tile } = setUp();
     fireEvent.pointerDown(tile, { button: 0, clientX: 10, clientY: 10 });

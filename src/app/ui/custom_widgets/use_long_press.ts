@@ -15,6 +15,27 @@ export interface LongPressHandlers {
 }
 
 /**
+ * Keeps the lift that ends a long press from acting on what the long press opened under the finger:
+ * the next pointer-up and click anywhere are dropped, until a new press or a key begins.
+ */
+function dropTheLift(): void {
+  const drop = (event: Event) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
+  const release = () => {
+    window.removeEventListener("pointerup", drop, true);
+    window.removeEventListener("click", drop, true);
+    window.removeEventListener("pointerdown", release, true);
+    window.removeEventListener("keydown", release, true);
+  };
+  window.addEventListener("pointerup", drop, true);
+  window.addEventListener("click", drop, true);
+  window.addEventListener("pointerdown", release, true);
+  window.addEventListener("keydown", release, true);
+}
+
+/**
  * A tap and a long press on one element: holding the main button or a finger still for half a second
  * is the long press, and the tap that would follow it is dropped. The browser's own menu of a long
  * touch is suppressed; the menu key of a keyboard counts as a long press.
@@ -46,6 +67,7 @@ export function useLongPress(actions: { onTap: () => void; onLongPress: () => vo
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fired.current = true;
+        dropTheLift();
         latest.current.onLongPress();
       }, LONG_PRESS_MS);
     },
