@@ -171,6 +171,25 @@ test.describe("sign-in", () => {
     await expect(sheet).toHaveCount(0, { timeout: 5000 });
   });
 
+  test("back with the sheet open on the first page closes the sheet and stays in the app", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await page.getByLabel("Username").fill(USER);
+    await page.getByRole("button", { name: /Forgot your password/ }).click();
+    const sheet = page.getByRole("form", { name: "Forgot password" });
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    // The same visit of the page: what was typed stays, and a second back leaves.
+    await expect(page.getByLabel("Username")).toHaveValue(USER);
+    await page.getByRole("button", { name: /Forgot your password/ }).click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByLabel("Username")).toHaveValue(USER);
+  });
+
   test.describe("reset refused", () => {
     test.use({ allowedConsoleErrors: /500/ });
 

@@ -146,13 +146,14 @@ export function NavigatorHost(props: { children: ReactNode }) {
 
   return (
     <>
-      <div className="route-page" hidden={pages.length > 0}>
+      {/* One main landmark is shown: the top page's. */}
+      <main className="route-page" hidden={pages.length > 0}>
         {props.children}
-      </div>
+      </main>
       {pages.map((page, index) => (
-        <div className="route-page" key={page.key} hidden={index < pages.length - 1}>
+        <main className="route-page" key={page.key} hidden={index < pages.length - 1}>
           <PageKey.Provider value={page.key}>{page.element}</PageKey.Provider>
-        </div>
+        </main>
       ))}
     </>
   );

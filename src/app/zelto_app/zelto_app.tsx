@@ -5,8 +5,10 @@ import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider } from "../settings/localizations/localizations_context";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { ApplicationTheme, AppThemeProvider } from "../ui/common";
-import { OverlayHost } from "../ui/custom_widgets/overlay_host";
+import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { OverlayHost, UnderModals } from "../ui/custom_widgets/overlay_host";
 import { EnvironmentBanner } from "./environment_banner";
+import { guardFirstEntryBack } from "./first_entry_back_guard";
 import { NavigatorHost } from "./navigator_host";
 import { HomeRoute, SplashRoute, WorkflowRoute } from "./route_slots";
 import { Routes } from "./routes";
@@ -28,6 +30,8 @@ export class ZeltoApp {
   build(): ReactElement {
     const tenant = Application.get().tenant ?? TenantType.ZELTO;
     lockPortrait();
+    // Before the router and the navigator listen to the history, so that it hears each step first.
+    guardFirstEntryBack(ModalNavigator.get());
     return (
       <EnvironmentBanner>
         <ZeltoAppView tenant={tenant} />
@@ -39,11 +43,13 @@ export class ZeltoApp {
 function AppLayout(props: { tenant: TenantType }) {
   return (
     <>
-      <NavigatorHost>
-        <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
-          <Outlet />
-        </div>
-      </NavigatorHost>
+      <UnderModals>
+        <NavigatorHost>
+          <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
+            <Outlet />
+          </div>
+        </NavigatorHost>
+      </UnderModals>
       <OverlayHost />
     </>
   );

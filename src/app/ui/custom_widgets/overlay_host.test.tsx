@@ -6,7 +6,7 @@ import { ApplicationColors, applyTenantColors } from "../../settings/application
 import { AppLocalizations } from "../../settings/localizations/app_localizations";
 import { showModalBottomSheet } from "./bottom_sheet";
 import { ModalNavigator } from "./modal_navigator";
-import { OverlayHost } from "./overlay_host";
+import { OverlayHost, UnderModals } from "./overlay_host";
 import { Alert } from "./platform_dialog";
 import { AnimatedSnackBar } from "./animated_snack_bar";
 import { SnackBarMessenger } from "./snack_bar_messenger";
@@ -248,6 +248,38 @@ describe("modal bottom sheet", () => {
     fireEvent.pointerMove(sheet, { clientY: 700, pointerId: 2 });
     fireEvent.pointerUp(sheet, { clientY: 700, pointerId: 2 });
     await expect(result).resolves.toBeNull();
+  });
+
+  it("is a dialog named by its label or its heading, over a page that is inert until it closes", async () => {
+    render(
+      <>
+        <UnderModals>
+          <button>under</button>
+        </UnderModals>
+        <OverlayHost />
+      </>,
+    );
+    const under = () => screen.getByText("under").closest(".under-modals");
+    expect(under()).not.toHaveAttribute("inert");
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = showModalBottomSheet(<h2>Choose an account</h2>);
+      void showModalBottomSheet(<p>second</p>, { label: "Photo source" });
+    });
+    expect(under()).toHaveAttribute("inert");
+    expect(screen.getByRole("dialog", { name: "Photo source" })).toHaveAttribute("aria-modal", "true");
+    act(() => ModalNavigator.get().pop());
+    expect(screen.getByRole("dialog", { name: "Choose an account" })).toBeInTheDocument();
+    act(() => ModalNavigator.get().pop());
+    await expect(closed).resolves.toBeNull();
+    expect(under()).not.toHaveAttribute("inert");
+
+    // Content that is a dialog of its own stays the only one.
+    act(
+      () =>
+        void showModalBottomSheet(<div role="dialog" aria-label="Add comment" />, { label: "Add comment" }),
+    );
+    expect(screen.getAllByRole("dialog", { name: "Add comment" })).toHaveLength(1);
   });
 
   it("stays open when it is not dismissible", () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
 import { GlassNotificationService } from "../../services/glass_notification_service";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { GlassNotification } from "./glass_notification";
@@ -77,6 +77,53 @@ export function OverlayHost() {
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+/**
+ * What lies under the dialogs and sheets: the app's pages. While one is open they are out of reach
+ * of taps, keys and screen readers.
+ */
+export function UnderModals(props: { children: ReactNode }) {
+  const navigator = ModalNavigator.get();
+  const routes = useObservable(navigator.routes$, navigator.openRoutes);
+  return (
+    <div className="under-modals" inert={routes.length > 0 || undefined}>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * A sheet is a modal dialog, named by its label or else by its first heading (also one that appears
+ * later, after loading); a sheet whose content is a dialog of its own is left to that dialog.
+ */
+function useSheetDialog(box: RefObject<HTMLDivElement | null>, sheet: boolean, label: string | undefined) {
+  const fallbackId = useId();
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!sheet || !root) return;
+    const describe = () => {
+      if (root.querySelector("[role=dialog], [role=alertdialog]")) {
+        for (const name of ["role", "aria-modal", "aria-label", "aria-labelledby"])
+          root.removeAttribute(name);
+        return;
+      }
+      root.setAttribute("role", "dialog");
+      root.setAttribute("aria-modal", "true");
+      if (label) {
+        root.setAttribute("aria-label", label);
+        return;
+      }
+      const heading = root.querySelector<HTMLElement>("h1, h2, h3, [role=heading]");
+      if (!heading) return;
+      if (!heading.id) heading.id = fallbackId;
+      root.setAttribute("aria-labelledby", heading.id);
+    };
+    describe();
+    const observer = new MutationObserver(describe);
+    observer.observe(root, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [box, sheet, label, fallbackId]);
+}
+
 function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: ModalNavigator }) {
   const { route, navigator } = props;
   const box = useRef<HTMLDivElement>(null);
@@ -112,13 +159,13 @@ function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: M
     return () => document.removeEventListener("keydown", onKey);
   }, [props.inert]);
 
+  // A dialog names itself (an alert dialog inside); a sheet is made a dialog here.
+  useSheetDialog(box, route.kind === "bottomSheet", route.label);
   return (
     <div
       ref={box}
       tabIndex={-1}
       className={`modal-route modal-route--${route.kind}`}
-      role="presentation"
-      aria-label={route.label}
       data-modal={route.kind}
       inert={props.inert || undefined}
     >
