@@ -32,12 +32,12 @@ test.describe("shared controls", () => {
     );
     await expect(page.getByRole("button", { name: "Cancel" }).first()).toHaveCSS("color", "rgb(75, 40, 195)");
 
+    // The notices stand in a band at the top, the older one first.
     const cards = page.locator(".glass-notification");
     await expect(cards).toHaveCount(2);
-    expect(await cards.evaluateAll((els) => els.map((el) => (el as HTMLElement).style.bottom))).toEqual([
-      "120px",
-      "200px",
-    ]);
+    const [older, newer] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
+    expect(older!.y).toBeLessThan(newer!.y);
+    expect(newer!.y + newer!.height).toBeLessThan(844 / 2);
 
     // The compressed picture is upright, a JPEG, and carries no EXIF block any more.
     const photo = page.getByTestId("photo-check");

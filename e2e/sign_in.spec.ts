@@ -55,6 +55,34 @@ test.describe("sign-in", () => {
     });
   });
 
+  test.describe("refused on a 320 px phone", () => {
+    test.use({ allowedConsoleErrors: /401/, viewport: { width: 320, height: 640 } });
+
+    test("the error notice leaves the controls free, and the sign-in that then works takes it away", async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await signIn(page, USER, "wrong-password");
+      const notice = page.locator(".glass-notification[role=alert]");
+      await expect(notice).toBeVisible();
+      const logIn = page.getByRole("button", { name: "Log in" });
+      const forgot = page.getByRole("button", { name: /Forgot your password/ });
+      const noticeBox = (await notice.boundingBox())!;
+      for (const control of [logIn, forgot]) {
+        const box = (await control.boundingBox())!;
+        expect(box.y >= noticeBox.y + noticeBox.height || box.y + box.height <= noticeBox.y).toBe(true);
+        // Nothing over the control would take the tap.
+        await control.click({ trial: true, timeout: 1000 });
+      }
+      await expect(notice).toBeVisible();
+      await expect(page.locator(".zelto-loading-button")).toHaveAttribute("data-status", "text");
+      await page.getByLabel("Password").fill(PASSWORD);
+      await logIn.click();
+      await expect(homeShell(page)).toBeVisible();
+      await expect(notice).toHaveCount(0, { timeout: 1000 });
+    });
+  });
+
   test("the keyboard alone signs in: Enter moves to the password, Enter there signs in", async ({ page }) => {
     await page.goto("/");
     await page.getByLabel("Username").fill(USER);

@@ -14,8 +14,6 @@ export interface GlassNotificationEntry {
   readonly subtitle: string | null;
   readonly type: GlassNotificationType;
   readonly durationMs: number;
-  /** Pixels from the bottom of the screen, fixed when it was shown. */
-  readonly bottomOffset: number;
 }
 
 /** What the notifications are shown over: set by the overlay host while it is mounted. */
@@ -28,13 +26,16 @@ export const DEFAULT_DURATION_MS = 4000;
 export const ACCOUNT_NOTICE_DURATION_MS = 3000;
 /** Longer than the card's own 600 ms exit, so the service only clears what the card could not. */
 const REMOVAL_GRACE_MS = 800;
-const FIRST_OFFSET = 120;
-const STACK_STEP = 80;
+/** More would cover the screen: a new notice beyond these takes the place of the oldest. */
+export const MAX_SHOWN = 2;
 
 const fill = (text: string, values: Record<string, string>) =>
   Object.entries(values).reduce((out, [name, value]) => out.split(`{${name}}`).join(value), text);
 
-/** The stack of short notices over the screen: errors, confirmations and information. */
+/**
+ * The stack of short notices over the screen: errors, confirmations and information. They stand in
+ * a band at the top, away from the screens' main actions, and at most two at a time.
+ */
 export class GlassNotificationService {
   private static instance: GlassNotificationService | undefined;
 
@@ -104,6 +105,13 @@ export class GlassNotificationService {
     });
   }
 
+  /** Takes the error notices away: what they said no longer holds (a sign-in that then went well). */
+  dismissErrors(): void {
+    for (const entry of this._activeNotifications.value) {
+      if (entry.type === GlassNotificationType.error) this.remove(entry.id);
+    }
+  }
+
   /** Takes a notification away; one already gone is ignored, so the card and the timer may both ask. */
   remove(id: number): void {
     const current = this._activeNotifications.value;
@@ -120,16 +128,9 @@ export class GlassNotificationService {
     durationMs: number,
   ): void {
     if (!this.context) return;
-    const current = this._activeNotifications.value;
-    const entry: GlassNotificationEntry = {
-      id: this.nextId++,
-      message,
-      subtitle,
-      type,
-      durationMs,
-      bottomOffset: FIRST_OFFSET + STACK_STEP * current.length,
-    };
-    this._activeNotifications.next([...current, entry]);
+    for (const old of this._activeNotifications.value.slice(0, 1 - MAX_SHOWN)) this.remove(old.id);
+    const entry: GlassNotificationEntry = { id: this.nextId++, message, subtitle, type, durationMs };
+    this._activeNotifications.next([...this._activeNotifications.value, entry]);
     this.timers.set(
       entry.id,
       setTimeout(() => this.remove(entry.id), durationMs + REMOVAL_GRACE_MS),

@@ -3,6 +3,7 @@ export const TEXT_KEYS = [
   // App title and tab names
   "appTitle",
   "cancel",
+  "dismiss",
   "openJobs",
   "myJobs",
   "agenda",

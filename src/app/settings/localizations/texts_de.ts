@@ -4,6 +4,7 @@ export const TEXTS_DE: LanguageTexts = {
   // App title and tab names
   appTitle: "Zelto",
   cancel: "Abbrechen",
+  dismiss: "Schließen",
   openJobs: "Offene Jobs",
   myJobs: "Meine Jobs",
   agenda: "Kalender",

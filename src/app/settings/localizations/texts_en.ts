@@ -4,6 +4,7 @@ export const TEXTS_EN: LanguageTexts = {
   // App title and tab names
   appTitle: "Zelto",
   cancel: "Cancel",
+  dismiss: "Dismiss",
   openJobs: "Open Jobs",
   myJobs: "My Jobs",
   agenda: "Agenda",

@@ -5,6 +5,7 @@ export const TEXTS_FR: LanguageTexts = {
   // App title and tab names
   appTitle: "Zelto",
   cancel: "Annuler",
+  dismiss: "Fermer",
   openJobs: "Missions ouvertes",
   myJobs: "Mes missions",
   agenda: "Agenda",

@@ -4,6 +4,7 @@ export const TEXTS_NL: LanguageTexts = {
   // App title and tab names
   appTitle: "Zelto",
   cancel: "Annuleren",
+  dismiss: "Sluiten",
   openJobs: "Open diensten",
   myJobs: "Mijn diensten",
   agenda: "Agenda",

@@ -4,6 +4,7 @@ import {
   type GlassNotificationEntry,
 } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
+import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { Color } from "../../utils/color";
 import { Icon, type IconName } from "./icons";
 import "./glass_notification.css";
@@ -23,7 +24,7 @@ const TYPE_LOOKS: Record<GlassNotificationType, { icon: IconName; color: () => C
 export const glassNotificationColor = (type: GlassNotificationType): Color => TYPE_LOOKS[type].color();
 
 // Keeps the drag when the finger leaves the element; a pointer the browser no longer knows is ignored.
-function capturePointer(event: PointerEvent<HTMLDivElement>): void {
+function capturePointer(event: PointerEvent<HTMLElement>): void {
   try {
     event.currentTarget.setPointerCapture(event.pointerId);
   } catch {
@@ -31,19 +32,17 @@ function capturePointer(event: PointerEvent<HTMLDivElement>): void {
   }
 }
 
-interface Drag {
-  startY: number;
-  lastY: number;
-  lastTime: number;
-  velocity: number;
-}
+const SWIPE_DISTANCE = 24;
 
-/** One translucent card of the stack: slides up, stays its time, leaves downwards (or when swiped down). */
+/**
+ * One card of the stack: slides in, stays its time, leaves by itself. Taps and drags pass through it
+ * to the screen below; only its dismiss area reacts, to a tap or a swipe.
+ */
 export function GlassNotification(props: { entry: GlassNotificationEntry; onDismiss: () => void }) {
   const { entry, onDismiss } = props;
+  const texts = useLocalizations();
   const [leaving, setLeaving] = useState(false);
-  const [dragY, setDragY] = useState(0);
-  const drag = useRef<Drag | null>(null);
+  const drag = useRef<{ x: number; y: number } | null>(null);
   const dismiss = useEffectEvent(onDismiss);
 
   useEffect(() => {
@@ -57,47 +56,28 @@ export function GlassNotification(props: { entry: GlassNotificationEntry; onDism
     return () => clearTimeout(timer);
   }, [leaving]);
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (leaving) return;
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     capturePointer(event);
-    drag.current = { startY: event.clientY, lastY: event.clientY, lastTime: Date.now(), velocity: 0 };
+    drag.current = { x: event.clientX, y: event.clientY };
   };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dt = Math.max(1, Date.now() - d.lastTime);
-    d.velocity = (event.clientY - d.lastY) / dt;
-    d.lastY = event.clientY;
-    d.lastTime = Date.now();
-    setDragY(Math.max(0, event.clientY - d.startY));
-  };
-  const onPointerEnd = () => {
-    const d = drag.current;
+  const onPointerUp = (event: PointerEvent<HTMLButtonElement>) => {
+    const start = drag.current;
     drag.current = null;
-    if (!d) return;
-    if (d.velocity > 0 || (d.lastY - d.startY > 24 && d.velocity >= 0)) setLeaving(true);
-    else setDragY(0);
+    if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > SWIPE_DISTANCE) {
+      setLeaving(true);
+    }
   };
 
   const look = TYPE_LOOKS[entry.type];
   const color = look.color();
-  const palette = ApplicationColors.get();
-  const typography = palette.typographyColor;
+  const typography = ApplicationColors.get().typographyColor;
 
   return (
     <div
       className={`glass-notification${leaving ? " glass-notification--leaving" : ""}`}
       role={entry.type === GlassNotificationType.error ? "alert" : "status"}
       data-type={entry.type}
-      style={{
-        bottom: entry.bottomOffset,
-        ["--glass-type-shadow" as string]: color.withOpacity(0.1).css,
-        ["--glass-drag" as string]: `${dragY}px`,
-      }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      style={{ ["--glass-type-shadow" as string]: color.withOpacity(0.1).css }}
     >
       <div className="glass-notification__card">
         <div
@@ -113,12 +93,23 @@ export function GlassNotification(props: { entry: GlassNotificationEntry; onDism
           {entry.subtitle !== null && (
             <div
               className="glass-notification__subtitle"
-              style={{ color: typography?.withOpacity(0.7).css ?? "#6B7280" }}
+              style={{ color: typography?.withOpacity(0.8).css ?? "#4B5563" }}
             >
               {entry.subtitle}
             </div>
           )}
         </div>
+        <button
+          type="button"
+          className="glass-notification__dismiss"
+          aria-label={texts.dismiss}
+          disabled={leaving}
+          onClick={() => setLeaving(true)}
+          onPointerDown={onPointerDown}
+          onPointerUp={onPointerUp}
+        >
+          <Icon name="close" size={20} color={typography?.withOpacity(0.7).css ?? "#4B5563"} />
+        </button>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlassNotificationService, GlassToastUtils } from "../../services/glass_notification_service";
 import { TenantType } from "../../settings/application";
@@ -37,20 +37,32 @@ describe("glass notifications", () => {
     expect(service().activeNotifications).toHaveLength(0);
   });
 
-  it("stacks cards 80 apart, each keeping the place it was given", () => {
+  it("shows at most two: a third takes the place of the oldest", () => {
     render(<OverlayHost />);
     act(() => {
       service().showError("first");
       service().showSuccess("second");
       GlassToastUtils.showToast("third");
     });
-    expect(cards().map((c) => c.style.bottom)).toEqual(["120px", "200px", "280px"]);
-    // The success card (4 s) leaves before the error (5 s); the others stay where they were.
+    expect(cards().map((c) => c.querySelector(".glass-notification__title")?.textContent)).toEqual([
+      "second",
+      "third",
+    ]);
+    // The success card (4 s) and the information (4 s) leave; a new one stands alone.
     advance(4000);
     advance(600);
-    expect(cards().map((c) => c.textContent)).toEqual(["first"]);
-    act(() => service().showInfo("fourth"));
-    expect(cards().map((c) => c.style.bottom)).toEqual(["120px", "200px"]);
+    act(() => service().showError("fourth"));
+    expect(cards()).toHaveLength(1);
+  });
+
+  it("takes the error notices away, and leaves the others", () => {
+    render(<OverlayHost />);
+    act(() => {
+      service().showError("wrong password");
+      service().showSuccess("sent");
+    });
+    act(() => service().dismissErrors());
+    expect(cards().map((c) => c.getAttribute("data-type"))).toEqual(["success"]);
   });
 
   it.each([
@@ -81,14 +93,19 @@ describe("glass notifications", () => {
     expect(service().activeNotifications).toHaveLength(0);
   });
 
-  it("leaves at once when swiped down, and the later timers find nothing", () => {
+  it("leaves at once when its dismiss area is tapped or swiped, and the later timers find nothing", () => {
     render(<OverlayHost />);
-    act(() => service().showSuccess("swipe me"));
-    const card = cards()[0]!;
-    fireEvent.pointerDown(card, { clientY: 500, pointerId: 1 });
-    fireEvent.pointerMove(card, { clientY: 540, pointerId: 1 });
-    fireEvent.pointerUp(card, { clientY: 540, pointerId: 1 });
-    expect(card.className).toContain("leaving");
+    act(() => {
+      service().showSuccess("tap me");
+      service().showInfo("swipe me");
+    });
+    const [tapped, swiped] = cards();
+    fireEvent.click(within(tapped!).getByRole("button", { name: "Dismiss" }));
+    const area = within(swiped!).getByRole("button", { name: "Dismiss" });
+    fireEvent.pointerDown(area, { clientX: 300, clientY: 50, pointerId: 1 });
+    fireEvent.pointerUp(area, { clientX: 300, clientY: 10, pointerId: 1 });
+    expect(tapped!.className).toContain("leaving");
+    expect(swiped!.className).toContain("leaving");
     advance(600);
     expect(cards()).toHaveLength(0);
     expect(() => advance(6000)).not.toThrow();
@@ -96,17 +113,19 @@ describe("glass notifications", () => {
 
   it("colours information with the tenant's action colour and the others with fixed colours", () => {
     render(<OverlayHost />);
+    const iconColors = () =>
+      Array.from(document.querySelectorAll(".glass-notification__icon [data-icon]")).map((i) =>
+        i.getAttribute("fill"),
+      );
     act(() => {
       service().showInfo("i");
       service().showError("e");
-      service().showSuccess("s", { subtitle: "sub" });
     });
-    const iconColors = Array.from(document.querySelectorAll("[data-icon]")).map((i) =>
-      i.getAttribute("fill"),
-    );
-    expect(iconColors).toEqual(["#4B28C3", "#EF4444", "#22C55E"]);
+    expect(iconColors()).toEqual(["#4B28C3", "#EF4444"]);
+    expect(cards()[0]?.querySelector(".glass-notification__subtitle")).toBeNull();
+    act(() => service().showSuccess("s", { subtitle: "sub" }));
+    expect(iconColors()).toEqual(["#EF4444", "#22C55E"]);
     expect(screen.getByText("sub")).toBeInTheDocument();
-    expect(cards()[0]!.querySelector(".glass-notification__subtitle")).toBeNull();
   });
 
   it("fills every placeholder of the account notices", () => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type FormEvent } from "react";
 import { SignInBloc } from "../../../blocs/sign_in_bloc";
 import { SignInArea } from "../../../di/sign_in_area";
+import { GlassNotificationService } from "../../../services/glass_notification_service";
 import { Application } from "../../../settings/application";
 import { useBaseState } from "../../base_state";
 import { nunito, useAppColors } from "../../common";
@@ -99,6 +100,8 @@ export function SignInPage() {
       return;
     }
     setStatus(ZeltoLoadingButtonStatus.success);
+    // An error of an earlier attempt no longer holds; it would cover the home shell.
+    GlassNotificationService.get().dismissErrors();
     openHomePage();
     void loadPiggyAuth().catch(() => undefined); // the loyalty sign-in is tried again when it is needed
   };
