@@ -22,7 +22,11 @@ import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
 import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
-import { OpenJobsFilterButton, OpenJobsRefreshButton } from "../with_images/open_jobs_screen_controls";
+import {
+  OpenJobsFilterButton,
+  OpenJobsRefreshButton,
+  ROOM_UNDER_REFRESH_BUTTON,
+} from "../with_images/open_jobs_screen_controls";
 import { useResumeOnVisible } from "../use_resume_on_visible";
 import {
   firstIndexOnDay,
@@ -43,7 +47,8 @@ export interface FinalOpenJobsViewHandle {
 }
 
 const ROW_ESTIMATE = 150;
-const END_ROW = 60;
+// The last row leaves room under the refresh button.
+const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const inStartOrder = orderedOnce(sortByStart);
 

@@ -20,6 +20,7 @@ import {
   CentredSpinner,
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
+  ROOM_UNDER_REFRESH_BUTTON,
 } from "../with_images/open_jobs_screen_controls";
 import { RefreshCompleted, useRefreshCompleted } from "../with_images/refresh_completed";
 import type { OpenJobsTabHandle } from "../with_images/open_jobs_tab_handle";
@@ -29,7 +30,8 @@ import "../with_images/open_jobs_screen.css";
 
 // A card is 280 high with a margin of 10 above it.
 const CARD_EXTENT = 290;
-const END_ROW = 80;
+// The last row leaves room under the refresh button.
+const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 
 /** The open-jobs tab as one card per project, with multi-day series by the tenant's free field. */
 export function FinalOpenJobsGroupedWithImagesView({ ref }: { ref?: Ref<OpenJobsTabHandle> }) {

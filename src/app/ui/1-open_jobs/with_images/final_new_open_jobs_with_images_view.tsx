@@ -33,12 +33,17 @@ import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
 import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
 import { useResumeOnVisible } from "../use_resume_on_visible";
-import { OpenJobsFilterButton, OpenJobsRefreshButton } from "./open_jobs_screen_controls";
+import {
+  OpenJobsFilterButton,
+  OpenJobsRefreshButton,
+  ROOM_UNDER_REFRESH_BUTTON,
+} from "./open_jobs_screen_controls";
 import type { OpenJobsTabHandle } from "./open_jobs_tab_handle";
 import "./open_jobs_screen.css";
 
 const ROW_ESTIMATE = 330;
-const END_ROW = 60;
+// The last row leaves room under the refresh button.
+const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const inStartOrder = orderedOnce((jobs) => sortByStartOrNow(jobs));
 

@@ -28,6 +28,12 @@ export function OpenJobsFilterButton(props: { count: number; onTap: () => void }
   );
 }
 
+/**
+ * Below the last row of a list under the refresh button: the button floats 60 above the foot and is
+ * 52 high, so the last card can scroll clear of it and its link stays reachable.
+ */
+export const ROOM_UNDER_REFRESH_BUTTON = 60 + 52 + 16;
+
 /** The round refresh button over the list. */
 export function OpenJobsRefreshButton(props: { onTap: () => void }) {
   const texts = useLocalizations();
