@@ -23,9 +23,7 @@ async function askForCode(page: Page) {
   const sheet = await openRecovery(page);
   await sheet.getByPlaceholder("Email address").fill(`  ${EMAIL} `);
   await sheet.getByRole("button", { name: "Recover" }).click();
-  await expect(page.getByTestId("otp")).toContainText(
-    `Voer de 6-cijferige code in die is verzonden naar ${EMAIL}`,
-  );
+  await expect(page.getByTestId("otp")).toContainText(`Enter the 6-digit code that was sent to ${EMAIL}`);
 }
 
 test.describe("forgotten user name", () => {
@@ -48,7 +46,7 @@ test.describe("forgotten user name", () => {
     expect((await mailed).postDataJSON()).toEqual({ email: EMAIL });
     await expect(sheet).toHaveCount(0);
     const otp = page.getByTestId("otp");
-    await expect(otp).toContainText("Code niet ontvangen? Opnieuw verzenden (");
+    await expect(otp).toContainText("Didn't receive the code? Resend (");
     const code = sentCode(standIn).split("");
 
     // The last box first, then the others: nothing is sent until the last box changes again.
@@ -65,8 +63,8 @@ test.describe("forgotten user name", () => {
     expect((await verify).postDataJSON()).toEqual({ otp: code.join("") });
 
     const recovered = page.getByTestId("recovered-accounts");
-    await expect(recovered).toContainText("Gebruikersnaam herstellen");
-    await expect(recovered).toContainText("Selecteer een account om in te loggen");
+    await expect(recovered).toContainText("Recover username");
+    await expect(recovered).toContainText("Select an account to sign in with");
     const rows = recovered.getByTestId("recovered-row");
     await expect(rows).toHaveCount(2);
     // One code was sent: the one the last box completed, none when the first boxes filled up.
@@ -97,7 +95,7 @@ test.describe("forgotten user name", () => {
       await boxes(page).nth(0).click();
       await page.keyboard.type(wrong);
       await expect(page.getByTestId("otp").getByRole("alert")).toHaveText(
-        "Ongeldige verificatiecode. Probeer het opnieuw.",
+        "Invalid verification code. Please try again.",
       );
       for (let i = 0; i < 6; i++) await expect(boxes(page).nth(i)).toHaveValue("");
       await expect(boxes(page).nth(0)).toBeFocused();
@@ -109,19 +107,19 @@ test.describe("forgotten user name", () => {
     await page.goto("/");
     await askForCode(page);
     const otp = page.getByTestId("otp");
-    await expect(otp).toContainText("Opnieuw verzenden (30s)");
+    await expect(otp).toContainText("Resend (30s)");
     await page.clock.runFor(29_000);
-    await expect(otp).toContainText("Opnieuw verzenden (1s)");
-    await expect(otp.getByRole("button", { name: "Code opnieuw verzenden" })).toHaveCount(0);
+    await expect(otp).toContainText("Resend (1s)");
+    await expect(otp.getByRole("button", { name: "Resend code" })).toHaveCount(0);
     await page.clock.runFor(1_000);
-    const resend = otp.getByRole("button", { name: "Code opnieuw verzenden" });
+    const resend = otp.getByRole("button", { name: "Resend code" });
     await expect(resend).toBeVisible();
 
     const mailed = page.waitForRequest((request) => request.url().endsWith(FORGOT));
     await resend.click();
     expect((await mailed).postDataJSON()).toEqual({ email: EMAIL });
-    await expect(page.getByText(`Nieuwe verificatiecode verzonden naar ${EMAIL}`)).toBeVisible();
-    await expect(otp).toContainText("Opnieuw verzenden (30s)");
+    await expect(page.getByText(`New verification code sent to ${EMAIL}`)).toBeVisible();
+    await expect(otp).toContainText("Resend (30s)");
     expect(requests(standIn, FORGOT)).toBe(2);
   });
 

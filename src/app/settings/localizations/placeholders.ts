@@ -19,6 +19,7 @@ export const PLACEHOLDERS = {
   jobsFromUntil: ["{0}", "{1}"],
   resendCodeTimer: ["{countdown}"],
   newVerificationCodeSent: ["{email}"],
+  otpResendIn: ["{seconds}"],
 } as const satisfies Partial<Record<TextKey, readonly string[]>>;
 
 export type PlaceholderKey = keyof typeof PLACEHOLDERS;

@@ -54,6 +54,7 @@ const KEYS_WITHOUT_GETTER = [
   "directPayTrueMessage",
   "cashoutMoreA2",
   "finqleMoreA2",
+  "otpResendIn",
   // no screen reads these
   "appTitle",
   "applicantsPhrase1",
@@ -120,8 +121,6 @@ const KEYS_WITHOUT_GETTER = [
   "didntReceiveCode",
   "resendCode",
   "resend",
-  "invalidVerificationCode",
-  "recoverUsername",
   "selectAccountToLogin",
   "codeNotReceived",
   "resendCodeTimer",

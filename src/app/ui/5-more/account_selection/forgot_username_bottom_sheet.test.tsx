@@ -58,7 +58,7 @@ describe("forgotten user name, e-mail step", () => {
     await flush();
     expect(forgotUsername).toHaveBeenCalledWith("jamie@example.org");
     expect(screen.queryByTestId("forgot-username")).toBeNull();
-    expect(screen.getByTestId("otp")).toHaveTextContent("verzonden naar jamie@example.org");
+    expect(screen.getByTestId("otp")).toHaveTextContent("sent to jamie@example.org");
   });
 
   it.each([

@@ -97,7 +97,7 @@ describe("one-time code step", () => {
     {
       name: "a refused code",
       verify: async () => failure("Verification code expired. Please request a new one.", 404),
-      text: "Ongeldige verificatiecode. Probeer het opnieuw.",
+      text: "Invalid verification code. Please try again.",
     },
     {
       name: "too many attempts",
@@ -107,14 +107,14 @@ describe("one-time code step", () => {
     {
       name: "an answer without a token",
       verify: async () => success({ other: 1 }),
-      text: "Er is een fout opgetreden. Probeer het opnieuw.",
+      text: "An error occurred. Please try again.",
     },
     {
       name: "a throw",
       verify: async () => {
         throw new Error("x");
       },
-      text: "Er is een fout opgetreden. Probeer het opnieuw.",
+      text: "An error occurred. Please try again.",
     },
   ])("$name shows its text and empties the boxes", async ({ verify, text }) => {
     const { sheet, boxes, typeCode } = open({ verifyOTP: verify });
@@ -132,7 +132,7 @@ describe("one-time code step", () => {
     });
     typeCode("123456");
     await flush();
-    expect(screen.getByText("Geen accounts gevonden voor dit e-mailadres.")).toBeInTheDocument();
+    expect(screen.getByText("No accounts found for this email address.")).toBeInTheDocument();
     expect(
       boxes()
         .map((box) => box.value)
@@ -149,7 +149,7 @@ describe("one-time code step", () => {
     });
     typeCode("123456");
     expect(boxes().every((box) => box.disabled)).toBe(true);
-    expect(sheet).toHaveTextContent("Verifiëren...");
+    expect(sheet).toHaveTextContent("Verifying...");
     await act(async () => answer(failure("x")));
   });
 });
@@ -159,21 +159,21 @@ describe("resending the code", () => {
     vi.useFakeTimers();
     const forgotUsername = vi.fn(async () => success(null));
     const { sheet, boxes, typeInto } = open({ forgotUsername });
-    expect(sheet).toHaveTextContent("Code niet ontvangen? Opnieuw verzenden (30s)");
+    expect(sheet).toHaveTextContent("Didn't receive the code? Resend (30s)");
     act(() => {
       vi.advanceTimersByTime(29_000);
     });
-    expect(sheet).toHaveTextContent("Opnieuw verzenden (1s)");
-    expect(within(sheet).queryByRole("button", { name: "Code opnieuw verzenden" })).toBeNull();
+    expect(sheet).toHaveTextContent("Resend (1s)");
+    expect(within(sheet).queryByRole("button", { name: "Resend code" })).toBeNull();
     act(() => {
       vi.advanceTimersByTime(1_000);
     });
     typeInto(0, "4");
-    fireEvent.click(within(sheet).getByRole("button", { name: "Code opnieuw verzenden" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Resend code" }));
     await act(async () => await vi.advanceTimersByTimeAsync(0));
     expect(forgotUsername).toHaveBeenCalledWith(EMAIL);
-    expect(screen.getByText(`Nieuwe verificatiecode verzonden naar ${EMAIL}`)).toBeInTheDocument();
-    expect(sheet).toHaveTextContent("Opnieuw verzenden (30s)");
+    expect(screen.getByText(`New verification code sent to ${EMAIL}`)).toBeInTheDocument();
+    expect(sheet).toHaveTextContent("Resend (30s)");
     expect(boxes()[0]).toHaveValue("");
   });
 
@@ -186,14 +186,14 @@ describe("resending the code", () => {
     {
       name: "the fixed text without one",
       answer: async () => failure(""),
-      text: "Er is een fout opgetreden bij het verzenden van de code.",
+      text: "Something went wrong while sending the code.",
     },
     {
       name: "the fixed text when it throws",
       answer: async () => {
         throw new Error("x");
       },
-      text: "Er is een fout opgetreden bij het verzenden van de code.",
+      text: "Something went wrong while sending the code.",
     },
   ])("a failed resend shows $name", async ({ answer, text }) => {
     vi.useFakeTimers();
@@ -201,9 +201,9 @@ describe("resending the code", () => {
     act(() => {
       vi.advanceTimersByTime(30_000);
     });
-    fireEvent.click(within(sheet).getByRole("button", { name: "Code opnieuw verzenden" }));
+    fireEvent.click(within(sheet).getByRole("button", { name: "Resend code" }));
     await act(async () => await vi.advanceTimersByTimeAsync(0));
     expect(within(sheet).getByRole("alert")).toHaveTextContent(text);
-    expect(within(sheet).getByRole("button", { name: "Code opnieuw verzenden" })).toBeEnabled();
+    expect(within(sheet).getByRole("button", { name: "Resend code" })).toBeEnabled();
   });
 });

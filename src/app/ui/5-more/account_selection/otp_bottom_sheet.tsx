@@ -13,19 +13,6 @@ import { recoveryTokenCache } from "./recovery_token_cache";
 const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 30;
 
-export const OTP_TEXTS = {
-  prompt: "Voer de 6-cijferige code in die is verzonden naar ",
-  verifying: "Verifiëren...",
-  notReceived: "Code niet ontvangen? ",
-  resendIn: (seconds: number) => `Opnieuw verzenden (${seconds}s)`,
-  resend: "Code opnieuw verzenden",
-  invalid: "Ongeldige verificatiecode. Probeer het opnieuw.",
-  failed: "Er is een fout opgetreden. Probeer het opnieuw.",
-  noAccounts: "Geen accounts gevonden voor dit e-mailadres.",
-  resent: "Nieuwe verificatiecode verzonden naar ",
-  resendFailed: "Er is een fout opgetreden bij het verzenden van de code.",
-} as const;
-
 // Too many wrong codes: saying "invalid" would hide that even the right code is refused for now.
 const TOO_MANY_ATTEMPTS = 429;
 
@@ -88,7 +75,7 @@ export function OTPBottomSheet(props: {
         setErrorText(
           result.error.code === TOO_MANY_ATTEMPTS && result.error.message
             ? result.error.message
-            : OTP_TEXTS.invalid,
+            : localizations.invalidVerificationCode,
         );
         clearOtpFields();
         return;
@@ -105,11 +92,11 @@ export function OTPBottomSheet(props: {
         return;
       }
       setLoading(false);
-      showRedSnackBar(OTP_TEXTS.noAccounts);
+      showRedSnackBar(localizations.otpNoAccounts);
     } catch {
       if (!mounted.current) return;
       setLoading(false);
-      setErrorText(OTP_TEXTS.failed);
+      setErrorText(localizations.errorOccurred);
       clearOtpFields();
     } finally {
       busy.current = false;
@@ -177,14 +164,14 @@ export function OTPBottomSheet(props: {
         setCountdown(RESEND_SECONDS);
         setTimerRun((run) => run + 1);
         clearOtpFields();
-        showGreenSnackBar(`${OTP_TEXTS.resent}${email}`);
+        showGreenSnackBar(`${localizations.otpResent}${email}`);
       } else {
-        setErrorText(result.error.message || OTP_TEXTS.resendFailed);
+        setErrorText(result.error.message || localizations.otpResendFailed);
       }
     } catch {
       if (!mounted.current) return;
       setLoading(false);
-      setErrorText(OTP_TEXTS.resendFailed);
+      setErrorText(localizations.otpResendFailed);
     } finally {
       busy.current = false;
     }
@@ -195,7 +182,7 @@ export function OTPBottomSheet(props: {
   return (
     <AccountSheetFrame title={localizations.verificationCode} centredTitle onClose={dismiss} testId="otp">
       <p className="linked-sheet__text" style={nunito(15, 400, typography)}>
-        {OTP_TEXTS.prompt}
+        {localizations.otpPrompt}
         {email}
       </p>
       <div
@@ -232,11 +219,11 @@ export function OTPBottomSheet(props: {
             style={{ width: 18, height: 18, color: action }}
             aria-hidden="true"
           />
-          <span style={nunito(14, 400, typography)}>{OTP_TEXTS.verifying}</span>
+          <span style={nunito(14, 400, typography)}>{localizations.otpVerifying}</span>
         </div>
       )}
       <p className="otp-resend" style={nunito(14, 400, typography)}>
-        <span>{OTP_TEXTS.notReceived}</span>
+        <span>{localizations.otpNotReceived}</span>
         {canResend ? (
           <button
             type="button"
@@ -245,11 +232,11 @@ export function OTPBottomSheet(props: {
             style={{ color: action, textDecoration: "underline", fontWeight: 700 }}
             onClick={() => void resendOtp()}
           >
-            {OTP_TEXTS.resend}
+            {localizations.otpResend}
           </button>
         ) : (
           <span className="otp-resend__link" style={{ color: colors.darkGreyColor.css }} aria-live="off">
-            {OTP_TEXTS.resendIn(countdown)}
+            {localizations.getFilledText("otpResendIn", String(countdown))}
           </span>
         )}
       </p>

@@ -20,9 +20,7 @@ describe("recovered accounts sheet", () => {
 
   it("with no accounts shows only its texts", () => {
     render(<RecoveredAccountsBottomSheet accounts={[]} onSelect={vi.fn()} dismiss={vi.fn()} />);
-    expect(screen.getByTestId("recovered-accounts")).toHaveTextContent(
-      "Selecteer een account om in te loggen",
-    );
+    expect(screen.getByTestId("recovered-accounts")).toHaveTextContent("Select an account to sign in with");
     expect(screen.queryByRole("list")).toBeNull();
   });
 

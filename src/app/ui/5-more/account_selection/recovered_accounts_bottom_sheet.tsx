@@ -1,6 +1,7 @@
 import { useState } from "react";
 import type { LinkedAccountResponse } from "../../../../model/dto/linked_account_response";
 import { ApplicationColors } from "../../../settings/application_colors";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { nunito } from "../../common";
 import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
 import { Icon } from "../../custom_widgets/icons";
@@ -38,6 +39,7 @@ export function RecoveredAccountsBottomSheet(props: {
   dismiss: () => void;
 }) {
   const colors = ApplicationColors.get();
+  const localizations = useLocalizations();
   const typography = colors.typographyColor?.css;
   const select = (account: LinkedAccountResponse) => {
     props.dismiss();
@@ -45,13 +47,13 @@ export function RecoveredAccountsBottomSheet(props: {
   };
   return (
     <AccountSheetFrame
-      title="Gebruikersnaam herstellen"
+      title={localizations.recoverUsername}
       centredTitle
       onClose={props.dismiss}
       testId="recovered-accounts"
     >
       <p className="linked-sheet__text" style={nunito(15, 400, typography)}>
-        Selecteer een account om in te loggen
+        {localizations.recoveredAccountsPrompt}
       </p>
       {props.accounts.length > 0 && (
         <ul
