@@ -10,6 +10,8 @@ export function AutoSizeText(props: {
   minFontSize?: number;
   style?: CSSProperties;
   className?: string;
+  /** The page's heading of this level (a title that shrinks to fit). */
+  headingLevel?: 1 | 2 | 3;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const min = props.minFontSize ?? 12;
@@ -38,6 +40,8 @@ export function AutoSizeText(props: {
     <div
       ref={ref}
       className={props.className}
+      role={props.headingLevel ? "heading" : undefined}
+      aria-level={props.headingLevel}
       style={{
         overflowWrap: "normal",
         wordBreak: "normal",

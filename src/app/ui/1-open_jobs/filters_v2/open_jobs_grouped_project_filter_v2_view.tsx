@@ -58,9 +58,9 @@ export function OpenJobsGroupedProjectFilterV2View(props: OpenJobsFilterV2ViewPr
   return (
     <div className="open-jobs-filter-view" data-page="filters-v2">
       <OpenJobsPageHeader backLabel={props.title} onBack={() => close()} />
-      <h2 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
+      <h1 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
         Filters
-      </h2>
+      </h1>
       <div className="open-jobs-filter-view__cards">
         <DateRangeFilterCard range={range} onTap={() => void selectDateRange()} />
         <OpenJobsClientsFilterV2Fixed

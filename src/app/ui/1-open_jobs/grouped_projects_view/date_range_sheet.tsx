@@ -15,8 +15,10 @@ export interface DateRange {
 const LAST_DAY = "2999-01-01";
 
 /** Asks for a range of days from today on; null when the worker closes the sheet. */
-export function pickDateRange(initial: DateRange): Promise<DateRange | null> {
-  return showModalBottomSheet<DateRange>((close) => <DateRangeSheet initial={initial} onDone={close} />);
+export function pickDateRange(initial: DateRange, label: string): Promise<DateRange | null> {
+  return showModalBottomSheet<DateRange>((close) => <DateRangeSheet initial={initial} onDone={close} />, {
+    label,
+  });
 }
 
 function DateRangeSheet(props: { initial: DateRange; onDone: (range?: DateRange) => void }) {

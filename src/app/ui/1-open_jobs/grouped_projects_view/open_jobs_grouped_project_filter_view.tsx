@@ -52,9 +52,9 @@ export function OpenJobsGroupedProjectFilterView(props: OpenJobsFilterViewProps)
   return (
     <div className="open-jobs-filter-view">
       <OpenJobsPageHeader backLabel={props.title} onBack={() => close()} />
-      <h2 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
+      <h1 className="open-jobs-filter-view__heading" style={{ color: colors.typographyColor?.css }}>
         {texts.filters}
-      </h2>
+      </h1>
       <div className="open-jobs-filter-view__cards">
         <DateRangeFilterCard range={range} onTap={() => void selectDateRange()} />
         <OpenJobsClientsFilter bloc={bloc} clientName={props.clientName} />

@@ -1,6 +1,7 @@
 import { addDays } from "date-fns";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { Preferences } from "../../../settings/preferences";
 import { formatWithPattern } from "../../../utils/date_pattern";
 import { parseWithPattern } from "../../../utils/strict_date";
@@ -30,6 +31,7 @@ export function useFilterDateRange(startDate: string | null, endDate: string | n
   }));
   const rangePicked = useRef(false);
   const shown = useRef(true);
+  const texts = useLocalizations();
 
   useEffect(() => {
     shown.current = true;
@@ -51,7 +53,7 @@ export function useFilterDateRange(startDate: string | null, endDate: string | n
   }, [endDate]);
 
   const selectDateRange = async () => {
-    const picked = await pickDateRange(range);
+    const picked = await pickDateRange(range, `${texts.startDate} & ${texts.endDate}`);
     if (!picked || !shown.current) return;
     if (sameDay(picked.start, range.start) && sameDay(picked.end, range.end)) return;
     rangePicked.current = true;

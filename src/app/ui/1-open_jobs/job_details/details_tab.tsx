@@ -38,9 +38,9 @@ function AboutSection(props: { title: string; value: string; description?: strin
     <section className="details-tab__about">
       <div className="details-tab__about-title">
         {props.withBadge ? <IconBadge icon="business" size={11} /> : null}
-        <h3 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
+        <h2 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
           {props.title}
-        </h3>
+        </h2>
       </div>
       <p className="details-tab__value" style={{ color: palette.typographyColor?.css }}>
         {props.value}
@@ -56,9 +56,9 @@ function DocumentsSection(props: { title: string; documents: Document[] }) {
   const palette = ApplicationColors.get();
   return (
     <section className="details-tab__documents">
-      <h3 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
+      <h2 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
         {props.title}
-      </h3>
+      </h2>
       {props.documents.map((document, index) => (
         <button
           key={document.uuid ?? index}
@@ -157,9 +157,9 @@ export function DetailsTab(props: DetailsTabProps) {
         <>
           {description ? (
             <section className="details-tab__block">
-              <h3 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
+              <h2 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
                 {texts.jobDescription}
-              </h3>
+              </h2>
               <LinkifiedText text={description} />
             </section>
           ) : null}
@@ -167,9 +167,9 @@ export function DetailsTab(props: DetailsTabProps) {
             <section className="details-tab__block">
               {job.freeFields.map((field, index) => (
                 <div key={field.uuid ?? index} className="details-tab__free-field">
-                  <h3 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
+                  <h2 className="details-tab__title" style={{ color: TITLE_GREY.css }}>
                     {field.name ?? ""}
-                  </h3>
+                  </h2>
                   <LinkifiedText text={field.value ?? ""} />
                 </div>
               ))}

@@ -67,6 +67,7 @@ export function JobsGroupedPerProjectView(props: JobsGroupedPerProjectViewProps)
         </button>
         <AutoSizeText
           className="project-jobs__title"
+          headingLevel={1}
           text={props.project?.title || "No Project"}
           fontSize={26}
           minFontSize={12}

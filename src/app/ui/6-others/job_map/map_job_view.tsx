@@ -102,6 +102,7 @@ export function MapJobView(props: { job: Job }) {
   return (
     <div className="map-job-view">
       <OpenJobsPageHeader backLabel={texts.back} onBack={() => navigatorKey.currentState?.pop()} />
+      <h1 className="visually-hidden">{texts.addressOnGoogleMaps}</h1>
       <div className="map-job-view__map">
         <MapView apiKey={apiKey} initialCamera={camera} markers={markers} polylines={polylines} />
       </div>
