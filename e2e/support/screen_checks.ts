@@ -1,12 +1,13 @@
 // The checks every screen's end-to-end test runs: the layout fits a phone in each language, and
 // axe-core finds nothing serious. A screen's test calls `checkScreen` with a way to open it.
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Browser, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 import { TEST_TIME_ZONE } from "./zone";
 
 export type Language = "en" | "nl" | "de";
 
 const LOCALES: Record<Language, string> = { en: "en-GB", nl: "nl-NL", de: "de-DE" };
+const PER_LANGUAGE_MS = 30_000;
 const WIDTHS = [
   { width: 390, height: 844 },
   { width: 320, height: 640 },
@@ -149,6 +150,8 @@ export async function checkScreen(
 ): Promise<void> {
   const languages = options.languages ?? ["en", "nl", "de"];
   const accessibilityIn = options.accessibilityIn ?? ["en", "nl"];
+  // Each language opens the app afresh (a sign-in included): each gets time of its own.
+  test.info().setTimeout(test.info().timeout + languages.length * PER_LANGUAGE_MS);
   for (const language of languages) {
     const context = await browser.newContext({
       baseURL,
