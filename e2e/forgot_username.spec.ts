@@ -1,6 +1,8 @@
 import { expect, test, type Page } from "./fixtures";
 import type { StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { longPress } from "./support/long_press";
+import { checkScreen, type Language } from "./support/screen_checks";
 
 const FORGOT = "/api/v2/users/forgot/username";
 const VERIFY = "/api/v2/users/otp/verify";
@@ -147,3 +149,48 @@ async function askForCodeFromOpenSheet(page: Page) {
   await sheet.getByRole("button", { name: "Recover" }).click();
   await expect(page.getByTestId("otp")).toBeVisible();
 }
+
+test.describe("fits a phone and reads well in every language", () => {
+  async function askInLanguage(page: Page, language: Language) {
+    await page.goto("/");
+    await page.getByRole("button", { name: appText(language, "forgotUsernamePrompt").trim() }).click();
+    const sheet = page.getByTestId("forgot-username");
+    await sheet.getByPlaceholder(appText(language, "emailAddress")).fill(EMAIL);
+    await sheet.getByRole("button", { name: appText(language, "recover") }).click();
+    // The code step speaks the app's language, in Dutch as before.
+    await expect(page.getByTestId("otp")).toContainText(`${appText(language, "otpPrompt")}${EMAIL}`);
+  }
+
+  test("the forgotten-user-name sheet", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await page.goto("/");
+        await page.getByRole("button", { name: appText(language, "forgotUsernamePrompt").trim() }).click();
+        await expect(page.getByTestId("forgot-username")).toBeVisible();
+      },
+      { name: "forgotten user name" },
+    );
+  });
+
+  test("the code sheet", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, askInLanguage, { name: "one-time code" });
+  });
+
+  test("the recovered-accounts sheet", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await askInLanguage(page, language);
+        await boxes(page).nth(0).click();
+        await page.keyboard.type(sentCode(standIn));
+        const recovered = page.getByTestId("recovered-accounts");
+        await expect(recovered).toContainText(appText(language, "recoveredAccountsPrompt"));
+        await expect(recovered.getByTestId("recovered-row")).toHaveCount(2);
+      },
+      { name: "recovered accounts" },
+    );
+  });
+});

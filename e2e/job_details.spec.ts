@@ -3,7 +3,8 @@ import { TENANTS } from "../server/src/seed/ids";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs } from "./support/open_jobs_seed";
-import { expectLayoutFits } from "./support/screen_checks";
+import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
+import { signIn as signInAs } from "./support/sign_in";
 
 const APPLY_V2 = "/api/v2/mobile/shifts/apply";
 
@@ -57,7 +58,27 @@ async function fitsBothWidths(page: Page, name: string) {
   await page.setViewportSize({ width: 390, height: 844 });
 }
 
+/** The shared checks for a sheet opened over the page: axe at 390 px, the layout at 390 and 320. */
+async function sheetFitsAndReads(page: Page, name: string) {
+  await expectAccessible(page, name);
+  await fitsBothWidths(page, name);
+}
+
 test.describe("job details", () => {
+  test("the page fits a phone and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await signInAs(page, language);
+        const [job] = withSimilarJobs(standIn);
+        await card(page, job?.uuid ?? "").click();
+        await expect(detailsPage(page).getByRole("heading", { level: 1 })).toBeVisible();
+      },
+      { name: "job details" },
+    );
+  });
+
   test("v2: reads the job and its similar days, applies for two, and the list shows both applied", async ({
     page,
     standIn,
@@ -153,7 +174,7 @@ test.describe("job details", () => {
       const sheet = page.getByRole("dialog", { name: "Add comment" });
       await expect(sheet).toBeVisible();
       await sheet.getByRole("textbox").fill("  Ik neem mijn eigen schort mee ");
-      await fitsBothWidths(page, `job_details_comment_${api}`);
+      await sheetFitsAndReads(page, "comment sheet");
       await sheet.getByRole("button", { name: "Apply" }).click();
       await expect(notice(page).getByText("Successfully applied")).toBeVisible();
       await expect(sheet).toHaveCount(0);
@@ -246,7 +267,7 @@ test.describe("multi-day job", () => {
       await expect(sheet).toBeVisible();
       await expect(sheet.getByRole("checkbox")).toHaveCount(count);
       if (commenting) await sheet.getByRole("textbox").fill("Alle dagen");
-      await fitsBothWidths(page, `job_details_multi_day_${commenting ? "comment" : "review"}`);
+      await sheetFitsAndReads(page, "multi-day sheet");
       await sheet.getByRole("button", { name: "Apply" }).click();
       await expect(notice(page).getByText("Successfully applied")).toBeVisible();
       await expect(sheet).toHaveCount(0);

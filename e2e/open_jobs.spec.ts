@@ -5,6 +5,8 @@ import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 import { appText } from "./support/app_texts";
+import { expectReachable } from "./support/reach";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
 
 async function signInToOpenJobs(page: Page): Promise<void> {
@@ -158,6 +160,7 @@ test.describe("open jobs", () => {
     await expect(card).toHaveAttribute("data-applied", "true");
     await expect(card).not.toContainText("Details");
     await expect(card).toHaveAttribute("role", "article");
+    await expect(card).toContainText("You already applied.");
     expect(standIn.running.state.seed.myJobs.applications.some((a) => a.job.uuid === job.uuid)).toBe(true);
   });
 });
@@ -255,6 +258,64 @@ test.describe("the job map", () => {
       await expect(page.locator("[data-marker]")).toHaveCount(1);
       await expect(page.locator(`[data-marker="${job?.uuid}"]`)).toHaveCount(1);
       await expect(page.getByRole("button", { name: appText("nl", "viewInMaps") })).toBeEnabled();
+    });
+  });
+});
+
+test.describe("fits a phone and reads well in every language", () => {
+  const openList = async (page: Page, language: Language) => {
+    await signIn(page, language);
+    await expect(cards(page).first()).toBeVisible();
+  };
+  const openFilters = async (page: Page, language: Language) => {
+    await openList(page, language);
+    await page.getByRole("button", { name: appText(language, "filters") }).click();
+    await expect(page.getByRole("slider", { name: appText(language, "distance") })).toBeVisible();
+  };
+
+  test("the open-jobs list with its day strip and tab bar", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, openList, { name: "open jobs" });
+  });
+
+  test("the filter page", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, openFilters, { name: "filters" });
+  });
+
+  test("the job map with the route", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await page.context().grantPermissions(["geolocation"]);
+        await page.context().setGeolocation({ latitude: 52.09, longitude: 5.12 });
+        await openList(page, language);
+        await cards(page).first().click();
+        await page.getByText(appText(language, "addressOnGoogleMaps")).click();
+        await expect(page.locator('[data-polyline="poly"]')).toBeVisible();
+      },
+      { name: "job map" },
+    );
+  });
+
+  test("the date-range sheet of the filter page", async ({ page }) => {
+    await openFilters(page, "en");
+    await page.getByTestId("date-range").click();
+    await expect(page.getByRole("dialog", { name: "Start date & End date" })).toBeVisible();
+    await expectLayoutFits(page, "date range");
+    await expectAccessible(page, "date range");
+    await page.setViewportSize({ width: 320, height: 640 });
+    await expectLayoutFits(page, "date range");
+  });
+
+  test.describe("on a 320 px phone", () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test("the last card's link scrolls clear of the refresh button", async ({ page, standIn }) => {
+      keepJobs(standIn, (_job, index) => index < 4);
+      await openList(page, "en");
+      await expect(cards(page)).toHaveCount(4);
+      await page.locator(".final-open-jobs__list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expectReachable(cards(page).last().getByText("Details"), "the last card's link");
     });
   });
 });

@@ -4,6 +4,8 @@ import { isoDay } from "../server/src/seed/seed_support";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
+import { checkScreen, type Language } from "./support/screen_checks";
+import { signIn as signInAs } from "./support/sign_in";
 
 function useGroupedScreen(standIn: StandIn, freeField = MULTI_DAY_FREE_FIELD): void {
   const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
@@ -144,5 +146,32 @@ test.describe("open jobs grouped per project", () => {
       await expect(page.locator(".open-jobs-grouped .empty-state")).toBeVisible();
       await expect(failure).toHaveCount(0);
     });
+  });
+});
+
+test.describe("fits a phone and reads well in every language", () => {
+  const openGrouped = async (page: Page, language: Language, standIn: StandIn) => {
+    useGroupedScreen(standIn);
+    await signInAs(page, language);
+    await expect(cards(page).first()).toBeVisible();
+  };
+
+  test("the grouped screen", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(browser, baseURL!, (page, language) => openGrouped(page, language, standIn), {
+      name: "grouped open jobs",
+    });
+  });
+
+  test("the jobs of one project", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openGrouped(page, language, standIn);
+        await page.locator(".project-card:not([data-multi-day])").first().click();
+        await expect(page.locator(".project-jobs .open-job-card").first()).toBeVisible();
+      },
+      { name: "jobs of one project" },
+    );
   });
 });

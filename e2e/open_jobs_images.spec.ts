@@ -3,7 +3,9 @@ import { isoDay } from "../server/src/seed/seed_support";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
-import { settled } from "./support/screen_checks";
+import { appText } from "./support/app_texts";
+import { checkScreen, settled, type Language } from "./support/screen_checks";
+import { signIn as signInAs } from "./support/sign_in";
 
 const IMAGES = "/files/images/";
 
@@ -170,5 +172,32 @@ test.describe("open jobs with images", () => {
     await expect.poll(() => listQueries(standIn).length).toBeGreaterThan(asked + 1);
     await list.evaluate((el) => el.scrollTo(0, 0));
     await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstShown ?? "");
+  });
+});
+
+test.describe("fits a phone and reads well in every language", () => {
+  const openImages = async (page: Page, language: Language, standIn: StandIn) => {
+    useImagesScreen(standIn);
+    await signInAs(page, language);
+    await expect(cards(page).first()).toBeVisible();
+  };
+
+  test("the screen with images", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(browser, baseURL!, (page, language) => openImages(page, language, standIn), {
+      name: "open jobs with images",
+    });
+  });
+
+  test("its filter page", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openImages(page, language, standIn);
+        await page.getByRole("button", { name: appText(language, "filters") }).click();
+        await expect(page.getByRole("slider", { name: appText(language, "distance") })).toBeVisible();
+      },
+      { name: "filters v2" },
+    );
   });
 });

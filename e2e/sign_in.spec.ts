@@ -1,4 +1,7 @@
 import { expect, test, type Page } from "./fixtures";
+import { appText } from "./support/app_texts";
+import { expectReachable } from "./support/reach";
+import { checkScreen, type Language } from "./support/screen_checks";
 
 const USER = "jamie.demo";
 const PASSWORD = "ShiftReady-2026";
@@ -71,10 +74,18 @@ test.describe("sign-in", () => {
       for (const control of [logIn, forgot]) {
         const box = (await control.boundingBox())!;
         expect(box.y >= noticeBox.y + noticeBox.height || box.y + box.height <= noticeBox.y).toBe(true);
-        // Nothing over the control would take the tap.
-        await control.click({ trial: true, timeout: 1000 });
+        await expectReachable(control);
       }
+      // Even a tap on the notice itself reaches what lies beneath, its dismiss area aside.
       await expect(notice).toBeVisible();
+      await expect
+        .poll(() =>
+          notice.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            return element.contains(document.elementFromPoint(box.left + 30, box.top + box.height / 2));
+          }),
+        )
+        .toBe(false);
       await expect(page.locator(".zelto-loading-button")).toHaveAttribute("data-status", "text");
       await page.getByLabel("Password").fill(PASSWORD);
       await logIn.click();
@@ -285,5 +296,31 @@ test.describe("sign-in", () => {
       await expect(homeShell(page)).toBeVisible();
       await expect(page.getByRole("alertdialog")).toHaveCount(0);
     });
+  });
+});
+
+test.describe("fits a phone and reads well in every language", () => {
+  const openSignIn = async (page: Page, language: Language) => {
+    await page.goto("/");
+    await expect(page.getByRole("heading", { level: 1, name: appText(language, "login") })).toBeVisible();
+  };
+
+  test("the sign-in page", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, openSignIn, { name: "sign-in" });
+  });
+
+  test("the forgot-password sheet", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openSignIn(page, language);
+        await page.getByRole("button", { name: appText(language, "forgotPass1") }).click();
+        await expect(
+          page.getByRole("form", { name: appText(language, "forgotPasswordTitle") }),
+        ).toBeVisible();
+      },
+      { name: "forgot password" },
+    );
   });
 });
