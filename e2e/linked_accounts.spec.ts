@@ -1,7 +1,10 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page } from "./fixtures";
 import type { StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { longPress } from "./support/long_press";
+import { checkScreen, type Language } from "./support/screen_checks";
+import { signIn as signInAs } from "./support/sign_in";
 
 const LINK = "/api/v2/account-link";
 
@@ -206,5 +209,60 @@ test.describe("linked accounts", () => {
       await page.getByTestId("account-removal").locator(".linked-sheet__outlined").click();
       await expect(selectionSheet(page).getByTestId("account-row")).toHaveCount(2);
     });
+  });
+});
+
+test.describe("the account sheets fit a phone and read well in every language", () => {
+  async function openSelection(page: Page, language: Language) {
+    await signInAs(page, language);
+    const sheet = page.getByTestId("account-selection");
+    await longPress(page, page.getByRole("tab", { name: appText(language, "more") }), sheet);
+    await expect(sheet.getByTestId("account-row").first()).toBeVisible();
+  }
+  async function openAddition(page: Page, language: Language) {
+    await openSelection(page, language);
+    await page.getByRole("button", { name: appText(language, "addNewAccount") }).click();
+    await expect(page.getByTestId("account-addition")).toBeVisible();
+  }
+
+  test("choosing an account", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, openSelection, { name: "choose account" });
+  });
+
+  test("adding an account", async ({ browser, baseURL }) => {
+    await checkScreen(browser, baseURL!, openAddition, { name: "add account" });
+  });
+
+  test("the suggested accounts", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        standIn.running.state.seed.accounts.linkGroups = [];
+        await openAddition(page, language);
+        await page
+          .getByTestId("account-addition")
+          .getByRole("button", { name: appText(language, "suggested") })
+          .click();
+        await expect(page.getByTestId("account-suggestions").getByTestId("suggestion-row")).toHaveCount(1);
+      },
+      { name: "suggested accounts" },
+    );
+  });
+
+  test("signing an account out", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openSelection(page, language);
+        await swipeToStart(
+          page,
+          page.getByTestId("account-selection").getByRole("button", { name: /jamie\.meadow/ }),
+        );
+        await expect(page.getByTestId("account-removal")).toContainText("jamie.meadow");
+      },
+      { name: "sign an account out" },
+    );
   });
 });
