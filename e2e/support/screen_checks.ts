@@ -49,7 +49,8 @@ export async function expectLayoutFits(page: Page, label = ""): Promise<void> {
       if (style.visibility === "hidden" || style.display === "none" || Number(style.opacity) === 0)
         return false;
       const rect = el.getBoundingClientRect();
-      return rect.width > 0 && rect.height > 0;
+      // A text only for assistive technology sits in a 1 px box on purpose.
+      return rect.width > 1 && rect.height > 1;
     };
     const clippedByAncestor = (el: Element) => {
       for (let parent = el.parentElement; parent && parent !== document.body; parent = parent.parentElement) {
