@@ -234,6 +234,12 @@ test.describe("the job map", () => {
     await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveCount(1);
     await expect(page.locator(`[data-marker="${job.uuid}source"]`)).toHaveCount(1);
     await expect(page.locator('[data-polyline="poly"]')).toHaveAttribute("data-points", "9");
+    // The job and the worker apart, each named, and how far apart along the route.
+    await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveAttribute("data-kind", "destination");
+    await expect(page.locator(`[data-marker="${job.uuid}"]`)).toHaveText(job.category.name);
+    await expect(page.locator(`[data-marker="${job.uuid}source"]`)).toHaveAttribute("data-kind", "own");
+    await expect(page.locator(`[data-marker="${job.uuid}source"]`)).toHaveText("You are here");
+    await expect(page.getByTestId("map-distance")).toHaveText(/^Distance: \d+(\.\d)? km$/);
     const route = standIn.running.state.requests.find((r) => r.path.startsWith("/maps/api/directions/json"));
     expect(route?.path).toContain("origin=52.09%2C5.12");
     expect(route?.path).toContain("mode=driving");

@@ -47,11 +47,47 @@ export function layoutPoints(points: readonly LatLng[], camera: CameraPosition, 
   };
 }
 
-/** A plain drawing of the pins and lines, for when the map service cannot be loaded. */
+const HALO = { stroke: "#ffffff", strokeWidth: 4, paintOrder: "stroke" } as const;
+
+/** A place to go: a red pin, its label above it. */
+function DestinationPin(props: { label?: string }) {
+  return (
+    <>
+      <path d="M0 0 C-4 -10 -12 -14 -12 -22 A12 12 0 1 1 12 -22 C12 -14 4 -10 0 0 Z" fill="#EA4335" />
+      <circle cx={0} cy={-22} r={4.5} fill="#A52714" />
+      {props.label && (
+        <text y={-40} textAnchor="middle" className="map-view__label" {...HALO}>
+          {props.label}
+        </text>
+      )}
+    </>
+  );
+}
+
+/** Where the device is: a blue dot in a white ring, its label below it. */
+function OwnPosition(props: { label?: string }) {
+  return (
+    <>
+      <circle r={14} fill="#1A73E8" fillOpacity={0.18} />
+      <circle r={7} fill="#1A73E8" stroke="#ffffff" strokeWidth={3} />
+      {props.label && (
+        <text y={28} textAnchor="middle" className="map-view__label" {...HALO}>
+          {props.label}
+        </text>
+      )}
+    </>
+  );
+}
+
+/**
+ * A plain drawing of the pins and lines, for when the map service cannot be loaded: the lines in
+ * their true shape (Web Mercator, one scale for both axes), a place as a pin, the device as a dot.
+ */
 export function FallbackMap(props: {
   camera: CameraPosition;
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
+  label: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState<Box>({ width: 0, height: 0 });
@@ -71,7 +107,7 @@ export function FallbackMap(props: {
   const place = layoutPoints(points, props.camera, box);
   return (
     <div ref={ref} className="map-view map-view--fallback" data-map="fallback">
-      <svg width={box.width} height={box.height} role="img" aria-label="map">
+      <svg width={box.width} height={box.height} role="img" aria-label={props.label}>
         {props.polylines.map((line) => (
           <polyline
             key={line.id}
@@ -88,9 +124,17 @@ export function FallbackMap(props: {
         {props.markers.map((marker) => {
           const at = place(marker.position);
           return (
-            <g key={marker.id} data-marker={marker.id} transform={`translate(${at.x} ${at.y})`}>
-              <path d="M0 0 C-4 -10 -12 -14 -12 -22 A12 12 0 1 1 12 -22 C12 -14 4 -10 0 0 Z" fill="#EA4335" />
-              <circle cx={0} cy={-22} r={4.5} fill="#A52714" />
+            <g
+              key={marker.id}
+              data-marker={marker.id}
+              data-kind={marker.kind ?? "destination"}
+              transform={`translate(${at.x} ${at.y})`}
+            >
+              {marker.kind === "own" ? (
+                <OwnPosition label={marker.label} />
+              ) : (
+                <DestinationPin label={marker.label} />
+              )}
             </g>
           );
         })}

@@ -22,6 +22,30 @@ export interface CameraPosition {
 export interface MapMarker {
   id: string;
   position: LatLng;
+  /** Shown beside the pin, and its name for assistive technology. */
+  label?: string;
+  /** A place to go to (a pin), or where the device is (a dot). */
+  kind?: "destination" | "own";
+}
+
+const EARTH_RADIUS_KM = 6371.0088;
+const radians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** The great-circle distance between two points, in kilometres. */
+export function distanceKm(a: LatLng, b: LatLng): number {
+  const dLat = radians(b.latitude - a.latitude);
+  const dLng = radians(b.longitude - a.longitude);
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(radians(a.latitude)) * Math.cos(radians(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The length of a line through the points, in kilometres. */
+export function lineLengthKm(points: readonly LatLng[]): number {
+  let total = 0;
+  for (let i = 1; i < points.length; i++) total += distanceKm(points[i - 1]!, points[i]!);
+  return total;
 }
 
 export interface MapPolyline {

@@ -15,6 +15,8 @@ export interface MapViewProps {
   initialCamera: CameraPosition;
   markers: readonly MapMarker[];
   polylines: readonly MapPolyline[];
+  /** What the map shows, for assistive technology. */
+  label: string;
   onMapCreated?: (controller: MapController) => void;
 }
 
@@ -40,7 +42,14 @@ export function MapView(props: MapViewProps) {
 
   if (maps === undefined) return <div className="map-view" aria-busy="true" />;
   if (maps === null)
-    return <FallbackMap camera={props.initialCamera} markers={props.markers} polylines={props.polylines} />;
+    return (
+      <FallbackMap
+        camera={props.initialCamera}
+        markers={props.markers}
+        polylines={props.polylines}
+        label={props.label}
+      />
+    );
   return <GoogleMapView maps={maps} {...props} />;
 }
 
@@ -73,7 +82,9 @@ function GoogleMapView(props: MapViewProps & { maps: GoogleMapsNamespace }) {
   useEffect(() => {
     if (!map) return;
     const overlays: GoogleOverlay[] = [
-      ...props.markers.map((m) => new maps.Marker({ position: toGoogle(m.position), map, title: m.id })),
+      ...props.markers.map(
+        (m) => new maps.Marker({ position: toGoogle(m.position), map, title: m.label ?? m.id }),
+      ),
       ...props.polylines.map(
         (l) =>
           new maps.Polyline({
@@ -88,5 +99,5 @@ function GoogleMapView(props: MapViewProps & { maps: GoogleMapsNamespace }) {
     return () => overlays.forEach((o) => o.setMap(null));
   }, [map, maps, props.markers, props.polylines]);
 
-  return <div ref={element} className="map-view" data-map="google" />;
+  return <div ref={element} className="map-view" data-map="google" role="region" aria-label={props.label} />;
 }

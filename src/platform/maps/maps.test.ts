@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { GoogleMapsNamespace } from "./google_maps_api";
-import { latLng } from "./map_types";
+import { layoutPoints } from "./fallback_map";
+import { distanceKm, latLng, lineLengthKm } from "./map_types";
 import { decodePolyline, encodePolyline } from "./polyline_codec";
 import { pointsOf, routeService } from "./route_service";
 
@@ -15,6 +16,33 @@ describe("map coordinates", () => {
     [0, 540, 0, -180],
   ])("(%d, %d) is (%d, %d)", (lat, lng, expectedLat, expectedLng) => {
     expect(latLng(lat, lng)).toEqual({ latitude: expectedLat, longitude: expectedLng });
+  });
+});
+
+describe("distances and the plain drawing", () => {
+  it("measures along the great circle and along a line", () => {
+    // Amsterdam Centraal to Utrecht Centraal, about 34 km as the crow flies.
+    const amsterdam = latLng(52.3791, 4.9003);
+    const utrecht = latLng(52.0894, 5.1101);
+    expect(distanceKm(amsterdam, utrecht)).toBeCloseTo(34.8, 0);
+    const corner = latLng(52.0894, 4.9003);
+    expect(lineLengthKm([amsterdam, corner, utrecht])).toBeCloseTo(
+      distanceKm(amsterdam, corner) + distanceKm(corner, utrecht),
+      6,
+    );
+    expect(lineLengthKm([amsterdam])).toBe(0);
+  });
+
+  it("draws a line in its true shape: one scale for both axes, after the Mercator projection", () => {
+    // A square of 0.1 degrees at 52 degrees north is 1/cos(52°) = 1.63 times as tall as wide on the map.
+    const points = [latLng(52, 5), latLng(52.1, 5), latLng(52.1, 5.1)];
+    const camera = { target: points[0]!, zoom: 14, bearing: 0, tilt: 0 };
+    const place = layoutPoints(points, camera, { width: 390, height: 600 });
+    const [a, b, c] = points.map(place);
+    const tall = Math.abs(a!.y - b!.y);
+    const wide = Math.abs(c!.x - b!.x);
+    expect(tall / wide).toBeCloseTo(1.626, 2);
+    expect(a!.x).toBeCloseTo(b!.x, 6);
   });
 });
 

@@ -39,6 +39,7 @@ export const TEXT_KEYS = [
   "jobsAvailable",
   "distance",
   "anyDistance",
+  "yourPosition",
   // Availability sheet and calendar week-day letters
   "setAvailability",
   "dateOrPeriod",

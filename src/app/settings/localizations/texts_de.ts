@@ -41,6 +41,7 @@ export const TEXTS_DE: LanguageTexts = {
   jobsAvailable: "Jobs verfügbar",
   distance: "Entfernung",
   anyDistance: "Beliebige Entfernung",
+  yourPosition: "Sie sind hier",
   // Availability sheet and calendar week-day letters
   setAvailability: "Verfügbarkeit festlegen",
   dateOrPeriod: "Datum oder Zeitraum",

@@ -40,6 +40,7 @@ export const TEXTS_EN: LanguageTexts = {
   jobsAvailable: "jobs available",
   distance: "Distance",
   anyDistance: "Any distance",
+  yourPosition: "You are here",
   // Availability sheet and calendar week-day letters
   setAvailability: "Set availability",
   dateOrPeriod: "Date or period",

@@ -42,6 +42,7 @@ export const TEXTS_FR: LanguageTexts = {
   jobsAvailable: "missions disponibles",
   distance: "Distance",
   anyDistance: "Toute distance",
+  yourPosition: "Vous êtes ici",
   // Availability sheet and calendar week-day letters
   setAvailability: "Définir la disponibilité",
   dateOrPeriod: "Date ou période",

@@ -40,6 +40,7 @@ export const TEXTS_NL: LanguageTexts = {
   jobsAvailable: "diensten beschikbaar",
   distance: "Afstand",
   anyDistance: "Elke afstand",
+  yourPosition: "Je bent hier",
   // Availability sheet and calendar week-day letters
   setAvailability: "Beschikbaarheid instellen",
   dateOrPeriod: "Datum of periode",

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Job } from "../../../../model/entities/job";
 import { LocationPermission, type Geolocation } from "../../../../platform/geolocation/geolocation";
 import { setGeolocationForTests } from "../../../../platform/geolocation/geolocation_instance";
-import { latLng } from "../../../../platform/maps/map_types";
+import { distanceKm, latLng, lineLengthKm } from "../../../../platform/maps/map_types";
+import { JobCategory } from "../../../../model/entities/job_category";
 import { setRouteServiceForTests } from "../../../../platform/maps/route_service";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { jobCamera, MapJobView } from "./map_job_view";
@@ -26,6 +27,7 @@ function fakeLocation(granted: boolean, overrides: Partial<Geolocation> = {}): G
 function job(): Job {
   const j = new Job();
   j.uuid = "job-1";
+  j.jobCategory = Object.assign(new JobCategory(), { name: "Barista" });
   j.latitude = 52.37;
   j.longitude = 4.89;
   return j;
@@ -46,9 +48,10 @@ describe("the job map", () => {
     expect(jobCamera(job())).toEqual({ target: latLng(52.37, 4.89), zoom: 14.4746, bearing: 0, tilt: 0 });
   });
 
-  it("adds the worker's pin and the route once the permission is granted", async () => {
+  it("adds the worker's own position apart from the job's pin, the route, and the distance along it", async () => {
     setGeolocationForTests(fakeLocation(true));
-    const drivingRoute = vi.fn(async () => [latLng(52.09, 5.12), latLng(52.2, 5.0), latLng(52.37, 4.89)]);
+    const route = [latLng(52.09, 5.12), latLng(52.2, 5.0), latLng(52.37, 4.89)];
+    const drivingRoute = vi.fn(async () => route);
     setRouteServiceForTests({ drivingRoute });
     const { container } = render(<MapJobView job={job()} />);
     await waitFor(() => expect(markers(container)).toEqual(["job-1", "job-1source"]));
@@ -56,6 +59,31 @@ describe("the job map", () => {
       expect(container.querySelector('[data-polyline="poly"]')).toHaveAttribute("data-points", "3"),
     );
     expect(drivingRoute).toHaveBeenCalledWith(latLng(52.09, 5.12), latLng(52.37, 4.89), "");
+    const kinds = [...container.querySelectorAll("[data-marker]")].map((m) => [
+      m.getAttribute("data-kind"),
+      m.textContent,
+    ]);
+    expect(kinds).toEqual([
+      ["destination", "Barista"],
+      ["own", "You are here"],
+    ]);
+    const km = new Intl.NumberFormat("en", { maximumFractionDigits: 1 }).format(lineLengthKm(route));
+    expect(screen.getByTestId("map-distance")).toHaveTextContent(`Distance: ${km} km`);
+    expect(
+      screen.getByRole("img", { name: `Barista, You are here, Distance: ${km} km` }),
+    ).toBeInTheDocument();
+  });
+
+  it("tells the distance as the crow flies while no route came back", async () => {
+    setGeolocationForTests(fakeLocation(true));
+    setRouteServiceForTests({ drivingRoute: async () => [] });
+    render(<MapJobView job={job()} />);
+    const km = distanceKm(latLng(52.09, 5.12), latLng(52.37, 4.89));
+    await waitFor(() =>
+      expect(screen.getByTestId("map-distance")).toHaveTextContent(
+        `Distance: ${new Intl.NumberFormat("en", { maximumFractionDigits: 1 }).format(km)} km`,
+      ),
+    );
   });
 
   it("draws an empty line when the route has no points", async () => {

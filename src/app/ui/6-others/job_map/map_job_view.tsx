@@ -4,7 +4,9 @@ import { isGranted } from "../../../../platform/geolocation/geolocation";
 import { geolocation } from "../../../../platform/geolocation/geolocation_instance";
 import { MapView } from "../../../../platform/maps/map_view";
 import {
+  distanceKm,
   latLng,
+  lineLengthKm,
   type CameraPosition,
   type LatLng,
   type MapMarker,
@@ -90,13 +92,27 @@ export function MapJobView(props: { job: Job }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page: nothing is refreshed while it is open
   }, []);
 
+  const jobLabel = job.jobCategory?.name || job.title || texts.addressOnGoogleMaps;
   const markers = useMemo<MapMarker[]>(() => {
     const list: MapMarker[] = [];
-    if (hasPosition) list.push({ id: job.uuid ?? "job", position: camera.target });
-    if (own) list.push({ id: `${job.uuid ?? "job"}source`, position: own });
+    if (hasPosition)
+      list.push({ id: job.uuid ?? "job", position: camera.target, label: jobLabel, kind: "destination" });
+    if (own)
+      list.push({ id: `${job.uuid ?? "job"}source`, position: own, label: texts.yourPosition, kind: "own" });
     return list;
-  }, [hasPosition, job.uuid, camera, own]);
+  }, [hasPosition, job.uuid, camera, own, jobLabel, texts.yourPosition]);
   const polylines = useMemo(() => (route ? [route] : []), [route]);
+  // Along the route once it is known, else as the crow flies.
+  const km =
+    own === null
+      ? null
+      : route && route.points.length > 1
+        ? lineLengthKm(route.points)
+        : distanceKm(own, camera.target);
+  const distance =
+    km === null
+      ? null
+      : `${texts.distance}: ${new Intl.NumberFormat(texts.languageCode, { maximumFractionDigits: 1 }).format(km)} km`;
 
   const action = ApplicationColors.get().actionColor?.css;
   return (
@@ -104,9 +120,20 @@ export function MapJobView(props: { job: Job }) {
       <OpenJobsPageHeader backLabel={texts.back} onBack={() => navigatorKey.currentState?.pop()} />
       <h1 className="visually-hidden">{texts.addressOnGoogleMaps}</h1>
       <div className="map-job-view__map">
-        <MapView apiKey={apiKey} initialCamera={camera} markers={markers} polylines={polylines} />
+        <MapView
+          apiKey={apiKey}
+          initialCamera={camera}
+          markers={markers}
+          polylines={polylines}
+          label={[jobLabel, own ? texts.yourPosition : null, distance].filter(Boolean).join(", ")}
+        />
       </div>
       <div className="map-job-view__footer">
+        {distance && (
+          <p className="map-job-view__distance" data-testid="map-distance">
+            {distance}
+          </p>
+        )}
         <button
           type="button"
           className="map-job-view__open"
