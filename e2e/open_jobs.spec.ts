@@ -173,10 +173,7 @@ test.describe("in Dutch", () => {
     standIn,
   }) => {
     standIn.force("GET", LIST_PATH, { status: 503, body: { message: "Service Unavailable" } });
-    await page.goto("/");
-    await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
-    await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
-    await page.getByLabel("Wachtwoord").press("Enter");
+    await signIn(page, "nl");
     const failure = page.locator(".final-open-jobs").getByRole("alert");
     await expect(failure).toContainText("Fout bij laden");
     await expect(failure).toContainText("Er is een fout opgetreden.");

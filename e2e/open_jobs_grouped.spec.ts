@@ -129,10 +129,7 @@ test.describe("open jobs grouped per project", () => {
     }) => {
       useGroupedScreen(standIn);
       standIn.force("GET", LIST_PATH, { status: 500, body: { message: "down" } });
-      await page.goto("/");
-      await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
-      await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
-      await page.getByLabel("Wachtwoord").press("Enter");
+      await signInAs(page, "nl");
       const failure = page.locator(".open-jobs-grouped").getByRole("alert");
       await expect(failure).toContainText("Fout bij laden");
       await expect(page.locator(".open-jobs-grouped .empty-state")).toHaveCount(0);

@@ -74,8 +74,8 @@ export function ListStateView<T>(props: {
 export function ListEndRow(props: { state: ListState<unknown>; onRetry: () => void; height: number }) {
   if (props.state.loadingMore) {
     return (
-      <div className="list-end-row" style={{ minHeight: props.height }}>
-        <span className="zelto-spinner" role="progressbar" />
+      <div className="list-end-row" style={{ minHeight: props.height }} aria-busy="true">
+        <span className="zelto-spinner" aria-hidden="true" />
       </div>
     );
   }
