@@ -98,12 +98,13 @@ async function declareBreak(page: Page) {
   await declarationPage(page).getByRole("button", { name: "Edit break hours" }).click();
   const picker = sheet(page, "break-picker");
   // the scale starts at the recorded break of 30 minutes
-  await expect(picker.getByRole("option", { selected: true })).toHaveText("30");
+  const wheel = picker.getByRole("slider", { name: "Break Hours" });
+  await expect(wheel).toHaveAttribute("aria-valuetext", "30");
   await picker.locator(".horizontal-picker__wheel").evaluate((el) => {
     el.scrollLeft = 9 * 45;
     el.dispatchEvent(new Event("scroll"));
   });
-  await expect(picker.getByRole("option", { selected: true })).toHaveText("45");
+  await expect(wheel).toHaveAttribute("aria-valuetext", "45");
   await picker.getByRole("button", { name: "Save changes" }).click();
   // without a reason the break is not taken
   await page.getByRole("button", { name: "ACCEPT" }).click();
