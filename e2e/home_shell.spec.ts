@@ -1,6 +1,5 @@
 import { expect, test, type Page } from "./fixtures";
-import { longPress } from "./support/long_press";
-import { holdFinger } from "./support/finger";
+import { longPress, longTouch } from "./support/long_press";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
 
@@ -105,7 +104,7 @@ test.describe("home shell", () => {
     });
     await signIn(page);
     const sheet = chooseAccountSheet(page);
-    await holdFinger(page, page.getByRole("tab", { name: "More" }), sheet);
+    await longTouch(page, page.getByRole("tab", { name: "More" }), sheet);
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { lift: { clicks: number } }).lift.clicks))
       .toBeGreaterThan(0);
