@@ -52,10 +52,11 @@ test.describe("open jobs", () => {
     await expect(cards(page).first()).toContainText(expected.category.name);
 
     const list = page.locator(".final-open-jobs__list");
-    // Scrolled to the end until the next page is asked for.
+    // Scrolled to the end until the next page is asked for, and no further: a scroll after page 1
+    // arrived would ask for page 2.
     await expect
       .poll(async () => {
-        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+        if (listQueries(standIn).length < 2) await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
         return listQueries(standIn).length;
       })
       .toBeGreaterThanOrEqual(2);

@@ -1,9 +1,17 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 
+// A switch of account draws the home shell anew, so the target may be replaced while it is measured.
 const middleOf = async (target: Locator) => {
-  const box = await target.boundingBox();
-  if (!box) throw new Error("nothing to press");
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const found: { point?: { x: number; y: number } } = {};
+  await expect
+    .poll(async () => {
+      const box = await target.boundingBox();
+      if (box) found.point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return box !== null;
+    })
+    .toBe(true);
+  if (!found.point) throw new Error("nothing to press");
+  return found.point;
 };
 
 /**
