@@ -5,7 +5,7 @@ import { applyTenantColors } from "../app/settings/application_colors";
 import { LocalizationsProvider } from "../app/settings/localizations/localizations_context";
 import { loadLanguage } from "../app/settings/localizations/load_language";
 import { ApplicationTheme, AppThemeProvider } from "../app/ui/common";
-import { OverlayHost, UnderModals } from "../app/ui/custom_widgets/overlay_host";
+import { OverlayHost } from "../app/ui/custom_widgets/overlay_host";
 import { GlassNotificationService } from "../app/services/glass_notification_service";
 import { ShowcasePage } from "./showcase_page";
 import "./showcase.css";
@@ -22,10 +22,9 @@ createRoot(document.getElementById("root")!).render(
   <StrictMode>
     <LocalizationsProvider language="en">
       <AppThemeProvider theme={ApplicationTheme.buildLightTheme(tenant)}>
-        <UnderModals>
+        <OverlayHost>
           <ShowcasePage />
-        </UnderModals>
-        <OverlayHost />
+        </OverlayHost>
       </AppThemeProvider>
     </LocalizationsProvider>
   </StrictMode>,

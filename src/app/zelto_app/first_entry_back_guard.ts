@@ -15,7 +15,7 @@ const entryState = (): EntryState | null => (window.history.state as EntryState 
  * can hold back a step only between two of its own entries. So when a sheet or dialog opens there, the
  * entry is doubled; a back onto the copy before it closes the sheet and steps forward again, unseen by
  * the router. With nothing open, the copy becomes the first entry again and the next back leaves.
- * Installed once, before the router, so that its history listener comes first.
+ * Installed once; its history listener captures, so it hears each step before the router's.
  */
 export function guardFirstEntryBack(modals: ModalNavigator): () => void {
   if (installed) return () => undefined;
@@ -53,9 +53,10 @@ export function guardFirstEntryBack(modals: ModalNavigator): () => void {
   };
 
   // The router's own listener must not see these steps.
-  window.addEventListener("popstate", onPopState);
+  window.addEventListener("popstate", onPopState, true);
   return () => {
     routes.unsubscribe();
     window.removeEventListener("popstate", onPopState, true);
+    installed = false;
   };
 }

@@ -5,10 +5,8 @@ import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider } from "../settings/localizations/localizations_context";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { ApplicationTheme, AppThemeProvider } from "../ui/common";
-import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
-import { OverlayHost, UnderModals } from "../ui/custom_widgets/overlay_host";
+import { OverlayHost } from "../ui/custom_widgets/overlay_host";
 import { EnvironmentBanner } from "./environment_banner";
-import { guardFirstEntryBack } from "./first_entry_back_guard";
 import { NavigatorHost } from "./navigator_host";
 import { HomeRoute, SplashRoute, WorkflowRoute } from "./route_slots";
 import { Routes } from "./routes";
@@ -30,8 +28,6 @@ export class ZeltoApp {
   build(): ReactElement {
     const tenant = Application.get().tenant ?? TenantType.ZELTO;
     lockPortrait();
-    // Before the router and the navigator listen to the history, so that it hears each step first.
-    guardFirstEntryBack(ModalNavigator.get());
     return (
       <EnvironmentBanner>
         <ZeltoAppView tenant={tenant} />
@@ -43,14 +39,13 @@ export class ZeltoApp {
 function AppLayout(props: { tenant: TenantType }) {
   return (
     <>
-      <UnderModals>
+      <OverlayHost>
         <NavigatorHost>
           <div className="app" data-tenant={props.tenant} data-server={Application.get().server ?? "unset"}>
             <Outlet />
           </div>
         </NavigatorHost>
-      </UnderModals>
-      <OverlayHost />
+      </OverlayHost>
     </>
   );
 }

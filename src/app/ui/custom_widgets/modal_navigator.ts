@@ -24,6 +24,7 @@ export class ModalNavigator {
 
   private readonly routes = new BehaviorSubject<readonly OpenRoute[]>([]);
   private nextId = 1;
+  private backGuard: Promise<unknown> | undefined;
 
   static get(): ModalNavigator {
     ModalNavigator.instance ??= new ModalNavigator();
@@ -48,6 +49,11 @@ export class ModalNavigator {
 
   /** Opens a route and tells its id, so that the route can close itself. */
   open<T>(route: Omit<ModalRoute, "id">): { id: number; result: Promise<T | null> } {
+    // Back on the app's first entry needs holding only while one is open: its code loads with the first.
+    this.backGuard ??= import("../../zelto_app/first_entry_back_guard").then(
+      ({ guardFirstEntryBack }) => guardFirstEntryBack(this),
+      () => undefined, // without the guard, back on the first entry leaves the app as it would anyway
+    );
     const id = this.nextId++;
     const result = new Promise<T | null>((resolve) => {
       const open: OpenRoute = { ...route, id, resolve: (v) => resolve((v ?? null) as T | null) };

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlassNotificationService, GlassToastUtils } from "../../services/glass_notification_service";
 import { TenantType } from "../../settings/application";
 import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
 import { AppLocalizations } from "../../settings/localizations/app_localizations";
 import { showModalBottomSheet } from "./bottom_sheet";
 import { ModalNavigator } from "./modal_navigator";
-import { OverlayHost, UnderModals } from "./overlay_host";
+import { OverlayHost } from "./overlay_host";
 import { Alert } from "./platform_dialog";
 import { AnimatedSnackBar } from "./animated_snack_bar";
 import { SnackBarMessenger } from "./snack_bar_messenger";
@@ -32,6 +32,15 @@ afterEach(() => {
 });
 
 describe("glass notifications", () => {
+  // A notice's code loads with the first one; once loaded, the later ones show at once.
+  beforeAll(async () => {
+    const { unmount } = render(<OverlayHost />);
+    act(() => service().showError("loading"));
+    await screen.findByText("loading");
+    unmount();
+    GlassNotificationService.resetForTests();
+  });
+
   it("shows nothing while no host is mounted", () => {
     service().showError("lost");
     expect(service().activeNotifications).toHaveLength(0);
@@ -271,12 +280,9 @@ describe("modal bottom sheet", () => {
 
   it("is a dialog named by its label or its heading, over a page that is inert until it closes", async () => {
     render(
-      <>
-        <UnderModals>
-          <button>under</button>
-        </UnderModals>
-        <OverlayHost />
-      </>,
+      <OverlayHost>
+        <button>under</button>
+      </OverlayHost>,
     );
     const under = () => screen.getByText("under").closest(".under-modals");
     expect(under()).not.toHaveAttribute("inert");

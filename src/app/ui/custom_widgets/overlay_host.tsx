@@ -1,18 +1,44 @@
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { GlassNotificationService } from "../../services/glass_notification_service";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { GlassNotification } from "./glass_notification";
+import type { GlassNotification } from "./glass_notification";
 import { ModalNavigator, type ModalRoute } from "./modal_navigator";
 import { SnackBarMessenger } from "./snack_bar_messenger";
 import { useObservable } from "./use_observable";
 import "./bottom_sheet.css";
 import "./overlay_host.css";
 
+// A notice's card loads once the host is shown, so the sign-in page starts without it.
+let loadedCard: typeof GlassNotification | null = null;
+
+function useNoticeCard(): typeof GlassNotification | null {
+  const [card, setCard] = useState(() => loadedCard);
+  useEffect(() => {
+    if (card) return;
+    import("./glass_notification")
+      .then((module) => setCard(() => (loadedCard = module.GlassNotification)))
+      .catch(() => {
+        // without the card no notice shows; the screens keep their own error states
+      });
+  }, [card]);
+  return card;
+}
+
 /**
  * Draws what lies over every screen: dialogs and modal sheets, the snack bar, and on top the stack
- * of glass notifications. The app shell mounts it once.
+ * of glass notifications. The app shell mounts it once, around its pages: while a dialog or sheet is
+ * open they are out of reach of taps, keys and screen readers.
  */
-export function OverlayHost() {
+export function OverlayHost(props: { children?: ReactNode }) {
   const service = GlassNotificationService.get();
   const navigator = ModalNavigator.get();
   const messenger = SnackBarMessenger.get();
@@ -20,6 +46,7 @@ export function OverlayHost() {
   const notifications = useObservable(service.notifications$, service.activeNotifications);
   const routes = useObservable(navigator.routes$, navigator.openRoutes);
   const snackBar = useObservable(messenger.current$, null);
+  const Card = useNoticeCard();
 
   // Notifications appear only while there is somewhere to show them, in the current language.
   const context = useMemo(() => ({ localizations }), [localizations]);
@@ -53,6 +80,9 @@ export function OverlayHost() {
 
   return (
     <>
+      <div className="under-modals" inert={routes.length > 0 || undefined}>
+        {props.children}
+      </div>
       {routes.map((route, index) => (
         <ModalRouteView
           key={route.id}
@@ -67,29 +97,16 @@ export function OverlayHost() {
         </div>
       )}
       <div className="overlay-notifications">
-        {notifications.map((entry) => (
-          <GlassNotification key={entry.id} entry={entry} onDismiss={() => service.remove(entry.id)} />
-        ))}
+        {Card &&
+          notifications.map((entry) => (
+            <Card key={entry.id} entry={entry} onDismiss={() => service.remove(entry.id)} />
+          ))}
       </div>
     </>
   );
 }
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-/**
- * What lies under the dialogs and sheets: the app's pages. While one is open they are out of reach
- * of taps, keys and screen readers.
- */
-export function UnderModals(props: { children: ReactNode }) {
-  const navigator = ModalNavigator.get();
-  const routes = useObservable(navigator.routes$, navigator.openRoutes);
-  return (
-    <div className="under-modals" inert={routes.length > 0 || undefined}>
-      {props.children}
-    </div>
-  );
-}
 
 /**
  * A sheet is a modal dialog, named by its label or else by its first heading (also one that appears
