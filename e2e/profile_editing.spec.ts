@@ -22,9 +22,10 @@ async function saveSheet(page: Page, sheet: string): Promise<unknown> {
   return body;
 }
 
+// the profile's writes only: telemetry and the push ticket are posted beside them
 const requestsSince = (standIn: StandIn, at: number) =>
   standIn.running.state.requests
-    .filter((r) => r.at >= at && r.method !== "GET")
+    .filter((r) => r.at >= at && r.method !== "GET" && r.path.includes("/users/"))
     .map((r) => `${r.method} ${r.path}`);
 
 test.describe("profile editing", () => {
