@@ -3,6 +3,7 @@ import type { JobApplication } from "../../../../../model/entities/job_applicati
 import type { SelectedExceptionState } from "../../../../../model/exception_state";
 import { DeclarationBloc, SEND_ERROR } from "../../../../blocs/my_jobs/declaration_bloc";
 import { ConnectionsBloc } from "../../../../blocs/connections_bloc";
+import { UserBloc } from "../../../../blocs/user_bloc";
 import { Injector } from "../../../../di/injector";
 import { GlassToastUtils } from "../../../../services/glass_notification_service";
 import { Application } from "../../../../settings/application";
@@ -73,7 +74,7 @@ const NO_HOURS: HoursEditorResult = {
 
 const directPaySources: DirectPaySources = {
   connectionsList: () => Preferences.get().getConnectionsList(),
-  userProfile: () => Injector.get().provideUserUseCase().getUserProfile(),
+  userProfile: () => new UserBloc(Injector.get().provideUserUseCase()).getUserProfile(),
   finqleCredit: (id) => new ConnectionsBloc().getFinqleCreditResponse(id),
   saveFinqleAllowed: (allowed) => Preferences.get().saveFinqleAllowed(allowed),
   directPayAsked: () => Preferences.get().getDirectPayAsked(),
