@@ -19,7 +19,7 @@ async function signIn(page: Page, userName = "jamie.demo", password = "ShiftRead
   await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
 }
 
-const tabBar = (page: Page) => page.getByRole("navigation", { name: "tabs" }).getByRole("tab");
+const tabBar = (page: Page) => page.locator("nav.tab-bar").getByRole("tab");
 const notificationsTab = (page: Page) => tabBar(page).nth(3);
 
 async function openNotificationsTab(page: Page) {

@@ -11,6 +11,7 @@ export const TEXT_KEYS = [
   "messages",
   "news",
   "more",
+  "appSections",
   // Sign-in page
   "signInTitle",
   "userName",

@@ -12,6 +12,7 @@ export const TEXTS_DE: LanguageTexts = {
   messages: "Nachrichten",
   news: "Neuigkeiten",
   more: "Mehr",
+  appSections: "Bereiche der App",
   // Sign-in page
   signInTitle: "Zum ersten Mal hier? Ihre Zugangsdaten wurden an Ihre E-Mail-Adresse gesendet.",
   userName: "Benutzername",

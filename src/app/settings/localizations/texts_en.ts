@@ -12,6 +12,7 @@ export const TEXTS_EN: LanguageTexts = {
   messages: "Messages",
   news: "News",
   more: "More",
+  appSections: "App sections",
   // Sign-in page
   signInTitle: "First time here? Your credentials have been sent to your email address.",
   userName: "Username",

@@ -13,6 +13,7 @@ export const TEXTS_FR: LanguageTexts = {
   messages: "Messages",
   news: "Actualités",
   more: "Plus",
+  appSections: "Rubriques de l’application",
   // Sign-in page
   signInTitle: "Première visite\u00a0? Vos identifiants ont été envoyés à votre adresse e-mail.",
   userName: "Nom d'utilisateur",

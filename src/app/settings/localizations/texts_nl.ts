@@ -12,6 +12,7 @@ export const TEXTS_NL: LanguageTexts = {
   messages: "Berichten",
   news: "Nieuws",
   more: "Meer",
+  appSections: "Onderdelen van de app",
   // Sign-in page
   signInTitle: "Ben je hier voor het eerst? Je inloggegevens zijn naar je e-mailadres gestuurd.",
   userName: "Gebruikersnaam",

@@ -265,6 +265,7 @@ export function HomePage(props: HomePageProps) {
           </section>
         ))}
         <CustomBottomTabBar
+          label={localizations.appSections}
           items={items}
           currentIndex={currentPage}
           onTap={onItemTapped}

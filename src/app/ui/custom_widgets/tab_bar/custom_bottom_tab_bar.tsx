@@ -14,13 +14,15 @@ export const TAB_INACTIVE_GREY = "#737373";
 
 /** The home shell's translucent bottom bar: equal items, each reacting to a tap and a long press. */
 export function CustomBottomTabBar(props: {
+  /** What the bar is called for assistive technology, in the app's language. */
+  label: string;
   items: readonly TabBarItem[];
   currentIndex: number;
   onTap: (index: number) => void;
   onLongPress: (index: number) => void;
 }) {
   return (
-    <nav className="tab-bar" aria-label="tabs">
+    <nav className="tab-bar" aria-label={props.label}>
       <div className="tab-bar__items" role="tablist">
         {props.items.map((item, index) => (
           <TabBarButton
