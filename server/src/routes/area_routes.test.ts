@@ -1,23 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "../auth";
-import { startStandIn, type RunningStandIn } from "../http_server";
+import { describe, expect, it } from "vitest";
+import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { dayOf, isoDay, addDays } from "../seed/seed_support";
 
-let standIn: RunningStandIn;
-let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
-});
+const run = signedInStandIn(WORKERS.jamie.uuid);
 
 const call = (method: string, path: string, body?: BodyInit, headers: Record<string, string> = {}) =>
-  fetch(`${standIn.url}${path}`, { method, body, headers: { authorization: `JWT ${token}`, ...headers } });
+  fetch(`${run.standIn.url}${path}`, {
+    method,
+    body,
+    headers: { authorization: `JWT ${run.token}`, ...headers },
+  });
 
 const form = (field: string, bytes: number, type: string, name = "file.bin") => {
   const data = new FormData();
@@ -27,9 +21,11 @@ const form = (field: string, bytes: number, type: string, name = "file.bin") => 
 
 describe("the demo data", () => {
   it("has over a thousand open jobs in the coming weeks, with images, series and several clients", () => {
-    const today = isoDay(dayOf(standIn.state.clock()));
-    const horizon = isoDay(addDays(dayOf(standIn.state.clock()), 70));
-    const jobs = standIn.state.seed.openJobs.jobs.filter((job) => job.tenantUuid === TENANTS.harbour.uuid);
+    const today = isoDay(dayOf(run.standIn.state.clock()));
+    const horizon = isoDay(addDays(dayOf(run.standIn.state.clock()), 70));
+    const jobs = run.standIn.state.seed.openJobs.jobs.filter(
+      (job) => job.tenantUuid === TENANTS.harbour.uuid,
+    );
     expect(jobs.length).toBeGreaterThanOrEqual(1000);
     expect(jobs.every((job) => isoDay(job.day) >= today && isoDay(job.day) < horizon)).toBe(true);
     expect(new Set(jobs.map((job) => job.project.uuid)).size).toBeGreaterThan(4);
@@ -41,7 +37,9 @@ describe("the demo data", () => {
   });
 
   it("has the worker's shifts in every kind of check-in and workflow step", () => {
-    const shifts = standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
+    const shifts = run.standIn.state.seed.myJobs.applications.filter(
+      (a) => a.workerUuid === WORKERS.jamie.uuid,
+    );
     const nextSteps = new Set(shifts.map((a) => a.job.workflow[a.completed] ?? "done"));
     for (const step of [
       "job_accepted",
@@ -63,7 +61,7 @@ describe("the demo data", () => {
 describe("ownership", () => {
   const sam = WORKERS.sam.uuid;
   const samApplication = () =>
-    standIn.state.seed.myJobs.applications.find((a) => a.workerUuid === sam)?.uuid ?? "";
+    run.standIn.state.seed.myJobs.applications.find((a) => a.workerUuid === sam)?.uuid ?? "";
 
   it.each([
     ["GET", () => `/api/users/profile/${sam}/`],
@@ -82,7 +80,7 @@ describe("ownership", () => {
   });
 
   it("answers 401 without a token", async () => {
-    const answer = await fetch(`${standIn.url}/api/users/profile/${WORKERS.jamie.uuid}/`);
+    const answer = await fetch(`${run.standIn.url}/api/users/profile/${WORKERS.jamie.uuid}/`);
     expect(answer.status).toBe(401);
   });
 });
@@ -98,18 +96,18 @@ describe("uploads", () => {
   it("keeps an image under a generated name and serves it back as an image", async () => {
     const answer = await call("POST", images, form("employee_image_1", 10, "image/png", "../../etc/passwd"));
     expect(answer.status).toBe(201);
-    const photo = standIn.state.seed.user.setCardPhotos.at(-1);
+    const photo = run.standIn.state.seed.user.setCardPhotos.at(-1);
     expect(photo?.path).toMatch(/^\/uploads\/[0-9a-f-]{36}\.png$/);
-    const served = await fetch(`${standIn.url}${photo?.path}`);
+    const served = await fetch(`${run.standIn.url}${photo?.path}`);
     expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/png"]);
   });
 
   it("never serves a stored file of another type, and takes no set-card photo that is no image", async () => {
     expect((await call("POST", images, form("employee_image_1", 10, "text/html"))).status).toBe(400);
     await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, form("profile_image", 10, "text/html"));
-    const profile = standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
+    const profile = run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
     expect(profile?.profileImagePath).toMatch(/^\/uploads\//);
-    expect((await fetch(`${standIn.url}${profile?.profileImagePath}`)).status).toBe(404);
+    expect((await fetch(`${run.standIn.url}${profile?.profileImagePath}`)).status).toBe(404);
   });
 
   it("ignores parts under other field names", async () => {

@@ -1,28 +1,22 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "../auth";
-import { startStandIn, type RunningStandIn } from "../http_server";
+import { describe, expect, it } from "vitest";
+import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import type { SeedApplication } from "../seed/my_jobs";
 
-let standIn: RunningStandIn;
-let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
-});
+const run = signedInStandIn(WORKERS.jamie.uuid);
 
 const call = (method: string, path: string, body?: BodyInit, headers: Record<string, string> = {}) =>
-  fetch(`${standIn.url}${path}`, { method, body, headers: { authorization: `JWT ${token}`, ...headers } });
+  fetch(`${run.standIn.url}${path}`, {
+    method,
+    body,
+    headers: { authorization: `JWT ${run.token}`, ...headers },
+  });
 const json = (method: string, path: string, body: unknown) =>
   call(method, path, JSON.stringify(body), { "content-type": "application/json" });
 
 const toDeclare = (): SeedApplication => {
-  const shift = standIn.state.seed.myJobs.applications.find(
+  const shift = run.standIn.state.seed.myJobs.applications.find(
     (a) => a.workerUuid === WORKERS.jamie.uuid && a.job.workflow[a.completed] === "hour_declaration",
   );
   if (!shift) throw new Error("no shift to declare");
@@ -42,7 +36,7 @@ describe("the declaration requests", () => {
     };
     const answer = await json("PUT", "/api/v2/mobile/shifts/complete-workflow-step", body);
     expect(answer.status).toBe(400);
-    expect(standIn.state.seed.declarations).toEqual([]);
+    expect(run.standIn.state.seed.declarations).toEqual([]);
   });
 
   it("keep a v2 completion's figures on the shift's record", async () => {
@@ -58,7 +52,7 @@ describe("the declaration requests", () => {
       breakCompensation: "0.75",
       travelDistance: "12.5",
     });
-    expect(standIn.state.seed.declarations.map((d) => [d.kind, d.body])).toEqual([["completion", body]]);
+    expect(run.standIn.state.seed.declarations.map((d) => [d.kind, d.body])).toEqual([["completion", body]]);
   });
 
   it("take an upload without receipts, and refuse a v1 declaration whose figures are no numbers", async () => {
@@ -84,14 +78,15 @@ describe("the declaration requests", () => {
     }))
       form.append(field, value);
     expect((await call("PUT", `${base}/hour_declaration/`, form)).status).toBe(400);
-    expect(standIn.state.seed.declarations.map((d) => d.kind)).toEqual(["receipts"]);
+    expect(run.standIn.state.seed.declarations.map((d) => d.kind)).toEqual(["receipts"]);
   });
 });
 
 describe("time sheets", () => {
   const correction = (employee: unknown) => ({
-    project: standIn.state.seed.openJobs.projects.find((p) => p.tenantUuid === TENANTS.harbour.uuid)?.uuid,
-    job_category: standIn.state.seed.openJobs.categories[0]?.uuid,
+    project: run.standIn.state.seed.openJobs.projects.find((p) => p.tenantUuid === TENANTS.harbour.uuid)
+      ?.uuid,
+    job_category: run.standIn.state.seed.openJobs.categories[0]?.uuid,
     start_date: "20-12-2026 22:00",
     end_date: "21-12-2026 06:00",
     employee,
@@ -102,13 +97,13 @@ describe("time sheets", () => {
       const answer = await json("POST", "/api/jobs/corrections/", correction(employee));
       expect(answer.status).toBe(201);
     }
-    const made = standIn.state.seed.myJobs.applications.filter((a) => a.job.id >= 90_000);
+    const made = run.standIn.state.seed.myJobs.applications.filter((a) => a.job.id >= 90_000);
     expect(made.map((a) => a.workerUuid)).toEqual([WORKERS.jamie.uuid, WORKERS.jamie.uuid]);
   });
 
   it("refuse a body that names another worker", async () => {
     const answer = await json("POST", "/api/jobs/corrections/", correction(WORKERS.sam.uuid));
     expect(answer.status).toBe(400);
-    expect(standIn.state.seed.myJobs.applications.filter((a) => a.job.id >= 90_000)).toEqual([]);
+    expect(run.standIn.state.seed.myJobs.applications.filter((a) => a.job.id >= 90_000)).toEqual([]);
   });
 });

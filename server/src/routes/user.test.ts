@@ -1,26 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "../auth";
-import { startStandIn, type RunningStandIn } from "../http_server";
+import { describe, expect, it } from "vitest";
+import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { WORKERS } from "../seed/ids";
 
-let standIn: RunningStandIn;
-let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
-});
+const run = signedInStandIn(WORKERS.jamie.uuid);
 
 const PROFILE = `/api/users/profile/${WORKERS.jamie.uuid}/`;
 const call = (method: string, path: string, body?: BodyInit, headers: Record<string, string> = {}) =>
-  fetch(`${standIn.url}${path}`, { method, body, headers: { authorization: `JWT ${token}`, ...headers } });
+  fetch(`${run.standIn.url}${path}`, {
+    method,
+    body,
+    headers: { authorization: `JWT ${run.token}`, ...headers },
+  });
 const put = (body: unknown) =>
   call("PUT", PROFILE, JSON.stringify(body), { "content-type": "application/json" });
-const jamie = () => standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid)!;
+const jamie = () => run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid)!;
 
 describe("profile writes", () => {
   it.each([
@@ -59,7 +53,7 @@ describe("profile writes", () => {
   });
 
   it("refuses a blank extra field and a value outside its options", async () => {
-    const [shirt, diet] = standIn.state.seed.user.extraFields;
+    const [shirt, diet] = run.standIn.state.seed.user.extraFields;
     for (const [uuid, value] of [
       [diet!.uuid, "  "],
       [shirt!.uuid, "XXL"],
@@ -71,13 +65,13 @@ describe("profile writes", () => {
 
   it("signs the worker in under a new user name", async () => {
     expect((await put({ username: "jamie.renamed" })).status).toBe(200);
-    const login = await fetch(`${standIn.url}/api/v2/users/mobile/login`, {
+    const login = await fetch(`${run.standIn.url}/api/v2/users/mobile/login`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ username: "jamie.renamed", password: "ShiftReady-2026", tenantUuids: [] }),
     });
     expect(login.status).toBe(200);
-    expect(standIn.state.seed.accounts.workers.find((w) => w.uuid === WORKERS.jamie.uuid)?.userName).toBe(
+    expect(run.standIn.state.seed.accounts.workers.find((w) => w.uuid === WORKERS.jamie.uuid)?.userName).toBe(
       "jamie.renamed",
     );
   });
@@ -100,7 +94,7 @@ describe("set-card photos", () => {
     // the worker starts with two
     expect((await upload(9)).status).toBe(400);
     expect(
-      standIn.state.seed.user.setCardPhotos.filter((p) => p.workerUuid === WORKERS.jamie.uuid),
+      run.standIn.state.seed.user.setCardPhotos.filter((p) => p.workerUuid === WORKERS.jamie.uuid),
     ).toHaveLength(2);
     expect((await upload(8)).status).toBe(201);
     const refused = await upload(1);
@@ -112,7 +106,7 @@ describe("set-card photos", () => {
 
 describe("work history", () => {
   it("has 45 months of the demo worker, twenty a page, with the count of all", async () => {
-    const today = new Date(standIn.state.clock());
+    const today = new Date(run.standIn.state.clock());
     const dmy = `${String(today.getDate()).padStart(2, "0")}-${String(today.getMonth() + 1).padStart(2, "0")}-${today.getFullYear()}`;
     const sizes: number[] = [];
     for (const page of [1, 2, 3]) {

@@ -1,31 +1,21 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "../auth";
-import { startStandIn, type RunningStandIn } from "../http_server";
+import { describe, expect, it } from "vitest";
+import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { currentStepOf, quizOf, type SeedApplication } from "../seed/my_jobs";
 import { quizPassed } from "./workflow_steps";
 
-let standIn: RunningStandIn;
-let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.state.reset();
-  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
-});
+const run = signedInStandIn(WORKERS.jamie.uuid);
 
 const shiftAt = (step: string) =>
-  standIn.state.seed.myJobs.applications.find(
+  run.standIn.state.seed.myJobs.applications.find(
     (a) => a.workerUuid === WORKERS.jamie.uuid && currentStepOf(a) === step,
   )!;
 const call = (method: string, path: string, body: BodyInit | null, type?: string) =>
-  fetch(`${standIn.url}${path}`, {
+  fetch(`${run.standIn.url}${path}`, {
     method,
     body,
-    headers: { authorization: `JWT ${token}`, ...(type ? { "content-type": type } : {}) },
+    headers: { authorization: `JWT ${run.token}`, ...(type ? { "content-type": type } : {}) },
   });
 const json = (method: string, path: string, body: unknown) =>
   call(method, path, JSON.stringify(body), "application/json");
@@ -37,7 +27,7 @@ const photos = (...fields: string[]) => {
     body.append(field, new Blob([new Uint8Array(8)], { type: "image/jpeg" }), "p.jpg");
   return body;
 };
-const steps = () => standIn.state.seed.steps.map((step) => step.kind);
+const steps = () => run.standIn.state.seed.steps.map((step) => step.kind);
 
 describe("the quiz's own check", () => {
   const questions = () => quizOf(shiftAt("quiz_complete").job);
@@ -71,7 +61,9 @@ describe("the quiz's own check", () => {
     expect(currentStepOf(shift)).toBe("quiz_complete");
     expect((await json("PUT", path, { answers: answers(1, 2, 1) })).status).toBe(200);
     expect(currentStepOf(shift)).toBe("item_distribution");
-    expect(standIn.state.seed.steps).toMatchObject([{ kind: "quiz", body: { answers: answers(1, 2, 1) } }]);
+    expect(run.standIn.state.seed.steps).toMatchObject([
+      { kind: "quiz", body: { answers: answers(1, 2, 1) } },
+    ]);
   });
 });
 
@@ -99,7 +91,7 @@ describe("the photo step", () => {
       "check_out_qr",
       ["photos"],
     ]);
-    expect(standIn.state.seed.steps[0]?.files.map((file) => file.field)).toEqual([
+    expect(run.standIn.state.seed.steps[0]?.files.map((file) => file.field)).toEqual([
       "declaration_photo_1",
       "declaration_photo_2",
       "declaration_photo_3",
@@ -118,7 +110,7 @@ describe("the sign-off", () => {
     const shift = shiftAt("employee_signing_off");
     expect((await json("PUT", declaration(shift), { break_hours: breakHours })).status).toBe(status);
     expect(shift.checkIn?.breakCompensation).toBe(kept);
-    expect(standIn.state.seed.declarations.map((entry) => entry.kind)).toEqual(
+    expect(run.standIn.state.seed.declarations.map((entry) => entry.kind)).toEqual(
       status === 200 ? ["break"] : [],
     );
   });
@@ -139,7 +131,7 @@ describe("the sign-off", () => {
     const shift = shiftAt("employee_signing_off");
     expect((await call("PUT", declaration(shift, "employee_signing_off"), signature())).status).toBe(200);
     expect([shift.signed, currentStepOf(shift), steps()]).toEqual([true, "evaluation", ["signature"]]);
-    expect(standIn.state.seed.steps[0]?.files).toMatchObject([
+    expect(run.standIn.state.seed.steps[0]?.files).toMatchObject([
       { field: "signing_image", sentName: "signature.png", contentType: "image/png" },
     ]);
   });
