@@ -1,4 +1,4 @@
-import { Hono } from "hono";
+import { Hono, type MiddlewareHandler } from "hono";
 import { forcedAnswers } from "./forced_answers";
 import { accountsRoutes } from "./routes/accounts";
 import { appUpdateRoutes } from "./routes/app_update";
@@ -7,7 +7,7 @@ import { commonsRoutes } from "./routes/commons";
 import { connectionsRoutes } from "./routes/connections";
 import { declarationsRoutes } from "./routes/declarations";
 import { directionsRoutes } from "./routes/directions";
-import { filesRoutes } from "./routes/files";
+import { filesRoutes, quotaExceededAnswer, UploadQuotaExceeded } from "./routes/files";
 import { myJobsRoutes } from "./routes/my_jobs";
 import { myJobsTestRoutes } from "./routes/my_jobs_test_routes";
 import { notificationsRoutes } from "./routes/notifications";
@@ -20,6 +20,7 @@ import { securityRoutes } from "./routes/security";
 import { telemetryRoutes } from "./routes/telemetry";
 import { testAdminRoutes } from "./routes/test_admin";
 import { StandInState, type StandInMode } from "./state";
+import { servedHeaders } from "./served_headers";
 import { staticFiles } from "./static_files";
 
 export interface StandInOptions {
@@ -29,11 +30,23 @@ export interface StandInOptions {
   now?: () => number;
 }
 
+/** A path with a broken %-escape names nothing: a 400, before any route tries to decode it. */
+const refuseMalformedPaths: MiddlewareHandler = async (c, next) => {
+  try {
+    decodeURIComponent(new URL(c.req.url).pathname);
+  } catch {
+    return c.json({ error: "Malformed path", message: "Malformed path" }, 400);
+  }
+  return next();
+};
+
 /** Both backends on one origin: v2 at the root ("/api/v2/…"), v1 under "/api". */
 export function createStandIn(options: StandInOptions): { app: Hono; state: StandInState } {
   const state = new StandInState(options.mode, options.now);
   const app = new Hono();
 
+  app.use("*", servedHeaders(options.distDir));
+  app.use("*", refuseMalformedPaths);
   testAdminRoutes(app, state);
   myJobsTestRoutes(app, state);
   app.use("*", forcedAnswers(state));
@@ -59,6 +72,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
 
   app.notFound((c) => c.json({ error: "Not found", message: "Not found" }, 404));
   app.onError((error, c) => {
+    if (error instanceof UploadQuotaExceeded) return quotaExceededAnswer(c);
     console.error("stand-in error:", error.message);
     return c.json({ error: "Internal server error", message: "Internal server error" }, 500);
   });

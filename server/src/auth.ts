@@ -58,22 +58,43 @@ export function checkCredentials(
 
 const DUMMY_HASH = hashPassword(newToken());
 
-export function issueTokens(state: StandInState, workerUuid: string): IssuedTokens {
+/** A new pair of tokens; without `family`, the first of a new sign-in. */
+export function issueTokens(state: StandInState, workerUuid: string, family = newToken()): IssuedTokens {
   const { lifetimes, accessTokens, refreshTokens } = state.seed.accounts;
   const now = state.clock();
   const jwtToken = newToken();
   const refreshToken = newToken();
-  accessTokens.set(jwtToken, { workerUuid, expiresAt: now + lifetimes.tokenMs });
-  refreshTokens.set(refreshToken, { workerUuid, expiresAt: now + lifetimes.refreshMs, used: false });
+  accessTokens.set(jwtToken, { workerUuid, family, expiresAt: now + lifetimes.tokenMs });
+  refreshTokens.set(refreshToken, { workerUuid, family, expiresAt: now + lifetimes.refreshMs, used: false });
   return { jwtToken, refreshToken, tokenExpiry: lifetimes.tokenMs, refreshExpiry: lifetimes.refreshMs };
 }
 
-/** Trades a refresh token for a new pair; a used, expired or unknown one gives undefined. */
+/** Ends every access and refresh token of one sign-in. */
+export function revokeFamily(state: StandInState, family: string): void {
+  const { accessTokens, refreshTokens } = state.seed.accounts;
+  for (const [token, session] of accessTokens) if (session.family === family) accessTokens.delete(token);
+  for (const [token, session] of refreshTokens) if (session.family === family) refreshTokens.delete(token);
+}
+
+/**
+ * Trades a refresh token for a new pair; an expired or unknown one gives undefined. A token used
+ * before has been stolen or replayed: the whole sign-in it belongs to ends, the new pair with it.
+ */
 export function rotateRefreshToken(state: StandInState, refreshToken: string): IssuedTokens | undefined {
   const session = state.seed.accounts.refreshTokens.get(refreshToken);
-  if (!session || session.used || session.expiresAt <= state.clock()) return undefined;
+  if (!session || session.expiresAt <= state.clock()) return undefined;
+  if (session.used) {
+    revokeFamily(state, session.family);
+    return undefined;
+  }
   session.used = true;
-  return issueTokens(state, session.workerUuid);
+  return issueTokens(state, session.workerUuid, session.family);
+}
+
+/** Log-out: the sign-in of the access token ends, its refresh token included. */
+export function endSignIn(state: StandInState, accessToken: string): void {
+  const session = state.seed.accounts.accessTokens.get(accessToken);
+  if (session) revokeFamily(state, session.family);
 }
 
 /** The token of an "authorization: JWT <token>" header, or undefined. */

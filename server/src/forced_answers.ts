@@ -4,7 +4,10 @@ import type { StandInState } from "./state";
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Records each request, then answers with a forced answer when a test has put one in place. */
+/**
+ * Records each request, then answers with a forced answer when a test has put one in place. In
+ * production mode nothing is recorded (the log would keep every worker's authorization).
+ */
 export function forcedAnswers(state: StandInState): MiddlewareHandler {
   return async (c, next) => {
     const path = c.req.path;
@@ -20,9 +23,11 @@ export function forcedAnswers(state: StandInState): MiddlewareHandler {
     if (!forced) return next();
     if (forced.delayMs) await sleep(forced.delayMs);
     const status = (forced.status ?? 200) as ContentfulStatusCode;
-    if (forced.rawBody !== undefined)
-      return c.body(forced.rawBody, status, { "content-type": "application/json" });
-    if (forced.body === undefined) return c.body(null, status as 204);
-    return c.json(forced.body, status);
+    const headers = forced.headers ?? {};
+    if (forced.rawBody !== undefined) {
+      return c.body(forced.rawBody, status, { "content-type": "application/json", ...headers });
+    }
+    if (forced.body === undefined) return c.body(null, status as 204, headers);
+    return c.json(forced.body, status, headers);
   };
 }

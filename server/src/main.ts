@@ -1,8 +1,14 @@
 import { resolve } from "node:path";
 import { startStandIn } from "./http_server";
-import type { StandInMode } from "./state";
+import { parseStandInMode, type StandInMode } from "./state";
 
-const mode = (process.env.STANDIN_MODE ?? "demo") as StandInMode;
+let mode: StandInMode;
+try {
+  mode = parseStandInMode(process.env.STANDIN_MODE);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
 const distDir = resolve(process.env.DIST_DIR ?? "dist");

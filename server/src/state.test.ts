@@ -1,5 +1,51 @@
+// @vitest-environment node
+import { spawnSync } from "node:child_process";
 import { describe, expect, it } from "vitest";
-import { REQUEST_LOG_LIMIT, StandInState } from "./state";
+import { startStandIn } from "./http_server";
+import { parseStandInMode, REQUEST_LOG_LIMIT, StandInState } from "./state";
+
+describe("STANDIN_MODE", () => {
+  it.each([
+    [undefined, "demo"],
+    ["demo", "demo"],
+    ["test", "test"],
+    ["production", "production"],
+  ])("%s is the mode %s", (text, mode) => {
+    expect(parseStandInMode(text)).toBe(mode);
+  });
+
+  it.each(["Production", "prod", " production", "production ", "", "PRODUCTION"])(
+    "%j is refused instead of guessed at",
+    (text) => {
+      expect(() => parseStandInMode(text)).toThrow(/STANDIN_MODE must be one of demo, test, production/);
+    },
+  );
+
+  it("a stand-in started with an unknown mode exits instead of serving", () => {
+    const run = spawnSync("npx", ["tsx", "server/src/main.ts"], {
+      env: { ...process.env, STANDIN_MODE: "Production", PORT: "0" },
+      encoding: "utf8",
+      timeout: 30_000,
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('not "Production"');
+    expect(run.stdout).not.toContain("serving the app");
+  });
+});
+
+describe("production mode", () => {
+  it("keeps no log of requests, and so no authorization header", async () => {
+    const production = await startStandIn({ mode: "production" });
+    try {
+      await fetch(`${production.url}/api/v2/account-link`, {
+        headers: { authorization: "JWT secret-token" },
+      });
+      expect(production.state.requests).toEqual([]);
+    } finally {
+      await production.close();
+    }
+  });
+});
 
 describe("the stand-in's request log", () => {
   it("keeps the latest requests only, oldest first", () => {

@@ -3,12 +3,27 @@ import { createSeed, type Seed } from "./seed/seed";
 
 export type StandInMode = "demo" | "test" | "production";
 
+const MODES: readonly StandInMode[] = ["demo", "test", "production"];
+
+/**
+ * The mode named by STANDIN_MODE; "demo" when it is unset. Any other text is refused rather than
+ * guessed at: a mistyped "production" must not turn the test routes on.
+ */
+export function parseStandInMode(text: string | undefined): StandInMode {
+  if (text === undefined) return "demo";
+  const mode = MODES.find((m) => m === text);
+  if (!mode) throw new Error(`STANDIN_MODE must be one of ${MODES.join(", ")}, not ${JSON.stringify(text)}`);
+  return mode;
+}
+
 /** An answer a test has put in place of the next real one for a method and path. */
 export interface ForcedAnswer {
   status?: number;
   /** JSON body; `rawBody` wins when both are given. */
   body?: unknown;
   rawBody?: string;
+  /** Headers of the answer; a `rawBody` keeps its JSON content type unless one is given here. */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** How many requests it answers; 1 when left out. */
   times?: number;
@@ -33,7 +48,7 @@ export interface TelemetryBatch {
 export class StandInState {
   seed: Seed;
   telemetry: TelemetryBatch[] = [];
-  /** The latest requests seen, oldest first, for tests that count calls to a path. */
+  /** The latest requests seen, oldest first, for tests that count calls to a path; none in production mode. */
   requests: SeenRequest[] = [];
   /** The devices' open message streams. */
   readonly push = new PushChannels();
@@ -72,6 +87,8 @@ export class StandInState {
   }
 
   recordRequest(request: SeenRequest): void {
+    // The log holds authorization headers: a production stand-in keeps none.
+    if (this.mode === "production") return;
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_LIMIT)
       this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);

@@ -23,7 +23,7 @@ const TYPES: Record<string, string> = {
 };
 
 /** The app's own routes, which load the app's page. */
-const APP_ROUTES = new Set(["/", "/home", "/workflow"]);
+export const APP_ROUTES = new Set(["/", "/home", "/workflow"]);
 
 /** Encodings the build writes beside a file, best first, with the suffix of their file. */
 const ENCODINGS = [

@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { signedInStandIn } from "../testing/signed_in_stand_in";
+import { issueTokens } from "../auth";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { dayOf, isoDay, addDays } from "../seed/seed_support";
+import { isValidUploadLink } from "../seed/uploads";
 
 const run = signedInStandIn(WORKERS.jamie.uuid);
 
@@ -86,32 +88,157 @@ describe("ownership", () => {
 });
 
 describe("uploads", () => {
-  const images = `/api/users/employee-images/${WORKERS.jamie.uuid}/`;
+  const images = (worker: string) => `/api/users/employee-images/${worker}/`;
+  const jamieImages = images(WORKERS.jamie.uuid);
+  const MiB = 1024 * 1024;
 
-  it("refuses a file over the size cap", async () => {
-    const answer = await call("POST", images, form("employee_image_1", 5 * 1024 * 1024 + 1, "image/jpeg"));
-    expect(answer.status).toBe(413);
+  const files = (count: number, bytes: number) => {
+    const data = new FormData();
+    for (let i = 1; i <= count; i++) {
+      data.append(`employee_image_${i}`, new Blob([new Uint8Array(bytes)], { type: "image/png" }), "p.png");
+    }
+    return data;
+  };
+  /** The links the answer of the set-card photos gives. */
+  const links = async (worker: string, workerToken: string) => {
+    const answer = await fetch(`${run.standIn.url}${images(worker)}`, {
+      headers: { authorization: `JWT ${workerToken}` },
+    });
+    const body = (await answer.json()) as { results: { image_view_link_s3: string }[] };
+    return body.results.map((photo) => photo.image_view_link_s3);
+  };
+
+  it("refuses a file over the size cap, and more than 20 files a request", async () => {
+    expect(
+      (await call("POST", jamieImages, form("employee_image_1", 5 * MiB + 1, "image/jpeg"))).status,
+    ).toBe(413);
+    const tooMany = await call("POST", jamieImages, files(21, 10));
+    expect(tooMany.status).toBe(413);
+    expect(((await tooMany.json()) as { message_code: string }).message_code).toBe(
+      "sr_upload_too_many_files",
+    );
+    expect((await call("POST", jamieImages, files(20, 10))).status).not.toBe(413);
   });
 
-  it("keeps an image under a generated name and serves it back as an image", async () => {
-    const answer = await call("POST", images, form("employee_image_1", 10, "image/png", "../../etc/passwd"));
+  it("stops reading a chunked upload at the byte cap instead of taking it all in", async () => {
+    let sent = 0;
+    const chunk = new Uint8Array(MiB);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 200 * MiB) return controller.close();
+        sent += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    const answer = await fetch(`${run.standIn.url}${jamieImages}`, {
+      method: "POST",
+      body,
+      duplex: "half",
+      headers: { authorization: `JWT ${run.token}`, "content-type": "multipart/form-data; boundary=x" },
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(sent).toBeLessThan(64 * MiB);
+  });
+
+  it("keeps an image under a generated name and serves it only to its owner or by its signed link", async () => {
+    const answer = await call(
+      "POST",
+      jamieImages,
+      form("employee_image_1", 10, "image/png", "../../etc/passwd"),
+    );
     expect(answer.status).toBe(201);
     const photo = run.standIn.state.seed.user.setCardPhotos.at(-1);
     expect(photo?.path).toMatch(/^\/uploads\/[0-9a-f-]{36}\.png$/);
-    const served = await fetch(`${run.standIn.url}${photo?.path}`);
-    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/png"]);
+    const link = (await links(WORKERS.jamie.uuid, run.token)).find((address) =>
+      address.includes(photo!.path),
+    );
+    expect(link).toMatch(/\?expires=\d+&signature=/);
+
+    const byLink = await fetch(link!);
+    expect([byLink.status, byLink.headers.get("content-type")]).toEqual([200, "image/png"]);
+    expect(byLink.headers.get("access-control-allow-origin")).toBeNull();
+    const sam = issueTokens(run.standIn.state, WORKERS.sam.uuid).jwtToken;
+    const bare = `${run.standIn.url}${photo!.path}`;
+    expect((await fetch(bare)).status).toBe(404);
+    expect((await fetch(bare, { headers: { authorization: `JWT ${sam}` } })).status).toBe(404);
+    expect((await fetch(bare, { headers: { authorization: `JWT ${run.token}` } })).status).toBe(200);
+    expect((await fetch(link!.replace(/signature=./, "signature=x"))).status).toBe(404);
+    const expires = Number(/expires=(\d+)/.exec(link!)?.[1]);
+    expect(
+      isValidUploadLink(
+        photo!.path.slice("/uploads/".length),
+        String(expires),
+        /signature=(.+)$/.exec(link!)?.[1],
+        expires,
+      ),
+    ).toBe(false);
+  });
+
+  it("gives each worker a quota of their own, so one worker's uploads push out nobody else's", async () => {
+    const sam = issueTokens(run.standIn.state, WORKERS.sam.uuid).jwtToken;
+    const samUpload = await fetch(`${run.standIn.url}${images(WORKERS.sam.uuid)}`, {
+      method: "POST",
+      body: files(1, 10),
+      headers: { authorization: `JWT ${sam}` },
+    });
+    expect(samUpload.status).toBe(201);
+    expect((await call("POST", jamieImages, files(3, 5 * MiB))).status).toBe(201);
+    const over = await call("POST", jamieImages, files(3, 5 * MiB));
+    expect(over.status).toBe(413);
+    expect(((await over.json()) as { message_code: string }).message_code).toBe("sr_upload_quota");
+    expect((await call("POST", jamieImages, files(1, MiB))).status).toBe(201);
+    const [samLink] = await links(WORKERS.sam.uuid, sam);
+    expect((await fetch(samLink!)).status).toBe(200);
   });
 
   it("never serves a stored file of another type, and takes no set-card photo that is no image", async () => {
-    expect((await call("POST", images, form("employee_image_1", 10, "text/html"))).status).toBe(400);
+    expect((await call("POST", jamieImages, form("employee_image_1", 10, "text/html"))).status).toBe(400);
     await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, form("profile_image", 10, "text/html"));
     const profile = run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
     expect(profile?.profileImagePath).toMatch(/^\/uploads\//);
-    expect((await fetch(`${run.standIn.url}${profile?.profileImagePath}`)).status).toBe(404);
+    const served = await fetch(`${run.standIn.url}${profile?.profileImagePath}`, {
+      headers: { authorization: `JWT ${run.token}` },
+    });
+    expect(served.status).toBe(404);
   });
 
   it("ignores parts under other field names", async () => {
-    const answer = await call("POST", images, form("profile_image", 10, "image/png"));
+    const answer = await call("POST", jamieImages, form("profile_image", 10, "image/png"));
     expect(answer.status).toBe(400);
+  });
+});
+
+describe("small promises", () => {
+  it("takes telemetry batches up to 1 MB", async () => {
+    const batch = (bytes: number) =>
+      fetch(`${run.standIn.url}/collect`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ logs: ["x".repeat(bytes)] }),
+      });
+    expect((await batch(1000)).status).toBe(202);
+    expect((await batch(1024 * 1024)).status).toBe(413);
+  });
+
+  it.each(["/api/v2/account-link/%E0%A4%A", "/%zz", "/assets/%"])(
+    "answers a broken escape in %s with 400",
+    async (path) => {
+      expect((await call("GET", path)).status).toBe(400);
+    },
+  );
+
+  it("applies once per distinct job when the v1 multiple application names a job twice", async () => {
+    const job = run.standIn.state.seed.openJobs.jobs.find(
+      (j) =>
+        j.open &&
+        j.tenantUuid === WORKERS.jamie.tenant &&
+        !run.standIn.state.seed.myJobs.applications.some((a) => a.job.uuid === j.uuid),
+    )!;
+    const before = run.standIn.state.seed.myJobs.applications.length;
+    const answer = await call("POST", `/api/jobs/multiple-application/${job.uuid},${job.uuid}/`, "null", {
+      "content-type": "application/json",
+    });
+    expect(answer.status).toBe(201);
+    expect(run.standIn.state.seed.myJobs.applications.length).toBe(before + 1);
   });
 });

@@ -2,8 +2,102 @@ import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import type { Context, Hono } from "hono";
 import { simplePdf } from "../seed/pdf";
-import { SERVABLE_TYPES } from "../seed/uploads";
+import { bearerToken, workerOfToken, type SignedInWorker } from "../auth";
+import { boundedBody, TOO_LARGE } from "../bounded_body";
+import { v1Error, v2Error } from "../envelope";
+import {
+  isValidUploadLink,
+  MAX_UPLOAD_FILE_BYTES,
+  MAX_UPLOAD_FILES,
+  MAX_UPLOAD_REQUEST_BYTES,
+  SERVABLE_TYPES,
+  type StoredUpload,
+} from "../seed/uploads";
 import type { StandInState } from "../state";
+
+/*
+ * Uploads: every route that takes files reads and keeps them with these two steps, in this order:
+ *
+ *     const form = await multipartBody(c); // 400 malformed, 413 past the byte cap or the 20 files
+ *     if (form instanceof Response) return form;
+ *     // form.fields: the text fields; form.files: the files, for the route's own checks
+ *     const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
+ *
+ * The body is read as a stream and given up at the byte cap. Past the worker's own quota `storeFiles`
+ * keeps nothing and throws `UploadQuotaExceeded`, which the stand-in answers with 413. An answer names
+ * a stored file only by `servedAddress(origin, path)` of the upload store: a short-lived signed link,
+ * since an image or PDF view sends no token. "/uploads/…" is served to that link or to the owner's
+ * token, never to anyone else.
+ */
+
+export interface Multipart {
+  fields: Record<string, string>;
+  files: { field: string; name: string; type: string; bytes: Uint8Array }[];
+}
+
+const isV1 = (c: Context) => c.req.path.startsWith("/api/") && !c.req.path.startsWith("/api/v2/");
+
+function refused(c: Context, status: 400 | 413, message: string, messageCode: string): Response {
+  return isV1(c) ? v1Error(c, status, message, messageCode) : v2Error(c, status, message, { messageCode });
+}
+
+/** The multipart body of the request, or the answer to send instead. */
+export async function multipartBody(c: Context): Promise<Multipart | Response> {
+  const type = c.req.header("content-type") ?? "";
+  if (!type.startsWith("multipart/form-data")) {
+    return refused(c, 400, "Expected a multipart form.", "sr_bad_request");
+  }
+  const tooLarge = () => refused(c, 413, "The upload is too large.", "sr_upload_too_large");
+  const bytes = await boundedBody(c, MAX_UPLOAD_REQUEST_BYTES);
+  if (bytes === TOO_LARGE) return tooLarge();
+  let form: FormData;
+  try {
+    form = await new Response(bytes, { headers: { "content-type": type } }).formData();
+  } catch {
+    return refused(c, 400, "Malformed multipart form.", "sr_bad_request");
+  }
+  const result: Multipart = { fields: {}, files: [] };
+  const files: { field: string; file: File }[] = [];
+  form.forEach((value, field) => {
+    if (typeof value === "string") result.fields[field] = value;
+    else files.push({ field, file: value });
+  });
+  if (files.length > MAX_UPLOAD_FILES) {
+    return refused(c, 413, `At most ${MAX_UPLOAD_FILES} files a request.`, "sr_upload_too_many_files");
+  }
+  if (files.some(({ file }) => file.size > MAX_UPLOAD_FILE_BYTES)) return tooLarge();
+  for (const { field, file } of files) {
+    result.files.push({
+      field,
+      name: file.name,
+      type: file.type,
+      bytes: new Uint8Array(await file.arrayBuffer()),
+    });
+  }
+  return result;
+}
+
+/** A worker's uploads would pass their quota; nothing of the request was kept. */
+export class UploadQuotaExceeded extends Error {
+  override name = "UploadQuotaExceeded";
+}
+
+export const quotaExceededAnswer = (c: Context): Response =>
+  refused(c, 413, "Your uploads have reached their quota.", "sr_upload_quota");
+
+/** Keeps the worker's files of the form whose field names pass `accept`; all or, past the quota, none. */
+export function storeFiles(
+  state: StandInState,
+  worker: SignedInWorker,
+  form: Multipart,
+  accept: (field: string) => boolean,
+): StoredUpload[] {
+  const taken = form.files.filter((file) => accept(file.field));
+  const { uploads } = state.seed;
+  const bytes = taken.reduce((sum, file) => sum + file.bytes.byteLength, 0);
+  if (!uploads.hasRoomFor(worker.uuid, bytes)) throw new UploadQuotaExceeded();
+  return taken.map((file) => uploads.add(worker.uuid, file));
+}
 
 const DEMO_PDF = fileURLToPath(new URL("../../assets/demo.pdf", import.meta.url));
 
@@ -82,12 +176,19 @@ export function filesRoutes(app: Hono, state: StandInState): void {
     ),
   );
 
+  // Another worker's file and a missing one are answered alike.
   app.get("/uploads/:name", (c) => {
-    const upload = state.seed.uploads.get(c.req.param("name"));
-    if (!upload || !SERVABLE_TYPES.has(upload.contentType)) return c.json({ message: "Not found" }, 404);
+    const name = c.req.param("name");
+    const upload = state.seed.uploads.get(name);
+    const byLink = isValidUploadLink(name, c.req.query("expires"), c.req.query("signature"));
+    const byOwner = upload !== undefined && workerOfToken(state, bearerToken(c))?.uuid === upload.ownerUuid;
+    if (!upload || !SERVABLE_TYPES.has(upload.contentType) || !(byLink || byOwner)) {
+      return c.json({ message: "Not found" }, 404);
+    }
     return c.body(new Uint8Array(upload.bytes), 200, {
-      ...PUBLIC_HEADERS,
       "content-type": upload.contentType,
+      "x-content-type-options": "nosniff",
+      "cache-control": "private, max-age=3600",
     });
   });
 }

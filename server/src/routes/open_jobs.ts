@@ -207,7 +207,8 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
-    const uuids = c.req.param("uuids").split(",");
+    // A job named twice is applied for once.
+    const uuids = [...new Set(c.req.param("uuids").split(","))];
     const jobs: SeedJob[] = [];
     for (const uuid of uuids) {
       const job = applicable(state, worker, uuid);

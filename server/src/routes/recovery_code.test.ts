@@ -1,12 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import * as crypto from "node:crypto";
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type RunningStandIn } from "../http_server";
-
-vi.mock("node:crypto", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("node:crypto")>();
-  return { ...actual, randomInt: vi.fn(actual.randomInt) };
-});
 
 let standIn: RunningStandIn;
 
@@ -22,33 +16,49 @@ async function post(path: string, body: unknown) {
     headers: { "content-type": "application/json" },
     body: JSON.stringify(body),
   });
-  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+  return {
+    status: response.status,
+    retryAfter: response.headers.get("retry-after"),
+    json: (await response.json()) as Record<string, unknown>,
+  };
 }
 
+const JAMIE = "jamie@example.org";
+const SAM = "sam@example.org";
+const mail = (email: string) => post("/api/v2/users/forgot/username", { email });
+const verify = (otp: string, email: string) => post("/api/v2/users/otp/verify", { otp, email });
 const codeOf = (email: string) =>
   standIn.state.seed.accounts.recoveryCodes.find((c) => c.email === email)?.code;
+const otherThan = (code: string) => (code === "000000" ? "111111" : "000000");
 
 describe("one-time recovery codes", () => {
-  it("never hands out a code that another address still holds", async () => {
-    const draws = vi.mocked(crypto.randomInt as (min: number, max: number) => number);
-    draws.mockReturnValueOnce(123456).mockReturnValueOnce(123456).mockReturnValueOnce(654321);
-    expect((await post("/api/v2/users/forgot/username", { email: "jamie@example.org" })).status).toBe(200);
-    expect((await post("/api/v2/users/forgot/username", { email: "sam@example.org" })).status).toBe(200);
-    expect(codeOf("jamie@example.org")).toBe("123456");
-    expect(codeOf("sam@example.org")).toBe("654321");
-    const verified = await post("/api/v2/users/otp/verify", { otp: "654321" });
-    const token = String(verified.json.jwt);
-    expect(standIn.state.seed.accounts.recoveryTokens.get(token)?.email).toBe("sam@example.org");
+  it("answers a known and an unknown address alike, and mails only the known one", async () => {
+    const known = await mail(JAMIE);
+    const unknown = await mail("nobody@example.org");
+    expect([known.status, known.json]).toEqual([unknown.status, unknown.json]);
+    expect(standIn.state.seed.accounts.recoveryCodes.map((c) => c.email)).toEqual([JAMIE]);
   });
 
-  it("answers 429 after five wrong codes, even to the right one", async () => {
-    await post("/api/v2/users/forgot/username", { email: "jamie@example.org" });
-    const right = codeOf("jamie@example.org")!;
-    const wrong = right === "000000" ? "111111" : "000000";
+  it("takes a code only for the address it was sent to", async () => {
+    await mail(JAMIE);
+    await mail(SAM);
+    const jamie = codeOf(JAMIE)!;
+    expect((await verify(jamie, SAM)).status).toBe(jamie === codeOf(SAM) ? 200 : 404);
+    expect((await post("/api/v2/users/otp/verify", { otp: jamie })).status).toBe(400);
+    const verified = await verify(jamie, JAMIE);
+    expect(standIn.state.seed.accounts.recoveryTokens.get(String(verified.json.jwt))?.email).toBe(JAMIE);
+  });
+
+  it("locks a request after five wrong codes, even to the right one, and leaves other requests alone", async () => {
+    await mail(JAMIE);
+    await mail(SAM);
+    const right = codeOf(JAMIE)!;
     const statuses = [];
-    for (let i = 0; i < 5; i++)
-      statuses.push((await post("/api/v2/users/otp/verify", { otp: wrong })).status);
+    for (let i = 0; i < 5; i++) statuses.push((await verify(otherThan(right), JAMIE)).status);
     expect(statuses).toEqual([404, 404, 404, 404, 404]);
-    expect((await post("/api/v2/users/otp/verify", { otp: right })).status).toBe(429);
+    const locked = await verify(right, JAMIE);
+    expect(locked.status).toBe(429);
+    expect(Number(locked.retryAfter)).toBeGreaterThan(0);
+    expect((await verify(codeOf(SAM)!, SAM)).status).toBe(200);
   });
 });

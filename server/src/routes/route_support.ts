@@ -4,7 +4,6 @@ import { requireAuth, type OwnedBy, type SignedInWorker } from "../auth";
 import { v1Error, v2Error } from "../envelope";
 import type { SeedApplication } from "../seed/my_jobs";
 import type { SeedJob } from "../seed/open_jobs";
-import { MAX_UPLOAD_FILE_BYTES, MAX_UPLOAD_REQUEST_BYTES, type StoredUpload } from "../seed/uploads";
 import type { StandInState } from "../state";
 
 export type { SignedInWorker };
@@ -83,62 +82,8 @@ export function signedInApplication(
   return { worker, application };
 }
 
-export interface Multipart {
-  fields: Record<string, string>;
-  files: { field: string; name: string; type: string; bytes: Uint8Array }[];
-}
-
-/** A multipart body within the size caps, or the answer to send (413 too large, 400 malformed). */
-export async function multipartBody(c: Context): Promise<Multipart | Response> {
-  const length = Number(c.req.header("content-length") ?? "0");
-  if (length > MAX_UPLOAD_REQUEST_BYTES) return tooLarge(c);
-  if (!(c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
-    return badRequest(c, "Expected a multipart form.");
-  }
-  let form: FormData;
-  try {
-    form = await c.req.formData();
-  } catch {
-    return badRequest(c, "Malformed multipart form.");
-  }
-  const result: Multipart = { fields: {}, files: [] };
-  let total = 0;
-  const entries: [string, FormDataEntryValue][] = [];
-  form.forEach((value, field) => entries.push([field, value]));
-  for (const [field, value] of entries) {
-    if (typeof value === "string") {
-      result.fields[field] = value;
-      continue;
-    }
-    if (value.size > MAX_UPLOAD_FILE_BYTES) return tooLarge(c);
-    total += value.size;
-    if (total > MAX_UPLOAD_REQUEST_BYTES) return tooLarge(c);
-    result.files.push({
-      field,
-      name: value.name,
-      type: value.type,
-      bytes: new Uint8Array(await value.arrayBuffer()),
-    });
-  }
-  return result;
-}
-
-function tooLarge(c: Context): Response {
-  const message = "The upload is too large.";
-  return isV1(c) ? v1Error(c, 413, message, "sr_upload_too_large") : v2Error(c, 413, message);
-}
-
-/** Keeps the files of a multipart body whose field names pass `accept`. */
-export function storeFiles(
-  state: StandInState,
-  worker: SignedInWorker,
-  form: Multipart,
-  accept: (field: string) => boolean,
-): StoredUpload[] {
-  return form.files
-    .filter((file) => accept(file.field))
-    .map((file) => state.seed.uploads.add(worker.uuid, file));
-}
+// Uploads are read and kept by the upload store's two steps (files.ts); routes take them from here too.
+export { multipartBody, storeFiles, type Multipart } from "./files";
 
 /** "dd-MM-yyyy" as a comparable "yyyy-MM-dd", or undefined when the text has another form. */
 export function dmyToIso(text: string | undefined): string | undefined {

@@ -51,17 +51,33 @@ describe("sign-in and tokens", () => {
     for (const worker of standIn.state.seed.accounts.workers) expect(worker.passwordHash).toMatch(/^scrypt:/);
   });
 
-  it("rotates the refresh token and refuses its reuse", async () => {
+  const refresh = (refreshToken: unknown) => call("POST", "/api/v2/users/refresh", { refreshToken });
+  const profileStatus = async (token: unknown) =>
+    (await call("GET", "/api/v2/mobile/employees/profile", undefined, String(token))).status;
+
+  it("rotates the refresh token; a reused one ends every token traded from it, and no other sign-in", async () => {
     const first = (await login("jamie.demo", "ShiftReady-2026")).json!;
-    const renewed = await call("POST", "/api/v2/users/refresh", { refreshToken: first.refreshToken });
-    expect(renewed.status).toBe(200);
-    expect(renewed.json?.refreshToken).not.toBe(first.refreshToken);
-    expect((await call("POST", "/api/v2/users/refresh", { refreshToken: first.refreshToken })).status).toBe(
-      401,
-    );
-    expect(
-      (await call("POST", "/api/v2/users/refresh", { refreshToken: renewed.json?.refreshToken })).status,
-    ).toBe(200);
+    const other = (await login("jamie.demo", "ShiftReady-2026")).json!;
+    const renewed = (await refresh(first.refreshToken)).json!;
+    const again = (await refresh(renewed.refreshToken)).json!;
+    expect(again.refreshToken).not.toBe(renewed.refreshToken);
+    expect(await profileStatus(again.jwtToken)).toBe(200);
+
+    expect((await refresh(renewed.refreshToken)).status).toBe(401);
+    expect((await refresh(again.refreshToken)).status).toBe(401);
+    expect(await profileStatus(again.jwtToken)).toBe(401);
+    expect((await refresh(other.refreshToken)).status).toBe(200);
+  });
+
+  it("ends the refresh token with the log-out of its sign-in", async () => {
+    const signedIn = (await login("jamie.demo", "ShiftReady-2026")).json!;
+    const logout = await fetch(`${standIn.url}/api/users/logout/`, {
+      method: "POST",
+      headers: { authorization: `JWT ${String(signedIn.jwtToken)}`, "content-type": "application/json" },
+      body: "null",
+    });
+    expect(logout.status).toBe(200);
+    expect((await refresh(signedIn.refreshToken)).status).toBe(401);
   });
 
   it("answers 401 for unknown and expired access tokens", async () => {
@@ -107,7 +123,7 @@ describe("account links", () => {
   it("recovers accounts by e-mail through a one-time code", async () => {
     expect(
       (await call("POST", "/api/v2/users/forgot/username", { email: "nobody@example.org" })).status,
-    ).toBe(404);
+    ).toBe(200);
     expect((await call("POST", "/api/v2/users/forgot/username", { email: "not-an-address" })).status).toBe(
       400,
     );
@@ -115,8 +131,13 @@ describe("account links", () => {
       200,
     );
     const code = String((await call("GET", "/__test/recovery-code?email=jamie@example.org")).json?.code);
-    expect((await call("POST", "/api/v2/users/otp/verify", { otp: "12" })).status).toBe(400);
-    const verified = await call("POST", "/api/v2/users/otp/verify", { otp: code });
+    expect(
+      (await call("POST", "/api/v2/users/otp/verify", { otp: "12", email: "jamie@example.org" })).status,
+    ).toBe(400);
+    const verified = await call("POST", "/api/v2/users/otp/verify", {
+      otp: code,
+      email: "jamie@example.org",
+    });
     expect(verified.status).toBe(200);
     const accounts = await call(
       "GET",
@@ -139,6 +160,54 @@ describe("account links", () => {
       );
     }
     expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
+
+describe("throttled tries", () => {
+  const link = (token: string, username: string, password: string) =>
+    call("POST", "/api/v2/account-link", { username, password }, token);
+
+  it("refuses a user name for a while after five wrong passwords, even with the right one", async () => {
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await login("JAMIE.demo", `wrong-${i}`)).status);
+    expect(statuses).toEqual([401, 401, 401, 401, 401]);
+    const refused = await fetch(`${standIn.url}/api/v2/users/mobile/login`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ username: "jamie.demo", password: "ShiftReady-2026" }),
+    });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get("retry-after"))).toBeGreaterThan(50);
+    expect(Number(refused.headers.get("retry-after"))).toBeLessThanOrEqual(60);
+    // Other user names are still taken, and the tries count for the account link too.
+    expect((await login("sam.demo", "SamShift-2026")).status).toBe(200);
+    const sam = String((await login("sam.demo", "SamShift-2026")).json?.jwtToken);
+    expect((await link(sam, "jamie.demo", "ShiftReady-2026")).status).toBe(429);
+  });
+
+  it("takes tries again once the minute has passed", async () => {
+    let now = Date.now();
+    const timed = await startStandIn({ mode: "test", now: () => now });
+    const tryAt = (password: string) =>
+      fetch(`${timed.url}/api/v2/users/mobile/login`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ username: "jamie.demo", password }),
+      });
+    try {
+      for (let i = 0; i < 5; i++) await tryAt("wrong");
+      now += 59_000;
+      expect((await tryAt("ShiftReady-2026")).status).toBe(429);
+      now += 2_000;
+      expect((await tryAt("ShiftReady-2026")).status).toBe(200);
+    } finally {
+      await timed.close();
+    }
+  });
+
+  it("refuses a client that tries many user names", async () => {
+    for (let i = 0; i < 20; i++) await login(`someone-${i}`, "wrong");
+    expect((await login("sam.demo", "SamShift-2026")).status).toBe(429);
   });
 });
 

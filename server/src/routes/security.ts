@@ -1,11 +1,11 @@
-import { randomBytes, randomInt } from "node:crypto";
+import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
 import { v1Ok } from "../envelope";
 import { tenantName, type SeedWorker } from "../seed/accounts";
 import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
 import type { StandInState } from "../state";
-import { credentialsOf, objectBody, securityError, textOf } from "./security_support";
+import { credentialsOf, objectBody, securityError, textOf, tooManyTries } from "./security_support";
 
 const RECOVERY_CODE_MS = 10 * 60 * 1000;
 const RECOVERY_TOKEN_MS = 15 * 60 * 1000;
@@ -13,17 +13,13 @@ const RECOVERY_MAILS_PER_WINDOW = 3;
 const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
 
-/**
- * A six-digit code that no other live code has: the check takes the code alone, so two alike
- * would hand one address's token to the holder of another's.
- */
-function uniqueRecoveryCode(codes: readonly { code: string; expiresAt: number }[], now: number): string {
-  const taken = new Set(codes.filter((entry) => entry.expiresAt > now).map((entry) => entry.code));
-  for (;;) {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    if (!taken.has(code)) return code;
-  }
+/** The address as the requests compare it, or undefined for one that is not an e-mail address. */
+function normalEmail(value: unknown): string | undefined {
+  const email = textOf(value)?.trim().toLowerCase();
+  return email && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ? email : undefined;
 }
+
+const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, "0");
 
 function settingsOf(state: StandInState, worker: SeedWorker): TenantSettingsRecord | undefined {
   return state.seed.tenantSettings.get(worker.tenantUuid);
@@ -86,45 +82,50 @@ export function securityRoutes(app: Hono, state: StandInState): void {
     return c.json({ success: true });
   });
 
+  // Known and unknown addresses get the same answer, so the request tells nobody who has an account.
   app.post("/api/v2/users/forgot/username", async (c) => {
-    const email = textOf((await objectBody(c))?.email)
-      ?.trim()
-      .toLowerCase();
-    if (!email || !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return securityError(c, 400, "Invalid email.");
+    const email = normalEmail((await objectBody(c))?.email);
+    if (!email) return securityError(c, 400, "Invalid email.");
     const { accounts } = state.seed;
     const now = state.clock();
     const recent = (accounts.recoveryRequests.get(email) ?? []).filter((at) => now - at < RECOVERY_WINDOW_MS);
-    if (recent.length >= RECOVERY_MAILS_PER_WINDOW) return securityError(c, 429, "Too many requests.");
-    accounts.recoveryRequests.set(email, [...recent, now]);
-    if (!accounts.workers.some((w) => w.email.toLowerCase() === email)) {
-      return securityError(c, 404, "No account with this email.");
+    const oldest = recent[0];
+    if (recent.length >= RECOVERY_MAILS_PER_WINDOW && oldest !== undefined) {
+      return tooManyTries(c, Math.ceil((oldest + RECOVERY_WINDOW_MS - now) / 1000), "Too many requests.");
     }
+    accounts.recoveryRequests.set(email, [...recent, now]);
     accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry.email !== email);
-    const code = uniqueRecoveryCode(accounts.recoveryCodes, now);
-    accounts.recoveryCodes.push({ email, code, expiresAt: now + RECOVERY_CODE_MS, failedAttempts: 0 });
+    if (accounts.workers.some((w) => w.email.toLowerCase() === email)) {
+      accounts.recoveryCodes.push({
+        email,
+        code: sixDigits(),
+        expiresAt: now + RECOVERY_CODE_MS,
+        failedAttempts: 0,
+      });
+    }
     return c.json({ success: true });
   });
 
+  // A code is good only for the address it was sent to; wrong tries lock that request alone.
   app.post("/api/v2/users/otp/verify", async (c) => {
-    const otp = textOf((await objectBody(c))?.otp);
-    if (!otp || !/^\d{6}$/.test(otp)) return securityError(c, 400, "Invalid code.");
+    const body = await objectBody(c);
+    const otp = textOf(body?.otp);
+    const email = normalEmail(body?.email);
+    if (!otp || !/^\d{6}$/.test(otp) || !email) return securityError(c, 400, "Invalid code.");
     const { accounts } = state.seed;
     const now = state.clock();
-    const live = accounts.recoveryCodes.filter((entry) => entry.expiresAt > now);
-    if (live.some((entry) => entry.failedAttempts >= CODE_ATTEMPTS))
-      return securityError(c, 429, "Too many attempts.");
-    const match = live.find((entry) => entry.code === otp);
-    if (!match) {
-      for (const entry of live) entry.failedAttempts += 1;
+    const request = accounts.recoveryCodes.find((entry) => entry.email === email && entry.expiresAt > now);
+    if (!request) return securityError(c, 404, "Code not found or expired.");
+    if (request.failedAttempts >= CODE_ATTEMPTS) {
+      return tooManyTries(c, Math.ceil((request.expiresAt - now) / 1000));
+    }
+    if (!timingSafeEqual(Buffer.from(request.code), Buffer.from(otp))) {
+      request.failedAttempts += 1;
       return securityError(c, 404, "Code not found or expired.");
     }
-    accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry !== match);
+    accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry !== request);
     const jwt = randomBytes(24).toString("base64url");
-    accounts.recoveryTokens.set(jwt, {
-      workerUuid: "",
-      email: match.email,
-      expiresAt: now + RECOVERY_TOKEN_MS,
-    });
+    accounts.recoveryTokens.set(jwt, { workerUuid: "", email, expiresAt: now + RECOVERY_TOKEN_MS });
     return c.json({ jwt });
   });
 

@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import { checkCredentials } from "../auth";
+import { noteFailedTry, noteSuccessfulTry, throttleKeys, waitBeforeNextTry } from "../throttle";
 import type { SeedWorker } from "../seed/accounts";
 import type { StandInState } from "../state";
 import { tenantName } from "../seed/accounts";
@@ -27,6 +28,12 @@ export function securityError(c: Context, status: number, error: string): Respon
   return c.json({ error, message: error }, status as ContentfulStatusCode);
 }
 
+/** A refusal for too many tries, with the seconds to wait in its Retry-After. */
+export function tooManyTries(c: Context, waitSeconds: number, error = "Too many attempts."): Response {
+  c.header("retry-after", String(waitSeconds));
+  return securityError(c, 429, error);
+}
+
 /** One account as the account-link lists show it. */
 export function linkedAccountJson(worker: SeedWorker, workers: SeedWorker[]): Record<string, unknown> {
   return {
@@ -39,7 +46,11 @@ export function linkedAccountJson(worker: SeedWorker, workers: SeedWorker[]): Re
   };
 }
 
-/** The worker whose user name and password (and, when sent, tenant list) the body carries, or the refusal. */
+/**
+ * The worker whose user name and password (and, when sent, tenant list) the body carries, or the
+ * refusal. Refused tries are counted per user name and per client; past the limit, a try is answered
+ * 429 without checking it.
+ */
 export async function credentialsOf(
   c: Context,
   state: StandInState,
@@ -52,9 +63,14 @@ export async function credentialsOf(
   if (!username || !password || tenantUuids === undefined) {
     return securityError(c, 400, "Username and password are required.");
   }
+  const keys = throttleKeys(c, username);
+  const wait = waitBeforeNextTry(state, keys);
+  if (wait !== undefined) return tooManyTries(c, wait);
   const worker = checkCredentials(state, username, password);
   if (!worker || (tenantUuids.length > 0 && !tenantUuids.includes(worker.tenantUuid))) {
+    noteFailedTry(state, keys);
     return securityError(c, refusedStatus, "Invalid username or password.");
   }
+  noteSuccessfulTry(state, keys);
   return worker;
 }

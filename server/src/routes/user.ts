@@ -1,6 +1,6 @@
 import type { Hono } from "hono";
 import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
-import { bearerToken } from "../auth";
+import { bearerToken, endSignIn } from "../auth";
 import { v1Ok } from "../envelope";
 import { projectToV1 } from "../seed/job_json";
 import { seedUuid } from "../seed/seed_support";
@@ -18,6 +18,7 @@ import {
   storeFiles,
   type SignedInWorker,
 } from "./route_support";
+import { servedAddress } from "../seed/uploads";
 
 const LANGUAGES = new Set(["nl", "de", "fr", "en"]);
 
@@ -37,7 +38,7 @@ const EDITABLE: Record<string, keyof SeedProfile> = {
 };
 
 function profileJson(state: StandInState, profile: SeedProfile, origin: string): Record<string, unknown> {
-  const image = `${origin}${profile.profileImagePath}`;
+  const image = servedAddress(origin, profile.profileImagePath);
   const fullName = [profile.firstName, profile.surnamePrefix, profile.lastName].filter(Boolean).join(" ");
   const { openJobs, user } = state.seed;
   const functions = user.fieldsOfInterest.filter((f) => f.workerUuid === profile.uuid);
@@ -405,7 +406,7 @@ export function userRoutes(app: Hono, state: StandInState): void {
       c,
       state.seed.user.setCardPhotos
         .filter((p) => p.workerUuid === worker.uuid)
-        .map((p) => ({ uuid: p.uuid, image_view_link_s3: `${origin}${p.path}` })),
+        .map((p) => ({ uuid: p.uuid, image_view_link_s3: servedAddress(origin, p.path) })),
     );
   });
 
@@ -512,7 +513,7 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     const token = bearerToken(c);
-    if (token) state.seed.accounts.accessTokens.delete(token);
+    if (token) endSignIn(state, token);
     return v1Ok(c, null);
   });
 }

@@ -18,8 +18,13 @@ export interface SessionToken {
   expiresAt: number;
 }
 
-export interface RefreshSession extends SessionToken {
-  /** Set once the token has been traded for a new pair; a second use is refused. */
+/** A token of a sign-in: every token traded from it shares its family, which ends as one. */
+export interface FamilyToken extends SessionToken {
+  family: string;
+}
+
+export interface RefreshSession extends FamilyToken {
+  /** Set once the token has been traded for a new pair; a second use ends the whole family. */
   used: boolean;
 }
 
@@ -36,13 +41,15 @@ export interface AccountsSeed {
   /** Each group lists accounts that are linked to each other. */
   linkGroups: string[][];
   lifetimes: { tokenMs: number; refreshMs: number };
-  accessTokens: Map<string, SessionToken>;
+  accessTokens: Map<string, FamilyToken>;
   refreshTokens: Map<string, RefreshSession>;
   /** Tokens that the one-time-code check hands out, good for the accounts-by-token request. */
   recoveryTokens: Map<string, SessionToken & { email: string }>;
   recoveryCodes: RecoveryCode[];
   /** Times of recent recovery e-mails, per address, for the rate limit. */
   recoveryRequests: Map<string, number[]>;
+  /** Times of recent refused sign-ins and links, per user name and per client. */
+  failedSignIns: Map<string, number[]>;
   deviceTokens: Map<string, string>;
 }
 
@@ -95,6 +102,7 @@ export function createAccountsSeed(): AccountsSeed {
     recoveryTokens: new Map(),
     recoveryCodes: [],
     recoveryRequests: new Map(),
+    failedSignIns: new Map(),
     deviceTokens: new Map(),
   };
 }

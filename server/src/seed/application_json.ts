@@ -10,6 +10,7 @@ import {
   type SeedTeamMember,
 } from "./my_jobs";
 import { copyOf, seedUuid, v1DateTime, v2DateTime } from "./seed_support";
+import { servedAddress } from "./uploads";
 
 type Json = Record<string, unknown>;
 
@@ -34,8 +35,8 @@ function checkInToJson(record: SeedCheckInRecord, origin: Origin): Json {
     images: record.images.map((image) => ({
       uuid: image.uuid,
       image_type: image.imageType,
-      job_check_in_check_out_image_view_link: `${origin}${image.path}`,
-      job_check_in_check_out_image_view_link_s3: `${origin}${image.path}`,
+      job_check_in_check_out_image_view_link: servedAddress(origin, image.path),
+      job_check_in_check_out_image_view_link_s3: servedAddress(origin, image.path),
     })),
   };
 }
@@ -122,7 +123,7 @@ export function teamShiftToV2(
       phoneNumber: withPhoneNumber ? member.phoneNumber : null,
       city: member.city,
       email: member.email,
-      profileImageS3: `${origin}${profileImagePath}`,
+      profileImageS3: servedAddress(origin, profileImagePath),
     },
     jobApplicationBase: { job: { jobCategory: [{ uuid: job.category.uuid, name: job.category.name }] } },
     exceptionStates: shiftExceptionStatesOf(job).map((state) => ({

@@ -1,9 +1,15 @@
-// Files sent to the stand-in, kept in memory under generated names with size caps.
-import { randomUUID } from "node:crypto";
+// Files sent to the stand-in, kept in memory under generated names, with a quota per worker.
+import { createHmac, randomBytes, randomUUID, timingSafeEqual } from "node:crypto";
 
 export const MAX_UPLOAD_FILE_BYTES = 5 * 1024 * 1024;
 export const MAX_UPLOAD_REQUEST_BYTES = 20 * 1024 * 1024;
-const MAX_STORE_BYTES = 100 * 1024 * 1024;
+export const MAX_UPLOAD_FILES = 20;
+/** What one worker may keep; one worker's uploads never push out another's. */
+export const UPLOAD_QUOTA_BYTES = 25 * 1024 * 1024;
+
+const HOUR_MS = 60 * 60 * 1000;
+// Signed links die with the process (and with a reset, which makes a new store).
+const LINK_KEY = randomBytes(32);
 
 export interface StoredUpload {
   name: string;
@@ -42,9 +48,44 @@ const EXTENSIONS: Record<string, string> = {
 /** Only these types are served back, so a stored file can never be served as a page or script. */
 export const SERVABLE_TYPES = new Set(Object.keys(EXTENSIONS));
 
+const signatureOf = (name: string, expires: number): string =>
+  createHmac("sha256", LINK_KEY).update(`${name}\n${expires}`).digest("base64url");
+
+/**
+ * A link to an upload that works without a token until it expires: an image or PDF view sends none.
+ * It holds for one to two hours, and stays the same within each hour, so caches keep their copy.
+ */
+export function signedUploadPath(name: string, now: number = Date.now()): string {
+  const expires = (Math.floor(now / HOUR_MS) + 2) * HOUR_MS;
+  return `/uploads/${encodeURIComponent(name)}?expires=${expires}&signature=${signatureOf(name, expires)}`;
+}
+
+/** The address an answer gives for a stored path: a stored upload by its signed link, others as they are. */
+export function servedAddress(origin: string, path: string): string {
+  const name = /^\/uploads\/([^/?]+)$/.exec(path)?.[1];
+  return `${origin}${name === undefined ? path : signedUploadPath(name)}`;
+}
+
+export function isValidUploadLink(
+  name: string,
+  expires: string | undefined,
+  signature: string | undefined,
+  now: number = Date.now(),
+): boolean {
+  if (!expires || !signature || !/^\d+$/.test(expires) || Number(expires) <= now) return false;
+  const expected = Buffer.from(signatureOf(name, Number(expires)));
+  const given = Buffer.from(signature);
+  return expected.length === given.length && timingSafeEqual(expected, given);
+}
+
 export class UploadStore {
   private files = new Map<string, StoredUpload>();
-  private totalBytes = 0;
+  private bytesPerOwner = new Map<string, number>();
+
+  /** Whether the worker's quota leaves room for `bytes` more. */
+  hasRoomFor(ownerUuid: string, bytes: number): boolean {
+    return (this.bytesPerOwner.get(ownerUuid) ?? 0) + bytes <= UPLOAD_QUOTA_BYTES;
+  }
 
   add(
     ownerUuid: string,
@@ -60,13 +101,7 @@ export class UploadStore {
       ownerUuid,
     };
     this.files.set(upload.name, upload);
-    this.totalBytes += file.bytes.byteLength;
-    // the oldest files go first when the store is full
-    for (const [name, old] of this.files) {
-      if (this.totalBytes <= MAX_STORE_BYTES) break;
-      this.files.delete(name);
-      this.totalBytes -= old.bytes.byteLength;
-    }
+    this.bytesPerOwner.set(ownerUuid, (this.bytesPerOwner.get(ownerUuid) ?? 0) + file.bytes.byteLength);
     return upload;
   }
 
