@@ -62,7 +62,7 @@ test.describe("forgotten user name", () => {
     await expect(boxes(page).nth(4)).toBeFocused();
     await boxes(page).nth(5).click();
     await page.keyboard.type(code[5]!);
-    expect((await verify).postDataJSON()).toEqual({ otp: code.join("") });
+    expect((await verify).postDataJSON()).toEqual({ otp: code.join(""), email: EMAIL });
 
     const recovered = page.getByTestId("recovered-accounts");
     await expect(recovered).toContainText("Recover username");

@@ -14,11 +14,16 @@ import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService } from "./platform/push/push_service_instance";
 import { registerServiceWorker } from "./platform/service_worker/registration";
 import { afterFirstPaint } from "./app/utils/after_first_paint";
+import { probeStorage } from "./platform/storage_access/storage_access";
+import { chooseStores } from "./app/settings/storage_choice";
 
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
 if (import.meta.env.PROD) logToTelemetry();
+
+// Where the browser refuses its stores (private modes, cross-site frames) the app runs on memory.
+chooseStores(await probeStorage());
 
 void startUp({
   boxStore: boxStore(),

@@ -23,7 +23,7 @@ export interface SecurityRepository {
   ): Promise<ApiResult<AuthenticationResponse>>;
   unlinkAccounts(userIds: string[]): Promise<ApiResult<null>>;
   forgotUsername(email: string): Promise<ApiResult<null>>;
-  verifyOTP(code: string): Promise<ApiResult<JsonObject>>;
+  verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>>;
 }
 
 export class SecurityRepositoryImpl implements SecurityRepository {
@@ -73,7 +73,7 @@ export class SecurityRepositoryImpl implements SecurityRepository {
     return this.apiSource.forgotUsername(email);
   }
 
-  verifyOTP(code: string): Promise<ApiResult<JsonObject>> {
-    return this.apiSource.verifyOTP(code);
+  verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>> {
+    return this.apiSource.verifyOTP(code, email);
   }
 }

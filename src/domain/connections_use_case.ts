@@ -1,4 +1,5 @@
 import type { ApiResult } from "../app/data_source/api/api_base_source";
+import { LoyaltySignInAddress } from "../app/services/loyalty_sign_in_address";
 import { Preferences } from "../app/settings/preferences";
 import type { ConnectionsRepository } from "../data/connections_repository";
 import type { ConnectionsResponse } from "../model/dto/connections_response";
@@ -7,7 +8,7 @@ import type { PiggyAuthResponse } from "../model/dto/piggy_auth_response";
 
 /** The use case of the connections area. */
 export interface ConnectionsUseCase {
-  /** Also stores the loyalty address, or removes it when the answer brings none. */
+  /** Also keeps the loyalty address in memory, or forgets it when the answer brings none. */
   getPiggyAuth(): Promise<ApiResult<PiggyAuthResponse>>;
   getFinqleCreditResponse(id: string): Promise<ApiResult<FinqleCreditResponse[]>>;
   /** Also stores the tenant's connections. */
@@ -20,9 +21,12 @@ export class ConnectionsUseCaseImpl implements ConnectionsUseCase {
   async getPiggyAuth(): Promise<ApiResult<PiggyAuthResponse>> {
     const result = await this.repository.getPiggyAuth();
     const url = result.isSuccess ? result.data?.payload?.response?.url : undefined;
-    // started, not awaited: the answer goes on at once
-    if (url) void Preferences.get().savePiggyAuth(url);
-    else void Preferences.get().deletePiggyAuth();
+    if (url) LoyaltySignInAddress.set(url);
+    else LoyaltySignInAddress.clear();
+    // An earlier version kept the address in plain storage; started, not awaited.
+    void Preferences.get()
+      .deletePiggyAuth()
+      .catch(() => undefined);
     return result;
   }
 

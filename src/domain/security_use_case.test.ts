@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { WORKERS, TENANTS } from "../../server/src/seed/ids";
 import {
   DEMO,
@@ -9,10 +9,11 @@ import {
   type StandInSession,
 } from "../app/data_source/api/stand_in_session";
 import { Injector } from "../app/di/injector";
+import { setupErrorFilter } from "../app/errors/error_filter";
 import { Application } from "../app/settings/application";
 import { Preferences } from "../app/settings/preferences";
 import { AuthenticationRequest } from "../model/dto/authentication_request";
-import { NO_STORED_CREDENTIALS } from "./security_use_case";
+import { endsSession, NO_STORED_CREDENTIALS } from "./security_use_case";
 
 let session: StandInSession;
 
@@ -122,7 +123,7 @@ describe("sign-in", () => {
     ],
     [400, JSON.stringify({ detail: "Account locked" }), "Account locked"],
     [502, "<html>Bad gateway</html>", "Login failed. Please try again."],
-    [200, "[1, 2]", "Error processing login response: "],
+    [200, '{"uuid": 7}', "defaultError"],
     [200, "not json", "Network error. Please check your connection and try again."],
   ])("a login answered %s with %s fails with its text", async (status, rawBody, message) => {
     session.standIn.state.force("POST", "/api/v2/users/mobile/login", { status, rawBody });
@@ -131,6 +132,19 @@ describe("sign-in", () => {
     expect(result.error.message?.startsWith(message)).toBe(true);
     expect(result.error.code).toBe(status === 200 ? 0 : status);
     expect(secret("token")).toBeUndefined();
+  });
+
+  it("keeps the parser's words of an unreadable answer from the worker and hands them to telemetry", async () => {
+    const reported = vi.fn();
+    setupErrorFilter(reported);
+    vi.spyOn(console, "warn").mockImplementation(() => undefined);
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", { body: { uuid: 7, token: "t" } });
+    const result = await signIn();
+    expect(result.error.message).toBe("defaultError");
+    expect(reported).toHaveBeenCalledOnce();
+    const [{ error }] = reported.mock.calls[0] as [{ error: Error }];
+    expect(error.message).toMatch(/^Error processing login response: .*uuid/);
+    setupErrorFilter(undefined);
   });
 
   it("answers wrong credentials with the invalid-credentials text", async () => {
@@ -182,6 +196,52 @@ describe("token refresh", () => {
     const result = await Injector.get().provideSecurityUseCase().refreshToken();
     expect(result.isSuccess).toBe(true);
     expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(2);
+  });
+
+  it.each([500, 503])(
+    "keeps the refresh token after a %s and tries no password in its place",
+    async (status) => {
+      await signIn();
+      const kept = secret("refreshToken");
+      session.standIn.state.force("POST", "/api/v2/users/refresh", { status, rawBody: "<html>down</html>" });
+      const result = await Injector.get().provideSecurityUseCase().refreshToken();
+      expect(result.isSuccess).toBe(false);
+      expect(endsSession(result)).toBe(false);
+      expect(secret("refreshToken")).toBe(kept);
+      expect(plain("refreshExpiry")).toEqual(expect.any(Number));
+      expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(1);
+      // The next try trades the same refresh token.
+      expect((await Injector.get().provideSecurityUseCase().refreshToken()).isSuccess).toBe(true);
+    },
+  );
+
+  it("drops credentials that the silent sign-in meets refused, and sends them no more", async () => {
+    await signIn();
+    const uid = WORKERS.jamie.uuid;
+    await Preferences.get().deleteRefreshToken();
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", {
+      status: 401,
+      body: { error: "Invalid username or password." },
+    });
+    const refused = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(endsSession(refused)).toBe(true);
+    expect([secret(`password_${uid}`), plain(`username_${uid}`)]).toEqual([undefined, undefined]);
+    expect([secret("userPassword"), plain("userName")]).toEqual([undefined, undefined]);
+
+    const again = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(again.error.message).toBe(NO_STORED_CREDENTIALS);
+    expect(endsSession(again)).toBe(true);
+    expect(session.requestsTo("/api/v2/users/mobile/login")).toHaveLength(2);
+  });
+
+  it("keeps the credentials when the silent sign-in meets a server error", async () => {
+    await signIn();
+    await Preferences.get().deleteRefreshToken();
+    session.standIn.state.force("POST", "/api/v2/users/mobile/login", { status: 500, body: {} });
+    const failed = await Injector.get().provideSecurityUseCase().refreshToken();
+    expect(endsSession(failed)).toBe(false);
+    expect(secret("userPassword")).toBe(DEMO.jamie.password);
+    expect(secret(`password_${WORKERS.jamie.uuid}`)).toBe(DEMO.jamie.password);
   });
 
   it("without a refresh token or credentials sends nothing", async () => {

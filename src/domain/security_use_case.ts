@@ -17,6 +17,18 @@ import { isNotOff, isOn, startWrite, writeProfileTenantSettings } from "./tenant
 
 export const NO_STORED_CREDENTIALS = "No stored credentials available. Please sign in again.";
 
+/** A refusal by the server (wrong token or password), as against a fault on the way or a server error. */
+const isRefusal = (result: Result<unknown>): boolean =>
+  !result.isSuccess && (result.error.code === 400 || result.error.code === 401);
+
+/**
+ * Whether a failed refresh leaves no way to sign in without the worker: the stored credentials were
+ * refused (and dropped) or there are none. A server error or a lost connection is no such end.
+ */
+export function endsSession(result: Result<unknown>): boolean {
+  return isRefusal(result) || (!result.isSuccess && result.error.message === NO_STORED_CREDENTIALS);
+}
+
 /** The use case of the security area. */
 export interface SecurityUseCase {
   signIn(request: AuthenticationRequest): Promise<ApiResult<AuthenticationResponse>>;
@@ -29,7 +41,7 @@ export interface SecurityUseCase {
   linkAccount(username: string, password: string): Promise<ApiResult<AuthenticationResponse>>;
   unlinkAccounts(userIds: string[]): Promise<ApiResult<null>>;
   forgotUsername(email: string): Promise<ApiResult<null>>;
-  verifyOTP(code: string): Promise<ApiResult<JsonObject>>;
+  verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>>;
 }
 
 /** Direct-pay values of each connection in order; a later connection overwrites an earlier one. */
@@ -63,31 +75,40 @@ export class SecurityUseCaseImpl implements SecurityUseCase {
     return result;
   }
 
-  /** With the stored refresh token while it is valid, else a silent sign-in with stored credentials. */
+  /**
+   * With the stored refresh token while it is valid, else a silent sign-in with stored credentials.
+   * The refresh token is dropped only when the server refuses it: after a server error or a time-out it
+   * is kept for the next try. Credentials that the server refuses are dropped, so that they are not
+   * sent again and again.
+   */
   async refreshToken(): Promise<ApiResult<AuthenticationResponse>> {
     const prefs = Preferences.get();
     const refreshToken = await prefs.getRefreshToken();
     const refreshExpiry = await prefs.getRefreshExpiry();
     if (refreshToken !== null && refreshExpiry !== null) {
       if (this.now() < refreshExpiry) {
+        let result: ApiResult<AuthenticationResponse>;
         try {
-          const result = await this.repository.refreshToken(refreshToken);
-          const answer = result.isSuccess ? result.data?.payload?.response : undefined;
-          if (answer) {
-            this._storeRefresh(answer);
-            return result;
-          }
+          result = await this.repository.refreshToken(refreshToken);
         } catch {
-          // falls through to the silent sign-in
+          result = Result.error({ message: "Token refresh failed. Please sign in again." });
         }
+        const answer = result.isSuccess ? result.data?.payload?.response : undefined;
+        if (answer) {
+          this._storeRefresh(answer);
+          return result;
+        }
+        if (!isRefusal(result)) return result;
       }
       await prefs.deleteRefreshToken();
     }
-    const { userName, password } = await this._storedCredentials();
+    const { userName, password, account } = await this._storedCredentials();
     if (!userName || !password) return Result.error({ message: NO_STORED_CREDENTIALS });
     const request = new AuthenticationRequest({ username: userName });
     request.password = password;
-    return this.signIn(request);
+    const result = await this.signIn(request);
+    if (isRefusal(result)) await this._dropRefusedCredentials(userName, account);
+    return result;
   }
 
   async getEmployeeProfile(options?: ProfileRequestOptions): Promise<ApiResult<EmployeeProfileResponse>> {
@@ -125,20 +146,38 @@ export class SecurityUseCaseImpl implements SecurityUseCase {
     return this.repository.forgotUsername(email);
   }
 
-  verifyOTP(code: string): Promise<ApiResult<JsonObject>> {
-    return this.repository.verifyOTP(code);
+  verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>> {
+    return this.repository.verifyOTP(code, email);
   }
 
   /** The active account's own credentials first, else those of the last signed-in user. */
-  private async _storedCredentials(): Promise<{ userName: string | null; password: string | null }> {
+  private async _storedCredentials(): Promise<{
+    userName: string | null;
+    password: string | null;
+    /** The account whose own credentials these are; null for those of the last signed-in user. */
+    account: string | null;
+  }> {
     const prefs = Preferences.get();
     const active = await prefs.getCurrentActiveAccount();
     if (active) {
       const userName = await prefs.getUsernameForAccount(active);
       const password = await prefs.getPasswordForAccount(active);
-      if (userName && password) return { userName, password };
+      if (userName && password) return { userName, password, account: active };
     }
-    return { userName: await prefs.getUserName(), password: await prefs.getUserPassword() };
+    return { userName: await prefs.getUserName(), password: await prefs.getUserPassword(), account: null };
+  }
+
+  /** The refused user name and password, wherever they are kept: the account's keys and the global ones. */
+  private async _dropRefusedCredentials(userName: string, account: string | null): Promise<void> {
+    const prefs = Preferences.get();
+    if (account) {
+      await prefs.deleteUsernameForAccount(account);
+      await prefs.deletePasswordForAccount(account);
+    }
+    if ((await prefs.getUserName()) === userName) {
+      await prefs.deleteUserName();
+      await prefs.deleteUserPassword();
+    }
   }
 
   private _storeSignIn(request: AuthenticationRequest, answer: AuthenticationResponse): void {

@@ -197,11 +197,11 @@ describe("employee profile", () => {
     expect(session.requestsTo("/api/v2/mobile/employees/profile")[0]!.authorization).toBeNull();
   });
 
-  it("turns a wrongly typed answer into a failure", async () => {
+  it("turns a wrongly typed answer into the general failure", async () => {
     await signInAsJamie();
     session.standIn.state.force("GET", "/api/v2/mobile/employees/profile", { body: { uuid: 7 } });
     const result = await loadProfile();
-    expect(result.error.message).toMatch(/^Error processing employee profile response: /);
+    expect(result.error.message).toBe("defaultError");
   });
 });
 

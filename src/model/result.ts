@@ -14,6 +14,8 @@ export class CustomError {
     public code: number = 0,
     public message?: string,
     public messageCode?: string,
+    /** How long the server asked to wait before another attempt (a 429's Retry-After). */
+    public retryAfterSeconds?: number,
   ) {}
 }
 
@@ -21,6 +23,7 @@ export interface ErrorArgs {
   code?: number;
   message?: string;
   messageCode?: string;
+  retryAfterSeconds?: number;
 }
 
 /** The raw "results" of a reply beside the typed value the API layer builds from it. */
@@ -102,7 +105,7 @@ export class Result<T> {
   static error<T = never>(args: ErrorArgs = {}): Result<T> {
     const result = new Result<T>();
     result.status = Status.error;
-    result.#error = new CustomError(args.code ?? 0, args.message, args.messageCode);
+    result.#error = new CustomError(args.code ?? 0, args.message, args.messageCode, args.retryAfterSeconds);
     result.errorDetails = {};
     return result;
   }

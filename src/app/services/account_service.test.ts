@@ -77,7 +77,9 @@ describe("linked accounts", () => {
   it("switches between two linked accounts without mixing their tokens", async () => {
     const home = vi.fn();
     service.registerHomeRefreshCallback(home);
-    expect(await service.linkAccount(DEMO.jamieMeadow.userName, DEMO.jamieMeadow.password)).toBe(true);
+    expect(await service.linkAccount(DEMO.jamieMeadow.userName, DEMO.jamieMeadow.password)).toEqual({
+      linked: true,
+    });
     await settle();
     const app = Application.get();
     expect([app.userId, app.tenantUid, tokenOwner(app.token)]).toEqual([MEADOW, TENANTS.meadow.uuid, MEADOW]);
@@ -149,14 +151,16 @@ describe("linked accounts", () => {
   it("answers false and keeps the previous account when the new account's profile fails", async () => {
     const before = Application.get().token;
     session.standIn.state.force("GET", "/api/v2/mobile/employees/profile", { status: 500, body: {} });
-    expect(await service.linkAccount(DEMO.jamieMeadow.userName, DEMO.jamieMeadow.password)).toBe(false);
+    expect(await service.linkAccount(DEMO.jamieMeadow.userName, DEMO.jamieMeadow.password)).toEqual({
+      linked: false,
+    });
     expect([Application.get().token, Application.get().userId]).toEqual([before, JAMIE]);
     expect(plain("currentActiveAccountUuid")).toBe(JAMIE);
     expect(secret(`token_${MEADOW}`)).toBeNull();
   });
 
   it("answers false for wrong credentials", async () => {
-    expect(await service.linkAccount(DEMO.jamieMeadow.userName, "nope")).toBe(false);
+    expect(await service.linkAccount(DEMO.jamieMeadow.userName, "nope")).toEqual({ linked: false });
   });
 
   it("removes an account: unlinks it, deletes its keys and reloads the list", async () => {

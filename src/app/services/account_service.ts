@@ -1,4 +1,5 @@
 import { AuthenticationRequest } from "../../model/dto/authentication_request";
+import type { CustomError } from "../../model/result";
 import { Account } from "../../model/entities/account";
 import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
 import { BlocCache } from "../blocs/provider/bloc_cache";
@@ -29,6 +30,9 @@ const ACCOUNT_BLOC_NAMES = [
   "JobApplicationBloc",
   "EmployeeWorkHistoryBloc",
 ] as const;
+
+/** Whether an account was linked; a refusal for too many attempts carries its failure (and wait). */
+export type LinkOutcome = { linked: true } | { linked: false; tooManyAttempts?: CustomError };
 
 interface NewSession {
   token: string;
@@ -120,15 +124,22 @@ export class AccountService {
     }
   }
 
-  async linkAccount(userName: string, password: string): Promise<boolean> {
+  async linkAccount(userName: string, password: string): Promise<LinkOutcome> {
     try {
       const result = await Injector.get().provideSecurityUseCase().linkAccount(userName, password);
+      if (!result.isSuccess && result.error.code === 429)
+        return { linked: false, tooManyAttempts: result.error };
       const answer = result.isSuccess ? result.data?.payload?.response : undefined;
       const token = answer?.accessToken();
-      if (!answer || !token) return false;
-      return await this._storeNewAccountAndSwitchContext(userName, password, this._sessionOf(token, answer));
+      if (!answer || !token) return { linked: false };
+      const linked = await this._storeNewAccountAndSwitchContext(
+        userName,
+        password,
+        this._sessionOf(token, answer),
+      );
+      return linked ? { linked: true } : { linked: false };
     } catch {
-      return false;
+      return { linked: false };
     }
   }
 

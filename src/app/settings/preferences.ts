@@ -105,6 +105,11 @@ export class Preferences {
     return Preferences.instance;
   }
 
+  /** Start-up puts the stores in place that the browser allows. */
+  static installStores(plain: KeyValueStore, credentials: CredentialStore): void {
+    Preferences.instance = new Preferences(plain, credentials);
+  }
+
   /** Tests put stores of their own in place (or `undefined` to go back to the browser's). */
   static useStoresForTests(plain?: KeyValueStore, credentials?: CredentialStore): Preferences | undefined {
     Preferences.instance = plain && credentials ? new Preferences(plain, credentials) : undefined;
@@ -217,14 +222,6 @@ export class Preferences {
 
   getConnectionsList(): Promise<string[] | null> {
     return this._getList(K.connectionsList);
-  }
-
-  savePiggyAuth(value: string): Promise<void> {
-    return this._setString(K.piggyAuthUrl, value);
-  }
-
-  getPiggyAuth(): Promise<string | null> {
-    return this._getString(K.piggyAuthUrl);
   }
 
   saveDaysBeforeUnsubscribe(value: string): Promise<void> {
@@ -576,6 +573,15 @@ export class Preferences {
     for (const prefix of Object.values(A)) await this._remove(prefix + uuid);
   }
 
+  deleteUsernameForAccount(uuid: string): Promise<void> {
+    return this._remove(A.username + uuid);
+  }
+
+  deletePasswordForAccount(uuid: string): Promise<void> {
+    return this._remove(A.password + uuid);
+  }
+
+  /** The loyalty address lives in memory only (it carries a token); this removes a stored one. */
   deletePiggyAuth(): Promise<void> {
     return this._remove(K.piggyAuthUrl);
   }

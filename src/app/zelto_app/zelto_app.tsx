@@ -1,11 +1,15 @@
-import { useMemo, type ReactElement } from "react";
+import { useEffect, useMemo, type ReactElement } from "react";
 import { BrowserRouter, Outlet, Route, Routes as RouteTable } from "react-router";
+import { GlassNotificationService } from "../services/glass_notification_service";
+import { SessionEnd } from "../services/session_end";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
-import { LocalizationsProvider } from "../settings/localizations/localizations_context";
+import { LocalizationsProvider, useLocalizations } from "../settings/localizations/localizations_context";
+import { isSessionKept } from "../settings/storage_choice";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { ApplicationTheme, AppThemeProvider } from "../ui/common";
 import { OverlayHost } from "../ui/custom_widgets/overlay_host";
+import { openSignInPage } from "../ui/splash/entry_navigation";
 import { EnvironmentBanner } from "./environment_banner";
 import { NavigatorHost } from "./navigator_host";
 import { HomeRoute, SplashRoute, WorkflowRoute } from "./route_slots";
@@ -36,7 +40,18 @@ export class ZeltoApp {
   }
 }
 
+// Said once per start, not again when the layout mounts a second time.
+let toldSessionNotKept = false;
+
 function AppLayout(props: { tenant: TenantType }) {
+  const localizations = useLocalizations();
+  // A sign-in that can no longer be renewed without the worker ends on the sign-in page.
+  useEffect(() => SessionEnd.listen(openSignInPage), []);
+  useEffect(() => {
+    if (isSessionKept() || toldSessionNotKept) return;
+    toldSessionNotKept = true;
+    GlassNotificationService.get().showInfo(localizations.sessionNotKept);
+  }, [localizations]);
   return (
     <>
       <OverlayHost>

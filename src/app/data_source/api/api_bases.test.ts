@@ -6,10 +6,12 @@ import { Event, PayloadEvent, type Result } from "../../../model/result";
 import { Bloc } from "../../blocs/provider/bloc";
 import { BlocCache } from "../../blocs/provider/bloc_cache";
 import { Injector } from "../../di/injector";
+import { SessionEnd } from "../../services/session_end";
 import { Application } from "../../settings/application";
 import { ApiBaseSource, FileToUpload, type ParseFunction } from "./api_base_source";
 import { ApiV2BaseSource } from "./api_v2_base_source";
 import type { HttpClient } from "./http_client";
+import { TokenRefresher } from "./token_refresher";
 import { DEMO, resetSession, settle, startStandInSession, type StandInSession } from "./stand_in_session";
 
 const AUTH_FAILED = "Authentication failed. Please sign in again.";
@@ -225,6 +227,43 @@ describe("the one token refresh", () => {
     force("GET", V1_PROTECTED, { status: 403, body: {} });
     expect(failure(await source.call(v1(V1_PROTECTED))).message).toBe(AUTH_FAILED);
     expect(session.requestsTo("/api/v2/users/refresh")).toHaveLength(1);
+  });
+
+  it("ends the session once when the stored password is refused, and tries nothing more until a new sign-in", async () => {
+    await signIn();
+    let clock = Date.now();
+    TokenRefresher.resetForTests(() => clock);
+    const ended = vi.fn();
+    const stopListening = SessionEnd.listen(ended);
+    try {
+      await expireTokens();
+      force("POST", "/api/v2/users/refresh", { status: 401, body: { error: "Refresh token is invalid." } });
+      force("POST", "/api/v2/users/mobile/login", { status: 401, body: { error: "Invalid password." } });
+      const results = await Promise.all(
+        Array.from({ length: 10 }, () => new V2Probe().call(v1(V2_PROTECTED))),
+      );
+      expect(results.map((r) => failure(r).message)).toEqual(Array(10).fill(AUTH_FAILED));
+      expect(ended).toHaveBeenCalledOnce();
+      const attempts = () => [
+        session.requestsTo("/api/v2/users/refresh").length,
+        session.requestsTo("/api/v2/users/mobile/login").length,
+      ];
+      expect(attempts()).toEqual([1, 2]);
+
+      // Long after the throttle, a pull-to-refresh sends no password and no second notice.
+      clock += 60_000;
+      expect(failure(await new V1Probe().call(v1(V1_PROTECTED))).message).toBe(AUTH_FAILED);
+      expect(attempts()).toEqual([1, 2]);
+      expect(ended).toHaveBeenCalledOnce();
+
+      // A sign-in by the worker makes refreshes run again.
+      await signIn();
+      force("GET", V1_PROTECTED, { status: 401, body: {} });
+      expect((await new V1Probe().call(v1(V1_PROTECTED))).isSuccess).toBe(true);
+      expect(attempts()).toEqual([2, 3]);
+    } finally {
+      stopListening();
+    }
   });
 
   it("fails without any sign-in request when nothing is stored", async () => {

@@ -4,6 +4,7 @@ import { CheckInOutData } from "../../../model/dto/v2/check_in_out_data";
 import { ShiftUpdateItem } from "../../../model/dto/v2/shift_update_item";
 import { ShiftUpdateRequest } from "../../../model/dto/v2/shift_update_request";
 import { Injector } from "../../di/injector";
+import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
 import { Preferences } from "../../settings/preferences";
 import { force, signInAs, WORKERS } from "./contract_session";
 import { settle, startStandInSession, type StandInSession } from "./stand_in_session";
@@ -20,7 +21,8 @@ const envelope = (results: unknown) => ({ status: "success", status_code: 200, r
 describe("connections against the stand-in", () => {
   const useCase = () => Injector.get().provideConnectionsUseCase();
 
-  it("stores the tenant's connections and the loyalty address", async () => {
+  it("stores the tenant's connections and keeps the loyalty address in memory only", async () => {
+    session.plain.values.set("piggyAuthUrl", "https://loyalty.example/login?token=left-by-an-old-version");
     const connections = await useCase().getConnections();
     expect(connections.data?.payload?.response?.connections).toEqual(["finqle", "cashout", "piggy"]);
     const piggy = await useCase().getPiggyAuth();
@@ -28,7 +30,12 @@ describe("connections against the stand-in", () => {
     await settle();
     const preferences = Preferences.get();
     expect(await preferences.getConnectionsList()).toEqual(["finqle", "cashout", "piggy"]);
-    expect(await preferences.getPiggyAuth()).toBe(piggy.data?.payload?.response?.url);
+    expect(LoyaltySignInAddress.get()).toBe(piggy.data?.payload?.response?.url);
+    // No copy of the address, with its token, in either store.
+    const url = piggy.data?.payload?.response?.url ?? "";
+    const stored = [...session.plain.values.values(), ...session.credentials.values.values()];
+    expect(stored.filter((value) => String(value).includes(url))).toEqual([]);
+    expect(session.plain.values.has("piggyAuthUrl")).toBe(false);
 
     const credit = await useCase().getFinqleCreditResponse("any");
     expect(credit.data?.payload?.response?.[0]?.isDirectPayAllowed).toBe(true);
@@ -42,7 +49,7 @@ describe("connections against the stand-in", () => {
     await useCase().getPiggyAuth();
     await useCase().getConnections();
     await settle();
-    expect(await Preferences.get().getPiggyAuth()).toBeNull();
+    expect(LoyaltySignInAddress.get()).toBeNull();
     expect(await Preferences.get().getConnectionsList()).toEqual(["finqle", "cashout", "piggy"]);
   });
 

@@ -4,7 +4,9 @@ import { AuthenticationRequest } from "../../../model/dto/authentication_request
 import { Application } from "../../settings/application";
 import type { ApiResult } from "./api_base_source";
 import { SecurityApiSourceImpl } from "./security_api_source";
-import { resetSession, startStandInSession, type StandInSession } from "./stand_in_session";
+import { expireAccessTokens } from "../../../../server/src/auth";
+import { Injector } from "../../di/injector";
+import { DEMO, resetSession, settle, startStandInSession, type StandInSession } from "./stand_in_session";
 
 const LOGIN = "/api/v2/users/mobile/login";
 
@@ -22,7 +24,7 @@ const NETWORK = "Network error. Please check your connection and try again.";
 type Call = (s: SecurityApiSourceImpl) => Promise<ApiResult<unknown>>;
 const suggestions: Call = (s) => s.getAccountSuggestions();
 const forgot: Call = (s) => s.forgotUsername("jamie@example.org");
-const verify: Call = (s) => s.verifyOTP("123456");
+const verify: Call = (s) => s.verifyOTP("123456", "jamie@example.org");
 const link: Call = (s) => s.linkAccount("jamie.meadow", "x", []);
 const unlink: Call = (s) => s.unlinkAccounts(["u"]);
 
@@ -142,7 +144,7 @@ describe("authorization of the security requests", () => {
     Application.get().token = "current-token";
     await source().getAccountsByToken("given-token");
     await source().forgotUsername("jamie@example.org");
-    await source().verifyOTP("123456");
+    await source().verifyOTP("123456", "jamie@example.org");
     await source().getLinkedAccounts();
     // The stalled sign-in of the test before may reach the stand-in only now.
     const requests = session.standIn.state.requests.filter((r) => !r.path.startsWith(LOGIN));
@@ -158,4 +160,51 @@ describe("authorization of the security requests", () => {
     await source().getLinkedAccounts();
     expect(session.standIn.state.requests[0]!.authorization).toBeNull();
   });
+});
+
+describe("the security area's token requests and the one refresh", () => {
+  it("the account list and suggestions met with an expired token wait for one refresh and go once more", async () => {
+    const request = new AuthenticationRequest({ username: DEMO.jamie.userName });
+    request.password = DEMO.jamie.password;
+    await Injector.get().provideSecurityUseCase().signIn(request);
+    await settle();
+    expireAccessTokens(session.standIn.state);
+    const [accounts, suggested] = await Promise.all([
+      source().getLinkedAccounts(),
+      source().getAccountSuggestions(),
+    ]);
+    expect(accounts.data?.payload?.response?.map((a) => a.userName)).toEqual(["jamie.demo", "jamie.meadow"]);
+    expect(suggested.isSuccess).toBe(true);
+    expect(session.requestsTo("/api/v2/users/refresh")).toHaveLength(1);
+    expect(session.requestsTo("/api/v2/account-link", "GET").map((r) => r.authorization)).toEqual([
+      expect.any(String),
+      `JWT ${Application.get().token}`,
+    ]);
+  });
+});
+
+describe("too many attempts", () => {
+  const login: Call = (s) => {
+    const request = new AuthenticationRequest({ username: "jamie.demo" });
+    request.password = "x";
+    return s.signIn(request, []);
+  };
+  it.each([
+    ["sign-in", login, "/api/v2/users/mobile/login", "120", 120],
+    ["account link", link, "/api/v2/account-link", "59", 59],
+    ["code check", verify, "/api/v2/users/otp/verify", new Date(Date.now() + 300_000).toUTCString(), 300],
+  ] as const)(
+    "a %s answered 429 carries the wait of its Retry-After",
+    async (_name, call, path, header, wait) => {
+      session.standIn.state.force("POST", path, {
+        status: 429,
+        body: { error: "Too many attempts." },
+        headers: { "retry-after": header },
+      });
+      const result = await call(source());
+      expect(result.error.code).toBe(429);
+      expect(result.error.retryAfterSeconds).toBeGreaterThanOrEqual(wait - 1);
+      expect(result.error.retryAfterSeconds).toBeLessThanOrEqual(wait);
+    },
+  );
 });

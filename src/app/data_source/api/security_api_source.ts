@@ -10,8 +10,10 @@ import { Application } from "../../settings/application";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { authorizationFor } from "./authorization";
 import { withTimeout } from "./http_client";
-import { AUTHENTICATION_FAILED } from "./http_answer";
+import { AUTHENTICATION_FAILED, DEFAULT_ERROR } from "./http_answer";
+import { retryAfterSeconds } from "./retry_after";
 import { TokenRefresher } from "./token_refresher";
+import { reportUnreadableAnswer } from "../../errors/unreadable_answer";
 import { envelopeWith } from "./v1_envelope";
 
 export const NETWORK_ERROR = "Network error. Please check your connection and try again.";
@@ -39,12 +41,15 @@ export interface SecurityApiSource {
   ): Promise<ApiResult<AuthenticationResponse>>;
   unlinkAccounts(userIds: string[]): Promise<ApiResult<null>>;
   forgotUsername(email: string): Promise<ApiResult<null>>;
-  verifyOTP(code: string): Promise<ApiResult<JsonObject>>;
+  /** The code is checked together with the address it was sent to. */
+  verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>>;
 }
 
 interface PlainAnswer {
   status: number;
   text: string;
+  /** The Retry-After header, when the answer has one. */
+  retryAfter: string | null;
 }
 
 /** Who the request authenticates as: nobody, the current token, or a token given by the caller. */
@@ -67,15 +72,33 @@ function firstText(text: string, keys: readonly string[]): string | undefined {
 
 const mentionsCredentials = (text: string): boolean => /username|password|invalid/.test(text.toLowerCase());
 
+/** A failure of an answer with its status as code, and for a 429 the wait it asks for. */
+function answerError<T>(answer: PlainAnswer, message: string): Result<T> {
+  return Result.error({
+    message,
+    code: answer.status,
+    retryAfterSeconds: answer.status === 429 ? retryAfterSeconds(answer.retryAfter) : undefined,
+  });
+}
+
 /** The failure of a status-mapped request: the body's text, then a fixed text per status. */
 function mappedError<T>(answer: PlainAnswer, fallback: string, byStatus: Record<number, string>): Result<T> {
   let message: string;
   try {
     message = firstText(answer.text, ["error", "message", "detail"]) ?? fallback;
   } catch {
-    return Result.error({ message: fallback, code: answer.status });
+    return answerError(answer, fallback);
   }
-  return Result.error({ message: byStatus[answer.status] ?? message, code: answer.status });
+  return answerError(answer, byStatus[answer.status] ?? message);
+}
+
+/**
+ * An answer the app cannot read: the worker gets the general error, the detail goes to telemetry
+ * (it names fields and types of the answer, which mean nothing to a worker).
+ */
+function unreadable<T>(what: string, error: unknown): Result<T> {
+  reportUnreadableAnswer(`Error processing ${what} response: ${errorText(error)}`);
+  return Result.error({ message: DEFAULT_ERROR });
 }
 
 function authenticationEvent(status: number, body: unknown): Event<AuthenticationResponse> {
@@ -133,7 +156,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     return this._listRequest(
       "/api/v2/account-link/suggestions/external",
       { kind: "given", token },
-      "Error processing accounts response: ",
+      "accounts",
       "Failed to fetch accounts. Status: ",
     );
   }
@@ -173,9 +196,14 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     );
   }
 
-  async verifyOTP(code: string): Promise<ApiResult<JsonObject>> {
+  async verifyOTP(code: string, email: string): Promise<ApiResult<JsonObject>> {
     try {
-      const answer = await this._send("POST", "/api/v2/users/otp/verify", { otp: code }, { kind: "none" });
+      const answer = await this._send(
+        "POST",
+        "/api/v2/users/otp/verify",
+        { otp: code, email },
+        { kind: "none" },
+      );
       if (!isSuccess(answer.status)) {
         return mappedError(answer, "Invalid verification code. Please try again.", {
           400: "Invalid verification code. Please check and try again.",
@@ -193,8 +221,25 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     }
   }
 
-  /** One request with the two JSON headers and, when asked, the authorization; never repeated. */
+  /**
+   * One request with the two JSON headers and, for the current token, its authorization. A request
+   * with the current token that meets 401 or 403 waits for the app's one token refresh and is sent
+   * once more, like the requests of the bases.
+   */
   private async _send(
+    method: "GET" | "POST" | "PUT" | "DELETE",
+    path: string,
+    body: unknown,
+    credential: Credential,
+  ): Promise<PlainAnswer> {
+    const sentToken = Application.get().token;
+    const answer = await this._sendOnce(method, path, body, credential);
+    if (credential.kind !== "current" || (answer.status !== 401 && answer.status !== 403)) return answer;
+    const renewed = await TokenRefresher.get().renewAfterDenied(sentToken);
+    return renewed ? this._sendOnce(method, path, body, credential) : answer;
+  }
+
+  private async _sendOnce(
     method: "GET" | "POST" | "PUT" | "DELETE",
     path: string,
     body: unknown,
@@ -219,7 +264,11 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
         headers,
         body: body === undefined ? undefined : JSON.stringify(body),
       });
-      return { status: response.status, text: await response.text() };
+      return {
+        status: response.status,
+        text: await response.text(),
+        retryAfter: response.headers.get("retry-after"),
+      };
     });
   }
 
@@ -249,7 +298,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     try {
       return Result.success(authenticationEvent(answer.status, json));
     } catch (error) {
-      return Result.error({ message: `Error processing ${what} response: ${errorText(error)}` });
+      return unreadable(what, error);
     }
   }
 
@@ -257,18 +306,11 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     const fallback = "Login failed. Please try again.";
     try {
       const error = firstText(answer.text, ["error"]);
-      if (error !== undefined) {
-        return Result.error({
-          message: mentionsCredentials(error) ? INVALID_CREDENTIALS : error,
-          code: answer.status,
-        });
-      }
-      return Result.error({
-        message: firstText(answer.text, ["message", "detail"]) ?? fallback,
-        code: answer.status,
-      });
+      if (error !== undefined)
+        return answerError(answer, mentionsCredentials(error) ? INVALID_CREDENTIALS : error);
+      return answerError(answer, firstText(answer.text, ["message", "detail"]) ?? fallback);
     } catch {
-      return Result.error({ message: fallback, code: answer.status });
+      return answerError(answer, fallback);
     }
   }
 
@@ -285,19 +327,16 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     try {
       return Result.success(authenticationEvent(answer.status, json));
     } catch (error) {
-      return Result.error({ message: `Error processing refresh token response: ${errorText(error)}` });
+      return unreadable("refresh token", error);
     }
   }
 
   private _handleRefreshTokenError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
     const fallback = "Token refresh failed. Please sign in again.";
     try {
-      return Result.error({
-        message: firstText(answer.text, ["error", "message"]) ?? fallback,
-        code: answer.status,
-      });
+      return answerError(answer, firstText(answer.text, ["error", "message"]) ?? fallback);
     } catch {
-      return Result.error({ message: fallback, code: answer.status });
+      return answerError(answer, fallback);
     }
   }
 
@@ -307,7 +346,9 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     let json: JsonObject;
     const sentToken = Application.get().token;
     try {
-      answer = await this._send("GET", "/api/v2/mobile/employees/profile", undefined, { kind: "current" });
+      answer = await this._sendOnce("GET", "/api/v2/mobile/employees/profile", undefined, {
+        kind: "current",
+      });
       if (answer.status === 403) {
         if (isRetry) return Result.error({ message: "Access denied. Please sign in again.", code: 403 });
         const renewed = await TokenRefresher.get().renewAfterDenied(sentToken);
@@ -315,10 +356,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
         return await this._makeEmployeeProfileRequest(true);
       }
       if (!isSuccess(answer.status)) {
-        return Result.error({
-          message: `Failed to fetch employee profile. Status: ${answer.status}`,
-          code: answer.status,
-        });
+        return answerError(answer, `Failed to fetch employee profile. Status: ${answer.status}`);
       }
       json = asObject(JSON.parse(answer.text) as unknown, "employee profile");
     } catch {
@@ -330,7 +368,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
         new Event({ statusCode: answer.status, payload: new PayloadEvent(json, profile), totalCount: 1 }),
       );
     } catch (error) {
-      return Result.error({ message: `Error processing employee profile response: ${errorText(error)}` });
+      return unreadable("employee profile", error);
     }
   }
 
@@ -338,7 +376,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     return this._listRequest(
       path,
       { kind: "current" },
-      "Error processing linked accounts response: ",
+      "linked accounts",
       "Failed to fetch linked accounts. Status: ",
     );
   }
@@ -346,16 +384,14 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
   private async _listRequest(
     path: string,
     credential: Credential,
-    parseFailure: string,
+    what: string,
     statusFailure: string,
   ): Promise<ApiResult<LinkedAccountResponse[]>> {
     let answer: PlainAnswer;
     let items: unknown;
     try {
       answer = await this._send("GET", path, undefined, credential);
-      if (!isSuccess(answer.status)) {
-        return Result.error({ message: `${statusFailure}${answer.status}`, code: answer.status });
-      }
+      if (!isSuccess(answer.status)) return answerError(answer, `${statusFailure}${answer.status}`);
       items = JSON.parse(answer.text);
       if (!Array.isArray(items)) return Result.error({ message: NETWORK_ERROR });
     } catch {
@@ -367,7 +403,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
         new Event({ statusCode: answer.status, payload: new PayloadEvent(items, accounts), totalCount: 1 }),
       );
     } catch (error) {
-      return Result.error({ message: `${parseFailure}${errorText(error)}` });
+      return unreadable(what, error);
     }
   }
 
@@ -385,13 +421,10 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
     const fallback = "Failed to link account. Please try again.";
     try {
       const error = firstText(answer.text, ["error"]);
-      if (error !== undefined && mentionsCredentials(error)) {
-        return Result.error({ message: INVALID_CREDENTIALS, code: answer.status });
-      }
-      const message = error ?? firstText(answer.text, ["message", "detail"]) ?? fallback;
-      return Result.error({ message, code: answer.status });
+      if (error !== undefined && mentionsCredentials(error)) return answerError(answer, INVALID_CREDENTIALS);
+      return answerError(answer, error ?? firstText(answer.text, ["message", "detail"]) ?? fallback);
     } catch {
-      return Result.error({ message: fallback, code: answer.status });
+      return answerError(answer, fallback);
     }
   }
 

@@ -1,6 +1,8 @@
 import { BlocCache } from "../../blocs/provider/bloc_cache";
 import type { Bloc } from "../../blocs/provider/bloc";
+import { SessionEnd } from "../../services/session_end";
 import { Application } from "../../settings/application";
+import { endsSession } from "../../../domain/security_use_case";
 import { loadMissingTenantUid } from "./tenant_uid";
 
 /** The part of the home shell's bloc that a refresh talks to. */
@@ -21,6 +23,8 @@ export class TokenRefresher {
   private static instance: TokenRefresher | undefined;
   private inFlight: Promise<boolean> | null = null;
   private lastStart: number | null = null;
+  /** The token that was current when the sign-in ended; until another one is, nothing is tried. */
+  private endedWith: { token: string | null } | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -47,6 +51,8 @@ export class TokenRefresher {
     const current = Application.get().token;
     // Renewed since the request left: the repeat carries the new token, no second refresh.
     if (current && current !== sentToken) return Promise.resolve(true);
+    // The worker has been sent to the sign-in page: no automatic attempt until they sign in.
+    if (this.endedWith !== null && this.endedWith.token === current) return Promise.resolve(false);
     const now = this.now();
     if (this.lastStart !== null && Math.trunc((now - this.lastStart) / 1000) < THROTTLE_SECONDS) {
       return Promise.resolve(false);
@@ -65,6 +71,10 @@ export class TokenRefresher {
       const { Injector } = await import("../../di/injector");
       const useCase = Injector.get().provideSecurityUseCase();
       const refreshed = await useCase.refreshToken();
+      if (!refreshed.isSuccess && endsSession(refreshed)) {
+        this.endedWith = { token: Application.get().token };
+        SessionEnd.announce();
+      }
       if (!refreshed.isSuccess || !Application.get().token) return false;
       await this.reloadConfiguration(useCase);
       return true;

@@ -20,6 +20,7 @@ export const PLACEHOLDERS = {
   resendCodeTimer: ["{countdown}"],
   newVerificationCodeSent: ["{email}"],
   otpResendIn: ["{seconds}"],
+  tooManyAttempts: ["{duration}"],
 } as const satisfies Partial<Record<TextKey, readonly string[]>>;
 
 export type PlaceholderKey = keyof typeof PLACEHOLDERS;

@@ -55,6 +55,7 @@ const KEYS_WITHOUT_GETTER = [
   "cashoutMoreA2",
   "finqleMoreA2",
   "otpResendIn",
+  "tooManyAttempts",
   // no screen reads these
   "appTitle",
   "applicantsPhrase1",

@@ -639,6 +639,10 @@ export const TEXT_KEYS = [
   "evaluationOpensOutside",
   "openInNewTab",
   "evaluationFormUnavailable",
+  // Faults and refusals
+  "tooManyAttempts",
+  "tooManyAttemptsLater",
+  "sessionNotKept",
 ] as const;
 
 export type TextKey = (typeof TEXT_KEYS)[number];

@@ -690,4 +690,9 @@ export const TEXTS_DE: LanguageTexts = {
   openInNewTab: "In neuem Tab öffnen",
   evaluationFormUnavailable:
     "Dieses Bewertungsformular kann nicht in der App geöffnet werden. Bitte wende dich an die Kontaktperson deiner Organisation.",
+  // Faults and refusals
+  tooManyAttempts: "Zu viele Versuche. Bitte versuchen Sie es in {duration} erneut.",
+  tooManyAttemptsLater: "Zu viele Versuche. Bitte versuchen Sie es später erneut.",
+  sessionNotKept:
+    "Dieser Browser lässt die App keine Daten speichern. Sie müssen sich beim nächsten Mal erneut anmelden.",
 };

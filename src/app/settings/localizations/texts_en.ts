@@ -671,4 +671,8 @@ export const TEXTS_EN: LanguageTexts = {
   openInNewTab: "Open in a new tab",
   evaluationFormUnavailable:
     "This evaluation form cannot be opened in the app. Please contact your organization’s contact person.",
+  // Faults and refusals
+  tooManyAttempts: "Too many attempts. Please try again in {duration}.",
+  tooManyAttemptsLater: "Too many attempts. Please try again later.",
+  sessionNotKept: "This browser does not let the app keep data, so you will have to sign in again next time.",
 };

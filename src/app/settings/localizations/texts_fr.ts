@@ -691,4 +691,9 @@ export const TEXTS_FR: LanguageTexts = {
   openInNewTab: "Ouvrir dans un nouvel onglet",
   evaluationFormUnavailable:
     "Ce formulaire d’évaluation ne peut pas être ouvert dans l’application. Veuillez contacter la personne de contact de votre organisation.",
+  // Faults and refusals
+  tooManyAttempts: "Trop de tentatives. Veuillez réessayer dans {duration}.",
+  tooManyAttemptsLater: "Trop de tentatives. Veuillez réessayer plus tard.",
+  sessionNotKept:
+    "Ce navigateur ne permet pas à l’application de conserver des données : vous devrez vous reconnecter la prochaine fois.",
 };

@@ -677,4 +677,9 @@ export const TEXTS_NL: LanguageTexts = {
   openInNewTab: "Openen in een nieuw tabblad",
   evaluationFormUnavailable:
     "Dit evaluatieformulier kan niet in de app worden geopend. Neem contact op met de contactpersoon van je organisatie.",
+  // Faults and refusals
+  tooManyAttempts: "Te veel pogingen. Probeer het over {duration} opnieuw.",
+  tooManyAttemptsLater: "Te veel pogingen. Probeer het later opnieuw.",
+  sessionNotKept:
+    "Deze browser laat de app geen gegevens bewaren, dus de volgende keer moet je opnieuw inloggen.",
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AccountService } from "../../../services/account_service";
+import { CustomError } from "../../../../model/result";
+import { AccountService, type LinkOutcome } from "../../../services/account_service";
 import { showAccountAdditionSheet } from "./account_addition_bottom_sheet";
 import { fakeSecurity, flush, linked, openRoutes, renderOverlay, success } from "./test_support";
 
@@ -44,8 +45,17 @@ describe("account addition sheet", () => {
   it.each([
     {
       outcome: "refused",
-      answer: () => Promise.resolve(false),
+      answer: () => Promise.resolve({ linked: false as const }),
       text: "Invalid username or password. Check your credentials and try again.",
+    },
+    {
+      outcome: "throttled",
+      answer: () =>
+        Promise.resolve({
+          linked: false as const,
+          tooManyAttempts: new CustomError(429, "x", undefined, 60),
+        }),
+      text: "Too many attempts. Please try again in 1 minute.",
     },
     {
       outcome: "thrown",
@@ -66,10 +76,10 @@ describe("account addition sheet", () => {
   });
 
   it("while linking both buttons are disabled and a second submit sends nothing; success closes, then reports", async () => {
-    let finish: (linked: boolean) => void = () => undefined;
+    let finish: (outcome: LinkOutcome) => void = () => undefined;
     const link = vi
       .spyOn(AccountService.get(), "linkAccount")
-      .mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+      .mockImplementation(() => new Promise<LinkOutcome>((resolve) => (finish = resolve)));
     const { sheet, userName, password, onSuccess } = open();
     type(userName(), "jamie.meadow");
     type(password, "pw");
@@ -80,7 +90,7 @@ describe("account addition sheet", () => {
     expect(within(sheet).getByRole("button", { name: "Suggested" })).toBeDisabled();
     expect(within(sheet).getByRole("button", { name: "View" })).toBeEnabled();
     onSuccess.mockImplementation(() => expect(openRoutes()).toBe(0));
-    await act(async () => finish(true));
+    await act(async () => finish({ linked: true }));
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { AccountService } from "../../../services/account_service";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { nunito } from "../../common";
+import { failureText } from "../../common/failure_text";
 import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
 import { Icon } from "../../custom_widgets/icons";
 import { ForgotPasswordBottomSheet } from "../../6-others/sign_in/forgot_password_bottom_sheet";
@@ -52,15 +53,19 @@ export function AccountAdditionBottomSheet(props: AccountAdditionProps & { dismi
     setLoading(true);
     setErrorText(null);
     try {
-      const linked = await AccountService.get().linkAccount(name, secret);
+      const outcome = await AccountService.get().linkAccount(name, secret);
       if (!mounted.current) return;
-      if (linked) {
+      if (outcome.linked) {
         props.dismiss();
         props.onSuccess();
         return;
       }
       setLoading(false);
-      setErrorText(localizations.invalidCredentials);
+      setErrorText(
+        outcome.tooManyAttempts
+          ? failureText(outcome.tooManyAttempts, localizations)
+          : localizations.invalidCredentials,
+      );
     } catch {
       if (!mounted.current) return;
       setLoading(false);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SecurityUseCase } from "../../../../domain/security_use_case";
+import { Result } from "../../../../model/result";
 import { showOtpSheet } from "./otp_bottom_sheet";
 import { recoveryTokenCache } from "./recovery_token_cache";
 import { failure, fakeSecurity, flush, linked, openRoutes, renderOverlay, success } from "./test_support";
@@ -57,7 +58,7 @@ describe("one-time code step", () => {
     const { boxes } = open({ verifyOTP });
     enter(boxes()[2]!);
     await flush();
-    expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123456");
+    expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123456", EMAIL);
   });
 
   it("submits only when the last box changes with all boxes filled", async () => {
@@ -69,7 +70,7 @@ describe("one-time code step", () => {
     expect(verifyOTP).not.toHaveBeenCalled();
     typeInto(5, "9");
     await flush();
-    expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123459");
+    expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123459", EMAIL);
   });
 
   it("a verified code keeps its token for the address and lists the accounts; a tap hands over the user name", async () => {
@@ -100,9 +101,10 @@ describe("one-time code step", () => {
       text: "Invalid verification code. Please try again.",
     },
     {
-      name: "too many attempts",
-      verify: async () => failure("Too many attempts. Please wait before trying again.", 429),
-      text: "Too many attempts. Please wait before trying again.",
+      name: "too many attempts, with the wait the answer asked for",
+      verify: async () =>
+        Result.error({ message: "Too many attempts. Please wait.", code: 429, retryAfterSeconds: 600 }),
+      text: "Too many attempts. Please try again in 10 minutes.",
     },
     {
       name: "an answer without a token",

@@ -4,6 +4,7 @@ import { Injector } from "../../../di/injector";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { nunito } from "../../common";
+import { failureText } from "../../common/failure_text";
 import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
 import { AccountSheetFrame, SheetError } from "./account_sheet_frame";
 import { showGreenSnackBar, showRedSnackBar } from "./colored_snack_bar";
@@ -68,13 +69,13 @@ export function OTPBottomSheet(props: {
     setLoading(true);
     try {
       const useCase = Injector.get().provideSecurityUseCase();
-      const result = await useCase.verifyOTP(code);
+      const result = await useCase.verifyOTP(code, email);
       if (!mounted.current) return;
       if (!result.isSuccess) {
         setLoading(false);
         setErrorText(
-          result.error.code === TOO_MANY_ATTEMPTS && result.error.message
-            ? result.error.message
+          result.error.code === TOO_MANY_ATTEMPTS
+            ? failureText(result.error, localizations)
             : localizations.invalidVerificationCode,
         );
         clearOtpFields();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { CustomError } from "../../../../model/result";
 import { INVALID_CREDENTIALS } from "../../../data_source/api/security_api_source";
 import { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { signInFailureText } from "./sign_in_failure_text";
@@ -6,27 +7,52 @@ import { signInFailureText } from "./sign_in_failure_text";
 describe("signInFailureText", () => {
   const nl = new AppLocalizations("nl");
   const en = new AppLocalizations("en");
+  const de = new AppLocalizations("de");
   it.each([
     {
       name: "refused credentials in English keep the call's words",
-      message: INVALID_CREDENTIALS,
+      error: new CustomError(401, INVALID_CREDENTIALS),
       texts: en,
       expected: INVALID_CREDENTIALS,
     },
     {
       name: "refused credentials in Dutch",
-      message: INVALID_CREDENTIALS,
+      error: new CustomError(401, INVALID_CREDENTIALS),
       texts: nl,
       expected: nl.invalidCredentials,
     },
     {
       name: "another message stays as it is",
-      message: "Login failed. Please try again.",
+      error: new CustomError(400, "Login failed. Please try again."),
       texts: nl,
       expected: "Login failed. Please try again.",
     },
-    { name: "no message", message: undefined, texts: nl, expected: nl.errorOccurred },
-  ])("$name", ({ message, texts, expected }) => {
-    expect(signInFailureText(message, texts)).toBe(expected);
+    { name: "no failure", error: undefined, texts: nl, expected: nl.errorOccurred },
+    {
+      name: "an answer the app could not read",
+      error: new CustomError(0, "defaultError"),
+      texts: nl,
+      expected: nl.errorOccurred,
+    },
+    {
+      name: "too many attempts, with the wait rounded up to whole minutes",
+      error: new CustomError(429, "Too many attempts.", undefined, 241),
+      texts: en,
+      expected: "Too many attempts. Please try again in 5 minutes.",
+    },
+    {
+      name: "too many attempts for less than a minute, in German",
+      error: new CustomError(429, "Too many attempts.", undefined, 20),
+      texts: de,
+      expected: "Zu viele Versuche. Bitte versuchen Sie es in 1 Minute erneut.",
+    },
+    {
+      name: "too many attempts without a wait",
+      error: new CustomError(429, "Too many attempts."),
+      texts: nl,
+      expected: nl.tooManyAttemptsLater,
+    },
+  ])("$name", ({ error, texts, expected }) => {
+    expect(signInFailureText(error, texts)).toBe(expected);
   });
 });

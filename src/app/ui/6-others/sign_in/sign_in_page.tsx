@@ -91,12 +91,12 @@ export function SignInPage() {
         prepareHome: preloadHome,
       },
       authenticationRequestOf(userName, password),
-    ).catch(() => ({ signedIn: false as const, message: undefined }));
+    ).catch(() => ({ signedIn: false as const, error: undefined }));
     if (!mounted.current) return;
     if (!outcome.signedIn) {
       setStatus(ZeltoLoadingButtonStatus.error);
       finishLoading();
-      showErrorMessage(signInFailureText(outcome.message, localizations));
+      showErrorMessage(signInFailureText(outcome.error, localizations));
       return;
     }
     setStatus(ZeltoLoadingButtonStatus.success);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { MemoryPushService } from "../../../../platform/push/memory_push_service";
-import { Result } from "../../../../model/result";
+import { CustomError, Result } from "../../../../model/result";
 import { DEVICE_TOKEN_PLACEHOLDER, registerDeviceToken } from "./device_token_registration";
 import {
   authenticationRequestOf,
@@ -54,21 +54,21 @@ describe("runSignIn", () => {
   it.each([
     {
       name: "a refused sign-in",
-      result: Result.error({ message: "Login failed. Please try again." }),
+      result: Result.error({ message: "Login failed. Please try again.", code: 400 }),
       token: true,
-      message: "Login failed. Please try again.",
+      error: new CustomError(400, "Login failed. Please try again."),
     },
     {
       name: "a success without token",
       result: Result.success(null),
       token: false,
-      message: NO_TOKEN_AFTER_SIGN_IN,
+      error: new CustomError(0, NO_TOKEN_AFTER_SIGN_IN),
     },
-  ])("$name answers its message and goes no further", async ({ result, token, message }) => {
+  ])("$name answers its failure and goes no further", async ({ result, token, error }) => {
     const { all, calls } = steps(result, token);
     await expect(runSignIn(all, authenticationRequestOf("a", "b"))).resolves.toEqual({
       signedIn: false,
-      message,
+      error,
     });
     expect(calls).toEqual(["signIn"]);
   });

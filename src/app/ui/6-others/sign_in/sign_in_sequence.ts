@@ -1,5 +1,5 @@
 import { AuthenticationRequest } from "../../../../model/dto/authentication_request";
-import type { Result } from "../../../../model/result";
+import { CustomError, type Result } from "../../../../model/result";
 
 export const NO_TOKEN_AFTER_SIGN_IN = "No token found after sign in.";
 
@@ -18,7 +18,7 @@ export interface SignInSteps {
   prepareHome?(): void;
 }
 
-export type SignInOutcome = { signedIn: true } | { signedIn: false; message: string | undefined };
+export type SignInOutcome = { signedIn: true } | { signedIn: false; error: CustomError | undefined };
 
 /** Builds the request from what was typed, without surrounding blanks; empty values go as they are. */
 export function authenticationRequestOf(userName: string, password: string): AuthenticationRequest {
@@ -37,13 +37,15 @@ const settle = async (step: () => Promise<unknown>): Promise<void> => {
 
 /**
  * Signs in and prepares the signed-in state. A refused sign-in, or one that gives no token, answers
- * the message to show; after an accepted sign-in no later step can stop it, and the device's
+ * the failure to show; after an accepted sign-in no later step can stop it, and the device's
  * registration for push messages is started but not waited for.
  */
 export async function runSignIn(steps: SignInSteps, request: AuthenticationRequest): Promise<SignInOutcome> {
   const result = await steps.signIn(request);
-  if (!result.isSuccess) return { signedIn: false, message: result.error.message };
-  if (!steps.hasAccessToken()) return { signedIn: false, message: NO_TOKEN_AFTER_SIGN_IN };
+  if (!result.isSuccess) return { signedIn: false, error: result.error };
+  if (!steps.hasAccessToken()) {
+    return { signedIn: false, error: new CustomError(0, NO_TOKEN_AFTER_SIGN_IN) };
+  }
   steps.prepareHome?.();
   // Each needs only the token and user id of the sign-in, and each stores keys of its own; only the
   // telemetry tags read what the profile stores, so they follow it.

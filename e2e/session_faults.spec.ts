@@ -1,0 +1,135 @@
+import { expireAccessTokens, hashPassword } from "../server/src/auth";
+import { WORKERS } from "../server/src/seed/ids";
+import { expect, test, type Page, type StandIn } from "./fixtures";
+
+const LOGIN = "/api/v2/users/mobile/login";
+const REFRESH = "/api/v2/users/refresh";
+const PIGGY = "/api/external/connections/piggy-token/";
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByLabel("Username").fill("jamie.demo");
+  await page.getByLabel("Password").fill("ShiftReady-2026");
+  await page.getByRole("button", { name: "Log in" }).click();
+  await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+}
+
+const count = (standIn: StandIn, path: string) =>
+  standIn.running.state.requests.filter((request) => request.path === path).length;
+
+const signInHeading = (page: Page) => page.getByRole("heading", { name: "Log in" });
+
+/** Holds a finger on the more tab for as long as a long press takes, on the page's own clock. */
+async function longPressMoreTab(page: Page) {
+  await page.getByRole("tab", { name: "More" }).hover();
+  await page.mouse.down();
+  await page.clock.runFor(700);
+  await page.mouse.up();
+}
+
+test.describe("a sign-in that can no longer be renewed", () => {
+  test.use({ allowedConsoleErrors: /401/ });
+
+  test("a refused stored password leads to the sign-in page once, and nothing is tried again", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
+    // The password was changed elsewhere, and the session has run out.
+    const { accounts } = standIn.running.state.seed;
+    const jamie = accounts.workers.find((worker) => worker.uuid === WORKERS.jamie.uuid)!;
+    jamie.passwordHash = hashPassword("Changed-Elsewhere-1");
+    accounts.refreshTokens.clear();
+    expireAccessTokens(standIn.running.state);
+
+    await page.locator(".horizontal-calendar__day").nth(2).click();
+    await expect(signInHeading(page)).toBeVisible();
+    expect([count(standIn, REFRESH), count(standIn, LOGIN)]).toEqual([1, 2]);
+
+    // The next start asks for the password instead of sending the refused one again.
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    expect([count(standIn, REFRESH), count(standIn, LOGIN)]).toEqual([1, 2]);
+  });
+});
+
+test.describe("a server error on the refresh", () => {
+  test.use({ allowedConsoleErrors: /500/ });
+
+  test("keeps the refresh token for the next start instead of signing in with the password", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page);
+    standIn.force("POST", REFRESH, { status: 500, rawBody: "<html>Internal error</html>" });
+    await page.reload();
+    await expect(signInHeading(page)).toBeVisible();
+    expect(count(standIn, LOGIN)).toBe(1);
+
+    await page.reload();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    expect([count(standIn, REFRESH), count(standIn, LOGIN)]).toEqual([2, 1]);
+  });
+});
+
+test("the account sheet opens when the access token has run out, after one refresh", async ({
+  page,
+  standIn,
+}) => {
+  await page.clock.install();
+  await signIn(page);
+  expireAccessTokens(standIn.running.state);
+  await longPressMoreTab(page);
+  await expect(page.getByTestId("account-selection").getByTestId("account-row")).toHaveCount(2);
+  expect(count(standIn, REFRESH)).toBe(1);
+});
+
+test.describe("storage refused by the browser", () => {
+  const refusals = {
+    IndexedDB: () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException("The operation is insecure.", "SecurityError");
+      };
+    },
+    "local storage": () => {
+      Object.defineProperty(window, "localStorage", {
+        get() {
+          throw new DOMException("Access is denied for this document.", "SecurityError");
+        },
+      });
+    },
+  };
+
+  for (const [store, refuse] of Object.entries(refusals)) {
+    test(`with ${store} refused the app starts on memory, says so once, and signs in`, async ({ page }) => {
+      await page.addInitScript(refuse);
+      await signIn(page);
+      await expect(
+        page.getByText(
+          "This browser does not let the app keep data, so you will have to sign in again next time.",
+        ),
+      ).toHaveCount(1);
+      await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
+    });
+  }
+});
+
+test("the loyalty sign-in address, with its token, is kept out of the browser's storage", async ({
+  page,
+}) => {
+  // A copy that an earlier version left behind.
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem("seeded")) {
+      localStorage.setItem("zelto.piggyAuthUrl", JSON.stringify("https://loyalty.example/login?token=old"));
+      sessionStorage.setItem("seeded", "1");
+    }
+  });
+  const loyalty = page.waitForResponse((answer) => answer.url().endsWith(PIGGY));
+  await signIn(page);
+  const url = ((await (await loyalty).json()) as { results: { url: string } }).results.url;
+  expect(url).toContain("token=");
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("zelto.piggyAuthUrl"))).toBeNull();
+  const stored = await page.evaluate(() => Object.values(localStorage).join("\n"));
+  expect(stored).not.toContain(url);
+});

@@ -1,0 +1,28 @@
+import type { CustomError } from "../../../model/result";
+import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
+import type { AppLocalizations } from "../../settings/localizations/app_localizations";
+
+const TOO_MANY_REQUESTS = 429;
+
+/** A wait in whole minutes in the app's language ("5 minutes", "1 Minute"); under a minute counts as one. */
+function minutesText(seconds: number, languageCode: string): string {
+  const minutes = Math.max(1, Math.ceil(seconds / 60));
+  return new Intl.NumberFormat(languageCode, { style: "unit", unit: "minute", unitDisplay: "long" }).format(
+    minutes,
+  );
+}
+
+/**
+ * The words a worker sees for a failed request: the wait of a refusal for too many attempts, the
+ * general error for a failure without words of its own, else the message of the failure.
+ */
+export function failureText(error: CustomError | undefined, localizations: AppLocalizations): string {
+  if (error?.code === TOO_MANY_REQUESTS || error?.retryAfterSeconds !== undefined) {
+    const wait = error.retryAfterSeconds;
+    return wait === undefined
+      ? localizations.tooManyAttemptsLater
+      : localizations.getFilledText("tooManyAttempts", minutesText(wait, localizations.languageCode));
+  }
+  const message = error?.message?.trim();
+  return message && message !== DEFAULT_ERROR ? message : localizations.errorOccurred;
+}
