@@ -6,6 +6,7 @@ import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { SECURITY_HEADERS_FILE, securityHeaders } from "./scripts/build/security_headers";
 
 // Unit tests run in a fixed zone far enough from UTC that local-versus-UTC mistakes show;
 // `TZ=Pacific/Auckland npm run test:unit` runs them again in another.
@@ -115,16 +116,46 @@ function installableApp(): Plugin[] {
   });
 }
 
+/** Writes the headers of the build's pages, made from its settings, for the server to send. */
+function securityHeadersFile(): Plugin {
+  let settings: Record<string, string | undefined> = {};
+  return {
+    name: "security-headers",
+    apply: "build",
+    configResolved(config) {
+      settings = config.env;
+    },
+    generateBundle() {
+      const source = `${JSON.stringify(securityHeaders(settings), null, 2)}\n`;
+      this.emitFile({ type: "asset", fileName: SECURITY_HEADERS_FILE, source });
+    },
+  };
+}
+
+/** The page of the shared controls, for the screenshot check: only in the build the end-to-end tests make. */
+export const CONTROLS_PAGE_MODE = "e2e";
+
+function controlsPage(): Plugin {
+  return {
+    name: "controls-page",
+    apply: "build",
+    config: (_config, { mode }) =>
+      mode === CONTROLS_PAGE_MODE
+        ? { build: { rollupOptions: { input: { showcase: "showcase.html" } } } }
+        : {},
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), installableApp(), precompress()],
+  plugins: [react(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // A published map would hand out the source; a production build has none.
+    sourcemap: false,
     // The size budgets of scripts/check_budgets.ts read which chunk each page needs from here.
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    // showcase.html renders the shared controls for the screenshot check
-    rollupOptions: { input: { main: "index.html", showcase: "showcase.html" } },
+    rollupOptions: { input: { main: "index.html" } },
   },
   test: {
     environment: "jsdom",

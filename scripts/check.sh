@@ -26,7 +26,7 @@ rm -f reports/unit.json reports/unit_auckland.json reports/e2e.json
 TZ=Europe/Amsterdam npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json || status=1
 # A second zone, on the other side of the date line, catches a date bug that one zone hides.
 TZ=Pacific/Auckland npx vitest run --silent --reporter=dot --reporter=json --outputFile.json=reports/unit_auckland.json || status=1
-npx vite build --logLevel warn || status=1
+npx vite build --mode e2e --logLevel warn || status=1
 npx tsx scripts/check_budgets.ts || status=1
 # One retry, so that a test which passes only on it is counted and named as flaky.
 E2E_SKIP_BUILD=1 npx playwright test --retries=1 || status=1
