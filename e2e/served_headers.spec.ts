@@ -66,7 +66,9 @@ test.describe("served headers", () => {
     await expect.poll(() => violations(page)).toEqual(["script-src-elem inline"]);
   });
 
-  test("the framed privacy page lets only the app frame it; no source map is published", async ({ page }) => {
+  test("the framed privacy page lets only the app frame it; only hashed files are kept; no source map", async ({
+    page,
+  }) => {
     const privacy = await page.request.get("/assets/privacy_policy.html");
     expect(privacy.headers()).toMatchObject(lowerCased(built.framedPage));
     expect(built.framedPage["Content-Security-Policy"]).toContain("frame-ancestors 'self'");
@@ -77,8 +79,14 @@ test.describe("served headers", () => {
       .evaluateAll((els) => els.map((el) => (el as HTMLScriptElement).src));
     expect(scripts.length).toBeGreaterThan(0);
     for (const script of scripts) {
-      expect(await (await page.request.get(script)).text()).not.toContain("sourceMappingURL");
+      const answer = await page.request.get(script);
+      expect(answer.headers()["cache-control"]).toBe("public, max-age=31536000, immutable");
+      expect(await answer.text()).not.toContain("sourceMappingURL");
       expect((await page.request.get(`${script}.map`)).ok()).toBe(false);
+    }
+    // Files that keep their name from build to build are asked for again.
+    for (const path of ["/", "/assets/privacy_policy.html", "/assets/splash.png", "/assets/home_new.png"]) {
+      expect((await page.request.get(path)).headers()["cache-control"], path).toBe("no-cache");
     }
   });
 });

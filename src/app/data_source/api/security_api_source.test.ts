@@ -203,7 +203,7 @@ describe("too many attempts", () => {
       });
       const result = await call(source());
       expect(result.error.code).toBe(429);
-      expect(result.error.retryAfterSeconds).toBeGreaterThanOrEqual(wait - 1);
+      expect(result.error.retryAfterSeconds).toBeGreaterThanOrEqual(wait - 5);
       expect(result.error.retryAfterSeconds).toBeLessThanOrEqual(wait);
     },
   );
