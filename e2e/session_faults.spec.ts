@@ -104,12 +104,15 @@ test.describe("storage refused by the browser", () => {
   for (const [store, refuse] of Object.entries(refusals)) {
     test(`with ${store} refused the app starts on memory, says so once, and signs in`, async ({ page }) => {
       await page.addInitScript(refuse);
-      await signIn(page);
+      await page.goto("/");
       await expect(
         page.getByText(
           "This browser does not let the app keep data, so you will have to sign in again next time.",
         ),
       ).toHaveCount(1);
+      await page.getByLabel("Username").fill("jamie.demo");
+      await page.getByLabel("Password").fill("ShiftReady-2026");
+      await page.getByRole("button", { name: "Log in" }).click();
       await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
     });
   }
