@@ -4,7 +4,7 @@ import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { issueTokens } from "../auth";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { dayOf, isoDay, addDays } from "../seed/seed_support";
-import { isValidUploadLink } from "../seed/uploads";
+import { isValidUploadLink, UploadStore } from "../seed/uploads";
 
 const run = signedInStandIn(WORKERS.jamie.uuid);
 
@@ -175,6 +175,7 @@ describe("uploads", () => {
   });
 
   it("gives each worker a quota of their own, so one worker's uploads push out nobody else's", async () => {
+    run.standIn.state.seed.uploads = new UploadStore(MiB);
     const sam = issueTokens(run.standIn.state, WORKERS.sam.uuid).jwtToken;
     const samUpload = await fetch(`${run.standIn.url}${images(WORKERS.sam.uuid)}`, {
       method: "POST",
@@ -182,11 +183,11 @@ describe("uploads", () => {
       headers: { authorization: `JWT ${sam}` },
     });
     expect(samUpload.status).toBe(201);
-    expect((await call("POST", jamieImages, files(3, 5 * MiB))).status).toBe(201);
-    const over = await call("POST", jamieImages, files(3, 5 * MiB));
+    expect((await call("POST", jamieImages, files(3, 300 * 1024))).status).toBe(201);
+    const over = await call("POST", jamieImages, files(3, 300 * 1024));
     expect(over.status).toBe(413);
     expect(((await over.json()) as { message_code: string }).message_code).toBe("sr_upload_quota");
-    expect((await call("POST", jamieImages, files(1, MiB))).status).toBe(201);
+    expect((await call("POST", jamieImages, files(1, 100 * 1024))).status).toBe(201);
     const [samLink] = await links(WORKERS.sam.uuid, sam);
     expect((await fetch(samLink!)).status).toBe(200);
   });

@@ -82,9 +82,11 @@ export class UploadStore {
   private files = new Map<string, StoredUpload>();
   private bytesPerOwner = new Map<string, number>();
 
+  constructor(private readonly quotaBytes = UPLOAD_QUOTA_BYTES) {}
+
   /** Whether the worker's quota leaves room for `bytes` more. */
   hasRoomFor(ownerUuid: string, bytes: number): boolean {
-    return (this.bytesPerOwner.get(ownerUuid) ?? 0) + bytes <= UPLOAD_QUOTA_BYTES;
+    return (this.bytesPerOwner.get(ownerUuid) ?? 0) + bytes <= this.quotaBytes;
   }
 
   add(
