@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Job } from "../../../model/entities/job";
 import { Event, PayloadEvent, Result } from "../../../model/result";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
+import { MemoryConnectivity } from "../../../platform/connectivity/memory_connectivity";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
 import { Preferences } from "../../settings/preferences";
 import type { OpenJobsV2Calls } from "./open_jobs_calls";
@@ -25,10 +26,15 @@ function page(uuids: string[], nextPage?: string): Result<Event<Job[]>> {
 
 type Fetch = OpenJobsV2Calls["fetchOpenJobs"];
 
-function makeBloc(fetch: Fetch) {
+function makeBloc(fetch: Fetch, connectivity?: MemoryConnectivity) {
   const fetchOpenJobs = vi.fn(fetch);
   const calls: OpenJobsV2Calls = { fetchOpenJobs, applyToMultipleJobs: vi.fn() };
-  const bloc = new OpenJobsV2Bloc(calls, { getUserRegisterStatus: vi.fn() }, { getEmployeeProfile: vi.fn() });
+  const bloc = new OpenJobsV2Bloc(
+    calls,
+    { getUserRegisterStatus: vi.fn() },
+    { getEmployeeProfile: vi.fn() },
+    connectivity,
+  );
   return { bloc, fetchOpenJobs, calls };
 }
 
@@ -112,9 +118,9 @@ describe("the published list", () => {
   const failed = (code = 503): Answer => Result.error({ message: "defaultError", code });
 
   /** A bloc whose answers the test gives one by one, and every state it published. */
-  function controlled() {
+  function controlled(connectivity?: MemoryConnectivity) {
     const answers: ((r: Answer) => void)[] = [];
-    const made = makeBloc(() => new Promise<Answer>((resolve) => answers.push(resolve)));
+    const made = makeBloc(() => new Promise<Answer>((resolve) => answers.push(resolve)), connectivity);
     const states: OpenJobsListState[] = [];
     made.bloc.listStream.subscribe((state) => states.push(state));
     const answer = async (index: number, reply: Answer) => {
@@ -163,6 +169,47 @@ describe("the published list", () => {
     await retried;
     expect(shown()).toEqual({ uuids: ["a", "b"], loading: false, failure: null });
     expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2", "2"]);
+  });
+
+  it("keeps the jobs shown when a reload fails, pages on from none of them, and a retry reloads", async () => {
+    const { bloc, fetchOpenJobs, answer, shown } = controlled();
+    const first = bloc.reload();
+    await answer(0, page(["a", "b"], "2"));
+    await first;
+    const again = bloc.reload((b) => (b.clientName = "Acme"));
+    expect(shown()).toEqual({ uuids: [], loading: true, failure: null });
+    await answer(1, failed());
+    expect(await again).toBe(false);
+    expect(shown()).toEqual({ uuids: ["a", "b"], loading: false, failure: "reload" });
+
+    await bloc.loadMore();
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
+    const retried = bloc.retry();
+    await answer(2, page(["c"]));
+    await retried;
+    expect(shown()).toEqual({ uuids: ["c"], loading: false, failure: null });
+    expect(fetchOpenJobs.mock.calls.map((call) => [call[3], call[5]])).toEqual([
+      ["", "1"],
+      ["Acme", "1"],
+      ["Acme", "1"],
+    ]);
+  });
+
+  it("tries a failed load again when the network comes back, and nothing that went well", async () => {
+    const network = new MemoryConnectivity();
+    const { bloc, fetchOpenJobs, answer, shown } = controlled(network);
+    network.comeBackOnline();
+    expect(fetchOpenJobs).not.toHaveBeenCalled();
+    const first = bloc.reload();
+    await answer(0, failed());
+    await first;
+    network.comeBackOnline();
+    await answer(1, page(["a"]));
+    await vi.waitFor(() => expect(shown()).toEqual({ uuids: ["a"], loading: false, failure: null }));
+    network.comeBackOnline();
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
+    bloc.dispose();
+    expect(network.listenerCount).toBe(0);
   });
 
   it("shows only the newest restart's answer, whichever arrives first", async () => {

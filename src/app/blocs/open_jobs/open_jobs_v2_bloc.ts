@@ -1,6 +1,7 @@
 import { addDays } from "date-fns";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import type { Job } from "../../../model/entities/job";
+import type { Connectivity } from "../../../platform/connectivity/connectivity";
 import type { CustomError, Event, Result } from "../../../model/result";
 import { Preferences } from "../../settings/preferences";
 import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
@@ -88,14 +89,22 @@ export class OpenJobsV2Bloc extends Bloc {
   private filtersApplied = false;
   /** Repeats the load that failed last; none after a load that went well. */
   private repeatFailed: (() => Promise<unknown>) | null = null;
+  private readonly stopListening: (() => void) | null;
 
+  /** With `connectivity`, a load that failed is tried again when the network comes back. */
   constructor(
     private readonly openJobsUseCase: OpenJobsV2Calls,
     private readonly userUseCase: RegisterStatusCalls,
     private readonly securityUseCase: EmployeeProfileCalls,
+    connectivity?: Connectivity,
   ) {
     super();
     this.initialized = this._initializeUpcomingDays();
+    this.stopListening = connectivity?.onBackOnline(() => void this.retry()) ?? null;
+  }
+
+  override dispose(): void {
+    this.stopListening?.();
   }
 
   get openJobsSink(): Pick<Subject<Job[] | null>, "next"> {
@@ -202,6 +211,8 @@ export class OpenJobsV2Bloc extends Bloc {
   async reload(prepare: (query: this) => void = () => undefined, options: { grouped?: boolean } = {}) {
     prepare(this);
     const grouped = options.grouped ?? false;
+    // A reload that fails leaves the worker the jobs they had, with the failure over them.
+    const shownBefore = this.list.value.items;
     this.repeatFailed = null;
     this.publish({ items: [], loading: true, loadingMore: false, failure: null });
     const restart = grouped ? this.refreshGetOpenJobsGrouped() : this.refreshGetOpenJobsNormal();
@@ -211,17 +222,20 @@ export class OpenJobsV2Bloc extends Bloc {
     if (generation !== this.generation) return false;
     // Undefined: the load threw; null: refused, which shows what the bloc holds.
     if (result === undefined || (result !== null && !result.isSuccess)) {
-      this.fail("reload", result, () => this.reload(undefined, options));
+      this.fail("reload", result, () => this.reload(undefined, options), shownBefore);
       return false;
     }
     this.publish({ items: [...this.jobs], loading: false, loadingMore: false, failure: null });
     return result !== null;
   }
 
-  /** The next jobs after those shown; refused while a load runs. */
+  /**
+   * The next jobs after those shown; refused while a load runs, and after a failed reload (the jobs
+   * shown are those of before it, which the query no longer pages on from).
+   */
   async loadMore(paging: OpenJobsPaging = "nextPage"): Promise<void> {
     const shown = this.list.value;
-    if (shown.loading || shown.loadingMore) return;
+    if (shown.loading || shown.loadingMore || shown.failure?.kind === "reload") return;
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
     this.repeatFailed = null;
@@ -273,10 +287,15 @@ export class OpenJobsV2Bloc extends Bloc {
     this.list.next({ ...state, filterCount: this.filtersApplied ? activeFilterCount(this) : 0 });
   }
 
-  private fail(kind: ListLoadKind, result: Result<Event<Job[]>> | undefined, repeat: () => Promise<unknown>) {
+  private fail(
+    kind: ListLoadKind,
+    result: Result<Event<Job[]>> | undefined,
+    repeat: () => Promise<unknown>,
+    items: readonly Job[] = this.list.value.items,
+  ) {
     const error: CustomError | null = result && !result.isSuccess ? result.error : null;
     this.repeatFailed = repeat;
-    this.publish({ ...this.list.value, loading: false, loadingMore: false, failure: { kind, error } });
+    this.publish({ items, loading: false, loadingMore: false, failure: { kind, error } });
   }
 
   setEndDateFromFilter(text: string | null): void {

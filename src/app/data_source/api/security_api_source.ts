@@ -17,6 +17,7 @@ import { reportUnreadableAnswer } from "../../errors/unreadable_answer";
 import { envelopeWith } from "./v1_envelope";
 
 export const NETWORK_ERROR = "Network error. Please check your connection and try again.";
+export const LOGIN_FAILED = "Login failed. Please try again.";
 export const INVALID_CREDENTIALS =
   "Invalid username or password. Please check your credentials and try again.";
 
@@ -303,7 +304,7 @@ export class SecurityApiSourceImpl extends ApiBaseSource implements SecurityApiS
   }
 
   private _handleLoginError(answer: PlainAnswer): ApiResult<AuthenticationResponse> {
-    const fallback = "Login failed. Please try again.";
+    const fallback = LOGIN_FAILED;
     try {
       const error = firstText(answer.text, ["error"]);
       if (error !== undefined)

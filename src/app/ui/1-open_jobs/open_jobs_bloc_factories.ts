@@ -1,6 +1,7 @@
 import { OpenJobsBloc } from "../../blocs/open_jobs/open_jobs_bloc";
 import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Injector } from "../../di/injector";
+import { browserConnectivity } from "../../../platform/connectivity/browser_connectivity";
 
 export function createOpenJobsV2Bloc(): OpenJobsV2Bloc {
   const injector = Injector.get();
@@ -8,6 +9,7 @@ export function createOpenJobsV2Bloc(): OpenJobsV2Bloc {
     injector.provideOpenJobsV2UseCase(),
     injector.provideUserUseCase(),
     injector.provideSecurityUseCase(),
+    browserConnectivity,
   );
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CustomError } from "../../../../model/result";
-import { INVALID_CREDENTIALS } from "../../../data_source/api/security_api_source";
+import { INVALID_CREDENTIALS, NETWORK_ERROR } from "../../../data_source/api/security_api_source";
 import { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { signInFailureText } from "./sign_in_failure_text";
 
@@ -22,10 +22,22 @@ describe("signInFailureText", () => {
       expected: nl.invalidCredentials,
     },
     {
-      name: "another message stays as it is",
-      error: new CustomError(400, "Login failed. Please try again."),
+      name: "the server's own words stay as they are",
+      error: new CustomError(400, "Account locked"),
       texts: nl,
-      expected: "Login failed. Please try again.",
+      expected: "Account locked",
+    },
+    {
+      name: "the call's own sentence for a failed sign-in, in Dutch",
+      error: new CustomError(502, "Login failed. Please try again."),
+      texts: nl,
+      expected: nl.errorOccurred,
+    },
+    {
+      name: "the call's own sentence for a lost connection, in English",
+      error: new CustomError(0, NETWORK_ERROR),
+      texts: en,
+      expected: NETWORK_ERROR,
     },
     { name: "no failure", error: undefined, texts: nl, expected: nl.errorOccurred },
     {
