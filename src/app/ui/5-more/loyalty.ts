@@ -1,13 +1,14 @@
 import { ConnectionsBloc } from "../../blocs/connections_bloc";
+import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
 import { Preferences } from "../../settings/preferences";
 import type { PiggyAuthResponse } from "../../../model/dto/piggy_auth_response";
 import type { ApiResult } from "../../data_source/api/api_base_source";
 
 export const DEFAULT_LOYALTY_LABEL = "Loyalty";
 
-/** The loyalty sign-in address held since the last request, if any. */
+/** The loyalty sign-in address held since the last request, if any (in memory only: it carries a token). */
 export async function heldLoyaltyAddress(): Promise<string | null> {
-  return (await Preferences.get().getPiggyAuth()) || null;
+  return LoyaltySignInAddress.get() || null;
 }
 
 /** Asks the backend for a fresh loyalty sign-in address; the use case keeps it (or drops the old one). */

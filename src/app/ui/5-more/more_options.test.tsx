@@ -6,6 +6,7 @@ import type { ConnectionsUseCase } from "../../../domain/connections_use_case";
 import { Result } from "../../../model/result";
 import { Injector } from "../../di/injector";
 import { GlassNotificationService } from "../../services/glass_notification_service";
+import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
 import { Application, TenantType } from "../../settings/application";
 import { Preferences } from "../../settings/preferences";
 import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
@@ -20,7 +21,7 @@ async function showMenu(options: {
   Application.get().tenant = options.tenant ?? TenantType.ZELTO;
   const preferences = Preferences.get();
   if (options.connections) await preferences.saveConnectionsList(options.connections);
-  if (options.address !== undefined) await preferences.savePiggyAuth(options.address);
+  if (options.address !== undefined) LoyaltySignInAddress.set(options.address);
   if (options.name !== undefined) await preferences.savePiggyName(options.name);
   render(<MoreOptions onReturn={() => undefined} />);
   // the rows settle once the stored values are read
@@ -32,6 +33,7 @@ const rows = () => screen.getAllByRole("button").map((button) => button.textCont
 
 beforeEach(() => {
   Application.resetForTests();
+  LoyaltySignInAddress.clear();
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
 });
 
