@@ -6,6 +6,8 @@ export function retryAfterSeconds(header: string | null, now: number = Date.now(
   const text = header?.trim();
   if (!text) return undefined;
   if (/^\d+$/.test(text)) return Number(text);
+  // An HTTP date names its day and month; a bare number of another form is no date.
+  if (!/[a-z]/i.test(text)) return undefined;
   const at = Date.parse(text);
   if (Number.isNaN(at)) return undefined;
   return Math.max(0, Math.ceil((at - now) / 1000));
