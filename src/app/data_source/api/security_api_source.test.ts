@@ -190,21 +190,16 @@ describe("too many attempts", () => {
     return s.signIn(request, []);
   };
   it.each([
-    ["sign-in", login, "/api/v2/users/mobile/login", "120", 120],
-    ["account link", link, "/api/v2/account-link", "59", 59],
-    ["code check", verify, "/api/v2/users/otp/verify", new Date(Date.now() + 300_000).toUTCString(), 300],
-  ] as const)(
-    "a %s answered 429 carries the wait of its Retry-After",
-    async (_name, call, path, header, wait) => {
-      session.standIn.state.force("POST", path, {
-        status: 429,
-        body: { error: "Too many attempts." },
-        headers: { "retry-after": header },
-      });
-      const result = await call(source());
-      expect(result.error.code).toBe(429);
-      expect(result.error.retryAfterSeconds).toBeGreaterThanOrEqual(wait - 5);
-      expect(result.error.retryAfterSeconds).toBeLessThanOrEqual(wait);
-    },
-  );
+    ["sign-in", login, "/api/v2/users/mobile/login", 120],
+    ["account link", link, "/api/v2/account-link", 59],
+    ["code check", verify, "/api/v2/users/otp/verify", 300],
+  ] as const)("a %s answered 429 carries the wait of its Retry-After", async (_name, call, path, wait) => {
+    session.standIn.state.force("POST", path, {
+      status: 429,
+      body: { error: "Too many attempts." },
+      headers: { "retry-after": String(wait) },
+    });
+    const result = await call(source());
+    expect([result.error.code, result.error.retryAfterSeconds]).toEqual([429, wait]);
+  });
 });
