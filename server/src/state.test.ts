@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { spawnSync } from "node:child_process";
+import { execFile } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "./http_server";
 import { parseStandInMode, REQUEST_LOG_LIMIT, StandInState } from "./state";
@@ -21,16 +21,19 @@ describe("STANDIN_MODE", () => {
     },
   );
 
-  it("a stand-in started with an unknown mode exits instead of serving", () => {
-    const run = spawnSync("npx", ["tsx", "server/src/main.ts"], {
-      env: { ...process.env, STANDIN_MODE: "Production", PORT: "0" },
-      encoding: "utf8",
-      timeout: 30_000,
+  it("a stand-in started with an unknown mode exits instead of serving", async () => {
+    const run = await new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+      const child = execFile(
+        process.execPath,
+        ["--import", "tsx", "server/src/main.ts"],
+        { env: { ...process.env, STANDIN_MODE: "Production", PORT: "0" }, timeout: 55_000 },
+        (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
+      );
     });
-    expect(run.status).toBe(1);
+    expect(run.code).toBe(1);
     expect(run.stderr).toContain('not "Production"');
     expect(run.stdout).not.toContain("serving the app");
-  });
+  }, 60_000);
 });
 
 describe("production mode", () => {
