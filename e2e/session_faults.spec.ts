@@ -43,7 +43,13 @@ test.describe("a sign-in that can no longer be renewed", () => {
     accounts.refreshTokens.clear();
     expireAccessTokens(standIn.running.state);
 
-    await page.locator(".horizontal-calendar__day").nth(2).click();
+    // A tap that loads the list; a request the home shell still has under way may meet the refusal
+    // first, and then the sign-in page takes the calendar away before the tap lands.
+    void page
+      .locator(".horizontal-calendar__day")
+      .nth(2)
+      .click()
+      .catch(() => undefined);
     await expect(signInHeading(page)).toBeVisible();
     expect([count(standIn, REFRESH), count(standIn, LOGIN)]).toEqual([1, 2]);
 

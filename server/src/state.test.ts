@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { execFile } from "node:child_process";
 import { describe, expect, it } from "vitest";
+import { createStandIn } from "./app";
 import { startStandIn } from "./http_server";
 import { parseStandInMode, REQUEST_LOG_LIMIT, StandInState } from "./state";
 
@@ -37,6 +38,31 @@ describe("STANDIN_MODE", () => {
 });
 
 describe("production mode", () => {
+  it("serves none of the routes that tests steer the stand-in with, which the other modes serve", async () => {
+    const steering = createStandIn({ mode: "test" }).app.routes.filter((route) =>
+      route.path.startsWith("/__test/"),
+    );
+    expect(steering.length).toBeGreaterThanOrEqual(9);
+    const modes = {
+      demo: createStandIn({ mode: "demo" }),
+      production: createStandIn({ mode: "production" }),
+    };
+    for (const { method, path } of steering) {
+      const request = () =>
+        new Request(`http://stand-in${path.replace(/:\w+/g, "x")}`, {
+          method,
+          body: method === "GET" ? undefined : JSON.stringify({ method: "GET", path: "/none" }),
+          headers: { "content-type": "application/json" },
+        });
+      // The stand-in's answer for a path it has no route for.
+      const unrouted = async (answer: Response) =>
+        answer.status === 404 && ((await answer.json()) as { error?: string }).error === "Not found";
+      const demo = await unrouted(await modes.demo.app.request(request()));
+      const production = await unrouted(await modes.production.app.request(request()));
+      expect({ demo, production }, `${method} ${path}`).toEqual({ demo: false, production: true });
+    }
+  });
+
   it("keeps no log of requests, and so no authorization header", async () => {
     const production = await startStandIn({ mode: "production" });
     try {
