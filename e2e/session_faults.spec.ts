@@ -1,6 +1,7 @@
 import { expireAccessTokens, hashPassword } from "../server/src/auth";
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { longPress } from "./support/long_press";
 
 const LOGIN = "/api/v2/users/mobile/login";
 const REFRESH = "/api/v2/users/refresh";
@@ -18,14 +19,6 @@ const count = (standIn: StandIn, path: string) =>
   standIn.running.state.requests.filter((request) => request.path === path).length;
 
 const signInHeading = (page: Page) => page.getByRole("heading", { name: "Log in" });
-
-/** Holds a finger on the more tab for as long as a long press takes, on the page's own clock. */
-async function longPressMoreTab(page: Page) {
-  await page.getByRole("tab", { name: "More" }).hover();
-  await page.mouse.down();
-  await page.clock.runFor(700);
-  await page.mouse.up();
-}
 
 test.describe("a sign-in that can no longer be renewed", () => {
   test.use({ allowedConsoleErrors: /401/ });
@@ -83,11 +76,11 @@ test("the account sheet opens when the access token has run out, after one refre
   page,
   standIn,
 }) => {
-  await page.clock.install();
   await signIn(page);
   expireAccessTokens(standIn.running.state);
-  await longPressMoreTab(page);
-  await expect(page.getByTestId("account-selection").getByTestId("account-row")).toHaveCount(2);
+  const sheet = page.getByTestId("account-selection");
+  await longPress(page, page.getByRole("tab", { name: "More" }), sheet);
+  await expect(sheet.getByTestId("account-row")).toHaveCount(2);
   expect(count(standIn, REFRESH)).toBe(1);
 });
 
