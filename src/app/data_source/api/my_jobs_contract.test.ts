@@ -94,6 +94,15 @@ describe("my jobs v2 against the stand-in", () => {
     expect([failed.isSuccess, failed.error.message]).toEqual([false, "defaultError"]);
   });
 
+  it.each([
+    ["a cut-off body", '{"data": [{"uuid": '],
+    ["an HTML page", "<!doctype html><title>Sign in</title>"],
+  ])("fails on %s instead of answering no shifts", async (_name, rawBody) => {
+    force(session, "GET", SHIFTS, { rawBody });
+    const result = await useCase().fetchMyJobs(0, null);
+    expect([result.isSuccess, result.error.message]).toEqual([false, "defaultError"]);
+  });
+
   it("lists a job's team with the worker among them, and refuses a job the worker is not on", async () => {
     const mine = session.standIn.state.seed.myJobs.applications.find(
       (a) => a.workerUuid === WORKERS.jamie.uuid,

@@ -41,8 +41,12 @@ export function shiftQueryString(query: ShiftQuery, today: Date = new Date()): s
   return q;
 }
 
-/** A shift list: bad shifts are dropped; a reply that cannot be read at all gives an empty list. */
+/**
+ * A shift list: bad shifts are dropped; JSON without a list gives an empty one. A body that is not
+ * JSON at all (cut off, an HTML page) fails the call, so the worker sees an error and not "no shifts".
+ */
 export function readShiftList(body: unknown): Event<JobApplication[]> {
+  if (typeof body === "string") throw new Error("The shift list is not JSON.");
   const event = new Event<JobApplication[]>({ payload: new PayloadEvent<JobApplication[]>([], []) });
   if (!isJsonObject(body) || !Array.isArray(body["data"])) return event;
   const applications = JobApplication.listFromJsonV2(body["data"], (error) =>

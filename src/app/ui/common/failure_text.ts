@@ -12,12 +12,17 @@ function minutesText(seconds: number, languageCode: string): string {
   );
 }
 
+/** A refusal for too many attempts, which asks the worker to wait. */
+export function isTooManyAttempts(error: CustomError | undefined): boolean {
+  return error?.code === TOO_MANY_REQUESTS || error?.retryAfterSeconds !== undefined;
+}
+
 /**
  * The words a worker sees for a failed request: the wait of a refusal for too many attempts, the
  * general error for a failure without words of its own, else the message of the failure.
  */
 export function failureText(error: CustomError | undefined, localizations: AppLocalizations): string {
-  if (error?.code === TOO_MANY_REQUESTS || error?.retryAfterSeconds !== undefined) {
+  if (error && isTooManyAttempts(error)) {
     const wait = error.retryAfterSeconds;
     return wait === undefined
       ? localizations.tooManyAttemptsLater

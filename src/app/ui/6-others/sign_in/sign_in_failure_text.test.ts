@@ -64,6 +64,12 @@ describe("signInFailureText", () => {
       texts: nl,
       expected: nl.tooManyAttemptsLater,
     },
+    {
+      name: "too many attempts with only the call's own sentence, in Dutch",
+      error: new CustomError(429, "Login failed. Please try again.", undefined, 90),
+      texts: nl,
+      expected: "Te veel pogingen. Probeer het over 2 minuten opnieuw.",
+    },
   ])("$name", ({ error, texts, expected }) => {
     expect(signInFailureText(error, texts)).toBe(expected);
   });

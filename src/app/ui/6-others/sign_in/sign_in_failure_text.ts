@@ -5,7 +5,7 @@ import {
   NETWORK_ERROR,
 } from "../../../data_source/api/security_api_source";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { failureText } from "../../common/failure_text";
+import { failureText, isTooManyAttempts } from "../../common/failure_text";
 import { NO_TOKEN_AFTER_SIGN_IN } from "./sign_in_sequence";
 
 /** The sign-in call's own English sentences for failures that are not the server's words. */
@@ -17,7 +17,8 @@ const GENERAL_FAILURES: ReadonlySet<string> = new Set([LOGIN_FAILED, NETWORK_ERR
  */
 export function signInFailureText(error: CustomError | undefined, localizations: AppLocalizations): string {
   const message = error?.message;
-  if (localizations.languageCode !== "en" && message !== undefined) {
+  // A refusal for too many attempts tells its wait, whatever sentence came with it.
+  if (localizations.languageCode !== "en" && message !== undefined && !isTooManyAttempts(error)) {
     if (message === INVALID_CREDENTIALS) return localizations.invalidCredentials;
     if (GENERAL_FAILURES.has(message)) return localizations.errorOccurred;
   }
