@@ -105,13 +105,14 @@ test.describe("profile", () => {
     await page.getByRole("button", { name: "Open gallery" }).click();
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: TINY_PNG });
     await expect.poll(() => photoOf()?.profileImagePath).toMatch(/^\/uploads\//);
-    const uploaded = photoOf()!.profileImagePath;
-    await expect(more.locator(".more-header__photo")).toHaveAttribute("src", new RegExp(`${uploaded}$`));
+    // Served by its signed link: an image view sends no token.
+    const served = new RegExp(`${photoOf()!.profileImagePath}\\?expires=`);
+    await expect(more.locator(".more-header__photo")).toHaveAttribute("src", served);
 
     await more.getByRole("button", { name: "Profile" }).click();
     await expect(page.getByTestId("profile-page").locator(".more-header__photo")).toHaveAttribute(
       "src",
-      new RegExp(`${uploaded}$`),
+      served,
     );
   });
 
