@@ -94,7 +94,14 @@ test.describe("linked accounts", () => {
             .length,
       )
       .toBeGreaterThan(0);
-    await page.waitForLoadState("networkidle");
+    // the open push stream never lets the network go idle: wait for the new shell's first list
+    await expect
+      .poll(() =>
+        standIn.running.state.requests.some(
+          (r) => r.at >= switchedAt && r.path.startsWith("/api/v2/mobile/jobs/jobs/"),
+        ),
+      )
+      .toBe(true);
     const afterBack = standIn.running.state.requests.filter((r) => r.at >= switchedAt && r.authorization);
     expect(afterBack.length).toBeGreaterThan(0);
     expect(afterBack.slice(-5).map((r) => workerOf(standIn, r.authorization))).not.toContain(
