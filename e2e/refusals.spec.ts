@@ -90,7 +90,7 @@ test.describe("too many attempts", () => {
     for (let attempt = 1; attempt <= 5; attempt++) {
       await boxes.first().click();
       await page.keyboard.type(wrong);
-      await expect(otp.getByRole("alert")).toHaveText("Ongeldige verificatiecode. Probeer het opnieuw.");
+      await expect(otp.getByRole("alert")).toHaveText("Invalid verification code. Please try again.");
       await expect
         .poll(() => standIn.running.state.seed.accounts.recoveryCodes[0]?.failedAttempts)
         .toBe(attempt);
