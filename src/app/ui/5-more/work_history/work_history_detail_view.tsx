@@ -77,7 +77,7 @@ export function WorkHistoryDetailView(props: {
           onRetry={() => void bloc.refreshGetWorkHistorySpecification()}
           renderItem={(job) => (
             <WorkHistorySpecificationCard
-              specification={job}
+              workedJob={job}
               showDirectPay={showDirectPay}
               onTap={() => void openDeclaration(job)}
             />

@@ -22,13 +22,13 @@ const decimal = (value: number | undefined) => StringUtils.decimalText(value ?? 
 
 /** One worked job of the period: its approval, function, brands and project, and six figures. */
 export function WorkHistorySpecificationCard(props: {
-  specification: WorkHistorySpecification;
+  workedJob: WorkHistorySpecification;
   onTap: () => void;
   showDirectPay: boolean;
 }) {
   const texts = useLocalizations();
   const palette = ApplicationColors.get();
-  const job = props.specification;
+  const job = props.workedJob;
   const approved = job.isApproved === true;
   const labelText = approved ? palette.plannedTextColor : palette.pendingTextColor;
   const brands = (job.brands ?? []).map((brand) => (brand.name ?? "").toUpperCase()).join(" - ");
