@@ -50,6 +50,62 @@ describe("sum_results", () => {
 
   it("counts a report that is missing, or a file that did not load, as a failure", () => {
     const unit = report("broken.json", { numPassedTests: 5, numFailedTests: 0, numFailedTestSuites: 2 });
-    expect(summary(unit, join(dir, "none.json"))).toBe("5 passed, 3 failed, 0 flaky");
+    expect(summary(unit, join(dir, "none.json")).split("\n").at(-1)).toBe("5 passed, 3 failed, 0 flaky");
+  });
+
+  it("names each failed test above the count, with the first line of its message", () => {
+    const unit = report("unit_failed.json", {
+      numPassedTests: 1,
+      numFailedTests: 1,
+      testResults: [
+        {
+          name: "src/app/blocs/agenda_bloc.test.ts",
+          status: "failed",
+          assertionResults: [
+            { status: "passed", fullName: "agenda loads" },
+            {
+              status: "failed",
+              fullName: "agenda › keeps the day",
+              failureMessages: [
+                "\u001b[31mAssertionError: expected 1 to be 2\u001b[39m\n    at agenda_bloc.test.ts:9",
+              ],
+            },
+          ],
+        },
+        {
+          name: "src/app/broken.test.ts",
+          status: "failed",
+          message: "\nSyntaxError: Unexpected token",
+          assertionResults: [],
+        },
+      ],
+    });
+    const e2e = report("e2e_failed.json", {
+      stats: { expected: 0, unexpected: 1, flaky: 0 },
+      suites: [
+        {
+          title: "agenda.spec.ts",
+          specs: [
+            {
+              title: "shows the month",
+              file: "agenda.spec.ts",
+              line: 50,
+              tests: [
+                {
+                  status: "unexpected",
+                  results: [{ error: { message: "Error: not visible\n\nLocator: x" } }],
+                },
+              ],
+            },
+          ],
+        },
+      ],
+    });
+    expect(summary(unit, e2e).split("\n")).toEqual([
+      `failed: ${unit}: src/app/blocs/agenda_bloc.test.ts › agenda › keeps the day: AssertionError: expected 1 to be 2`,
+      `failed: ${unit}: src/app/broken.test.ts: SyntaxError: Unexpected token`,
+      "failed: agenda.spec.ts:50 shows the month: Error: not visible",
+      "1 passed, 2 failed, 0 flaky",
+    ]);
   });
 });

@@ -43,7 +43,7 @@ afterEach(() => vi.useRealTimers());
 describe("document preview", () => {
   it("fetches the document as a PDF and counts its pages once the viewer has them", async () => {
     const { fetcher } = show({});
-    expect(await screen.findByText("1 / 3", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText("1 / 3")).toBeInTheDocument();
     expect(fetcher).toHaveBeenCalledWith(
       URL,
       expect.objectContaining({ headers: { Accept: "application/pdf" } }),
@@ -56,17 +56,15 @@ describe("document preview", () => {
     { answer: () => Promise.reject(new Error("refused")), text: "Failed to load PDF: refused" },
   ])("a failed fetch reads '$text' and Retry fetches anew", async ({ answer, text }) => {
     const { fetcher } = show({ answers: [answer] });
-    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toHaveTextContent(text);
+    expect(await screen.findByRole("alert")).toHaveTextContent(text);
     fireEvent.click(screen.getByRole("button", { name: "Retry" }));
-    expect(await screen.findByText("1 / 3", {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText("1 / 3")).toBeInTheDocument();
     expect(fetcher).toHaveBeenCalledTimes(2);
   });
 
   it("a document the viewer cannot read shows the reader's error", async () => {
     show({ engine: new MemoryPdfEngine(1, "Invalid PDF structure") });
-    expect(await screen.findByRole("alert", {}, { timeout: 5000 })).toHaveTextContent(
-      "Error rendering PDF: Invalid PDF structure",
-    );
+    expect(await screen.findByRole("alert")).toHaveTextContent("Error rendering PDF: Invalid PDF structure");
   });
 
   it("without an address it requests nothing and says it cannot show the document", async () => {
@@ -95,7 +93,7 @@ describe("document preview", () => {
         () => Promise.resolve(pdf()),
       ],
     });
-    await screen.findByRole("alert", {}, { timeout: 5000 });
+    await screen.findByRole("alert");
     download();
     await flush();
     expect(fetcher.mock.calls[1]?.[1]?.headers).toEqual({});
@@ -108,7 +106,7 @@ describe("document preview", () => {
 
   it("saves the shown copy under the agency's name and marks it done for 2 seconds", async () => {
     const { fetcher, saver } = show({});
-    await screen.findByText("1 / 3", {}, { timeout: 5000 });
+    await screen.findByText("1 / 3");
     vi.useFakeTimers();
     download();
     await act(async () => await vi.advanceTimersByTimeAsync(0));
