@@ -162,7 +162,12 @@ describe("uploads", () => {
     expect((await fetch(bare)).status).toBe(404);
     expect((await fetch(bare, { headers: { authorization: `JWT ${sam}` } })).status).toBe(404);
     expect((await fetch(bare, { headers: { authorization: `JWT ${run.token}` } })).status).toBe(200);
-    expect((await fetch(link!.replace(/signature=./, "signature=x"))).status).toBe(404);
+    // Another first character, whatever the signature begins with.
+    const forged = link!.replace(
+      /signature=(.)/,
+      (_, first: string) => `signature=${first === "x" ? "y" : "x"}`,
+    );
+    expect((await fetch(forged)).status).toBe(404);
     const expires = Number(/expires=(\d+)/.exec(link!)?.[1]);
     expect(
       isValidUploadLink(
