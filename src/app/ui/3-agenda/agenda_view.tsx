@@ -25,6 +25,7 @@ import { CalendarView } from "./calendar/calendar_view";
 import { Explanation } from "./explanation";
 import { PeriodAvailability, PeriodAvailabilityCancelled } from "./period_availability";
 import { openSetAvailability } from "./open_set_availability";
+import "../custom_widgets/buttons.css";
 import "./agenda_view.css";
 
 /** The months the arrows reach on either side of the month the screen was made in. */
@@ -47,7 +48,7 @@ function MonthArrow(props: { label: string; enabled: boolean; flip?: boolean; on
   return (
     <button
       type="button"
-      className="agenda__arrow"
+      className="icon-button icon-button--compact"
       aria-label={props.label}
       aria-disabled={!props.enabled || undefined}
       onClick={() => props.enabled && props.onTap()}

@@ -19,6 +19,7 @@ import { Icon } from "../custom_widgets/icons";
 import { RESULT_SHOWN_MS, useLoadingButtonStatus } from "../custom_widgets/use_loading_button_status";
 import { SheetActionButton } from "../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
 import { PeriodAvailability, PeriodAvailabilityCancelled } from "./period_availability";
+import "../custom_widgets/buttons.css";
 import "./set_availability_view.css";
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
@@ -163,7 +164,7 @@ export function SetAvailabilityView(props: { initialDate: Date; onClose: (saved:
           <h2 className="set-availability__title">{texts.dateOrPeriod}</h2>
           <button
             type="button"
-            className="set-availability__close"
+            className="icon-button icon-button--compact"
             aria-label={texts.cancel}
             onClick={() => props.onClose(false)}
           >

@@ -48,6 +48,7 @@ import {
   SetCardView,
   TravelSpecificationsView,
 } from "./partial/work_preference_sections";
+import "../../custom_widgets/buttons.css";
 import "../more_pages.css";
 import "./profile_page.css";
 
@@ -228,7 +229,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
       </CustomPaint>
       <button
         type="button"
-        className="profile-page__back"
+        className="icon-button profile-page__back"
         aria-label={texts.back}
         onClick={() => navigatorKey.currentState?.pop()}
       >

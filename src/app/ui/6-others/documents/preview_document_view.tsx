@@ -140,7 +140,7 @@ export function PreviewDocumentView(props: { url?: string | null; platform?: Pre
       ) : (
         <button
           type="button"
-          className="preview-document__download"
+          className="icon-button"
           aria-label={texts.downloadDocument}
           data-downloaded={downloaded || undefined}
           onClick={() => void downloadFile()}

@@ -15,6 +15,7 @@ import { SnackBarMessenger } from "../../../custom_widgets/snack_bar_messenger";
 import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
 import { HeaderFlatPainter } from "../../../custom_widgets/header_painters";
 import { SetCardPhoto } from "./set_card_photo";
+import "../../../custom_widgets/buttons.css";
 import "./set_card_selection_view.css";
 
 const DELETE_FAILED = "Failed to delete image";
@@ -61,7 +62,7 @@ export function FullScreenSetCardImageView(props: {
         trailing={
           <button
             type="button"
-            className="set-card-full__delete"
+            className="icon-button"
             aria-label={texts.deletePhoto}
             disabled={deleting}
             onClick={() => void deletePhoto()}
