@@ -95,11 +95,15 @@ describe("my jobs v2 against the stand-in", () => {
   });
 
   it.each([
-    ["a cut-off body", '{"data": [{"uuid": '],
-    ["an HTML page", "<!doctype html><title>Sign in</title>"],
-  ])("fails on %s instead of answering no shifts", async (_name, rawBody) => {
+    ["the shift list", "a cut-off body", '{"data": [{"uuid": '],
+    ["the shift list", "an HTML page", "<!doctype html><title>Sign in</title>"],
+    ["the team", "a cut-off body", '{"data": [{"uuid": '],
+    ["the team", "an HTML page", "<!doctype html><title>Sign in</title>"],
+  ])("fails when %s is %s instead of answering none", async (list, _name, rawBody) => {
     force(session, "GET", SHIFTS, { rawBody });
-    const result = await useCase().fetchMyJobs(0, null);
+    const result = await (list === "the shift list"
+      ? useCase().fetchMyJobs(0, null)
+      : useCase().fetchJobTeamMembers("any-job"));
     expect([result.isSuccess, result.error.message]).toEqual([false, "defaultError"]);
   });
 

@@ -42,11 +42,16 @@ export function shiftQueryString(query: ShiftQuery, today: Date = new Date()): s
 }
 
 /**
- * A shift list: bad shifts are dropped; JSON without a list gives an empty one. A body that is not
- * JSON at all (cut off, an HTML page) fails the call, so the worker sees an error and not "no shifts".
+ * A body that is not JSON at all (cut off, an HTML page) fails the call, so the worker sees an error
+ * and not an empty list.
  */
+function requireJson(body: unknown, what: string): void {
+  if (typeof body === "string") throw new Error(`${what} is not JSON.`);
+}
+
+/** A shift list: bad shifts are dropped; JSON without a list gives an empty one; see `requireJson`. */
 export function readShiftList(body: unknown): Event<JobApplication[]> {
-  if (typeof body === "string") throw new Error("The shift list is not JSON.");
+  requireJson(body, "The shift list");
   const event = new Event<JobApplication[]>({ payload: new PayloadEvent<JobApplication[]>([], []) });
   if (!isJsonObject(body) || !Array.isArray(body["data"])) return event;
   const applications = JobApplication.listFromJsonV2(body["data"], (error) =>
@@ -65,8 +70,9 @@ export function readShiftList(body: unknown): Event<JobApplication[]> {
   return event;
 }
 
-/** The team: members that cannot be read are left out without a word. */
+/** The team: members that cannot be read are left out without a word; see `requireJson`. */
 export function readTeam(body: unknown): Event<Employee[]> {
+  requireJson(body, "The team");
   const members: Employee[] = [];
   if (isJsonObject(body) && Array.isArray(body["data"])) {
     for (const item of body["data"]) {
