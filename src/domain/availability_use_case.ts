@@ -6,8 +6,8 @@ import { availabilityRecords, projectAvailability, type AvailabilityPeriod } fro
 
 /** The use case of the availability area. */
 export interface AvailabilityUseCase {
-  /** The availability per calendar day ("dd-MM-yyyy") of the reference date's year and the next; empty on a failure. */
-  fetchUserAvailability(referenceDate: Date): Promise<Map<string, AvailabilityItem>>;
+  /** The availability per calendar day ("dd-MM-yyyy") of the reference date's year and the next; null on a failure. */
+  fetchUserAvailability(referenceDate: Date): Promise<Map<string, AvailabilityItem> | null>;
   updateAvailability(
     startDate: Date,
     endDate: Date,
@@ -22,9 +22,10 @@ export interface AvailabilityUseCase {
 export class AvailabilityUseCaseImpl implements AvailabilityUseCase {
   constructor(readonly repository: AvailabilityRepository) {}
 
-  async fetchUserAvailability(referenceDate: Date): Promise<Map<string, AvailabilityItem>> {
+  async fetchUserAvailability(referenceDate: Date): Promise<Map<string, AvailabilityItem> | null> {
     const result = await this.repository.fetchUserAvailability();
-    if (!result.isSuccess) return new Map();
+    // A failure is not "no availability": the agenda says that it could not load.
+    if (!result.isSuccess) return null;
     return projectAvailability(result.data?.payload?.response ?? [], referenceDate.getFullYear());
   }
 

@@ -17,7 +17,11 @@ function deferred<T>() {
 }
 
 function makeBloc() {
-  const availability = { fetchUserAvailability: vi.fn(async () => new Map<string, AvailabilityItem>()) };
+  const availability = {
+    fetchUserAvailability: vi.fn(
+      async (_date: Date): Promise<Map<string, AvailabilityItem> | null> => new Map(),
+    ),
+  };
   const jobs = { getJobApplicationByDates: vi.fn(async (_from: string, _to: string) => answer()) };
   return { bloc: new AgendaBloc(availability, jobs), availability, jobs };
 }
@@ -100,7 +104,7 @@ describe("the selected day's list", () => {
 describe("the availability", () => {
   it("publishes the answer of the month asked for last", async () => {
     const { bloc, availability } = makeBloc();
-    const january = deferred<Map<string, AvailabilityItem>>();
+    const january = deferred<Map<string, AvailabilityItem> | null>();
     availability.fetchUserAvailability.mockReturnValueOnce(january.promise);
     const late = bloc.fetchUserAvailability(new Date(2026, 0, 1));
     const next = new Map([["01-01-2027", new AvailabilityItem({ available: true })]]);
@@ -109,5 +113,38 @@ describe("the availability", () => {
     january.resolve(new Map());
     await late;
     expect(bloc.availabilityByDay).toBe(next);
+  });
+});
+
+describe("the calendar's failure", () => {
+  it("is said while the last availability or month fetch failed, keeping what was shown", async () => {
+    const { bloc, availability, jobs } = makeBloc();
+    const states: boolean[] = [];
+    bloc.calendarFailedStream.subscribe((failed) => states.push(failed));
+    const january = new Date(2026, 0, 1);
+    const days = new Map([["05-01-2026", new AvailabilityItem({ available: true })]]);
+    availability.fetchUserAvailability.mockResolvedValueOnce(days).mockResolvedValueOnce(null);
+    await bloc.fetchUserAvailability(january);
+    await bloc.fetchUserAvailability(january);
+    expect([bloc.isCalendarFailed, bloc.availabilityByDay]).toEqual([true, days]);
+
+    jobs.getJobApplicationByDates.mockRejectedValueOnce(new Error("offline"));
+    await bloc.getJobApplicationFromCurrentMonth(january);
+    await bloc.fetchUserAvailability(january);
+    // The month is still missing.
+    expect(bloc.isCalendarFailed).toBe(true);
+    await bloc.getJobApplicationFromCurrentMonth(january);
+    expect(states).toEqual([false, true, false]);
+  });
+
+  it("follows the month asked for last", async () => {
+    const { bloc, jobs } = makeBloc();
+    const slow = deferred<ReturnType<typeof answer>>();
+    jobs.getJobApplicationByDates.mockReturnValueOnce(slow.promise);
+    const left = bloc.getJobApplicationFromCurrentMonth(new Date(2026, 0, 1));
+    await bloc.getJobApplicationFromCurrentMonth(new Date(2026, 1, 1));
+    slow.resolve(Result.error());
+    await left;
+    expect(bloc.isCalendarFailed).toBe(false);
   });
 });

@@ -42,8 +42,12 @@ export class AgendaBloc extends Bloc {
     loading: false,
     failed: false,
   });
+  private readonly calendarFailed = new BehaviorSubject(false);
+  private availabilityFailed = false;
+  private monthFailed = false;
   // Only the latest request of each kind may publish: answers can arrive out of order.
   private availabilityGeneration = 0;
+  private monthGeneration = 0;
   private dayGeneration = 0;
   private disposed = false;
 
@@ -73,20 +77,36 @@ export class AgendaBloc extends Bloc {
     return this.dayList.value;
   }
 
-  /** The availability of the date's year and the next; the use case gives an empty map on a failure. */
+  /**
+   * The last availability or month fetch failed: the calendar may lack bars or dots, which the screen
+   * says with a retry instead of showing free days.
+   */
+  readonly calendarFailedStream: Observable<boolean> = this.calendarFailed.asObservable();
+
+  get isCalendarFailed(): boolean {
+    return this.calendarFailed.value;
+  }
+
+  /** The availability of the date's year and the next; a failure keeps what was shown. */
   async fetchUserAvailability(date: Date): Promise<void> {
     const generation = ++this.availabilityGeneration;
-    const days = await this.availabilityUseCase
-      .fetchUserAvailability(date)
-      .catch(() => new Map<string, AvailabilityItem>());
-    if (generation === this.availabilityGeneration) this.publish(this.availability, days);
+    const days = await this.availabilityUseCase.fetchUserAvailability(date).catch(() => null);
+    if (generation !== this.availabilityGeneration) return;
+    this.availabilityFailed = days === null;
+    if (days) this.publish(this.availability, days);
+    this.publishCalendarFailed();
   }
 
   /** The applications of the date's month; a failure keeps the days as they were. */
   async getJobApplicationFromCurrentMonth(date: Date): Promise<JobsByDay | null> {
+    const generation = ++this.monthGeneration;
     const from = new Date(date.getFullYear(), date.getMonth(), 1);
     const to = new Date(date.getFullYear(), date.getMonth() + 1, 0);
     const answer = await this.applicationsBetween(from, to);
+    if (generation === this.monthGeneration) {
+      this.monthFailed = answer === null;
+      this.publishCalendarFailed();
+    }
     if (answer === null) return null;
     this.replaceDays(from, to, answer);
     return this.jobs.value;
@@ -128,6 +148,11 @@ export class AgendaBloc extends Bloc {
       next.set(key, [...(next.get(key) ?? []), application]);
     }
     this.publish(this.jobs, next);
+  }
+
+  private publishCalendarFailed(): void {
+    const failed = this.availabilityFailed || this.monthFailed;
+    if (failed !== this.calendarFailed.value) this.publish(this.calendarFailed, failed);
   }
 
   private publish<T>(subject: BehaviorSubject<T>, value: T): void {

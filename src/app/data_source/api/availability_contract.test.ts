@@ -23,7 +23,7 @@ const useCase = () => Injector.get().provideAvailabilityUseCase();
 
 describe("availability against the stand-in", () => {
   it("reads the seeded weeks as days of this year and the next", async () => {
-    const days = await useCase().fetchUserAvailability(new Date());
+    const days = (await useCase().fetchUserAvailability(new Date()))!;
     expect(days.size).toBeGreaterThan(8);
     for (const key of days.keys()) expect(key).toMatch(/^\d{2}-\d{2}-\d{4}$/);
   });
@@ -44,7 +44,7 @@ describe("availability against the stand-in", () => {
       [0, [19], false],
       [2, [19], false],
     ]);
-    const days = await useCase().fetchUserAvailability(new Date(2026, 0, 1));
+    const days = (await useCase().fetchUserAvailability(new Date(2026, 0, 1)))!;
     expect(days.get("04-05-2026")?.available).toBe(false);
     expect(days.get("06-05-2026")?.available).toBe(false);
   });
@@ -63,9 +63,9 @@ describe("availability against the stand-in", () => {
     expect(written.data?.payload?.response?.results).toEqual([]);
   });
 
-  it("answers an empty map when the read fails, and defaultError when the write's results are no list", async () => {
+  it("answers no map when the read fails, and defaultError when the write's results are no list", async () => {
     force(session, "GET", URL_PATH, { status: 500, body: {} });
-    expect((await useCase().fetchUserAvailability(new Date())).size).toBe(0);
+    expect(await useCase().fetchUserAvailability(new Date())).toBeNull();
     force(session, "PUT", URL_PATH, { body: { status: "success", results: { id: 1 } } });
     const written = await useCase().updateAvailability(
       new Date(2026, 4, 4),

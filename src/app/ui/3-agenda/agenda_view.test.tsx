@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Event, PayloadEvent, Result } from "../../../model/result";
+import type { AvailabilityItem } from "../../../model/entities/availability_item";
 import type { JobApplication } from "../../../model/entities/job_application";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
@@ -71,5 +72,23 @@ describe("the agenda's months", () => {
     fireEvent.click(await screen.findByText("Try again", {}, SLOW));
     await waitFor(() => expect(dayFetches()).toHaveLength(2), SLOW);
     expect(editEnabled()).toBe("true");
+  });
+
+  it("say so when the availability failed to load, over the day's shifts, and the retry loads it again", async () => {
+    getJobApplicationByDates.mockImplementation(async () =>
+      Result.success(new Event<JobApplication[]>({ payload: new PayloadEvent(undefined, []) })),
+    );
+    const fetchUserAvailability = vi.fn(async (): Promise<Map<string, AvailabilityItem> | null> => new Map());
+    fetchUserAvailability.mockResolvedValueOnce(null);
+    await BlocCache.dispose(AgendaBloc.blocName);
+    BlocCache.getBlocInstance(
+      AgendaBloc.blocName,
+      () => new AgendaBloc({ fetchUserAvailability }, { getJobApplicationByDates }),
+    );
+    render(<AgendaView />);
+    fireEvent.click(await screen.findByText("Try again", {}, SLOW));
+    await waitFor(() => expect(screen.queryByRole("alert")).toBeNull(), SLOW);
+    expect(fetchUserAvailability).toHaveBeenCalledTimes(2);
+    expect(dayFetches()).toHaveLength(2);
   });
 });

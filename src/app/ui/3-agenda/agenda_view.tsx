@@ -72,6 +72,7 @@ export function AgendaView({ ref }: TabPageProps) {
   const availabilityByDay = useStream(bloc.availabilityStream, bloc.availabilityByDay);
   const jobsByDay = useStream(bloc.jobsByDayStream, bloc.jobsByDay);
   const dayList = useStream(bloc.dayListStream, bloc.dayListState);
+  const calendarFailed = useStream(bloc.calendarFailedStream, bloc.isCalendarFailed);
   // The shared workflow calls, with the agenda's own instance: the my-jobs tab's lists stay as they are.
   const [actionsBloc] = useState(createMyJobsBloc);
   const lookingUpJob = useStream(actionsBloc.isLoadingStream, actionsBloc.isLoading);
@@ -171,10 +172,18 @@ export function AgendaView({ ref }: TabPageProps) {
     />
   );
 
+  // One failure for the whole agenda: its retry loads again what the screen shows.
   let dayJobs;
   if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
-  else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={fetchDay} />;
-  else dayJobs = dayList.applications.map(card);
+  else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={reloadData} />;
+  else {
+    dayJobs = (
+      <>
+        {calendarFailed && <LoadFailure inline onRetry={reloadData} />}
+        {dayList.applications.map(card)}
+      </>
+    );
+  }
 
   return (
     <div className="agenda" data-testid="agenda">
