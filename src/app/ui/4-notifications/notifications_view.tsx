@@ -6,7 +6,7 @@ import { useStream } from "../../blocs/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
+
 import { navigatorKey } from "../../zelto_app/navigator";
 import { Routes } from "../../zelto_app/routes";
 import { openDocument } from "../1-open_jobs/job_details/open_links";
@@ -18,11 +18,11 @@ import { showModalBottomSheet } from "../custom_widgets/bottom_sheet";
 import { CustomPaint } from "../custom_widgets/custom_paint";
 import { HeaderCurvePainter } from "../custom_widgets/header_painters";
 import { Icon } from "../custom_widgets/icons";
+import { LoadFailure } from "../custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "../custom_widgets/pull_to_refresh/pull_to_refresh";
 import { useMountedRef } from "../custom_widgets/use_mounted_ref";
 import { VirtualList, type VirtualListHandle } from "../custom_widgets/virtual_list/virtual_list";
 import { ZeltoIndicator } from "../custom_widgets/zelto_indicator";
-import { ZeltoOutlinedButton } from "../custom_widgets/zelto_outlined_button";
 import type { NotificationsTabPageProps } from "../home/tab_pages";
 import { buildNotificationEntries, NotificationTab, type NotificationEntry } from "./notification_entries";
 import { pageTargetOf } from "./notification_routing";
@@ -263,32 +263,20 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   );
 }
 
-/** A load that failed, with a way to try again. */
-function LoadFailure(props: { onRetry: () => void; compact?: boolean }) {
-  const texts = useLocalizations();
-  const colors = ApplicationColors.get();
-  return (
-    <div
-      className={`notifications-view__failure${props.compact ? " notifications-view__failure--compact" : ""}`}
-      role="alert"
-    >
-      <p style={nunito(14, 400, colors.typographyColor?.css)}>{texts.errorOccurred}</p>
-      <ZeltoOutlinedButton color={colors.actionColor} text={texts.tryAgain} onPressed={props.onRetry} />
-    </div>
-  );
-}
-
 /** Under the last row: room above the tab bar, the next page loading, or its failure. */
 function ListFooter(props: { isLoading: boolean; failed: boolean; onRetry: () => void }) {
-  if (props.failed) return <LoadFailure onRetry={props.onRetry} compact />;
   return (
     <div className="notifications-view__footer">
-      {props.isLoading && (
-        <span
-          className="zelto-spinner"
-          role="progressbar"
-          style={{ color: ApplicationColors.get().actionColor?.css }}
-        />
+      {props.failed ? (
+        <LoadFailure inline onRetry={props.onRetry} />
+      ) : (
+        props.isLoading && (
+          <span
+            className="zelto-spinner"
+            role="progressbar"
+            style={{ color: ApplicationColors.get().actionColor?.css }}
+          />
+        )
       )}
     </div>
   );

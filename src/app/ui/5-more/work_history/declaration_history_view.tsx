@@ -7,7 +7,7 @@ import { CurrencyHelper } from "../../../utils/currency_helper";
 import { parseDecimal } from "../../../utils/decimal_text";
 import { useBaseState } from "../../base_state";
 import { WorkflowPageHeader } from "../../2-my_jobs/workflow/workflow_page_header";
-import { PageLoadFailed } from "../../custom_widgets/lazy_page";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { DeclarationBreakHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_break_hours_view";
 import { DeclarationHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_hours_view";
@@ -73,7 +73,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
     <div className="declaration-history" data-testid="declaration-history">
       <WorkflowPageHeader backTitle={props.title} title={texts.getText("declaration")} />
       <div className="declaration-history__list">
-        {failed && <PageLoadFailed onRetry={() => void load()} />}
+        {failed && <LoadFailure onRetry={() => void load()} />}
         {application && (
           <>
             <DeclarationHoursView

@@ -8,7 +8,7 @@ import { isNightShift } from "../../../../blocs/my_jobs/time_sheets_bloc";
 import type { TextKey } from "../../../../settings/localizations/app_localizations";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
 import { Icon } from "../../../custom_widgets/icons";
-import { PageLoadFailed } from "../../../custom_widgets/lazy_page";
+import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
 import { DeclarationCard } from "../../workflow/declaration/partial/declaration_card";
 import "./time_sheets_sections.css";
 
@@ -104,7 +104,7 @@ export function TimeSheetsProjectSection(props: { bloc: TimeSheetsBloc; state: T
           aria-label={texts.getText("chooseClient")}
         />
       )}
-      {state.choices === "failed" && <PageLoadFailed onRetry={() => void bloc.getTimeSheet()} />}
+      {state.choices === "failed" && <LoadFailure inline onRetry={() => void bloc.getTimeSheet()} />}
       <Chooser
         header={texts.getText("chooseClient")}
         options={state.clients}
