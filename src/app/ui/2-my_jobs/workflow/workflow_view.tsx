@@ -85,18 +85,22 @@ export function WorkflowView(props: WorkflowPageProps) {
         }
         return <EmptyState type={EmptyStateType.WORKFLOW_DISABLE} />;
       case WorkflowViewMode.details:
+        // The job shows as opened; without the application the worker cannot withdraw, so say why.
         return (
-          <JobDetailView
-            job={job}
-            documents={state.documents}
-            jobApplicationUuid={application?.uuid ?? ""}
-            activeStatus={application?.activeStatus ?? ""}
-            invalidState={application?.invalidState ?? ""}
-            onApplied={() => (applied.current = true)}
-            onWithdrawn={onWithdrawn}
-            isConceptPlanning={isConceptPlanning}
-            exceptionStates={job.exceptionStates ?? []}
-          />
+          <>
+            {state.application.kind === "failed" && <LoadFailure inline onRetry={retryApplication} />}
+            <JobDetailView
+              job={job}
+              documents={state.documents}
+              jobApplicationUuid={application?.uuid ?? ""}
+              activeStatus={application?.activeStatus ?? ""}
+              invalidState={application?.invalidState ?? ""}
+              onApplied={() => (applied.current = true)}
+              onWithdrawn={onWithdrawn}
+              isConceptPlanning={isConceptPlanning}
+              exceptionStates={job.exceptionStates ?? []}
+            />
+          </>
         );
       case WorkflowViewMode.team:
         if (state.application.kind === "loading") return <PageLoading />;
