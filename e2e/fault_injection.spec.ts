@@ -1,6 +1,10 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import type { Locator } from "@playwright/test";
+import { dayOf, dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { setClock } from "./support/clock";
+import { MORE_MENU_ROW, moreMenu } from "./support/more_menu";
+import { myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 // Every built screen's first load against the faults a phone meets. Each screen is opened once; its
 // first load meets the first fault, each retry the next one, and the last retry goes through. The
@@ -92,8 +96,9 @@ async function meet(
 // The telemetry client says on the console that it could not deliver while the network was away.
 test.use({ locale: "nl-NL", allowedConsoleErrors: /faro-web-sdk:transport/ });
 
-test.beforeEach(async ({ page }) => {
-  await page.clock.install();
+// A morning: the faults' time-outs move the clock on, but never into another day.
+test.beforeEach(async ({ page, standIn }) => {
+  await setClock(page, standIn, thisMorning());
 });
 
 const SCREENS = [
@@ -190,55 +195,181 @@ test("the sign-in page: every fault of the sign-in says so in the worker's langu
 /** The screens a signed-in worker opens, each with the request of its first load. */
 const OPENED_SCREENS: {
   name: string;
-  path: string;
-  open(page: Page): Promise<void>;
+  path(standIn: StandIn): string;
+  /** The home shell may load it at start: the fault goes in before sign-in and stays until cleared. */
+  loadsAtStart?: true;
+  /** Run before sign-in: what makes the screen send its own first load. */
+  setUp?(standIn: StandIn): void;
+  /** From the home shell to where the screen opens from, before the fault goes in. */
+  reach?(page: Page, standIn: StandIn): Promise<void>;
+  open(page: Page, standIn: StandIn): Promise<void>;
   root(page: Page): Locator;
   loaded(root: Locator): Locator;
+  /** Faults that are a real answer of this request. */
+  answers?: string[];
+  /** A field the worker fills while the load has failed; it keeps what was typed. */
+  field?(root: Locator): Locator;
 }[] = [
   {
     name: "my jobs",
-    path: "/api/v2/mobile/shifts/",
+    path: () => SHIFTS,
     open: (page) => page.getByRole("tab", { name: "Mijn diensten" }).click(),
     root: (page) => page.getByTestId("my-jobs"),
     loaded: (root) => root.locator("[data-application-uuid]").first(),
   },
   {
     name: "the profile",
-    path: `/api/users/profile/${WORKERS.jamie.uuid}/`,
-    open: (page) => openFromMoreMenu(page, PROFILE_ROW),
+    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    reach: openMoreTab,
+    open: (page) => moreMenuRow(page, MORE_MENU_ROW.profile).click(),
     root: (page) => page.getByTestId("profile-page"),
     loaded: (root) => root.getByTestId("address-section"),
   },
+  {
+    name: "the work history",
+    path: (standIn) =>
+      `/api/users/work-history/${WORKERS.jamie.uuid}/01-01-1990/${dmyDay(dayOf(standIn.running.state.clock()))}/`,
+    reach: openMoreTab,
+    open: (page) => moreMenuRow(page, MORE_MENU_ROW.workHistory).click(),
+    root: (page) => page.getByTestId("work-history"),
+    loaded: (root) => root.getByTestId("work-history-card").first(),
+  },
+  {
+    name: "the documents",
+    path: () => `/api/users/employee-document/${WORKERS.jamie.uuid}/`,
+    // The more tab hands on the documents of its own load; without them the page asks for its own.
+    setUp: (standIn) =>
+      standIn.force("GET", TENANT_INFO, { status: 503, rawBody: "{}", times: UNTIL_CLEARED }),
+    reach: openMoreTab,
+    open: (page) => moreMenuRow(page, MORE_MENU_ROW.documents).click(),
+    root: (page) => page.getByTestId("documents-page"),
+    loaded: (root) => root.getByRole("listitem").first(),
+  },
+  {
+    name: "the job page's workflow tab",
+    path: (standIn) => `/api/jobs/single-user-application/${cardShift(standIn).job.uuid}/`,
+    reach: reachCard,
+    open: async (page, standIn) => {
+      await openCard(page, standIn);
+      await page.getByRole("tab", { name: "Workflow" }).click();
+    },
+    root: (page) => page.getByTestId("workflow-view"),
+    loaded: (root) => root.locator(".time-line-item").first(),
+    // The worker is not on the job: the tab says so.
+    answers: ["404"],
+  },
+  {
+    name: "the job page's details tab",
+    path: (standIn) => `/api/jobs/single-user-application/${cardShift(standIn).job.uuid}/`,
+    reach: reachCard,
+    open: (page, standIn) => openCard(page, standIn),
+    root: (page) => page.getByTestId("workflow-view"),
+    // The team tab comes with the application.
+    loaded: (root) => root.getByRole("tab", { name: "Team" }),
+    answers: ["404"],
+  },
+  {
+    name: "the job page's team tab",
+    path: () => SHIFTS,
+    reach: reachCard,
+    open: async (page, standIn) => {
+      await openCard(page, standIn);
+      await page.getByRole("tab", { name: "Team" }).click();
+    },
+    root: (page) => page.getByTestId("workflow-view"),
+    loaded: (root) => root.getByTestId("job-team-view").locator("[data-member-uuid]").first(),
+  },
+  {
+    name: "the time sheet",
+    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    reach: (page) => page.getByRole("tab", { name: "Mijn diensten" }).click(),
+    open: (page) => page.locator(".my-jobs__add").click(),
+    root: (page) => page.getByTestId("time-sheets-page"),
+    loaded: (root) => root.getByTestId("time-sheet-clients").getByRole("radio").first(),
+    field: (root) => root.getByLabel("Straat"),
+  },
+  {
+    name: "the agenda",
+    path: () => `/api/jobs/application-list/all/${TENANTS.harbour.uuid}/`,
+    loadsAtStart: true,
+    open: (page) => page.getByRole("tab", { name: "Agenda" }).click(),
+    root: (page) => page.getByTestId("agenda"),
+    // A dot on another day than the selected one: the month came in too.
+    loaded: (root) => root.locator("button:not([aria-current]) .day-view__dot").first(),
+  },
+  {
+    name: "the notifications",
+    path: () => "/api/v2/notifications",
+    loadsAtStart: true,
+    open: (page) => page.getByRole("tab", { name: "Meldingen" }).click(),
+    root: (page) => page.getByTestId("notifications-view"),
+    loaded: (root) => root.locator(".notification-card").first(),
+  },
 ];
 
-// Its place in the generic build's more menu.
-const PROFILE_ROW = 2;
+const SHIFTS = "/api/v2/mobile/shifts/";
+const TYPED = "Kade 12";
+const TENANT_INFO = "/api/v2/mobile/employees/tenant-info";
 
-async function openFromMoreMenu(page: Page, row: number) {
+async function openMoreTab(page: Page) {
   await page.getByRole("tab", { name: "Meer" }).click();
-  await page.getByTestId("more-page").getByRole("navigation").getByRole("button").nth(row).click();
+  await expect(page.getByTestId("more-page").getByText("Jamie de Wit")).toBeVisible();
+}
+
+const moreMenuRow = (page: Page, row: number) => moreMenu(page).getByRole("button").nth(row);
+
+/** The shift whose my-jobs card opens the job page: today's, planned, with its team. */
+const cardShift = (standIn: StandIn) => shiftAt(standIn, "check_in_location");
+
+async function reachCard(page: Page, standIn: StandIn) {
+  await page.getByRole("tab", { name: "Mijn diensten" }).click();
+  await showCard(page, cardShift(standIn));
+}
+
+const openCard = (page: Page, standIn: StandIn) =>
+  myJobsTab(page)
+    .locator(`[data-application-uuid="${cardShift(standIn).uuid}"]`)
+    .getByRole("button", { name: "Details" })
+    .click();
+
+async function signIn(page: Page) {
+  await page.goto("/");
+  await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
+  await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
+  await page.getByLabel("Wachtwoord").press("Enter");
+  await expect(page.getByTestId("home-page")).toBeVisible();
 }
 
 for (const screen of OPENED_SCREENS) {
   test(`${screen.name}: every fault of its first load says so with a retry`, async ({ page, standIn }) => {
-    await page.goto("/");
-    await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
-    await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
-    await page.getByLabel("Wachtwoord").press("Enter");
-    await expect(page.getByTestId("home-page")).toBeVisible();
+    const path = screen.path(standIn);
+    const faults = FAULTS.filter((fault) => !screen.answers?.includes(fault.name));
+    screen.setUp?.(standIn);
+    const [first] = faults;
+    if (screen.loadsAtStart) {
+      await meet(page, standIn, first!, path, "GET", async () => {
+        await signIn(page);
+        await screen.open(page, standIn);
+      });
+    } else {
+      await signIn(page);
+      await screen.reach?.(page, standIn);
+      await meet(page, standIn, first!, path, "GET", () => screen.open(page, standIn));
+    }
     const root = screen.root(page);
     const failure = root.getByTestId("load-failure");
     const retry = failure.getByRole("button", { name: "Opnieuw proberen" });
-    for (const [index, fault] of FAULTS.entries()) {
-      await meet(page, standIn, fault, screen.path, "GET", () =>
-        index === 0 ? screen.open(page) : retry.click(),
-      );
+    const field = screen.field?.(root);
+    for (const [index, fault] of faults.entries()) {
+      if (index > 0) await meet(page, standIn, fault, path, "GET", () => retry.click());
       await expect(failure, fault.name).toContainText("Fout bij laden");
       await expect(retry).toBeVisible();
-      await fault.clear(page, standIn, "GET", screen.path);
+      if (index === 0) await field?.fill(TYPED);
+      await fault.clear(page, standIn, "GET", path);
     }
     await retry.click();
     await expect(screen.loaded(root)).toBeVisible();
     await expect(failure).toHaveCount(0);
+    if (field) await expect(field).toHaveValue(TYPED);
   });
 }
