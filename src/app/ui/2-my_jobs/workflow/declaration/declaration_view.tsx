@@ -18,6 +18,7 @@ import { WorkflowPageHeader } from "../workflow_page_header";
 import { linearGradient } from "../../../custom_widgets/linear_gradient";
 import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
 import { ZeltoIndicator } from "../../../custom_widgets/zelto_indicator";
+import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
 import { askDeclarationConfirmation } from "./declaration_dialogs";
 import {
@@ -119,6 +120,18 @@ export function DeclarationView(props: DeclarationViewProps) {
     expensesRef.current = expenses;
   });
 
+  const readDirectPay = useCallback(async () => {
+    const state = await loadDirectPay(directPaySources, application, (connections) => {
+      if (!shown.current) return;
+      setDirectPay(connections);
+      setIsLoading(false);
+    }).catch(() => undefined);
+    if (shown.current) {
+      if (state) setDirectPay(state);
+      setIsLoading(false);
+    }
+  }, [application]);
+
   useEffect(() => {
     shown.current = true;
     void Preferences.get()
@@ -129,21 +142,18 @@ export function DeclarationView(props: DeclarationViewProps) {
       .then((v2) => shown.current && setIsV2Api(v2));
     void (async () => {
       await bloc.getJobDetail(application.jobUuid ?? application.job?.uuid).catch(() => undefined);
-      const state = await loadDirectPay(directPaySources, application, (connections) => {
-        if (!shown.current) return;
-        setDirectPay(connections);
-        setIsLoading(false);
-      }).catch(() => undefined);
-      if (shown.current) {
-        if (state) setDirectPay(state);
-        setIsLoading(false);
-      }
+      await readDirectPay();
     })();
     return () => {
       shown.current = false;
       clearTimeout(timer.current);
     };
-  }, [bloc, application]);
+  }, [bloc, application, readDirectPay]);
+
+  const retryDirectPay = () => {
+    setDirectPay((current) => ({ ...current, connectionsFailed: false }));
+    void readDirectPay();
+  };
 
   const expenseFlow = useExpenseFlow(expensesRef, setExpenses);
 
@@ -368,6 +378,7 @@ export function DeclarationView(props: DeclarationViewProps) {
             onRemove={(index) => setExceptionStates((current) => current.filter((_, i) => i !== index))}
           />
         )}
+        {directPay.connectionsFailed && <LoadFailure inline onRetry={retryDirectPay} />}
         {showsFinqleCard(directPay, tenant) && (
           <FinqleCard
             state={directPay}

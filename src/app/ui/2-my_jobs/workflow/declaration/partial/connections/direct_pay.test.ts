@@ -108,6 +108,18 @@ describe("the direct-pay choice", () => {
     expect(sendConfirmation(state)).toBe("CONFIRM_SEND_DECLARATION");
   });
 
+  it.each([
+    ["the worker's profile failed", { ...finqle, worker: "fails" as const }, true],
+    ["the worker's profile failed under CashOut", { ...cashout, worker: "fails" as const }, true],
+    ["the credit check failed", { ...finqle, credit: "fails" as const }, true],
+    ["the credit check refused", { ...finqle, credit: false }, false],
+    ["the credit check answered nothing", { ...finqle, credit: "empty" as const }, false],
+    ["the profile failed for a tenant without payouts", { tenant: [], worker: "fails" as const }, false],
+    ["all answered", { ...finqle, credit: true }, false],
+  ])("says whether the choice is unknown when %s", async (_what, setup, failed) => {
+    expect((await load(setup)).connectionsFailed).toBe(failed);
+  });
+
   it("shows no card for the tenant that has none, but still sends a prefilled Finqle choice", async () => {
     const state = await load({ ...finqle, prefilled: true, credit: true });
     expect(showsFinqleCard(state, TenantType.PELLACOR)).toBe(false);

@@ -26,6 +26,11 @@ export interface DirectPayState {
   finqleSwitch: boolean;
   /** The choice sent; undefined while the worker is not asked. */
   directPay: boolean | undefined;
+  /**
+   * The tenant pays out through a service, but the worker's profile or the credit check could not be
+   * read: whether the worker may choose direct pay is not known.
+   */
+  connectionsFailed: boolean;
 }
 
 export const NO_DIRECT_PAY: DirectPayState = {
@@ -43,6 +48,7 @@ export const NO_DIRECT_PAY: DirectPayState = {
   directPayAmount: "",
   finqleSwitch: false,
   directPay: false,
+  connectionsFailed: false,
 };
 
 /** Where the chain reads its answers. */
@@ -78,9 +84,11 @@ export async function loadDirectPay(
     state.userHasFinqle = connections.includes(FINQLE);
     state.userHasCashOut = connections.includes(CASHOUT);
   }
+  state.connectionsFailed = (state.tenantHasFinqle || state.tenantHasCashOut) && !profile?.isSuccess;
 
   if (state.tenantHasFinqle && state.userHasFinqle) {
     const credit = await sources.finqleCredit(application.uuid ?? "0").catch(() => undefined);
+    if (!credit?.isSuccess) state.connectionsFailed = true;
     const allowed = credit?.isSuccess ? credit.data?.payload?.response?.[0]?.isDirectPayAllowed : undefined;
     if (allowed !== undefined) {
       await sources.saveFinqleAllowed(allowed).catch(() => undefined);
