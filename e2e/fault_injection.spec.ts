@@ -4,7 +4,7 @@ import { dayOf, dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { MORE_MENU_ROW, moreMenu } from "./support/more_menu";
-import { myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
+import { jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 // Every built screen's first load against the faults a phone meets. Each screen is opened once; its
 // first load meets the first fault, each retry the next one, and the last retry goes through. The
@@ -289,6 +289,31 @@ const OPENED_SCREENS: {
     field: (root) => root.getByLabel("Straat"),
   },
   {
+    name: "the declaration's direct pay",
+    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    // The agency pays out through Finqle: the worker's profile says whether the worker may choose it.
+    setUp: (standIn) =>
+      Object.assign(standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!, {
+        externalConnections: [
+          {
+            uuid: "d1f0a6c2-5b8e-4c37-9e14-2a7b3c9d0e11",
+            customFields: { properties: { is_direct_pay_asked: true } },
+          },
+        ],
+      }),
+    reach: async (page, standIn) => {
+      await page.getByRole("tab", { name: "Mijn diensten" }).click();
+      await page.locator(".my-jobs__counter").click();
+      await showCard(page, shiftToDeclare(standIn), priorityList(page).locator(".my-jobs__list"));
+    },
+    open: (page, standIn) =>
+      priorityList(page)
+        .locator(`[data-application-uuid="${shiftToDeclare(standIn).uuid}"] [data-button=action] button`)
+        .click(),
+    root: (page) => page.getByTestId("declaration-page"),
+    loaded: (root) => root.getByTestId("finqle-card"),
+  },
+  {
     name: "the agenda",
     path: () => `/api/jobs/application-list/all/${TENANTS.harbour.uuid}/`,
     loadsAtStart: true,
@@ -331,6 +356,11 @@ const openCard = (page: Page, standIn: StandIn) =>
     .locator(`[data-application-uuid="${cardShift(standIn).uuid}"]`)
     .getByRole("button", { name: "Details" })
     .click();
+
+const priorityList = (page: Page) => page.getByTestId("my-jobs-priority");
+
+const shiftToDeclare = (standIn: StandIn) =>
+  jamie(standIn).find((a) => a.job.workflow[a.completed] === "hour_declaration" && a.invalidState === null)!;
 
 async function signIn(page: Page) {
   await page.goto("/");
