@@ -219,7 +219,7 @@ const OPENED_SCREENS: {
   },
   {
     name: "the profile",
-    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    path: () => PROFILE,
     reach: openMoreTab,
     open: (page) => moreMenuRow(page, MORE_MENU_ROW.profile).click(),
     root: (page) => page.getByTestId("profile-page"),
@@ -281,7 +281,7 @@ const OPENED_SCREENS: {
   },
   {
     name: "the time sheet",
-    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    path: () => PROFILE,
     reach: (page) => page.getByRole("tab", { name: "Mijn diensten" }).click(),
     open: (page) => page.locator(".my-jobs__add").click(),
     root: (page) => page.getByTestId("time-sheets-page"),
@@ -290,7 +290,7 @@ const OPENED_SCREENS: {
   },
   {
     name: "the declaration's direct pay",
-    path: () => `/api/users/profile/${WORKERS.jamie.uuid}/`,
+    path: () => PROFILE,
     // The agency pays out through Finqle: the worker's profile says whether the worker may choose it.
     setUp: (standIn) =>
       Object.assign(standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!, {
@@ -333,6 +333,7 @@ const OPENED_SCREENS: {
 ];
 
 const SHIFTS = "/api/v2/mobile/shifts/";
+const PROFILE = `/api/users/profile/${WORKERS.jamie.uuid}/`;
 const TYPED = "Kade 12";
 const TENANT_INFO = "/api/v2/mobile/employees/tenant-info";
 
