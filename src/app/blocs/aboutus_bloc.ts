@@ -8,6 +8,8 @@ export class AboutUsBloc extends Bloc {
   static readonly blocName = "AboutUsBloc";
 
   tenant: Tenant | undefined;
+  /** The last load failed: the page says so with a retry; a tenant loaded before stays. */
+  loadFailed = false;
 
   constructor(readonly userUseCase: UserUseCase) {
     super();
@@ -17,6 +19,7 @@ export class AboutUsBloc extends Bloc {
     const result = await this.userUseCase.fetchTenant();
     const tenant = result.isSuccess ? result.data?.payload?.response : undefined;
     if (tenant) this.tenant = tenant;
+    this.loadFailed = !result.isSuccess;
     return result;
   }
 }

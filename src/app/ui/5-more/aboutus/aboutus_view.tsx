@@ -1,10 +1,11 @@
-import { useEffect, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import type { Document } from "../../../../model/entities/document";
 import { AboutUsBloc } from "../../../blocs/aboutus_bloc";
 import { DocumentsType } from "../../../blocs/documents_bloc";
 import { Injector } from "../../../di/injector";
 import { AppText, CAPTION_GREY } from "../../common";
 import { useBaseState } from "../../base_state";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { PageHeader } from "../../custom_widgets/page_header";
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
@@ -23,14 +24,25 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
   const [loading, setLoading] = useState(true);
   const mounted = useMountedRef();
 
+  const fetchTenant = useCallback(
+    () => bloc.fetchTenant().finally(() => mounted.current && setLoading(false)),
+    [bloc, mounted],
+  );
+
   useEffect(() => {
-    void bloc.fetchTenant().finally(() => mounted.current && setLoading(false));
-  }, [bloc, mounted]);
+    void fetchTenant();
+  }, [fetchTenant]);
+
+  const retry = () => {
+    setLoading(true);
+    void fetchTenant();
+  };
 
   return (
     <div className="more-subpage" data-testid="about-us">
       <PageHeader backText={props.title} title={texts.aboutUs} />
       <main className="more-subpage__scroll about-us">
+        {bloc.loadFailed && !loading ? <LoadFailure inline onRetry={retry} /> : null}
         <CompanyInformationView tenant={bloc.tenant} />
         <CompanyContactInformationView tenant={bloc.tenant} />
         <h2 className="about-us__caption" style={{ ...AppText.yourDocumentsTitle, color: CAPTION_GREY }}>
