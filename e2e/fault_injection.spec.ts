@@ -235,6 +235,14 @@ const OPENED_SCREENS: {
     loaded: (root) => root.getByTestId("work-history-card").first(),
   },
   {
+    name: "about us",
+    path: () => "/api/commons/tenant/",
+    reach: openMoreTab,
+    open: (page) => moreMenuRow(page, MORE_MENU_ROW.aboutUs).click(),
+    root: (page) => page.getByTestId("about-us"),
+    loaded: (root) => root.getByRole("heading", { name: TENANTS.harbour.name }),
+  },
+  {
     name: "the documents",
     path: () => `/api/users/employee-document/${WORKERS.jamie.uuid}/`,
     // The more tab hands on the documents of its own load; without them the page asks for its own.
