@@ -132,6 +132,27 @@ function securityHeadersFile(): Plugin {
   };
 }
 
+/**
+ * Puts the page's stylesheets before its scripts: the first paint waits for the styles, and on a
+ * start with few connections they would otherwise queue behind the many script files.
+ */
+function stylesFirst(): Plugin {
+  return {
+    name: "styles-first",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const styles = html.match(/^[ \t]*<link rel="stylesheet"[^>]*>\n/gm) ?? [];
+        const firstScript = html.search(/^[ \t]*<script type="module"/m);
+        if (styles.length === 0 || firstScript < 0) return html;
+        const rest = styles.reduce((page, style) => page.replace(style, ""), html);
+        return rest.slice(0, firstScript) + styles.join("") + rest.slice(firstScript);
+      },
+    },
+  };
+}
+
 /** The page of the shared controls, for the screenshot check: only in the build the end-to-end tests make. */
 export const CONTROLS_PAGE_MODE = "e2e";
 
@@ -147,7 +168,7 @@ function controlsPage(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
+  plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   build: {
     outDir: "dist",
     // A published map would hand out the source; a production build has none.

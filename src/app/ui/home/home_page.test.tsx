@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useImperativeHandle, useState, type ComponentType, type Ref } from "react";
+import { useEffect, useImperativeHandle, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
@@ -14,16 +14,14 @@ import { MemoryPushService } from "../../../platform/push/memory_push_service";
 import { setPushServiceForTests } from "../../../platform/push/push_service_instance";
 import { HomePage } from "./home_page";
 import { handleNotificationArrival } from "./home_push_set_up";
-import type {
-  HomeTabPages,
-  NotificationsTabPageHandle,
-  NotificationsTabPageProps,
-  TabPageProps,
-} from "./tab_pages";
+import type { HomeTabPages, NotificationsTabPageProps, TabPageProps } from "./tab_pages";
+import { LONGEST_WAIT_FOR_CONTENT_MS } from "./use_tab_starts";
 
 type Call = string;
 let calls: Call[];
 let prefs: Preferences;
+/** What the shown open-jobs page was told to call once its first jobs have painted. */
+let firstContent: (() => void) | undefined;
 
 function spyPage(name: string): ComponentType<TabPageProps> {
   return function SpyPage(props: TabPageProps) {
@@ -31,18 +29,28 @@ function spyPage(name: string): ComponentType<TabPageProps> {
       reloadData: () => calls.push(`${name}.reloadData`),
       loadWithTimer: () => calls.push(`${name}.loadWithTimer`),
     }));
+    useEffect(() => {
+      if (props.onFirstContent) firstContent = props.onFirstContent;
+    });
     return <div data-testid={name} />;
   };
 }
 
-const Notifications = spyPage("NotificationsView");
+function NotificationsSpy({ ref }: NotificationsTabPageProps) {
+  useImperativeHandle(ref, () => ({
+    reloadData: () => calls.push("NotificationsView.reloadData"),
+    loadNotification: (push) => calls.push(`loadNotification ${push.uuid}`),
+  }));
+  return <div data-testid="NotificationsView" />;
+}
+
 const pages: HomeTabPages = {
   FinalOpenJobsGroupedWithImagesView: spyPage("FinalOpenJobsGroupedWithImagesView"),
   FinalOpenJobsView: spyPage("FinalOpenJobsView"),
   FinalNewOpenJobsWithImagesView: spyPage("FinalNewOpenJobsWithImagesView"),
   MyJobsView: spyPage("MyJobsView"),
   AgendaView: spyPage("AgendaView"),
-  NotificationsView: (props: NotificationsTabPageProps) => <Notifications ref={props.ref} />,
+  NotificationsView: NotificationsSpy,
   MorePage: spyPage("MorePage"),
 };
 
@@ -70,6 +78,7 @@ async function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
 
 beforeEach(async () => {
   calls = [];
+  firstContent = undefined;
   prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
   vi.spyOn(AccountService.prototype, "initialize").mockResolvedValue();
   setPushServiceForTests(new MemoryPushService());
@@ -79,9 +88,10 @@ beforeEach(async () => {
 describe("HomePage", () => {
   it("shows only the current tab, and a tap reloads the tapped page, again when it is shown", async () => {
     await renderHome();
+    firstContent?.();
     fireEvent.click(tab("Agenda"));
     expect(screen.getByTestId("AgendaView").closest("section")).toBeVisible();
-    expect(screen.getByTestId("MyJobsView").closest("section")).not.toBeVisible();
+    expect((await screen.findByTestId("MyJobsView")).closest("section")).not.toBeVisible();
     fireEvent.click(tab("Agenda"));
     fireEvent.click(tab("More"));
     fireEvent.click(tab("Notifications"));
@@ -119,16 +129,19 @@ describe("HomePage", () => {
   });
 
   it.each([
-    { initialPage: 1, expected: ["MyJobsView.reloadData"] },
-    { initialPage: 4, expected: [] },
-  ])("the first-frame reload of tab $initialPage reloads $expected", async ({ initialPage, expected }) => {
-    const frames: FrameRequestCallback[] = [];
-    vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
-    await renderHome({ initialPage, reloadInitialPage: true });
-    await screen.findByTestId("MyJobsView");
-    act(() => frames.splice(0).forEach((frame) => frame(0)));
-    expect(calls).toEqual(expected);
-  });
+    { initialPage: 1, page: "MyJobsView", expected: ["MyJobsView.reloadData"] },
+    { initialPage: 4, page: "MorePage", expected: [] },
+  ])(
+    "the first-frame reload of tab $initialPage reloads $expected",
+    async ({ initialPage, page, expected }) => {
+      const frames: FrameRequestCallback[] = [];
+      vi.spyOn(window, "requestAnimationFrame").mockImplementation((frame) => frames.push(frame));
+      await renderHome({ initialPage, reloadInitialPage: true });
+      await screen.findByTestId(page);
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(calls).toEqual(expected);
+    },
+  );
 
   it("re-reads the open-jobs screen on every configuration signal", async () => {
     await renderHome();
@@ -160,26 +173,30 @@ describe("HomePage", () => {
     expect(view.getByTestId("home-page")).toHaveAttribute("data-current-tab", "2");
   });
 
-  it("hands a push message that came before the notifications page to the page once it is there", async () => {
-    const opened: (string | undefined)[] = [];
-    let showPage!: () => void;
-    function LoadedPage(props: { ref?: Ref<NotificationsTabPageHandle> }) {
-      useImperativeHandle(props.ref, () => ({
-        reloadData: () => undefined,
-        loadNotification: (push) => opened.push(push.uuid),
-      }));
-      return <div />;
-    }
-    function LateNotifications(props: NotificationsTabPageProps) {
-      const [loaded, setLoaded] = useState(false);
-      showPage = () => setLoaded(true);
-      return loaded ? <LoadedPage ref={props.ref} /> : null;
-    }
+  it("makes the other tabs' pages once the open jobs have painted, and a tab shown before at once", async () => {
+    await renderHome();
+    expect(screen.queryByTestId("AgendaView")).toBeNull();
+    // A message and a tap that come before the page is there reach it once it is.
     Application.get().userId = "me";
-    await renderHome({ tabPages: { ...pages, NotificationsView: LateNotifications } });
     handleNotificationArrival({ data: { uuid: "n1", user_uuid: "me" } });
-    expect(opened).toEqual([]);
-    act(() => showPage());
-    expect(opened).toEqual(["n1"]);
+    fireEvent.click(tab("Notifications"));
+    expect(screen.getByTestId("NotificationsView").closest("section")).toBeVisible();
+    expect(calls).toEqual(["loadNotification n1", "NotificationsView.reloadData"]);
+    expect(screen.queryByTestId("AgendaView")).toBeNull();
+
+    act(() => firstContent?.());
+    for (const page of ["MyJobsView", "AgendaView", "MorePage"]) await screen.findByTestId(page);
+  });
+
+  it("makes the other tabs' pages when the open jobs are overdue", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await renderHome();
+      expect(screen.queryByTestId("MorePage")).toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(LONGEST_WAIT_FOR_CONTENT_MS + 100));
+      expect(await screen.findByTestId("MorePage")).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,14 +1,4 @@
-import {
-  createRef,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-  type RefObject,
-} from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import type { PushNotification } from "../../../model/entities/push_notification";
 import { AccountService } from "../../services/account_service";
 import { Application } from "../../settings/application";
@@ -39,7 +29,9 @@ import {
   type NotificationsTabPageHandle,
   type TabPageHandle,
 } from "./tab_pages";
+import { TabPageSlot } from "./tab_page_slot";
 import { useHomeBloc } from "./use_home_bloc";
+import { useTabStarts } from "./use_tab_starts";
 import "./home_page.css";
 
 export interface HomePageProps {
@@ -58,10 +50,9 @@ const ICON_TABS = [
   ["notifications", "assets/notifications_new.png"],
 ] as const;
 
-type Handles = Record<
-  OpenJobsScreen | "MyJobsView" | "AgendaView" | "MorePage",
-  RefObject<TabPageHandle | null>
-> & { NotificationsView: RefObject<NotificationsTabPageHandle | null> };
+type Slots = Record<OpenJobsScreen | "MyJobsView" | "AgendaView" | "MorePage", TabPageSlot<TabPageHandle>> & {
+  NotificationsView: TabPageSlot<NotificationsTabPageHandle>;
+};
 
 function reloadOpenJobsView(screen: OpenJobsScreen, handle: TabPageHandle | null): void {
   if (!handle) return;
@@ -84,15 +75,16 @@ export function HomePage(props: HomePageProps) {
     screenRef.current = openJobsScreen;
   }, [openJobsScreen]);
 
-  const [handles] = useState<Handles>(() => ({
-    [OpenJobsScreen.FinalOpenJobsGroupedWithImagesView]: createRef<TabPageHandle>(),
-    [OpenJobsScreen.FinalOpenJobsView]: createRef<TabPageHandle>(),
-    [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: createRef<TabPageHandle>(),
-    MyJobsView: createRef<TabPageHandle>(),
-    AgendaView: createRef<TabPageHandle>(),
-    NotificationsView: createRef<NotificationsTabPageHandle>(),
-    MorePage: createRef<TabPageHandle>(),
+  const [slots] = useState<Slots>(() => ({
+    [OpenJobsScreen.FinalOpenJobsGroupedWithImagesView]: new TabPageSlot(),
+    [OpenJobsScreen.FinalOpenJobsView]: new TabPageSlot(),
+    [OpenJobsScreen.FinalNewOpenJobsWithImagesView]: new TabPageSlot(),
+    MyJobsView: new TabPageSlot(),
+    AgendaView: new TabPageSlot(),
+    NotificationsView: new TabPageSlot(),
+    MorePage: new TabPageSlot(),
   }));
+  const { isStarted, onFirstContent } = useTabStarts(currentPage);
   const [notificationsIdentity] = useState(
     () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
   );
@@ -111,18 +103,20 @@ export function HomePage(props: HomePageProps) {
   const reloadOpenJobs = useCallback(async () => {
     if (!(await shouldReloadOpenJobs().catch(() => false))) return;
     const screen = screenRef.current;
-    if (screen) reloadOpenJobsView(screen, handles[screen].current);
-  }, [handles]);
+    if (screen) reloadOpenJobsView(screen, slots[screen].current);
+  }, [slots]);
 
+  // A page whose code is still on its way is reloaded once it is there.
   const loadDataForPage = useCallback(
     (index: number, withMore: boolean) => {
+      const reload = (page: TabPageHandle) => page.reloadData();
       if (index === 0) void reloadOpenJobs();
-      else if (index === 1) handles.MyJobsView.current?.reloadData();
-      else if (index === 2) handles.AgendaView.current?.reloadData();
-      else if (index === 3) handles.NotificationsView.current?.reloadData();
-      else if (index === 4 && withMore) handles.MorePage.current?.reloadData();
+      else if (index === 1) slots.MyJobsView.whenAttached(reload);
+      else if (index === 2) slots.AgendaView.whenAttached(reload);
+      else if (index === 3) slots.NotificationsView.whenAttached(reload);
+      else if (index === 4 && withMore) slots.MorePage.whenAttached(reload);
     },
-    [handles, reloadOpenJobs],
+    [slots, reloadOpenJobs],
   );
 
   // Made once the page is mounted: it asks whether the page still is.
@@ -189,26 +183,15 @@ export function HomePage(props: HomePageProps) {
   useEffect(() => {
     showTabRef.current = showTab;
   });
-  // A message may come before the notifications tab's code has loaded: it waits for the page.
-  const waitingPushes = useRef<PushNotification[]>([]);
-  const attachNotifications = useCallback(
-    (page: NotificationsTabPageHandle | null) => {
-      handles.NotificationsView.current = page;
-      if (page) for (const push of waitingPushes.current.splice(0)) page.loadNotification(push);
-    },
-    [handles],
-  );
+  // A message may come before the notifications tab's page is there: it waits for the page.
   useEffect(
     () =>
       bindHomePushTarget({
         changePage: (index) => void showTabRef.current(index),
-        loadNotification: (push) => {
-          const page = handles.NotificationsView.current;
-          if (page) page.loadNotification(push);
-          else waitingPushes.current.push(push);
-        },
+        loadNotification: (push: PushNotification) =>
+          slots.NotificationsView.whenAttached((page) => page.loadNotification(push)),
       }),
-    [handles],
+    [slots],
   );
 
   const items = useMemo<TabBarItem[]>(() => {
@@ -239,17 +222,19 @@ export function HomePage(props: HomePageProps) {
   } else {
     const OpenJobs = pagesOf[openJobsScreen];
     const { MyJobsView, AgendaView, NotificationsView, MorePage } = pagesOf;
-    const { [openJobsScreen]: openJobsHandle, ...handleOf } = handles;
+    // Each page's callback ref: what was asked of a page before it was there reaches it then.
+    const { [openJobsScreen]: openJobsSlot, MyJobsView: myJobs, AgendaView: agenda, MorePage: more } = slots;
+    const notifications = slots.NotificationsView;
     const pages: ReactNode[] = [
-      <OpenJobs key={openJobsScreen} ref={openJobsHandle} />,
-      <MyJobsView key="my-jobs" ref={handleOf.MyJobsView} />,
-      <AgendaView key="agenda" ref={handleOf.AgendaView} />,
+      <OpenJobs key={openJobsScreen} ref={openJobsSlot.attach} onFirstContent={onFirstContent} />,
+      <MyJobsView key="my-jobs" ref={myJobs.attach} />,
+      <AgendaView key="agenda" ref={agenda.attach} />,
       <NotificationsView
         key={notificationsIdentity}
         identity={notificationsIdentity}
-        ref={attachNotifications}
+        ref={notifications.attach}
       />,
-      <MorePage key="more" ref={handleOf.MorePage} />,
+      <MorePage key="more" ref={more.attach} />,
     ];
     body = (
       <>
@@ -261,7 +246,7 @@ export function HomePage(props: HomePageProps) {
             data-tab-index={index}
             data-open-jobs-screen={index === 0 ? openJobsScreen : undefined}
           >
-            {page}
+            {isStarted(index) && page}
           </section>
         ))}
         <CustomBottomTabBar

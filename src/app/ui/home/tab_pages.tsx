@@ -16,6 +16,8 @@ export interface TabPageHandle {
 
 export interface TabPageProps {
   ref?: Ref<TabPageHandle>;
+  /** Told once, when the page's first content (or its failure) has painted. */
+  onFirstContent?: () => void;
 }
 
 /** The notifications page also opens the notification a push message names. */

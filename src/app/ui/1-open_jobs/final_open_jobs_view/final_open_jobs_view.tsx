@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
@@ -38,6 +38,8 @@ import {
   shouldLoadMore,
   sortByStart,
 } from "./job_starts";
+import { useFirstContent } from "../use_first_content";
+import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
 import "./final_open_jobs_view.css";
 
 export interface FinalOpenJobsViewHandle {
@@ -53,12 +55,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 const inStartOrder = orderedOnce(sortByStart);
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
-export function FinalOpenJobsView({ ref }: { ref?: Ref<FinalOpenJobsViewHandle> }) {
+export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<FinalOpenJobsViewHandle>) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // The screen keeps the bloc it started with: a page that ends may drop the cached one, and a
   // fresh bloc would forget the filters this screen still shows.
   const [bloc] = useState(liveBloc);
   const state = useOpenJobsList(bloc);
+  useFirstContent(state.loading, onFirstContent);
   const jobs = inStartOrder(state.items);
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
   const [initialDate] = useState(() => new Date());

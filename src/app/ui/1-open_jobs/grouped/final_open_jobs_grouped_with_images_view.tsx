@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from "react";
+import { useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
 import { groupByProject } from "../../../blocs/open_jobs/grouping/project_groups";
 import { startDays } from "../../../blocs/open_jobs/lenient_start";
@@ -23,9 +23,10 @@ import {
   ROOM_UNDER_REFRESH_BUTTON,
 } from "../with_images/open_jobs_screen_controls";
 import { RefreshCompleted, useRefreshCompleted } from "../with_images/refresh_completed";
-import type { OpenJobsTabHandle } from "../with_images/open_jobs_tab_handle";
+import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
 import { FinalProjectCard } from "./final_project_card";
 import { groupedRange } from "./grouped_window";
+import { useFirstContent } from "../use_first_content";
 import "../with_images/open_jobs_screen.css";
 
 // A card is 280 high with a margin of 10 above it.
@@ -34,12 +35,13 @@ const CARD_EXTENT = 290;
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 
 /** The open-jobs tab as one card per project, with multi-day series by the tenant's free field. */
-export function FinalOpenJobsGroupedWithImagesView({ ref }: { ref?: Ref<OpenJobsTabHandle> }) {
+export function FinalOpenJobsGroupedWithImagesView({ ref, onFirstContent }: OpenJobsTabProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
   const state = useOpenJobsList(bloc);
+  useFirstContent(state.loading, onFirstContent);
   const [freeField, setFreeField] = useState<string | null>(null);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate, setInitialDate] = useState(() => new Date());
@@ -105,8 +107,9 @@ export function FinalOpenJobsGroupedWithImagesView({ ref }: { ref?: Ref<OpenJobs
 
   const groups = useMemo(() => groupByProject([...state.items]), [state.items]);
   const cards = useMemo(() => buildProjectCards(groups, freeField), [groups, freeField]);
-  // The strip's dots may follow a frame after the cards.
-  const jobDays = useDeferredValue(useMemo(() => startDays(state.items), [state.items]));
+  // The strip's dots may follow a frame after the cards: worked out in the render after theirs.
+  const dotsOf = useDeferredValue(state.items);
+  const jobDays = useMemo(() => startDays(dotsOf), [dotsOf]);
   const [from, to] = groupedRange(bloc, state.items);
   const retry = () => void bloc.retry();
 

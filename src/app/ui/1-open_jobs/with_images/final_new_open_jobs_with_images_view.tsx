@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
+import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import {
   earliestStartOrNow,
@@ -38,7 +38,8 @@ import {
   OpenJobsRefreshButton,
   ROOM_UNDER_REFRESH_BUTTON,
 } from "./open_jobs_screen_controls";
-import type { OpenJobsTabHandle } from "./open_jobs_tab_handle";
+import type { OpenJobsTabProps } from "./open_jobs_tab_handle";
+import { useFirstContent } from "../use_first_content";
 import "./open_jobs_screen.css";
 
 const ROW_ESTIMATE = 330;
@@ -48,12 +49,13 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
 const inStartOrder = orderedOnce((jobs) => sortByStartOrNow(jobs));
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
-export function FinalNewOpenJobsWithImagesView({ ref }: { ref?: Ref<OpenJobsTabHandle> }) {
+export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobsTabProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
   const state = useOpenJobsList(bloc);
+  useFirstContent(state.loading, onFirstContent);
   const jobs = inStartOrder(state.items);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate] = useState(() => new Date());

@@ -1,0 +1,17 @@
+import { useEffect, useRef } from "react";
+import { afterFirstPaint } from "../../utils/after_first_paint";
+
+/** Tells `onFirstContent` once, after the frame that shows the end of the screen's first load. */
+export function useFirstContent(loading: boolean, onFirstContent: (() => void) | undefined): void {
+  const loadSeen = useRef(false);
+  const told = useRef(false);
+  useEffect(() => {
+    if (loading) {
+      loadSeen.current = true;
+      return;
+    }
+    if (!loadSeen.current || told.current || !onFirstContent) return;
+    told.current = true;
+    void afterFirstPaint().then(onFirstContent);
+  }, [loading, onFirstContent]);
+}
