@@ -15,8 +15,12 @@ export function CustomPaint(props: { painter: CustomPainter; children?: ReactNod
     const el = box.current;
     if (!el) return;
     const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
+    // The observer's first call comes after the browser's own layout, before the paint, where the
+    // size is known; read here, it would lay the whole page out once more in the middle of the commit.
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();

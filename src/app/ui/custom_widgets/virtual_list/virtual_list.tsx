@@ -112,6 +112,8 @@ export function VirtualList(props: VirtualListProps) {
           set(target);
           return Promise.resolve();
         }
+        // Each step's write lays the page out again: a list already there has nothing to animate.
+        if (Math.abs(target - from) < 1) return Promise.resolve();
         return new Promise<void>((resolve) => {
           const start = performance.now();
           const step = (now: number) => {
