@@ -290,7 +290,11 @@ const OPENED_SCREENS: {
   {
     name: "the time sheet",
     path: () => PROFILE,
-    reach: (page) => page.getByRole("tab", { name: "Mijn diensten" }).click(),
+    reach: async (page) => {
+      await page.getByRole("tab", { name: "Mijn diensten" }).click();
+      // My jobs shows the button once its own load of the profile has answered.
+      await expect(page.locator(".my-jobs__add")).toBeVisible();
+    },
     open: (page) => page.locator(".my-jobs__add").click(),
     root: (page) => page.getByTestId("time-sheets-page"),
     loaded: (root) => root.getByTestId("time-sheet-clients").getByRole("radio").first(),
