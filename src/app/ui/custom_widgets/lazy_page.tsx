@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { ApplicationColors } from "../../settings/application_colors";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { ZeltoOutlinedButton } from "./zelto_outlined_button";
@@ -65,7 +65,8 @@ export function lazyPage<P extends object>(
       if (page) return;
       let live = true;
       start().then(
-        (loadedPage) => live && setPage(() => loadedPage),
+        // The page's first render yields to input while it runs, instead of one long task.
+        (loadedPage) => live && startTransition(() => setPage(() => loadedPage)),
         () => live && setFailed(true),
       );
       return () => {

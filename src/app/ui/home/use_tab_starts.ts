@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 export const TAB_COUNT = 5;
 // When the first list takes longer than this, the other tabs wait for it no more.
@@ -39,7 +39,8 @@ export function useTabStarts(shownTab: number): {
     const startFrom = (index: number) => {
       if (index >= TAB_COUNT) return;
       cancel = whenIdle(() => {
-        setStarted((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index)));
+        // A render that yields to the worker's taps and scrolls while it runs.
+        startTransition(() => setStarted((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index))));
         startFrom(index + 1);
       });
     };
