@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
+import { useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
 import { groupByProject } from "../../../blocs/open_jobs/grouping/project_groups";
 import { startDays } from "../../../blocs/open_jobs/lenient_start";
@@ -9,6 +9,7 @@ import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_sta
 import { useBaseState } from "../../base_state";
 import { ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import { useValueAfterPaint } from "../../custom_widgets/use_value_after_paint";
 import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
@@ -107,8 +108,8 @@ export function FinalOpenJobsGroupedWithImagesView({ ref, onFirstContent }: Open
 
   const groups = useMemo(() => groupByProject([...state.items]), [state.items]);
   const cards = useMemo(() => buildProjectCards(groups, freeField), [groups, freeField]);
-  // The strip's dots may follow a frame after the cards: worked out in the render after theirs.
-  const dotsOf = useDeferredValue(state.items);
+  // The strip's dots may follow the cards by a frame: they are worked out once the cards have painted.
+  const dotsOf = useValueAfterPaint(state.items);
   const jobDays = useMemo(() => startDays(dotsOf), [dotsOf]);
   const [from, to] = groupedRange(bloc, state.items);
   const retry = () => void bloc.retry();
@@ -163,6 +164,9 @@ export function FinalOpenJobsGroupedWithImagesView({ ref, onFirstContent }: Open
               label={texts.openJobs}
               className="open-jobs-screen__list"
               measure={false}
+              // A card is most of a screen high: one more on each side is enough, and the first
+              // cards of a refresh paint sooner.
+              overscan={1}
             />
           </ListStateView>
         </PullToRefresh>

@@ -38,6 +38,8 @@ export interface VirtualListProps {
   label?: string;
   /** Rows are measured as laid out; fixed-size lists (a day strip) leave this off. */
   measure?: boolean;
+  /** Rows kept in the page beyond those in view, on each side (4 unless given). */
+  overscan?: number;
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -53,7 +55,7 @@ export function VirtualList(props: VirtualListProps) {
     getScrollElement: () => scrollRef.current,
     estimateSize: props.estimateSize,
     horizontal,
-    overscan: 4,
+    overscan: props.overscan ?? 4,
   });
   const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 
