@@ -170,6 +170,9 @@ function controlsPage(): Plugin {
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   build: {
+    // No preload links: adding them (some 70 for a lazy page) cost the main thread more than the round
+    // trips they save; measured, a reload shows its first card sooner and a cold start scores no lower.
+    modulePreload: false,
     outDir: "dist",
     // A published map would hand out the source; a production build has none.
     sourcemap: false,

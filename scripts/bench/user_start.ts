@@ -85,7 +85,24 @@ const FIRST_CARD_PROBE = `window.__firstCard = new Promise((resolve) => {
   observer.observe(document, { childList: true, subtree: true });
 });`;
 
+// A worker's reload meets the app installed; while its service worker still copies the build, the
+// reloads would share the phone with that copy.
+const INSTALLED_WITHIN_MS = 60_000;
+
+async function installed(page: Page): Promise<void> {
+  await page.evaluate(
+    (within) =>
+      "serviceWorker" in navigator &&
+      Promise.race([
+        navigator.serviceWorker.ready.then(() => undefined),
+        new Promise((resolve) => setTimeout(resolve, within)),
+      ]),
+    INSTALLED_WITHIN_MS,
+  );
+}
+
 async function reloadToFirstCard(page: Page, runs: number): Promise<number[]> {
+  await installed(page);
   await page.addInitScript(FIRST_CARD_PROBE);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
