@@ -2,22 +2,19 @@ import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs"
 import { WORKERS } from "../server/src/seed/ids";
 import { dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 // Saturday 28 March 2026 at 23:00 in Amsterdam: the clocks move on an hour in the coming night, and
 // the agency freezes the 7 days from tomorrow, Sunday 29 March, to Saturday 4 April.
 const CLOCK_CHANGE_EVE = "2026-03-28T23:00:00+01:00";
 
-const TAB: Record<Language, string> = { en: "Agenda", nl: "Agenda", de: "Kalender" };
-
 async function openAgenda(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
   await setClock(page, standIn, CLOCK_CHANGE_EVE);
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await page.getByRole("tab", { name: TAB[language] }).click();
+  await signIn(page, language);
+  await page.getByRole("tab", { name: appText(language, "agenda") }).click();
   await expect(page.getByTestId("agenda-calendar").locator("[data-availability]").first()).toBeVisible();
 }
 

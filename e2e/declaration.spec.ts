@@ -2,7 +2,8 @@ import type { DeclarationRequest } from "../server/src/seed/declarations";
 import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
-import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { signIn } from "./support/sign_in";
 
 const HARBOUR = TENANTS.harbour.uuid;
 const RECEIPT = {
@@ -13,14 +14,6 @@ const RECEIPT = {
     "base64",
   ),
 };
-
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.locator('input[name="username"]').fill("jamie.demo");
-  await page.locator('input[name="password"]').fill("ShiftReady-2026");
-  await page.locator('input[name="password"]').press("Enter");
-  await expect(page.getByRole("tab")).toHaveCount(5);
-}
 
 /** Jamie's day shift whose next step is the declaration, with every declaration switch the test needs. */
 function shiftToDeclare(standIn: StandIn): SeedApplication {
@@ -65,8 +58,8 @@ async function declareFromPriorityList(page: Page, shift: SeedApplication) {
   await expect(page.locator(".zelto-indicator")).toHaveCount(0);
 }
 
-async function openDeclaration(page: Page, shift: SeedApplication) {
-  await signIn(page);
+async function openDeclaration(page: Page, shift: SeedApplication, language: Language = "en") {
+  await signIn(page, language);
   await page.getByRole("tab").nth(1).click();
   await page.locator(".my-jobs__counter").click();
   await declareFromPriorityList(page, shift);
@@ -328,9 +321,14 @@ test.describe("declaration", () => {
   }) => {
     await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
     const shift = shiftToDeclare(standIn);
-    await checkScreen(browser, baseURL ?? "", (screen) => openDeclaration(screen, shift), {
-      name: "declaration page",
-    });
+    await checkScreen(
+      browser,
+      baseURL ?? "",
+      (screen, language) => openDeclaration(screen, shift, language),
+      {
+        name: "declaration page",
+      },
+    );
   });
 
   test("its editor sheets fit a phone and pass the accessibility checks", async ({ page, standIn }) => {

@@ -2,6 +2,7 @@ import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import type { Locator } from "@playwright/test";
 import { dayOf, dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { signIn } from "./support/sign_in";
 import { setClock } from "./support/clock";
 import { MORE_MENU_ROW, moreMenu } from "./support/more_menu";
 import { jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -375,14 +376,6 @@ const priorityList = (page: Page) => page.getByTestId("my-jobs-priority");
 const shiftToDeclare = (standIn: StandIn) =>
   jamie(standIn).find((a) => a.job.workflow[a.completed] === "hour_declaration" && a.invalidState === null)!;
 
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByLabel("Gebruikersnaam").fill("jamie.demo");
-  await page.getByLabel("Wachtwoord").fill("ShiftReady-2026");
-  await page.getByLabel("Wachtwoord").press("Enter");
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
-
 for (const screen of OPENED_SCREENS) {
   test(`${screen.name}: every fault of its first load says so with a retry`, async ({ page, standIn }) => {
     const path = screen.path(standIn);
@@ -391,11 +384,11 @@ for (const screen of OPENED_SCREENS) {
     const [first] = faults;
     if (screen.loadsAtStart) {
       await meet(page, standIn, first!, path, "GET", async () => {
-        await signIn(page);
+        await signIn(page, "nl");
         await screen.open(page, standIn);
       });
     } else {
-      await signIn(page);
+      await signIn(page, "nl");
       await screen.reach?.(page, standIn);
       await meet(page, standIn, first!, path, "GET", () => screen.open(page, standIn));
     }

@@ -15,13 +15,6 @@ async function switchSettings(page: Page, variables: Record<string, string>) {
   expect(answer.ok()).toBe(true);
 }
 
-async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
-}
-
 const card = (page: Page, uuid: string) => page.locator(`.open-job-card[data-job-uuid="${uuid}"]`);
 const detailsPage = (page: Page) => page.locator(".job-details-page");
 const rows = (page: Page) => page.getByTestId("details-tab-rows").getByRole("checkbox");
@@ -46,7 +39,7 @@ function withSimilarJobs(standIn: StandIn) {
 }
 
 async function openJob(page: Page, job: SeedJob) {
-  await signIn(page);
+  await signInAs(page);
   await card(page, job.uuid).click();
   await expect(detailsPage(page)).toBeVisible();
 }
@@ -247,7 +240,7 @@ test.describe("multi-day job", () => {
       standIn,
     }) => {
       await switchSettings(page, { ...grouped, is_commenting_when_applying_enabled: String(commenting) });
-      await signIn(page);
+      await signInAs(page);
       const series = page.locator(".project-card[data-multi-day]").first();
       await series.click();
       await expect(detailsPage(page)).toBeVisible();

@@ -4,7 +4,8 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
-import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { signIn as signInAs } from "./support/sign_in";
 import { atJobPosition, jamie, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 const TAB = { workflow: "Workflow", details: "Details", team: "Team" } as const;
@@ -13,14 +14,14 @@ const TAB = { workflow: "Workflow", details: "Details", team: "Team" } as const;
 const nightShift = (standIn: StandIn) =>
   jamie(standIn).find((a) => a.job.endTime < a.job.startTime && a.completed >= 2 && a.invalidState === null)!;
 
-async function signIn(page: Page, standIn: StandIn, beforeSignIn?: () => void): Promise<void> {
+async function signIn(
+  page: Page,
+  standIn: StandIn,
+  options: { beforeSignIn?: () => void; language?: Language } = {},
+): Promise<void> {
   await setClock(page, standIn, thisMorning());
-  beforeSignIn?.();
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await expect(page.getByTestId("home-page")).toBeVisible();
+  options.beforeSignIn?.();
+  await signInAs(page, options.language);
 }
 
 /** Opens a job page the way a link from outside does. */
@@ -42,8 +43,8 @@ function checkJobPage(
   return checkScreen(
     browser,
     baseURL,
-    async (page) => {
-      await signIn(page, standIn);
+    async (page, language) => {
+      await signIn(page, standIn, { language });
       await openLink(page, steps.link());
       await steps.shown(page);
     },
@@ -214,9 +215,11 @@ test.describe("the job page", () => {
   });
 
   test("without the agency's leave, the team shows no phone numbers", async ({ page, standIn }) => {
-    await signIn(page, standIn, () => {
-      const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
-      settings.settingVariables["is_team_page_phone_number_shown"] = false;
+    await signIn(page, standIn, {
+      beforeSignIn: () => {
+        const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
+        settings.settingVariables["is_team_page_phone_number_shown"] = false;
+      },
     });
     await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
     await page.getByRole("tab", { name: TAB.team }).click();

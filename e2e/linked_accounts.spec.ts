@@ -9,10 +9,7 @@ import { signIn as signInAs } from "./support/sign_in";
 const LINK = "/api/v2/account-link";
 
 async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signInAs(page);
   await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
 }
 

@@ -1,13 +1,13 @@
 import { currentStepOf } from "../server/src/seed/my_jobs";
 import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 const SHIFTS = "/api/v2/mobile/shifts/";
-
-const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
 
 async function openMyJobs(
   page: Page,
@@ -17,11 +17,8 @@ async function openMyJobs(
 ): Promise<void> {
   await setClock(page, standIn, thisMorning());
   options.afterClock?.();
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await page.getByRole("tab", { name: TAB[language] }).click();
+  await signIn(page, language);
+  await page.getByRole("tab", { name: appText(language, "myJobs") }).click();
   if (options.cards !== false)
     await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();
 }

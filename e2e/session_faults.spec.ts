@@ -2,16 +2,14 @@ import { expireAccessTokens, hashPassword } from "../server/src/auth";
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { longPress } from "./support/long_press";
+import { signIn as signInAs } from "./support/sign_in";
 
 const LOGIN = "/api/v2/users/mobile/login";
 const REFRESH = "/api/v2/users/refresh";
 const PIGGY = "/api/external/connections/piggy-token/";
 
 async function signIn(page: Page) {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signInAs(page);
   await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
 }
 

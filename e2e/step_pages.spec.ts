@@ -4,12 +4,13 @@ import { WORKERS } from "../server/src/seed/ids";
 import { addDays, dayOf, isoDay, type SeedDay } from "../server/src/seed/seed_support";
 import type { StepRequest } from "../server/src/seed/step_requests";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { longPress } from "./support/long_press";
 import { jamie, myJobsTab, showCard, thisMorning } from "./support/shifts";
+import { signIn as signInAs } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
-const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
 const PHOTO = (name: string) => ({
   name,
   mimeType: "image/png",
@@ -50,11 +51,8 @@ const dmy = (day: SeedDay) =>
 async function signIn(page: Page, standIn: StandIn, language: Language, prepare?: () => void) {
   await setClock(page, standIn, thisMorning());
   prepare?.();
-  await page.goto("/");
-  await page.locator("input[name=username]").fill("jamie.demo");
-  await page.locator("input[name=password]").fill("ShiftReady-2026");
-  await page.locator("input[name=password]").press("Enter");
-  await page.getByRole("tab", { name: TAB[language] }).click();
+  await signInAs(page, language);
+  await page.getByRole("tab", { name: appText(language, "myJobs") }).click();
 }
 
 /** Scrolls a (virtual) list of cards until the shift's card is drawn and runs its action button. */

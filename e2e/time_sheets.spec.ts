@@ -1,17 +1,14 @@
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { signIn } from "./support/sign_in";
 import { checkScreen, type Language } from "./support/screen_checks";
 
 const CORRECTIONS = "/api/jobs/corrections/";
-const TAB: Record<Language, string> = { en: "My Jobs", nl: "Mijn diensten", de: "Meine Jobs" };
-
 async function openForm(page: Page, language: Language = "en") {
-  await page.goto("/");
-  await page.locator('input[name="username"]').fill("jamie.demo");
-  await page.locator('input[name="password"]').fill("ShiftReady-2026");
-  await page.locator('input[name="password"]').press("Enter");
-  await page.getByRole("tab", { name: TAB[language] }).click();
+  await signIn(page, language);
+  await page.getByRole("tab", { name: appText(language, "myJobs") }).click();
   await page.locator(".my-jobs__add").click();
   await expect(form(page).getByTestId("time-sheet-clients").getByRole("radio").first()).toBeVisible();
 }
