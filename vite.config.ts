@@ -1,5 +1,5 @@
 import { readdir, readFile, writeFile } from "node:fs/promises";
-import { extname, join } from "node:path";
+import { extname, join, resolve } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
 import type { Plugin } from "vite";
@@ -7,6 +7,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { SECURITY_HEADERS_FILE, securityHeaders } from "./scripts/build/security_headers";
+import { startPathGroups } from "./scripts/build/start_path_chunks";
 
 // Unit tests run in a fixed zone far enough from UTC that local-versus-UTC mistakes show;
 // `TZ=Pacific/Auckland npm run test:unit` runs them again in another.
@@ -167,19 +168,45 @@ function controlsPage(): Plugin {
   };
 }
 
+const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+// The roots of the start path's chunks (see scripts/build/start_path_chunks.ts).
+const START_PATH = {
+  start: [fromRoot("src/main.tsx")],
+  signIn: [fromRoot("src/app/ui/6-others/sign_in/sign_in_page.tsx")],
+  beforeSignIn: [
+    fromRoot("src/app/settings/localizations/load_language.ts"),
+    fromRoot("src/app/utils/date_locale.ts"),
+  ],
+  home: [
+    fromRoot("src/app/ui/home/home_page.tsx"),
+    fromRoot("src/app/ui/home/tab_pages.tsx"),
+    fromRoot("src/app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view.tsx"),
+    fromRoot("src/app/ui/1-open_jobs/open_jobs_ahead.ts"),
+  ],
+};
+
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   build: {
-    // No preload links: adding them (some 70 for a lazy page) cost the main thread more than the round
-    // trips they save; measured, a reload shows its first card sooner and a cold start scores no lower.
-    modulePreload: false,
+    // Preload links only in the page itself, for the scripts every start needs, so they load side by side
+    // instead of one import depth after another; a lazy page gets none (some 70 for one cost the main
+    // thread more than the round trips they save).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+    },
     outDir: "dist",
     // A published map would hand out the source; a production build has none.
     sourcemap: false,
     // The size budgets of scripts/check_budgets.ts read which chunk each page needs from here.
     manifest: true,
     chunkSizeWarningLimit: 1500,
-    rollupOptions: { input: { main: "index.html" } },
+    rollupOptions: {
+      input: { main: "index.html" },
+      output: {
+        codeSplitting: { groups: startPathGroups(START_PATH) },
+      },
+    },
   },
   test: {
     environment: "jsdom",

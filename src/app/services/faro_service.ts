@@ -6,6 +6,7 @@ import { TenantsUtils } from "../settings/tenants_utils";
 import { redactSecrets } from "../errors/redact_secrets";
 import type { UiErrorReport } from "../errors/error_filter";
 import { afterFirstPaint } from "../utils/after_first_paint";
+import { whenFirstScreenShown } from "../utils/first_screen";
 
 const MEASUREMENT_INTERVAL_MS = 30_000;
 // What is raised before the client has loaded waits for it; a client that never loads must not
@@ -18,13 +19,17 @@ type TelemetrySdk = Pick<typeof import("@grafana/faro-web-sdk"), "initializeFaro
 export interface TelemetryLoading {
   /** Fetches the client's code (a chunk of its own). */
   loadSdk(): Promise<TelemetrySdk>;
-  /** When to fetch it: once the first screen is painted. */
+  /** When to fetch it: once the first screen the worker can use is painted. */
   whenToLoad(): Promise<void>;
 }
 
+// Past this the client loads even when no screen has said it is shown.
+const LONGEST_WAIT_FOR_SCREEN_MS = 5000;
+
 const BROWSER_LOADING: TelemetryLoading = {
   loadSdk: () => import("@grafana/faro-web-sdk"),
-  whenToLoad: afterFirstPaint,
+  // Its code is the largest that a start runs: it waits until the worker has a screen to use.
+  whenToLoad: () => afterFirstPaint().then(() => whenFirstScreenShown(LONGEST_WAIT_FOR_SCREEN_MS)),
 };
 
 function redactItem(item: TransportItem): TransportItem {
@@ -73,7 +78,7 @@ export class FaroService {
   }
 
   /**
-   * Starts the client once the first screen is painted, so that its code does not delay that screen;
+   * Starts the client once the first screen is shown, so that its code does not delay that screen;
    * what is raised before then is sent once it runs. Errors reach it only through the error filter.
    */
   start(): Promise<void> {

@@ -33,7 +33,22 @@ export function preloadHome(): void {
   Promise.all([
     HomePage.preload(),
     import("../ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
+    loadOpenJobsAhead(),
   ]).catch(() => {
     // the pages fetch their code again when they are shown
   });
+}
+
+const loadOpenJobsAhead = () => import("../ui/1-open_jobs/open_jobs_ahead");
+
+/**
+ * Once the signed-in settings are stored: sends the open-jobs screen's first request while the home
+ * shell's code still loads. Without it the screen asks by itself, as it always can.
+ */
+export function startOpenJobsAhead(): void {
+  loadOpenJobsAhead()
+    .then((m) => m.startOpenJobsAhead())
+    .catch(() => {
+      // the screen sends its own request
+    });
 }

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
+import { noteFirstScreenShown } from "../../utils/first_screen";
 
 export const TAB_COUNT = 5;
 // When the first list takes longer than this, the other tabs wait for it no more.
@@ -50,6 +51,9 @@ export function useTabStarts(shownTab: number): {
 
   return {
     isStarted: (index) => started.has(index),
-    onFirstContent: () => setContentShown(true),
+    onFirstContent: () => {
+      noteFirstScreenShown();
+      setContentShown(true);
+    },
   };
 }

@@ -24,6 +24,7 @@ function steps(overrides: Partial<SplashSteps> = {}, token: string | null = "t")
       calls.push("metadata");
     },
     getPiggyAuth: step("piggy"),
+    startOpenJobs: () => void calls.push("openJobs"),
     ...overrides,
   };
   return { all, calls };
@@ -35,7 +36,7 @@ const fail = (name: string, calls: string[]) => async () => {
 };
 
 describe("decideSplash", () => {
-  it("with a token: connections, profile, metadata, the home shell, then the loyalty address", async () => {
+  it("with a token: connections, profile, the open jobs, metadata, the home shell, then the loyalty address", async () => {
     const { all, calls } = steps();
     const open = vi.fn((outcome: string) => calls.push(`open:${outcome}`));
     await expect(decideSplash(all, open)).resolves.toBe("home");
@@ -44,6 +45,7 @@ describe("decideSplash", () => {
       "refresh",
       "connections",
       "profile",
+      "openJobs",
       "metadata",
       "open:home",
       "piggy",
@@ -82,6 +84,7 @@ describe("decideSplash", () => {
       "connections",
       "profile",
       "tenantInfo",
+      "openJobs",
       "metadata",
       "piggy",
     ]);
@@ -128,8 +131,12 @@ describe("decideSplash", () => {
     expect(calls).toEqual(["refresh", "prepareHome"]);
 
     pending.get("profile")!();
+    // the open jobs are asked for once the settings that the profile and the connections store are in
+    await new Promise((flushed) => setTimeout(flushed, 0));
+    expect(calls).not.toContain("openJobs");
     pending.get("connections")!();
     await vi.waitFor(() => expect(calls).toContain("metadata"));
+    expect(calls.indexOf("openJobs")).toBeLessThan(calls.indexOf("metadata"));
     // the next page waits for the settings that its update prompt reads
     expect(open).not.toHaveBeenCalled();
     pending.get("generalSettings")!();
@@ -137,10 +144,16 @@ describe("decideSplash", () => {
     expect(open).toHaveBeenCalledWith("home");
   });
 
-  it("fetches no home code when no token could be had", async () => {
+  it("fetches no home code and asks for no jobs when no token could be had", async () => {
     const prepareHome = vi.fn();
-    const { all } = steps({ refreshToken: async () => Result.error({ message: "none" }), prepareHome });
+    const startOpenJobs = vi.fn();
+    const { all } = steps({
+      refreshToken: async () => Result.error({ message: "none" }),
+      prepareHome,
+      startOpenJobs,
+    });
     await expect(decideSplash(all, () => undefined)).resolves.toBe("signIn");
     expect(prepareHome).not.toHaveBeenCalled();
+    expect(startOpenJobs).not.toHaveBeenCalled();
   });
 });

@@ -14,6 +14,8 @@ export interface SplashSteps {
   getPiggyAuth(): Promise<unknown>;
   /** Once a token is current: fetches the home shell's code while the rest is loaded. */
   prepareHome?(): void;
+  /** Once the profile and the connections are in: sends the open-jobs screen's first request. */
+  startOpenJobs?(): void;
 }
 
 export type SplashOutcome = "home" | "signIn";
@@ -47,6 +49,7 @@ async function prepare(steps: SplashSteps): Promise<SplashOutcome> {
     // The connections and the profile store different keys, and neither request needs the other's
     // answer: side by side they leave the same preferences as one after the other.
     await Promise.all([steps.getConnections(), loadProfile(steps)]);
+    steps.startOpenJobs?.();
     await steps.setUserMetadata();
     return "home";
   } catch {

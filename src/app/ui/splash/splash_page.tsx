@@ -14,7 +14,7 @@ import { AppUpdate } from "../../../platform/app_update/app_update";
 import { decideSplash, type SplashOutcome, type SplashSteps } from "./splash_decision";
 import { openHomePage, openSignInPage } from "./entry_navigation";
 import { SplashView } from "./splash_view";
-import { preloadHome } from "../../zelto_app/lazy_routes";
+import { preloadHome, startOpenJobsAhead } from "../../zelto_app/lazy_routes";
 
 // One decision at a time: a splash mounted again while one runs (a development double mount) waits for
 // it instead of refreshing the token a second time with the same, already used refresh token.
@@ -47,6 +47,7 @@ export function SplashPage() {
       setUserMetadata: tagTelemetryUser,
       getPiggyAuth: loadPiggyAuth,
       prepareHome: preloadHome,
+      startOpenJobs: startOpenJobsAhead,
     });
   }, [bloc]);
 

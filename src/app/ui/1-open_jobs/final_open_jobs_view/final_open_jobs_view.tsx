@@ -28,6 +28,7 @@ import {
   ROOM_UNDER_REFRESH_BUTTON,
 } from "../with_images/open_jobs_screen_controls";
 import { useResumeOnVisible } from "../use_resume_on_visible";
+import { loadListFromToday } from "../open_jobs_first_loads";
 import {
   firstIndexOnDay,
   isDateOutsideJobRange,
@@ -83,13 +84,8 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     if (await bloc.reload(prepare)) void readApplied();
   };
 
-  /** From today, without the filter's end date; the name filters stay. */
-  const loadDataFromAPI = () => {
-    bloc.updateSelectedDate(new Date());
-    return reload((b) => {
-      b.startDate = toIsoDate(new Date());
-      b.clearEndDate();
-    });
+  const loadDataFromAPI = async () => {
+    if (await loadListFromToday(bloc)) void readApplied();
   };
 
   const onRefresh = () => {

@@ -17,6 +17,7 @@ import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
 import { useOpenJobsList } from "../use_open_jobs_list";
 import { useResumeOnVisible } from "../use_resume_on_visible";
+import { loadGroupedWindow } from "../open_jobs_first_loads";
 import {
   CentredSpinner,
   OpenJobsFilterButton,
@@ -51,14 +52,7 @@ export function FinalOpenJobsGroupedWithImagesView({ ref, onFirstContent }: Open
   const shown = useRef(false);
   const list = useRef<VirtualListHandle | null>(null);
 
-  /** One request for the window; a start date the bloc holds stays. */
-  const loadDataFromAPI = () =>
-    bloc.reload(
-      (b) => {
-        if (!b.startDate) b.startDate = toIsoDate(new Date());
-      },
-      { grouped: true },
-    );
+  const loadDataFromAPI = () => loadGroupedWindow(bloc);
 
   const onRefresh = async () => {
     bloc.resetFilters();

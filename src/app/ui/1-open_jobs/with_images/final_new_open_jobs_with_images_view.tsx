@@ -33,6 +33,7 @@ import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
 import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
 import { useResumeOnVisible } from "../use_resume_on_visible";
+import { loadImagesFromHeldStart } from "../open_jobs_first_loads";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
@@ -66,11 +67,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const list = useRef<VirtualListHandle | null>(null);
   const shownJobs = () => inStartOrder(bloc.listState.items);
 
-  /** Keeps the start date the bloc holds (from the filter, a day or the last load more); today without one. */
-  const loadDataFromAPI = () =>
-    bloc.reload((b) => {
-      if (!b.startDate) b.startDate = toIsoDate(new Date());
-    });
+  const loadDataFromAPI = () => loadImagesFromHeldStart(bloc);
 
   const onRefresh = async () => {
     bloc.resetFilters();

@@ -28,7 +28,9 @@ import {
   tagTelemetryUser,
 } from "./signed_in_steps";
 import { openForgotUsername } from "./forgot_username";
-import { preloadHome } from "../../../zelto_app/lazy_routes";
+import { preloadHome, startOpenJobsAhead } from "../../../zelto_app/lazy_routes";
+import { afterFirstPaint } from "../../../utils/after_first_paint";
+import { noteFirstScreenShown } from "../../../utils/first_screen";
 import "./sign_in_page.css";
 
 const PrivacyPage = lazyPage("PrivacyPage", () => import("./privacy_page").then((m) => m.PrivacyPage));
@@ -60,6 +62,7 @@ export function SignInPage() {
 
   useEffect(() => {
     mounted.current = true;
+    void afterFirstPaint().then(noteFirstScreenShown);
     return () => {
       mounted.current = false;
       clearTimeout(timer.current);
@@ -89,6 +92,7 @@ export function SignInPage() {
         updateLanguage: () => bloc.updateLanguage(localizations.languageCode),
         registerDeviceToken: registerThisDevice,
         prepareHome: preloadHome,
+        startOpenJobs: startOpenJobsAhead,
       },
       authenticationRequestOf(userName, password),
     ).catch(() => ({ signedIn: false as const, error: undefined }));

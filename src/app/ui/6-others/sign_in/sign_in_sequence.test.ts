@@ -26,6 +26,7 @@ function steps(result: Result<unknown> = Result.success(null), token = true) {
     getConnections: step("connections"),
     updateLanguage: step("language"),
     registerDeviceToken: step("deviceToken"),
+    startOpenJobs: () => void calls.push("openJobs"),
   };
   return { all, calls };
 }
@@ -44,11 +45,19 @@ describe("authenticationRequestOf", () => {
 });
 
 describe("runSignIn", () => {
-  it("prepares the signed-in state, the telemetry tags after the profile", async () => {
+  it("prepares the signed-in state, the telemetry tags after the profile, then asks for the open jobs", async () => {
     const { all, calls } = steps();
     await expect(runSignIn(all, authenticationRequestOf("a", "b"))).resolves.toEqual({ signedIn: true });
     // side by side after the sign-in; the telemetry tags wait for the profile they read
-    expect(calls).toEqual(["signIn", "profile", "connections", "language", "deviceToken", "metadata"]);
+    expect(calls).toEqual([
+      "signIn",
+      "profile",
+      "connections",
+      "language",
+      "deviceToken",
+      "metadata",
+      "openJobs",
+    ]);
   });
 
   it.each([
@@ -98,6 +107,7 @@ describe("runSignIn", () => {
       "deviceToken",
       "tenantInfo",
       "metadata",
+      "openJobs",
     ]);
   });
 });

@@ -16,6 +16,8 @@ export interface SignInSteps {
   registerDeviceToken(): Promise<void>;
   /** Once a token is current: fetches the home shell's code while the rest is loaded. */
   prepareHome?(): void;
+  /** Once the signed-in state is prepared: sends the open-jobs screen's first request. */
+  startOpenJobs?(): void;
 }
 
 export type SignInOutcome = { signedIn: true } | { signedIn: false; error: CustomError | undefined };
@@ -64,5 +66,6 @@ export async function runSignIn(steps: SignInSteps, request: AuthenticationReque
   // The permission prompt may wait for the worker: the sign-in goes on, the token follows.
   void settle(() => steps.registerDeviceToken());
   await prepared;
+  steps.startOpenJobs?.();
   return { signedIn: true };
 }

@@ -1,0 +1,52 @@
+import { describe, expect, it } from "vitest";
+import { startPathChunkOf, type ModuleGraph } from "./start_path_chunks";
+
+// A small app: the page's entry loads the language code; the sign-in page opens a sheet lazily; the
+// home shell shares one module with the sign-in page, one with the sheet and one with a language.
+const EDGES: Record<string, { imports?: string[]; lazy?: string[] }> = {
+  main: { imports: ["shell", "loadLanguage"], lazy: ["signInPage", "home"] },
+  shell: { imports: ["storage"] },
+  loadLanguage: { lazy: ["texts_de"] },
+  texts_de: { imports: ["dateNames"] },
+  signInPage: { imports: ["form", "session", "storage"], lazy: ["sheet"] },
+  sheet: { imports: ["countdown"] },
+  home: { imports: ["tabs", "session", "countdown", "dateNames", "storage"], lazy: ["agenda"] },
+  agenda: { imports: ["calendar"] },
+};
+
+const graph: ModuleGraph = {
+  getModuleInfo: (id) => {
+    const edges = EDGES[id] ?? {};
+    return { importedIds: edges.imports ?? [], dynamicallyImportedIds: edges.lazy ?? [] };
+  },
+};
+
+describe("startPathChunkOf", () => {
+  const chunks = startPathChunkOf(graph, {
+    start: ["main"],
+    signIn: ["signInPage"],
+    beforeSignIn: ["loadLanguage"],
+    home: ["home"],
+  });
+
+  it.each([
+    ["main", "start"],
+    ["shell", "start"],
+    ["loadLanguage", "start"],
+    ["storage", "start"],
+    ["signInPage", "sign_in"],
+    ["form", "sign_in"],
+    // the home shell takes it from the sign-in chunk; the sign-in page never loads the home chunk
+    ["session", "sign_in"],
+    ["dateNames", "shared_with_languages"],
+    ["countdown", "shared_with_sign_in"],
+    ["home", "home"],
+    ["tabs", "home"],
+  ])("puts %s in the %s chunk", (id, chunk) => {
+    expect(chunks.get(id)).toBe(chunk);
+  });
+
+  it("leaves the lazy pages and the languages to the bundler", () => {
+    for (const id of ["texts_de", "sheet", "agenda", "calendar"]) expect(chunks.has(id)).toBe(false);
+  });
+});
