@@ -181,8 +181,8 @@ const START_PATH = {
     fromRoot("src/app/ui/home/home_page.tsx"),
     fromRoot("src/app/ui/home/tab_pages.tsx"),
     fromRoot("src/app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view.tsx"),
-    fromRoot("src/app/ui/1-open_jobs/open_jobs_ahead.ts"),
   ],
+  ahead: [fromRoot("src/app/ui/1-open_jobs/open_jobs_ahead.ts")],
 };
 
 export default defineConfig({

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { startPathChunkOf, type ModuleGraph } from "./start_path_chunks";
 
 // A small app: the page's entry loads the language code; the sign-in page opens a sheet lazily; the
-// home shell shares one module with the sign-in page, one with the sheet and one with a language.
+// home shell shares one module with the sign-in page, one with the sheet, one with a language and one
+// with the open-jobs request sent ahead of it.
 const EDGES: Record<string, { imports?: string[]; lazy?: string[] }> = {
   main: { imports: ["shell", "loadLanguage"], lazy: ["signInPage", "home"] },
   shell: { imports: ["storage"] },
@@ -10,7 +11,8 @@ const EDGES: Record<string, { imports?: string[]; lazy?: string[] }> = {
   texts_de: { imports: ["dateNames"] },
   signInPage: { imports: ["form", "session", "storage"], lazy: ["sheet"] },
   sheet: { imports: ["countdown"] },
-  home: { imports: ["tabs", "session", "countdown", "dateNames", "storage"], lazy: ["agenda"] },
+  home: { imports: ["tabs", "session", "countdown", "dateNames", "storage", "bloc"], lazy: ["agenda"] },
+  openJobsAhead: { imports: ["bloc", "session"] },
   agenda: { imports: ["calendar"] },
 };
 
@@ -26,6 +28,7 @@ describe("startPathChunkOf", () => {
     start: ["main"],
     signIn: ["signInPage"],
     beforeSignIn: ["loadLanguage"],
+    ahead: ["openJobsAhead"],
     home: ["home"],
   });
 
@@ -40,6 +43,9 @@ describe("startPathChunkOf", () => {
     ["session", "sign_in"],
     ["dateNames", "shared_with_languages"],
     ["countdown", "shared_with_sign_in"],
+    // what the request sent ahead needs loads before the rest of the home shell
+    ["openJobsAhead", "ahead"],
+    ["bloc", "ahead"],
     ["home", "home"],
     ["tabs", "home"],
   ])("puts %s in the %s chunk", (id, chunk) => {

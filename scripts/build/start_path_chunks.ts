@@ -16,11 +16,14 @@ export interface StartPathAreas {
   signIn: readonly string[];
   /** What else can load before a sign-in (the languages), through the modules that load it. */
   beforeSignIn: readonly string[];
+  /** The open-jobs request that a start sends ahead of the home shell, with what it needs. */
+  ahead: readonly string[];
   /** The signed-in app as it opens: the home shell and the open-jobs screen it shows first. */
   home: readonly string[];
 }
 
-export type StartPathChunk = "start" | "sign_in" | "shared_with_languages" | "shared_with_sign_in" | "home";
+export type StartPathChunk =
+  "start" | "sign_in" | "shared_with_languages" | "shared_with_sign_in" | "ahead" | "home";
 
 /** The modules that `roots` import statically, themselves included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -68,11 +71,14 @@ export function startPathChunkOf(graph: ModuleGraph, areas: StartPathAreas): Map
   for (const id of start) chunks.set(id, "start");
   for (const id of signIn) if (!chunks.has(id)) chunks.set(id, "sign_in");
   // What the home shell shares with what a signed-out worker may load (a language's date names, the
-  // sign-in page's sheets) goes in a chunk that both load; the rest of its opening is the home chunk.
-  for (const id of staticClosure(graph, areas.home)) {
-    if (chunks.has(id)) continue;
-    if (languages.has(id)) chunks.set(id, "shared_with_languages");
-    else chunks.set(id, signedOutPages.has(id) ? "shared_with_sign_in" : "home");
+  // sign-in page's sheets) goes in a chunk that both load; what the request sent ahead of the home
+  // shell needs is a chunk that loads first; the rest of its opening is the home chunk.
+  for (const area of ["ahead", "home"] as const) {
+    for (const id of staticClosure(graph, areas[area])) {
+      if (chunks.has(id)) continue;
+      if (languages.has(id)) chunks.set(id, "shared_with_languages");
+      else chunks.set(id, signedOutPages.has(id) ? "shared_with_sign_in" : area);
+    }
   }
   return chunks;
 }
@@ -82,6 +88,7 @@ const CHUNK_ORDER: readonly StartPathChunk[] = [
   "sign_in",
   "shared_with_languages",
   "shared_with_sign_in",
+  "ahead",
   "home",
 ];
 

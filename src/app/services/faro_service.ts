@@ -23,13 +23,10 @@ export interface TelemetryLoading {
   whenToLoad(): Promise<void>;
 }
 
-// Past this the client loads even when no screen has said it is shown.
-const LONGEST_WAIT_FOR_SCREEN_MS = 5000;
-
 const BROWSER_LOADING: TelemetryLoading = {
   loadSdk: () => import("@grafana/faro-web-sdk"),
   // Its code is the largest that a start runs: it waits until the worker has a screen to use.
-  whenToLoad: () => afterFirstPaint().then(() => whenFirstScreenShown(LONGEST_WAIT_FOR_SCREEN_MS)),
+  whenToLoad: () => afterFirstPaint().then(() => whenFirstScreenShown()),
 };
 
 function redactItem(item: TransportItem): TransportItem {

@@ -9,7 +9,15 @@ export function noteFirstScreenShown(): void {
   markShown();
 }
 
+/** Past this, what waits for the first screen goes ahead without it. */
+export const FIRST_SCREEN_LONGEST_WAIT_MS = 5000;
+
 /** Resolves once the first screen has been shown, or after `longestWaitMs` whatever happens. */
-export function whenFirstScreenShown(longestWaitMs: number): Promise<void> {
+export function whenFirstScreenShown(longestWaitMs = FIRST_SCREEN_LONGEST_WAIT_MS): Promise<void> {
   return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs))]);
+}
+
+/** Runs `work` once the first screen has been shown; at once after that. */
+export function afterFirstScreen<T>(work: () => Promise<T>): Promise<T> {
+  return whenFirstScreenShown().then(work);
 }

@@ -42,8 +42,8 @@ export function preloadHome(): void {
 const loadOpenJobsAhead = () => import("../ui/1-open_jobs/open_jobs_ahead");
 
 /**
- * Once the signed-in settings are stored: sends the open-jobs screen's first request while the home
- * shell's code still loads. Without it the screen asks by itself, as it always can.
+ * Once a token is current: sends the open-jobs screen's first request while the home shell's code
+ * still loads. Without it the screen asks by itself, as it always can.
  */
 export function startOpenJobsAhead(): void {
   loadOpenJobsAhead()

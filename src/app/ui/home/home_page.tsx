@@ -84,13 +84,12 @@ export function HomePage(props: HomePageProps) {
     NotificationsView: new TabPageSlot(),
     MorePage: new TabPageSlot(),
   }));
-  const { isStarted, onFirstContent } = useTabStarts(currentPage);
+  const { isStarted, onFirstContent, firstContentShown } = useTabStarts(currentPage);
   const [notificationsIdentity] = useState(
     () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
   );
 
   const loadPages = useCallback(async () => {
-    void setUpNotifications();
     const switches = await readOpenJobsScreenSwitches().catch(() => ({
       isOptimizedOpenJobsWithV2: false,
       isOpenJobsGroupedWithImagesWithV2: false,
@@ -133,9 +132,6 @@ export function HomePage(props: HomePageProps) {
     void loadPages();
     AccountService.get().registerHomeRefreshCallback(() => accountSwitching.refreshAppForAccountSwitch());
     if (withAppLinks) void initAppLinks();
-    AccountService.get()
-      .initialize()
-      .catch(() => undefined); // without an answer the account list stays empty
     let frame: number | undefined;
     if (reloadInitialPage) frame = requestAnimationFrame(() => loadDataForPage(initialPage, false));
     return () => {
@@ -145,11 +141,24 @@ export function HomePage(props: HomePageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page, with the values the page was made with
   }, []);
 
+  // Push messages and the linked accounts are not needed for the first list: they wait for it.
+  const signedInStarted = useRef(false);
+  useEffect(() => {
+    if (!firstContentShown || signedInStarted.current) return;
+    signedInStarted.current = true;
+    void setUpNotifications();
+    AccountService.get()
+      .initialize()
+      .catch(() => undefined); // without an answer the account list stays empty
+  }, [firstContentShown]);
+
   useEffect(() => {
     if (!bloc) return;
     const tabs = bloc.currentPage.subscribe((index) => setCurrentPage(index));
     const refreshes = bloc.configurationRefresh.subscribe((refreshed) => {
-      if (refreshed && mounted.current) void loadPages();
+      if (!refreshed || !mounted.current) return;
+      void loadPages();
+      if (signedInStarted.current) void setUpNotifications();
     });
     return () => {
       tabs.unsubscribe();

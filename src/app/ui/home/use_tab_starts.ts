@@ -26,6 +26,8 @@ export function useTabStarts(shownTab: number): {
   isStarted: (index: number) => boolean;
   /** The open jobs, or their failure, have painted. */
   onFirstContent: () => void;
+  /** True once they have, or once they are overdue. */
+  firstContentShown: boolean;
 } {
   const [started, setStarted] = useState<ReadonlySet<number>>(() => new Set([0, shownTab]));
   if (!started.has(shownTab)) setStarted(new Set(started).add(shownTab));
@@ -51,6 +53,7 @@ export function useTabStarts(shownTab: number): {
 
   return {
     isStarted: (index) => started.has(index),
+    firstContentShown: contentShown,
     onFirstContent: () => {
       noteFirstScreenShown();
       setContentShown(true);

@@ -36,16 +36,16 @@ const fail = (name: string, calls: string[]) => async () => {
 };
 
 describe("decideSplash", () => {
-  it("with a token: connections, profile, the open jobs, metadata, the home shell, then the loyalty address", async () => {
+  it("with a token: the open jobs, connections, profile, metadata, the home shell, then the loyalty address", async () => {
     const { all, calls } = steps();
     const open = vi.fn((outcome: string) => calls.push(`open:${outcome}`));
     await expect(decideSplash(all, open)).resolves.toBe("home");
     expect(calls).toEqual([
       "generalSettings",
       "refresh",
+      "openJobs",
       "connections",
       "profile",
-      "openJobs",
       "metadata",
       "open:home",
       "piggy",
@@ -81,10 +81,10 @@ describe("decideSplash", () => {
     expect(calls).toEqual([
       "generalSettings",
       "refresh",
+      "openJobs",
       "connections",
       "profile",
       "tenantInfo",
-      "openJobs",
       "metadata",
       "piggy",
     ]);
@@ -128,15 +128,12 @@ describe("decideSplash", () => {
     await vi.waitFor(() =>
       expect([...pending.keys()]).toEqual(["generalSettings", "connections", "profile"]),
     );
-    expect(calls).toEqual(["refresh", "prepareHome"]);
+    // the open jobs go out with the token, beside the profile and the connections
+    expect(calls).toEqual(["refresh", "prepareHome", "openJobs"]);
 
     pending.get("profile")!();
-    // the open jobs are asked for once the settings that the profile and the connections store are in
-    await new Promise((flushed) => setTimeout(flushed, 0));
-    expect(calls).not.toContain("openJobs");
     pending.get("connections")!();
     await vi.waitFor(() => expect(calls).toContain("metadata"));
-    expect(calls.indexOf("openJobs")).toBeLessThan(calls.indexOf("metadata"));
     // the next page waits for the settings that its update prompt reads
     expect(open).not.toHaveBeenCalled();
     pending.get("generalSettings")!();

@@ -14,7 +14,7 @@ export interface SplashSteps {
   getPiggyAuth(): Promise<unknown>;
   /** Once a token is current: fetches the home shell's code while the rest is loaded. */
   prepareHome?(): void;
-  /** Once the profile and the connections are in: sends the open-jobs screen's first request. */
+  /** Once a token is current: sends the open-jobs screen's first request, by the stored settings. */
   startOpenJobs?(): void;
 }
 
@@ -46,10 +46,12 @@ async function prepare(steps: SplashSteps): Promise<SplashOutcome> {
     // A success without a token cannot sign anything in: treated like a failure.
     if (!refreshed.isSuccess || !steps.hasAccessToken()) return "signIn";
     steps.prepareHome?.();
+    // The open jobs need only the token and the settings stored at the last sign-in; the screen takes
+    // the answer only if it asks the very same after the profile has stored the current settings.
+    steps.startOpenJobs?.();
     // The connections and the profile store different keys, and neither request needs the other's
     // answer: side by side they leave the same preferences as one after the other.
     await Promise.all([steps.getConnections(), loadProfile(steps)]);
-    steps.startOpenJobs?.();
     await steps.setUserMetadata();
     return "home";
   } catch {

@@ -15,6 +15,7 @@ import { decideSplash, type SplashOutcome, type SplashSteps } from "./splash_dec
 import { openHomePage, openSignInPage } from "./entry_navigation";
 import { SplashView } from "./splash_view";
 import { preloadHome, startOpenJobsAhead } from "../../zelto_app/lazy_routes";
+import { afterFirstScreen } from "../../utils/first_screen";
 
 // One decision at a time: a splash mounted again while one runs (a development double mount) waits for
 // it instead of refreshing the token a second time with the same, already used refresh token.
@@ -45,7 +46,8 @@ export function SplashPage() {
       getEmployeeProfile: loadEmployeeProfile,
       getUserTenantInfo: loadUserTenantInfo,
       setUserMetadata: tagTelemetryUser,
-      getPiggyAuth: loadPiggyAuth,
+      // The loyalty sign-in waits until the worker has the first list, which it would slow.
+      getPiggyAuth: () => afterFirstScreen(loadPiggyAuth),
       prepareHome: preloadHome,
       startOpenJobs: startOpenJobsAhead,
     });

@@ -40,6 +40,7 @@ import {
   sortByStart,
 } from "./job_starts";
 import { useFirstContent } from "../use_first_content";
+import { afterFirstScreen } from "../../../utils/first_screen";
 import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
 import "./final_open_jobs_view.css";
 
@@ -160,8 +161,8 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
 
   useEffect(() => {
     shown.current = true;
-    // Only refreshes the stored status; the list does not depend on it.
-    void bloc.getUserRegisterStatus().catch(() => undefined);
+    // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
+    void afterFirstScreen(() => bloc.getUserRegisterStatus()).catch(() => undefined);
     const first = requestAnimationFrame(() => void loadDataFromAPI());
     return () => {
       shown.current = false;

@@ -41,6 +41,7 @@ import {
 } from "./open_jobs_screen_controls";
 import type { OpenJobsTabProps } from "./open_jobs_tab_handle";
 import { useFirstContent } from "../use_first_content";
+import { afterFirstScreen } from "../../../utils/first_screen";
 import "./open_jobs_screen.css";
 
 const ROW_ESTIMATE = 330;
@@ -141,8 +142,8 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
 
   useEffect(() => {
     shown.current = true;
-    // Only refreshes the stored status; the list does not depend on it.
-    void bloc.getUserRegisterStatus().catch(() => undefined);
+    // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
+    void afterFirstScreen(() => bloc.getUserRegisterStatus()).catch(() => undefined);
     void bloc.getTenantFallbackImageUrl().then(
       (address) => shown.current && setTenantFallback(address),
       () => undefined,
