@@ -131,12 +131,17 @@ test.describe("sign-in", () => {
     page,
     standIn,
   }) => {
+    // Like a browser's prompt: it waits for the worker, and once answered every ask gets that answer.
     await page.addInitScript(() => {
       const waiting: ((permission: NotificationPermission) => void)[] = [];
-      Object.defineProperty(Notification, "permission", { get: () => "default" });
-      Notification.requestPermission = () => new Promise((resolve) => waiting.push(resolve));
-      (window as unknown as { answerPrompt: () => void }).answerPrompt = () =>
+      let answered: NotificationPermission | null = null;
+      Object.defineProperty(Notification, "permission", { get: () => answered ?? "default" });
+      Notification.requestPermission = () =>
+        answered ? Promise.resolve(answered) : new Promise((resolve) => waiting.push(resolve));
+      (window as unknown as { answerPrompt: () => void }).answerPrompt = () => {
+        answered = "denied";
         waiting.splice(0).forEach((answer) => answer("denied"));
+      };
     });
     const deviceTokens = () =>
       standIn.running.state.requests.filter((r) => r.path === "/api/v2/user/device-token").length;

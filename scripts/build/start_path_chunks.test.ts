@@ -33,7 +33,6 @@ describe("startPathChunkOf", () => {
   });
 
   it.each([
-    ["main", "start"],
     ["shell", "start"],
     ["loadLanguage", "start"],
     ["storage", "start"],
@@ -52,7 +51,7 @@ describe("startPathChunkOf", () => {
     expect(chunks.get(id)).toBe(chunk);
   });
 
-  it("leaves the lazy pages and the languages to the bundler", () => {
-    for (const id of ["texts_de", "sheet", "agenda", "calendar"]) expect(chunks.has(id)).toBe(false);
+  it("leaves the page's entry, the lazy pages and the languages to the bundler", () => {
+    for (const id of ["main", "texts_de", "sheet", "agenda", "calendar"]) expect(chunks.has(id)).toBe(false);
   });
 });

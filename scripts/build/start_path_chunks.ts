@@ -68,7 +68,9 @@ export function startPathChunkOf(graph: ModuleGraph, areas: StartPathAreas): Map
   const languages = everythingLoadable(graph, areas.beforeSignIn, start);
   const signedOutPages = everythingLoadable(graph, areas.signIn, start);
   const chunks = new Map<string, StartPathChunk>();
-  for (const id of start) chunks.set(id, "start");
+  // The page's own entry stays in its entry chunk: another page (the controls page) that shares the
+  // start chunk must not run the app's start-up.
+  for (const id of start) if (!areas.start.includes(id)) chunks.set(id, "start");
   for (const id of signIn) if (!chunks.has(id)) chunks.set(id, "sign_in");
   // What the home shell shares with what a signed-out worker may load (a language's date names, the
   // sign-in page's sheets) goes in a chunk that both load; what the request sent ahead of the home

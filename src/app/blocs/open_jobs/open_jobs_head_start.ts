@@ -16,6 +16,9 @@ interface Held {
 }
 
 let held: Held | null = null;
+// Only the first open-jobs query after a head start began may take its answer: once a screen has
+// asked, an answer that comes later is never held, so no later refresh is answered from it.
+let open = false;
 
 // The account is part of the key: a head start made for one account never fills another's list.
 function keyOf(query: OpenJobsQuery): string {
@@ -28,20 +31,43 @@ function keyOf(query: OpenJobsQuery): string {
  * bloc takes its answer instead of asking the same thing again a moment later.
  */
 export const openJobsHeadStart = {
-  /** Holds the answer of a request just sent; a later one replaces it. */
-  hold(query: OpenJobsQuery, answer: Answer, now = Date.now()): void {
-    held = { key: keyOf(query), answer, askedAt: now };
+  /** A new head start: whatever an earlier one held is dropped. */
+  begin(): void {
+    held = null;
+    open = true;
   },
 
-  /** The held answer when it is of this very query and still fresh, once; else null. */
+  /** Holds the answer of a request just sent, unless a screen has asked since the head start began. */
+  hold(query: OpenJobsQuery, answer: Answer, now = Date.now()): void {
+    if (open) held = { key: keyOf(query), answer, askedAt: now };
+  },
+
+  /** The held answer when it is of this very query and still fresh; after the first ask, none. */
   take(query: OpenJobsQuery, now = Date.now()): Answer | null {
     const taken = held;
-    if (!taken || taken.key !== keyOf(query)) return null;
     held = null;
+    open = false;
+    if (!taken || taken.key !== keyOf(query)) return null;
     return now - taken.askedAt <= HEAD_START_FRESH_MS ? taken.answer : null;
   },
-
-  clear(): void {
-    held = null;
-  },
 };
+
+/** The calls of a screen's bloc: its first query is answered by the head start when that asked it. */
+export function takingHeadStart(calls: OpenJobsV2Calls): OpenJobsV2Calls {
+  return {
+    fetchOpenJobs: (...query) => openJobsHeadStart.take(query) ?? calls.fetchOpenJobs(...query),
+    applyToMultipleJobs: (...args) => calls.applyToMultipleJobs(...args),
+  };
+}
+
+/** The calls of the head start's own bloc: what it asks is held for the screen's bloc. */
+export function holdingHeadStart(calls: OpenJobsV2Calls): OpenJobsV2Calls {
+  return {
+    fetchOpenJobs: (...query) => {
+      const answer = calls.fetchOpenJobs(...query);
+      openJobsHeadStart.hold(query, answer);
+      return answer;
+    },
+    applyToMultipleJobs: (...args) => calls.applyToMultipleJobs(...args),
+  };
+}

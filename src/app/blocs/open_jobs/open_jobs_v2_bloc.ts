@@ -8,7 +8,6 @@ import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
 import { emptyListState, type ListLoadKind, type ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
 import type { EmployeeProfileCalls, OpenJobsV2Calls, RegisterStatusCalls } from "./open_jobs_calls";
-import { openJobsHeadStart, type OpenJobsQuery } from "./open_jobs_head_start";
 import { loadMoreInWindow, loadNextPage, type MoreOutcome } from "./open_jobs_paging";
 
 export const PAGED_LIMIT = "20";
@@ -141,19 +140,18 @@ export class OpenJobsV2Bloc extends Bloc {
     this.isLoading = true;
     const endDate =
       this.endDate !== null && (this.isGroupedMode || this.isEndDateFromFilter) ? this.endDate : "";
-    const query: OpenJobsQuery = [
-      this.startDate ?? "",
-      endDate,
-      this.distance,
-      this.clientName ?? "",
-      this.isGroupedMode ? GROUPED_LIMIT : PAGED_LIMIT,
-      String(this.page),
-      this.projectTitle ?? "",
-      this.functionName ?? "",
-    ];
     let result: Result<Event<Job[]>>;
     try {
-      result = await (openJobsHeadStart.take(query) ?? this.openJobsUseCase.fetchOpenJobs(...query));
+      result = await this.openJobsUseCase.fetchOpenJobs(
+        this.startDate ?? "",
+        endDate,
+        this.distance,
+        this.clientName ?? "",
+        this.isGroupedMode ? GROUPED_LIMIT : PAGED_LIMIT,
+        String(this.page),
+        this.projectTitle ?? "",
+        this.functionName ?? "",
+      );
     } finally {
       if (generation === this.generation) this.isLoading = false;
     }

@@ -3,7 +3,11 @@ import { Job } from "../../../model/entities/job";
 import { Event, PayloadEvent, Result } from "../../../model/result";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { HEAD_START_FRESH_MS, openJobsHeadStart } from "../../blocs/open_jobs/open_jobs_head_start";
+import {
+  HEAD_START_FRESH_MS,
+  openJobsHeadStart,
+  takingHeadStart,
+} from "../../blocs/open_jobs/open_jobs_head_start";
 import type { OpenJobsV2Calls } from "../../blocs/open_jobs/open_jobs_calls";
 import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Application } from "../../settings/application";
@@ -30,10 +34,11 @@ function callsAnswering(answer: () => Promise<Result<Event<Job[]>>>) {
   };
 }
 
-/** The screen's own bloc, asking its own server (which answers other jobs). */
+/** The screen's own bloc, as the screens make it, asking its own server (which answers other jobs). */
 function screenBloc() {
   const { fetchOpenJobs, calls } = callsAnswering(async () => answerOf(["own"]));
-  return { fetchOpenJobs, bloc: new OpenJobsV2Bloc(calls.openJobs, calls.registerStatus, calls.profile) };
+  const bloc = new OpenJobsV2Bloc(takingHeadStart(calls.openJobs), calls.registerStatus, calls.profile);
+  return { fetchOpenJobs, bloc };
 }
 
 const uuidsShown = (bloc: OpenJobsV2Bloc) => bloc.listState.items.map((job) => job.uuid);
@@ -43,7 +48,7 @@ let prefs: Preferences;
 beforeEach(() => {
   prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
   Object.assign(Application.get(), { tenantUid: "tenant-1", userId: "worker-1" });
-  openJobsHeadStart.clear();
+  openJobsHeadStart.begin();
 });
 
 afterEach(() => {
@@ -103,6 +108,21 @@ describe("the open jobs asked for ahead of the home shell", () => {
     await started;
     expect(fetchOpenJobs).not.toHaveBeenCalled();
     expect(uuidsShown(bloc)).toEqual(["ahead"]);
+  });
+
+  it("are not held when the screen asked first: a later refresh asks the server too", async () => {
+    let answer: (result: Result<Event<Job[]>>) => void = () => undefined;
+    const ahead = callsAnswering(() => new Promise((resolve) => (answer = resolve)));
+    const { bloc, fetchOpenJobs } = screenBloc();
+    const screenFirst = FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
+    const started = startOpenJobsAhead(ahead.calls);
+    await vi.waitFor(() => expect(ahead.fetchOpenJobs).toHaveBeenCalled());
+    answer(answerOf(["ahead"]));
+    await Promise.all([screenFirst, started]);
+
+    await FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
+    expect(uuidsShown(bloc)).toEqual(["own"]);
   });
 
   it.each([

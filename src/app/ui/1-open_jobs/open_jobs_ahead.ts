@@ -1,4 +1,4 @@
-import { openJobsHeadStart } from "../../blocs/open_jobs/open_jobs_head_start";
+import { holdingHeadStart, openJobsHeadStart } from "../../blocs/open_jobs/open_jobs_head_start";
 import type {
   EmployeeProfileCalls,
   OpenJobsV2Calls,
@@ -30,19 +30,9 @@ function injectedCalls(): OpenJobsAheadCalls {
  * own first load on a bloc of its own, and holds the answer for the screen's bloc to take.
  */
 export async function startOpenJobsAhead(calls: OpenJobsAheadCalls = injectedCalls()): Promise<void> {
-  // An answer held from an earlier start must not stand in for this one's request.
-  openJobsHeadStart.clear();
+  openJobsHeadStart.begin();
   const screen = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
-  const useCase = calls.openJobs;
-  const holding: OpenJobsV2Calls = {
-    fetchOpenJobs: (...query) => {
-      const answer = useCase.fetchOpenJobs(...query);
-      openJobsHeadStart.hold(query, answer);
-      return answer;
-    },
-    applyToMultipleJobs: (...args) => useCase.applyToMultipleJobs(...args),
-  };
-  const ahead = new OpenJobsV2Bloc(holding, calls.registerStatus, calls.profile);
+  const ahead = new OpenJobsV2Bloc(holdingHeadStart(calls.openJobs), calls.registerStatus, calls.profile);
   try {
     await FIRST_LOADS[screen](ahead);
   } finally {

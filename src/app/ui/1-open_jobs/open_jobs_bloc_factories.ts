@@ -1,4 +1,5 @@
 import { OpenJobsBloc } from "../../blocs/open_jobs/open_jobs_bloc";
+import { takingHeadStart } from "../../blocs/open_jobs/open_jobs_head_start";
 import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Injector } from "../../di/injector";
 import { browserConnectivity } from "../../../platform/connectivity/browser_connectivity";
@@ -6,7 +7,7 @@ import { browserConnectivity } from "../../../platform/connectivity/browser_conn
 export function createOpenJobsV2Bloc(): OpenJobsV2Bloc {
   const injector = Injector.get();
   return new OpenJobsV2Bloc(
-    injector.provideOpenJobsV2UseCase(),
+    takingHeadStart(injector.provideOpenJobsV2UseCase()),
     injector.provideUserUseCase(),
     injector.provideSecurityUseCase(),
     browserConnectivity,
