@@ -14,7 +14,13 @@ export const FIRST_SCREEN_LONGEST_WAIT_MS = 5000;
 
 /** Resolves once the first screen has been shown, or after `longestWaitMs` whatever happens. */
 export function whenFirstScreenShown(longestWaitMs = FIRST_SCREEN_LONGEST_WAIT_MS): Promise<void> {
-  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, longestWaitMs))]);
+  return new Promise((resolve) => {
+    const overdue = setTimeout(resolve, longestWaitMs);
+    void shown.then(() => {
+      clearTimeout(overdue);
+      resolve();
+    });
+  });
 }
 
 /** Runs `work` once the first screen has been shown; at once after that. */

@@ -6,7 +6,6 @@ import { useStream } from "../../blocs/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
-
 import { navigatorKey } from "../../zelto_app/navigator";
 import { Routes } from "../../zelto_app/routes";
 import { openDocument } from "../1-open_jobs/job_details/open_links";

@@ -81,13 +81,12 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     if (shown.current) setApplied(new Set(uuids));
   };
 
-  const reload = async (prepare: (b: OpenJobsV2Bloc) => void) => {
-    if (await bloc.reload(prepare)) void readApplied();
+  // After a load that shows its answer, the applied marks are read again.
+  const thenReadApplied = async (load: Promise<boolean>) => {
+    if (await load) void readApplied();
   };
-
-  const loadDataFromAPI = async () => {
-    if (await loadListFromToday(bloc)) void readApplied();
-  };
+  const reload = (prepare: (b: OpenJobsV2Bloc) => void) => thenReadApplied(bloc.reload(prepare));
+  const loadDataFromAPI = () => thenReadApplied(loadListFromToday(bloc));
 
   const onRefresh = () => {
     bloc.resetFilters();
