@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { DateLocale, type DateLocaleCode } from "./date_locale";
+import { fixedWidthParts, formatParts } from "./fixed_width_date_pattern";
 
 // Skeletons name fields, not their order; the locale decides it ("March 2024", "maart 2024").
 const SKELETONS: Record<string, Intl.DateTimeFormatOptions> = {
@@ -61,6 +62,10 @@ export function formatWithPattern(
 ): string {
   const skeleton = SKELETONS[pattern];
   if (skeleton) return intlFormat(code, skeleton, pattern).format(date);
+  const parts = fixedWidthParts(pattern);
+  const direct =
+    parts && formatParts(date, parts, (day) => intlFormat(code, { weekday: "short" }, "E").format(day));
+  if (direct !== null) return direct.replace(/\.\./g, ".");
   const text = format(date, withIntlWeekdays(date, pattern, code), {
     locale: DateLocale.dateFnsLocale(code),
   });

@@ -1,6 +1,7 @@
 // The only reader of the backend's date texts. Never `Date.parse` or `new Date(text)`:
 // V8 reads "05-03-2024" as May and "2024-03-05" as UTC midnight.
 import { parse as parseByPattern, type Locale } from "date-fns";
+import { fixedWidthParts, parseParts } from "./fixed_width_date_pattern";
 
 export interface DateTimeFields {
   year: number;
@@ -147,6 +148,9 @@ export function parseWithPattern(
   locale?: Locale,
 ): Date | null {
   if (typeof text !== "string") return null;
+  const parts = fixedWidthParts(pattern);
+  const direct = parts ? parseParts(text, parts) : undefined;
+  if (direct !== undefined) return direct;
   const date = parseByPattern(text, pattern, new Date(1970, 0, 1), locale ? { locale } : undefined);
   return Number.isNaN(date.getTime()) ? null : date;
 }
