@@ -16,6 +16,8 @@ import { registerServiceWorker } from "./platform/service_worker/registration";
 import { afterFirstPaint } from "./app/utils/after_first_paint";
 import { probeStorage } from "./platform/storage_access/storage_access";
 import { chooseStores } from "./app/settings/storage_choice";
+import { Preferences } from "./app/settings/preferences";
+import { startSplashDecision } from "./app/ui/splash/splash_page";
 
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
@@ -31,6 +33,7 @@ void startUp({
   boxNames: startupBoxNames,
   initAppLinks,
   loadLanguage: () => loadLanguage(deviceLanguage()),
+  openCredentials: () => Preferences.get().openCredentials(),
   server: buildServer(),
   push: pushService(),
   startTelemetry: () => {
@@ -46,6 +49,8 @@ void startUp({
       onRecoverableError: (error, info) => reportUiError({ error, report: info.componentStack }),
     });
     root.render(<StrictMode>{build()}</StrictMode>);
+    // The render runs in a later task: the start's requests go out before it.
+    startSplashDecision();
     void afterFirstPaint().then(registerServiceWorker);
   },
 });

@@ -60,6 +60,19 @@ describe("start-up", () => {
     expect(vi.mocked(d.print!).mock.calls[0]![0]).toMatch(/chunk failed/);
   });
 
+  it("readies the token store while the boxes open; a store that fails there does not stop the start", async () => {
+    const store = new MemoryBoxStore();
+    let opened!: () => void;
+    store.openBoxes = () => new Promise((resolve) => (opened = resolve));
+    const openCredentials = vi.fn(() => Promise.reject(new Error("no database")));
+    const d = deps({ boxStore: store, openCredentials });
+    const started = startUp(d);
+    expect(openCredentials).toHaveBeenCalled();
+    opened();
+    expect(await started).toBe(true);
+    expect(d.order).toContain("run");
+  });
+
   it("builds no app shell when a box cannot be opened, and prints the failure once", async () => {
     const store = new MemoryBoxStore();
     store.openBoxes = () => Promise.reject(new Error("quota exceeded"));

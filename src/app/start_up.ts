@@ -13,6 +13,8 @@ export interface StartUpDependencies {
   initAppLinks(): Promise<void>;
   /** Fetches the texts and date names of the language the first screen shows. */
   loadLanguage(): Promise<void>;
+  /** Readies the store of the tokens; a store that fails here fails again at its first read. */
+  openCredentials?(): Promise<void>;
   server: Server;
   push: PushService;
   startTelemetry(): UiErrorHandler;
@@ -34,7 +36,12 @@ export async function startUp(deps: StartUpDependencies): Promise<boolean> {
   try {
     for (const adapter of deps.adapters) deps.boxStore.registerAdapter(adapter);
     // Neither needs the other: the links only act once a navigator exists, after the app is built.
-    await Promise.all([deps.boxStore.openBoxes(deps.boxNames), deps.initAppLinks(), deps.loadLanguage()]);
+    await Promise.all([
+      deps.boxStore.openBoxes(deps.boxNames),
+      deps.initAppLinks(),
+      deps.loadLanguage(),
+      deps.openCredentials?.().catch(() => undefined),
+    ]);
     _initializeApplication(deps.server);
     await deps.push.initialize();
     const telemetry = deps.startTelemetry();

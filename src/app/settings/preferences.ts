@@ -116,6 +116,11 @@ export class Preferences {
     return Preferences.instance;
   }
 
+  /** Readies the protected store at start, so that the splash's refresh waits only for its values. */
+  openCredentials(): Promise<void> {
+    return this.credentials.open();
+  }
+
   saveToken(value: string): Promise<void> {
     return this._setString(K.token, value);
   }

@@ -3,6 +3,8 @@ import type { CredentialStore } from "./credential_store";
 export class MemoryCredentialStore implements CredentialStore {
   readonly values = new Map<string, string>();
 
+  async open(): Promise<void> {}
+
   async read(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }

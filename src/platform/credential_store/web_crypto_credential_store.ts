@@ -22,6 +22,11 @@ export class WebCryptoCredentialStore implements CredentialStore {
 
   constructor(private readonly databaseName = "credentials") {}
 
+  /** Opens the database and takes the key out of it, so that a read needs only its value. */
+  async open(): Promise<void> {
+    await this.cryptoKey();
+  }
+
   async read(key: string): Promise<string | null> {
     await this.pending.get(key)?.catch(() => undefined);
     const db = await this.database();

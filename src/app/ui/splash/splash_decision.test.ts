@@ -141,6 +141,27 @@ describe("decideSplash", () => {
     expect(open).toHaveBeenCalledWith("home");
   });
 
+  it("fetches the home code at once for a worker who was signed in, else once a token is current", async () => {
+    for (const was of [true, false]) {
+      let answer!: (result: Result<unknown>) => void;
+      const { all, calls } = steps({
+        refreshToken: () => {
+          calls.push("refresh");
+          return new Promise((resolve) => (answer = resolve));
+        },
+        wasSignedIn: async () => was,
+      });
+      all.prepareHome = () => void calls.push("prepareHome");
+      const decided = decideSplash(all, () => undefined);
+      await vi.waitFor(() => expect(calls).toContain("refresh"));
+      await Promise.resolve();
+      expect(calls.includes("prepareHome")).toBe(was);
+      answer(Result.success(null));
+      await expect(decided).resolves.toBe("home");
+      expect(calls.filter((call) => call === "prepareHome")).toHaveLength(1);
+    }
+  });
+
   it("fetches no home code and asks for no jobs when no token could be had", async () => {
     const prepareHome = vi.fn();
     const startOpenJobs = vi.fn();

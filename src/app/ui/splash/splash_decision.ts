@@ -12,7 +12,12 @@ export interface SplashSteps {
   setUserMetadata(): Promise<void>;
   /** Started after the home shell is shown; not awaited. */
   getPiggyAuth(): Promise<unknown>;
-  /** Once a token is current: fetches the home shell's code while the rest is loaded. */
+  /** Whether a worker was signed in when the app last ran. */
+  wasSignedIn?(): Promise<boolean>;
+  /**
+   * Fetches the home shell's code while the rest is loaded: at once for a worker who was signed in,
+   * else once a token is current.
+   */
   prepareHome?(): void;
   /** Once a token is current: sends the open-jobs screen's first request, by the stored settings. */
   startOpenJobs?(): void;
@@ -41,11 +46,19 @@ async function prepare(steps: SplashSteps): Promise<SplashOutcome> {
   const generalSettings = steps.getGeneralSettings().catch(() => {
     // the decision goes on as after a failed answer
   });
+  // A worker who was signed in mostly still is: the home shell's code loads beside the requests.
+  const homeCodeAsked = (steps.wasSignedIn?.() ?? Promise.resolve(false)).then(
+    (was) => {
+      if (was) steps.prepareHome?.();
+      return was;
+    },
+    () => false,
+  );
   try {
     const refreshed = await steps.refreshToken();
     // A success without a token cannot sign anything in: treated like a failure.
     if (!refreshed.isSuccess || !steps.hasAccessToken()) return "signIn";
-    steps.prepareHome?.();
+    if (!(await homeCodeAsked)) steps.prepareHome?.();
     // The open jobs need only the token and the settings stored at the last sign-in; the screen takes
     // the answer only if it asks the very same after the profile has stored the current settings.
     steps.startOpenJobs?.();
