@@ -1,5 +1,6 @@
 import { format } from "date-fns";
 import { DateLocale, type DateLocaleCode } from "./date_locale";
+import { isShortWeekday, patternTokens } from "./date_pattern_tokens";
 import { fixedWidthParts, formatParts } from "./fixed_width_date_pattern";
 
 // Skeletons name fields, not their order; the locale decides it ("March 2024", "maart 2024").
@@ -29,26 +30,16 @@ function intlFormat(
   return formatter;
 }
 
+const shortWeekday = (date: Date, code: DateLocaleCode) =>
+  intlFormat(code, { weekday: "short" }, "E").format(date);
+
+// date-fns writes "maa" for Dutch "E": the language's short name goes in as quoted text instead.
 function withIntlWeekdays(date: Date, pattern: string, code: DateLocaleCode): string {
-  const weekday = () => intlFormat(code, { weekday: "short" }, "E").format(date);
-  let out = "";
-  let i = 0;
-  while (i < pattern.length) {
-    const ch = pattern[i];
-    if (ch === "'") {
-      const end = pattern.indexOf("'", i + 1);
-      const stop = end === -1 ? pattern.length : end + 1;
-      out += pattern.slice(i, stop);
-      i = stop;
-      continue;
-    }
-    let run = 1;
-    while (pattern[i + run] === ch) run++;
-    // "E", "EE" and "EEE" all mean the abbreviated name; date-fns writes "maa" for Dutch "E".
-    out += ch === "E" && run <= 3 ? quote(weekday()) : pattern.slice(i, i + run);
-    i += run;
-  }
-  return out;
+  return patternTokens(pattern)
+    .map(({ raw, letters }) =>
+      letters !== undefined && isShortWeekday(letters) ? quote(shortWeekday(date, code)) : raw,
+    )
+    .join("");
 }
 
 /**
@@ -63,8 +54,7 @@ export function formatWithPattern(
   const skeleton = SKELETONS[pattern];
   if (skeleton) return intlFormat(code, skeleton, pattern).format(date);
   const parts = fixedWidthParts(pattern);
-  const direct =
-    parts && formatParts(date, parts, (day) => intlFormat(code, { weekday: "short" }, "E").format(day));
+  const direct = parts && formatParts(date, parts, (day) => shortWeekday(day, code));
   if (direct !== null) return direct.replace(/\.\./g, ".");
   const text = format(date, withIntlWeekdays(date, pattern, code), {
     locale: DateLocale.dateFnsLocale(code),

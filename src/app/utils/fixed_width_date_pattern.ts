@@ -2,6 +2,8 @@
 // and written directly: lists read and write such dates for every row, and the general pattern
 // engine costs far more per date. Anything else is left to it (the callers fall back).
 
+import { isShortWeekday, patternTokens } from "./date_pattern_tokens";
+
 type Field = "year" | "month" | "day" | "hour" | "minute" | "second";
 
 const FIELDS: Record<string, { field: Field; width: number }> = {
@@ -18,8 +20,6 @@ export type PatternPart = string | { field: Field; width: number } | { weekday: 
 
 const compiled = new Map<string, readonly PatternPart[] | null>();
 
-const isLetter = (ch: string) => (ch >= "a" && ch <= "z") || (ch >= "A" && ch <= "Z");
-
 /** The pattern's parts, or null when it holds anything but the fixed-width fields and weekday names. */
 export function fixedWidthParts(pattern: string): readonly PatternPart[] | null {
   let parts = compiled.get(pattern);
@@ -32,48 +32,17 @@ export function fixedWidthParts(pattern: string): readonly PatternPart[] | null 
 
 function compile(pattern: string): PatternPart[] | null {
   const parts: PatternPart[] = [];
-  let i = 0;
-  while (i < pattern.length) {
-    const ch = pattern[i]!;
-    if (ch === "'") {
-      // '' is a quote; 'text' is text, in which '' is a quote
-      if (pattern[i + 1] === "'") {
-        parts.push("'");
-        i += 2;
-        continue;
-      }
-      let text = "";
-      let j = i + 1;
-      for (;;) {
-        if (j >= pattern.length) return null;
-        if (pattern[j] === "'") {
-          if (pattern[j + 1] === "'") {
-            text += "'";
-            j += 2;
-            continue;
-          }
-          break;
-        }
-        text += pattern[j];
-        j++;
-      }
-      parts.push(text);
-      i = j + 1;
+  for (const token of patternTokens(pattern)) {
+    if (token.letters === undefined) {
+      // a quote left open is left to the general engine
+      if (token.text === undefined) return null;
+      parts.push(token.text);
       continue;
     }
-    if (!isLetter(ch)) {
-      parts.push(ch);
-      i++;
-      continue;
-    }
-    let run = 1;
-    while (pattern[i + run] === ch) run++;
-    const token = pattern.slice(i, i + run);
-    const field = FIELDS[token];
+    const field = FIELDS[token.letters];
     if (field) parts.push(field);
-    else if (ch === "E" && run <= 3) parts.push({ weekday: true });
+    else if (isShortWeekday(token.letters)) parts.push({ weekday: true });
     else return null;
-    i += run;
   }
   return parts;
 }
