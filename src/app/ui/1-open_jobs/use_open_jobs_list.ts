@@ -1,10 +1,20 @@
+import { useCallback, useSyncExternalStore } from "react";
 import type { Job } from "../../../model/entities/job";
 import type { OpenJobsListState, OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { useObservable } from "../custom_widgets/use_observable";
 
-/** The open-jobs state the screen shows, as the bloc publishes it. */
-export function useOpenJobsList(bloc: OpenJobsV2Bloc): OpenJobsListState {
-  return useObservable(bloc.listStream, bloc.listState);
+/**
+ * The open-jobs state the screen shows, as the bloc publishes it. Drawn in the task that publishes
+ * it: a first load whose answer is already at hand then shows its cards in the frame it runs in.
+ */
+export function useOpenJobsList(bloc: Pick<OpenJobsV2Bloc, "listStream" | "listState">): OpenJobsListState {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const subscription = bloc.listStream.subscribe(changed);
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  return useSyncExternalStore(subscribe, () => bloc.listState);
 }
 
 /**
