@@ -5,6 +5,7 @@ import { resolve } from "node:path";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { startStandIn } from "../../server/src/http_server";
 import { signInAsDemoWorker } from "./demo_sign_in";
+import { firstCardPaintProbe } from "./first_card_probe";
 import { TENANTS } from "../../server/src/seed/ids";
 import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
 
@@ -16,22 +17,20 @@ export interface BrowserTiming {
 
 const CPU_SLOWDOWN = 4;
 
-// Sets a promise (not returned, or the evaluation would wait for it) of the moment after the frame in which a card first shows once the spinner went.
-const PROBE = `window.__firstCard = new Promise((resolve) => {
+// Sets a promise (not returned, or the evaluation would wait for it) of the paint of the first
+// card that shows once the spinner went.
+const PROBE = firstCardPaintProbe(`(() => {
   let sawSpinner = false;
-  const check = () => {
+  return () => {
     const screen = document.querySelector(".open-jobs-grouped");
-    if (!screen) return;
-    if (screen.querySelector(".open-jobs-screen__spinner")) { sawSpinner = true; return; }
-    if (sawSpinner && screen.querySelector(".project-card")) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+    if (!screen) return null;
+    if (screen.querySelector(".open-jobs-screen__spinner")) {
+      sawSpinner = true;
+      return null;
     }
+    return sawSpinner ? screen.querySelector(".project-card") : null;
   };
-  const observer = new MutationObserver(check);
-  observer.observe(document.body, { childList: true, subtree: true });
-});
-0;`;
+})()`);
 
 async function oneRefresh(page: Page): Promise<number> {
   // Start from a screen at rest: the images of the previous run have loaded.

@@ -10,6 +10,7 @@ import { join, resolve } from "node:path";
 import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { startStandIn } from "../../server/src/http_server";
 import { signInAsDemoWorker } from "./demo_sign_in";
+import { firstCardPaintProbe } from "./first_card_probe";
 import { median } from "./stats";
 
 /** A card of any of the three open-jobs screens. */
@@ -74,16 +75,8 @@ async function coldCache(page: Page): Promise<void> {
   });
 }
 
-// Set before the page's own scripts run: the moment after the frame in which the first card shows.
-const FIRST_CARD_PROBE = `window.__firstCard = new Promise((resolve) => {
-  const seen = () => {
-    if (!document.querySelector(${JSON.stringify(FIRST_CARD)})) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-  };
-  const observer = new MutationObserver(seen);
-  observer.observe(document, { childList: true, subtree: true });
-});`;
+// Set before the page's own scripts run.
+const FIRST_CARD_PROBE = firstCardPaintProbe(`() => document.querySelector(${JSON.stringify(FIRST_CARD)})`);
 
 // A worker's reload meets the app installed; while its service worker still copies the build, the
 // reloads would share the phone with that copy.

@@ -1,0 +1,29 @@
+// The moment the first card is painted, as the browser reports it (Element Timing). A timer after
+// the next frame would count a frame more whenever the card is drawn inside a frame's callbacks.
+
+/**
+ * A script that sets `window.__firstCard`, a promise of the paint time (ms since the page's start)
+ * of the first card that `findCard`, the source of a function called on each change of the page,
+ * returns. The function may keep state in variables of its own closure.
+ */
+export function firstCardPaintProbe(findCard: string): string {
+  return `window.__firstCard = new Promise((resolve) => {
+  const find = ${findCard};
+  // A probe of its own name: the cards of an earlier probe in the same page are reported apart.
+  const name = "first-card-" + performance.now();
+  new PerformanceObserver((entries) => {
+    const painted = entries.getEntries().filter((entry) => entry.identifier === name);
+    if (painted.length > 0) resolve(Math.min(...painted.map((entry) => entry.renderTime || entry.loadTime)));
+  }).observe({ type: "element" });
+  const seen = () => {
+    const card = find();
+    if (!card) return;
+    observer.disconnect();
+    // Element Timing reports the elements that carry the attribute when they are first painted.
+    for (const element of [card, ...card.querySelectorAll("*")]) element.setAttribute("elementtiming", name);
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true });
+});
+0;`;
+}
