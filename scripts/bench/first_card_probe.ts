@@ -1,13 +1,16 @@
 // The moment the first card is painted, as the browser reports it (Element Timing). A timer after
 // the next frame would count a frame more whenever the card is drawn inside a frame's callbacks.
 
+// A card in view is reported within a frame or two; a slowed-down frame can take a second.
+const UNREPORTED_AFTER_MS = 10_000;
+
 /**
  * A script that sets `window.__firstCard`, a promise of the paint time (ms since the page's start)
  * of the first card that `findCard`, the source of a function called on each change of the page,
  * returns. The function may keep state in variables of its own closure.
  */
 export function firstCardPaintProbe(findCard: string): string {
-  return `window.__firstCard = new Promise((resolve) => {
+  return `window.__firstCard = new Promise((resolve, reject) => {
   const find = ${findCard};
   // A probe of its own name: the cards of an earlier probe in the same page are reported apart.
   const name = "first-card-" + performance.now();
@@ -21,6 +24,7 @@ export function firstCardPaintProbe(findCard: string): string {
     observer.disconnect();
     // Element Timing reports the elements that carry the attribute when they are first painted.
     for (const element of [card, ...card.querySelectorAll("*")]) element.setAttribute("elementtiming", name);
+    setTimeout(() => reject(new Error("the browser reported no paint of the first card")), ${UNREPORTED_AFTER_MS});
   };
   const observer = new MutationObserver(seen);
   observer.observe(document, { childList: true, subtree: true });
