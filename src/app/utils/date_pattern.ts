@@ -54,11 +54,9 @@ export function formatWithPattern(
   const skeleton = SKELETONS[pattern];
   if (skeleton) return intlFormat(code, skeleton, pattern).format(date);
   const parts = fixedWidthParts(pattern);
-  const direct = parts && formatParts(date, parts, (day) => shortWeekday(day, code));
-  if (direct !== null) return direct.replace(/\.\./g, ".");
-  const text = format(date, withIntlWeekdays(date, pattern, code), {
-    locale: DateLocale.dateFnsLocale(code),
-  });
+  const text =
+    (parts && formatParts(date, parts, (day) => shortWeekday(day, code))) ??
+    format(date, withIntlWeekdays(date, pattern, code), { locale: DateLocale.dateFnsLocale(code) });
   return text.replace(/\.\./g, ".");
 }
 
