@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { AvailabilityUseCase } from "../../../domain/availability_use_case";
 import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
 import type { AvailabilityItem } from "../../../model/entities/availability_item";
@@ -59,19 +60,19 @@ export class AgendaBloc extends Bloc {
   }
 
   /** Null until the first availability answer. */
-  readonly availabilityStream: Observable<AvailabilityByDay | null> = this.availability.asObservable();
+  readonly availabilityStream: StateStream<AvailabilityByDay | null> = this.availability;
 
   get availabilityByDay(): AvailabilityByDay | null {
     return this.availability.value;
   }
 
-  readonly jobsByDayStream: Observable<JobsByDay> = this.jobs.asObservable();
+  readonly jobsByDayStream: StateStream<JobsByDay> = this.jobs;
 
   get jobsByDay(): JobsByDay {
     return this.jobs.value;
   }
 
-  readonly dayListStream: Observable<DayListState> = this.dayList.asObservable();
+  readonly dayListStream: StateStream<DayListState> = this.dayList;
 
   get dayListState(): DayListState {
     return this.dayList.value;
@@ -81,7 +82,7 @@ export class AgendaBloc extends Bloc {
    * The last availability or month fetch failed: the calendar may lack bars or dots, which the screen
    * says with a retry instead of showing free days.
    */
-  readonly calendarFailedStream: Observable<boolean> = this.calendarFailed.asObservable();
+  readonly calendarFailedStream: StateStream<boolean> = this.calendarFailed;
 
   get isCalendarFailed(): boolean {
     return this.calendarFailed.value;

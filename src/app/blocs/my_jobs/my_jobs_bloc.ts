@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { ShiftData } from "../../../model/dto/shift_data";
 import type { Job } from "../../../model/entities/job";
 import type { JobApplication } from "../../../model/entities/job_application";
@@ -119,27 +120,27 @@ export class MyJobsBloc extends Bloc {
   }
 
   /** The list; a late subscriber gets the current state at once. */
-  readonly myJobsStream: Observable<MyJobsListState> = this.list.asObservable();
+  readonly myJobsStream: StateStream<MyJobsListState> = this.list;
 
   get myJobsState(): MyJobsListState {
     return this.list.value;
   }
 
-  readonly myJobsPriorityStream: Observable<PriorityListState> = this.priority.asObservable();
+  readonly myJobsPriorityStream: StateStream<PriorityListState> = this.priority;
 
   get myJobsPriorityState(): PriorityListState {
     return this.priority.value;
   }
 
   /** The number of past shifts whose workflow is unfinished. */
-  readonly priorityCountStream: Observable<number> = this.count.asObservable();
+  readonly priorityCountStream: StateStream<number> = this.count;
 
   get priorityCount(): number {
     return this.count.value;
   }
 
   /** Set while a job is looked up for the job page: the screens lay a spinner over themselves. */
-  readonly isLoadingStream: Observable<boolean> = this.loading.asObservable();
+  readonly isLoadingStream: StateStream<boolean> = this.loading;
 
   get isLoading(): boolean {
     return this.loading.value;

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
 import type { JobApplication } from "../../../model/entities/job_application";
 import { Quiz, type Answers } from "../../../model/entities/quiz";
@@ -24,14 +25,14 @@ export class QuizBloc extends Bloc {
   }
 
   /** The questions; null while they load. */
-  readonly quizStream: Observable<readonly Quiz[] | null> = this.quiz.asObservable();
+  readonly quizStream: StateStream<readonly Quiz[] | null> = this.quiz;
 
   get quizState(): readonly Quiz[] | null {
     return this.quiz.value;
   }
 
   /** Whether every question that has answers has one chosen. */
-  readonly answerSelectStream: Observable<boolean> = this.answered.asObservable();
+  readonly answerSelectStream: StateStream<boolean> = this.answered;
 
   get allAnswered(): boolean {
     return this.answered.value;

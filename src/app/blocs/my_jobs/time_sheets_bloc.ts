@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { ApiResult } from "../../data_source/api/api_base_source";
 import { Injector } from "../../di/injector";
 import { Application } from "../../settings/application";
@@ -66,7 +67,9 @@ const sent = (text: string) => (text.trim() === "" ? undefined : text);
 export class TimeSheetsBloc extends Bloc {
   static readonly blocName = "TimeSheetsBloc";
 
-  readonly state$: BehaviorSubject<TimeSheetFormState>;
+  readonly #state: BehaviorSubject<TimeSheetFormState>;
+  /** The form as it stands, published whole on every change. */
+  readonly stateStream: StateStream<TimeSheetFormState>;
   #projects: Project[] = [];
   #requested = false;
   /** The save that runs, so a second tap waits for it instead of sending again. */
@@ -80,7 +83,7 @@ export class TimeSheetsBloc extends Bloc {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.state$ = new BehaviorSubject<TimeSheetFormState>({
+    this.#state = new BehaviorSubject<TimeSheetFormState>({
       choices: "loading",
       clients: [],
       projects: [],
@@ -93,6 +96,7 @@ export class TimeSheetsBloc extends Bloc {
       canDeclare: false,
       canSave: false,
     });
+    this.stateStream = this.#state;
   }
 
   static create(): TimeSheetsBloc {
@@ -101,7 +105,7 @@ export class TimeSheetsBloc extends Bloc {
   }
 
   get state(): TimeSheetFormState {
-    return this.state$.value;
+    return this.#state.value;
   }
 
   /** Loads the clients, projects and functions the worker may choose; once, or again after a failure. */
@@ -227,6 +231,6 @@ export class TimeSheetsBloc extends Bloc {
 
   #publish(change: Partial<TimeSheetFormState>): void {
     const next = { ...this.state, ...change };
-    this.state$.next({ ...next, ...this.#buttons(next) });
+    this.#state.next({ ...next, ...this.#buttons(next) });
   }
 }

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { Job } from "../../../model/entities/job";
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import type { PushNotification } from "../../../model/entities/push_notification";
@@ -74,8 +75,8 @@ export class NotificationsBloc extends Bloc {
   }
 
   /** Replays the latest state to a new listener. */
-  get notificationsStream(): Observable<NotificationsState> {
-    return this.state.asObservable();
+  get notificationsStream(): StateStream<NotificationsState> {
+    return this.state;
   }
 
   get currentState(): NotificationsState {

@@ -1,11 +1,12 @@
 import { addDays } from "date-fns";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { Job } from "../../../model/entities/job";
 import type { Connectivity } from "../../../platform/connectivity/connectivity";
 import type { CustomError, Event, Result } from "../../../model/result";
 import { Preferences } from "../../settings/preferences";
 import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
-import { emptyListState, type ListLoadKind, type ListState } from "../list_state";
+import { notLoadedListState, type ListLoadKind, type ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
 import type { EmployeeProfileCalls, OpenJobsV2Calls, RegisterStatusCalls } from "./open_jobs_calls";
 import { loadMoreInWindow, loadNextPage, type MoreOutcome } from "./open_jobs_paging";
@@ -83,9 +84,9 @@ export class OpenJobsV2Bloc extends Bloc {
   private readonly openJobs = new Subject<Job[] | null>();
   private readonly selectedDate = new Subject<Date>();
   private readonly initialized: Promise<void>;
-  private readonly list = new BehaviorSubject<OpenJobsListState>({ ...emptyListState(), filterCount: 0 });
+  private readonly list = new BehaviorSubject<OpenJobsListState>({ ...notLoadedListState(), filterCount: 0 });
   /** The one state the open-jobs screens show; a new listener gets the current one at once. */
-  readonly listStream: Observable<OpenJobsListState> = this.list.asObservable();
+  readonly listStream: StateStream<OpenJobsListState> = this.list;
   private filtersApplied = false;
   /** Repeats the load that failed last; none after a load that went well. */
   private repeatFailed: (() => Promise<unknown>) | null = null;
@@ -214,7 +215,7 @@ export class OpenJobsV2Bloc extends Bloc {
     // A reload that fails leaves the worker the jobs they had, with the failure over them.
     const shownBefore = this.list.value.items;
     this.repeatFailed = null;
-    this.publish({ items: [], loading: true, loadingMore: false, failure: null });
+    this.publish({ items: [], loading: true, loadingMore: false, hasMore: false, failure: null });
     const restart = grouped ? this.refreshGetOpenJobsGrouped() : this.refreshGetOpenJobsNormal();
     // The restart counted itself before its first wait: a later restart makes this one stale.
     const generation = this.generation;
@@ -225,7 +226,13 @@ export class OpenJobsV2Bloc extends Bloc {
       this.fail("reload", result, () => this.reload(undefined, options), shownBefore);
       return false;
     }
-    this.publish({ items: [...this.jobs], loading: false, loadingMore: false, failure: null });
+    this.publish({
+      items: [...this.jobs],
+      loading: false,
+      loadingMore: false,
+      hasMore: false,
+      failure: null,
+    });
     return result !== null;
   }
 
@@ -247,7 +254,7 @@ export class OpenJobsV2Bloc extends Bloc {
     ).catch(() => undefined); // shown as the failure below
     if (!isCurrent()) return;
     const items = outcome && "jobs" in outcome ? outcome.jobs : shown.items;
-    this.publish({ items, loading: false, loadingMore: false, failure: null });
+    this.publish({ items, loading: false, loadingMore: false, hasMore: false, failure: null });
     if (outcome === undefined || "failed" in outcome) {
       this.fail("more", outcome?.failed, () => this.loadMore(paging));
     }
@@ -295,7 +302,7 @@ export class OpenJobsV2Bloc extends Bloc {
   ) {
     const error: CustomError | null = result && !result.isSuccess ? result.error : null;
     this.repeatFailed = repeat;
-    this.publish({ items, loading: false, loadingMore: false, failure: { kind, error } });
+    this.publish({ items, loading: false, loadingMore: false, hasMore: false, failure: { kind, error } });
   }
 
   setEndDateFromFilter(text: string | null): void {

@@ -4,7 +4,7 @@ import { AgendaBloc, createAgendaBloc } from "../../blocs/agenda/agenda_bloc";
 import { calendarDay } from "../../blocs/agenda/calendar_days";
 import { readPeriod, touchesFrozenPeriod } from "../../blocs/agenda/frozen_period";
 import { createMyJobsBloc } from "../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../blocs/use_stream";
+import { useStream } from "../custom_widgets/use_stream";
 import { ApplicationColors } from "../../settings/application_colors";
 import { Preferences } from "../../settings/preferences";
 import { formatWithPattern } from "../../utils/date_pattern";
@@ -69,13 +69,13 @@ function MonthArrow(props: { label: string; enabled: boolean; flip?: boolean; on
  */
 export function AgendaView({ ref }: TabPageProps) {
   const { bloc, localizations: texts } = useBaseState(AgendaBloc, createAgendaBloc);
-  const availabilityByDay = useStream(bloc.availabilityStream, bloc.availabilityByDay);
-  const jobsByDay = useStream(bloc.jobsByDayStream, bloc.jobsByDay);
-  const dayList = useStream(bloc.dayListStream, bloc.dayListState);
-  const calendarFailed = useStream(bloc.calendarFailedStream, bloc.isCalendarFailed);
+  const availabilityByDay = useStream(bloc.availabilityStream);
+  const jobsByDay = useStream(bloc.jobsByDayStream);
+  const dayList = useStream(bloc.dayListStream);
+  const calendarFailed = useStream(bloc.calendarFailedStream);
   // The shared workflow calls, with the agenda's own instance: the my-jobs tab's lists stay as they are.
   const [actionsBloc] = useState(createMyJobsBloc);
-  const lookingUpJob = useStream(actionsBloc.isLoadingStream, actionsBloc.isLoading);
+  const lookingUpJob = useStream(actionsBloc.isLoadingStream);
   const [shown, setShown] = useState<Shown>(() => {
     const now = new Date();
     return { currentMonth: now, selectedDate: now, monthOffset: 0, today: calendarDay(now) };

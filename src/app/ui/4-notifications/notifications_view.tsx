@@ -2,7 +2,7 @@ import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "r
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import type { PushNotification } from "../../../model/entities/push_notification";
 import { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
-import { useStream } from "../../blocs/use_stream";
+import { useStream } from "../custom_widgets/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
@@ -42,7 +42,7 @@ function createNotificationsBloc(): NotificationsBloc {
 /** The notifications tab: messages and news, pinned first, then by day. */
 export function NotificationsView({ ref, identity }: NotificationsTabPageProps) {
   const { bloc, localizations: texts } = useBaseState(NotificationsBloc, createNotificationsBloc);
-  const state = useStream(bloc.notificationsStream, bloc.currentState);
+  const state = useStream(bloc.notificationsStream);
   const [selectedTab, setSelectedTab] = useState(NotificationTab.messages);
   const [showUnreadOnly, setShowUnreadOnly] = useState(false);
   const [isLoading, setIsLoading] = useState(false);

@@ -21,7 +21,8 @@ import { openJobDetails } from "../open_job_details";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
-import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { orderedOnce } from "../ordered_once";
+import { useStream } from "../../custom_widgets/use_stream";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
@@ -62,7 +63,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   // The screen keeps the bloc it started with: a page that ends may drop the cached one, and a
   // fresh bloc would forget the filters this screen still shows.
   const [bloc] = useState(liveBloc);
-  const state = useOpenJobsList(bloc);
+  const state = useStream(bloc.listStream);
   useFirstContent(state.loading, onFirstContent);
   const jobs = inStartOrder(state.items);
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());

@@ -15,7 +15,7 @@ import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
-import { useOpenJobsList } from "../use_open_jobs_list";
+import { useStream } from "../../custom_widgets/use_stream";
 import { useResumeOnVisible } from "../use_resume_on_visible";
 import { loadGroupedWindow } from "../open_jobs_first_loads";
 import {
@@ -42,7 +42,7 @@ export function FinalOpenJobsGroupedWithImagesView({ ref, onFirstContent }: Open
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
-  const state = useOpenJobsList(bloc);
+  const state = useStream(bloc.listStream);
   useFirstContent(state.loading, onFirstContent);
   const [freeField, setFreeField] = useState<string | null>(null);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);

@@ -31,7 +31,8 @@ import { openJobDetails } from "../open_job_details";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
-import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { orderedOnce } from "../ordered_once";
+import { useStream } from "../../custom_widgets/use_stream";
 import { useResumeOnVisible } from "../use_resume_on_visible";
 import { loadImagesFromHeldStart } from "../open_jobs_first_loads";
 import {
@@ -56,7 +57,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   // Kept for the screen's life: a page over it that ends drops the cached bloc, and a fresh one
   // would forget the filters and the window this screen still shows.
   const [bloc] = useState(liveBloc);
-  const state = useOpenJobsList(bloc);
+  const state = useStream(bloc.listStream);
   useFirstContent(state.loading, onFirstContent);
   const jobs = inStartOrder(state.items);
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);

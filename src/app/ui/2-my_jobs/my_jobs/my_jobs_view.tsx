@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { MyJobsBloc, createMyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { DateUtil } from "../../../utils/date_util";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
@@ -35,9 +35,9 @@ export function MyJobsView({ ref }: TabPageProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
   // A page over this tab that ends drops the cached bloc; this screen keeps the one it shows.
   const [bloc] = useState(liveBloc);
-  const list = useStream(bloc.myJobsStream, bloc.myJobsState);
-  const count = useStream(bloc.priorityCountStream, bloc.priorityCount);
-  const loading = useStream(bloc.isLoadingStream, bloc.isLoading);
+  const list = useStream(bloc.myJobsStream);
+  const count = useStream(bloc.priorityCountStream);
+  const loading = useStream(bloc.isLoadingStream);
   const [filter, setFilter] = useState<FilterChipKey | null>(null);
   const [showTimeSheetButton, setShowTimeSheetButton] = useState(false);
   const settings = useCardSettings();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { QuizBloc } from "../../../../blocs/my_jobs/quiz_bloc";
-import { useStream } from "../../../../blocs/use_stream";
+import { useStream } from "../../../custom_widgets/use_stream";
 import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
@@ -19,8 +19,8 @@ const newQuizBloc = () => new QuizBloc();
 /** The job's quiz: one answer to every question, checked, and the outcome. Closes without a result. */
 export function QuizView(props: StepPageProps) {
   const { bloc, localizations: texts } = useBaseState(QuizBloc, newQuizBloc);
-  const questions = useStream(bloc.quizStream, bloc.quizState);
-  const allAnswered = useStream(bloc.answerSelectStream, bloc.allAnswered);
+  const questions = useStream(bloc.quizStream);
+  const allAnswered = useStream(bloc.answerSelectStream);
   const [quizStateType, setQuizStateType] = useState(QuizStateType.ON_QUIZ);
   const [sendButtonStatus, setSendButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
   const sending = useRef(false);

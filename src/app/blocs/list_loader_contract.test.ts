@@ -1,0 +1,251 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { DocumentsUseCase } from "../../domain/documents_use_case";
+import type { UserUseCase } from "../../domain/user_use_case";
+import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
+import { Document } from "../../model/entities/document";
+import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
+import { WorkHistory } from "../../model/entities/work_history";
+import { WorkHistorySpecification } from "../../model/entities/work_history_specification";
+import { Event, PayloadEvent, Result } from "../../model/result";
+import { deferred, type Deferred } from "../../testing/deferred";
+import { flushPromises } from "../../testing/flush_promises";
+import { Application } from "../settings/application";
+import { DocumentsBloc } from "./documents_bloc";
+import type { ListState, PageState } from "./list_state";
+import { WorkHistoryBloc } from "./work_history/work_history_bloc";
+import { WorkHistoryDetailBloc } from "./work_history/work_history_detail_bloc";
+import { WorkHistoryGroupType } from "./work_history/work_history_group";
+
+/** The calls of one use case method, each answered when the test says. */
+class Calls {
+  readonly waiting: Deferred<unknown>[] = [];
+  readonly call = (): Promise<never> => {
+    const answer = deferred<unknown>();
+    this.waiting.push(answer);
+    return answer.promise as Promise<never>;
+  };
+
+  get count(): number {
+    return this.waiting.length;
+  }
+
+  /** Answers call `index` (0 the first) and lets the bloc take the answer. */
+  async answer(index: number, value: unknown): Promise<void> {
+    this.waiting[index]!.resolve(value);
+    await flushPromises();
+  }
+
+  async throwAt(index: number): Promise<void> {
+    this.waiting[index]!.reject(new Error("thrown by the call"));
+    await flushPromises();
+  }
+}
+
+/** What a screen shows of the bloc, alike for every bloc: the tags of its items, and its loading. */
+interface Shown {
+  tags: string[];
+  loading: boolean;
+  failed: "reload" | "more" | null;
+}
+
+interface Bound {
+  /** The load a screen starts with. */
+  load(): Promise<unknown>;
+  /** Another load of the first page, while one may run (a refresh, a tab shown again). */
+  reloadAgain(): Promise<unknown>;
+  /** The next page, for a paged list. */
+  more?(): Promise<unknown>;
+  retry(): Promise<unknown>;
+  shown(): Shown;
+}
+
+interface Row {
+  name: string;
+  bind(calls: Calls): Bound;
+  /** An answer whose items carry `tag`, after which more pages follow. */
+  page(tag: string): unknown;
+  /** An answer after which the list has ended (paged lists). */
+  lastPage?(tag: string): unknown;
+  failure(): unknown;
+}
+
+const envelope = <T>(items: T, fields: { totalCount?: number; nextPage?: string } = {}) =>
+  Result.success(new Event({ payload: new PayloadEvent(undefined, items), ...fields }));
+
+const shownOfList = <T>(state: ListState<T>, tagOf: (item: T) => string): Shown => ({
+  tags: [...new Set(state.items.map(tagOf))],
+  loading: state.loading,
+  failed: state.failure?.kind ?? null,
+});
+
+export const shownOfPage = <V>(state: PageState<V>, tagOf: (value: V) => string): Shown => ({
+  tags: state.value === null ? [] : [tagOf(state.value)],
+  loading: state.loading,
+  failed: state.failure?.kind ?? null,
+});
+
+const month = (tag: string, i: number) =>
+  Object.assign(new WorkHistory(), { month: `2026-${String((i % 12) + 1).padStart(2, "0")}`, comment: tag });
+const months = (tag: string, count: number) => Array.from({ length: count }, (_, i) => month(tag, i));
+const worked = (tag: string, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new WorkHistorySpecification(), { uuid: `${tag}-${i}` }),
+  );
+
+const ROWS: Row[] = [
+  {
+    name: "documents",
+    bind(calls) {
+      const bloc = new DocumentsBloc(
+        { fetchUserDocuments: calls.call } as unknown as UserUseCase,
+        {} as DocumentsUseCase,
+      );
+      return {
+        load: () => bloc.fetchUserDocuments(),
+        reloadAgain: () => bloc.fetchUserDocuments(),
+        retry: () => bloc.retry(),
+        shown: () => shownOfList(bloc.documentsStream.value, (document) => document.name ?? ""),
+      };
+    },
+    page: (tag) => envelope([Object.assign(new Document(), { name: tag })]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "work history",
+    bind(calls) {
+      const bloc = new WorkHistoryBloc({ fetchUserWorkHistory: calls.call } as unknown as WorkHistoryUseCase);
+      return {
+        load: () => bloc.fetchUserWorkHistory(),
+        reloadAgain: () => bloc.refreshGetWorkHistory(),
+        more: () => bloc.fetchUserWorkHistory(),
+        retry: () => bloc.retry(),
+        shown: () =>
+          shownOfList(bloc.workHistoryStream.value, (m) => (m as { comment?: string }).comment ?? ""),
+      };
+    },
+    page: (tag) => envelope(months(tag, 20), { totalCount: 25 }),
+    lastPage: (tag) => envelope(months(tag, 5), { totalCount: 25 }),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "work history detail",
+    bind(calls) {
+      const bloc = new WorkHistoryDetailBloc(
+        month("", 3),
+        WorkHistoryGroupType.MONTH,
+        { fetchUserWorkHistorySpecification: calls.call } as unknown as WorkHistoryUseCase,
+        {} as MyJobsUseCase,
+      );
+      return {
+        load: () => bloc.fetchUserWorkHistorySpecification(),
+        reloadAgain: () => bloc.refreshGetWorkHistorySpecification(),
+        more: () => bloc.fetchUserWorkHistorySpecification(),
+        retry: () => bloc.retry(),
+        shown: () => shownOfList(bloc.specificationStream.value, (job) => job.uuid?.split("-")[0] ?? ""),
+      };
+    },
+    page: (tag) => envelope(worked(tag, 20), { totalCount: 25 }),
+    lastPage: (tag) => envelope(worked(tag, 5), { totalCount: 25 }),
+    failure: () => Result.error({ code: 500 }),
+  },
+];
+
+const PAGED = ROWS.filter((row) => row.lastPage !== undefined);
+
+beforeEach(() => {
+  Application.get().userId = "worker-a";
+  Application.get().tenantUid = "agency";
+});
+
+afterEach(() => {
+  Application.get().userId = null;
+  Application.get().tenantUid = null;
+});
+
+describe.each(ROWS)("the loads of $name", (row) => {
+  it("a failed first load shows the failure, not an empty list, and its retry loads again", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.failure());
+    expect(bound.shown()).toEqual({ tags: [], loading: false, failed: "reload" });
+    void bound.retry();
+    expect(calls.count).toBe(2);
+    await calls.answer(1, row.page("retried"));
+    expect(bound.shown()).toEqual({ tags: ["retried"], loading: false, failed: null });
+  });
+
+  it.each([
+    ["the newer answers first", [1, 0]],
+    ["the older answers first", [0, 1]],
+  ])("a load overtaken by a newer one shows only the newer answer, %s", async (_, order) => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    void bound.reloadAgain();
+    const tags = ["older", "newer"];
+    for (const index of order) await calls.answer(index, row.page(tags[index]!));
+    expect(bound.shown()).toEqual({ tags: ["newer"], loading: false, failed: null });
+  });
+
+  it("an answer that comes after the account was switched is dropped", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.page("first account"));
+    void bound.reloadAgain();
+    Application.get().userId = "worker-b";
+    await calls.answer(1, row.page("first account, late"));
+    expect(bound.shown().tags).toEqual([]);
+    expect(bound.shown().failed).toBeNull();
+  });
+
+  it("a call that throws ends in the failure, never loading for good", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.throwAt(0);
+    expect(bound.shown()).toEqual({ tags: [], loading: false, failed: "reload" });
+  });
+});
+
+describe.each(PAGED)("the pages of $name", (row) => {
+  it("asks for no page after the last", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.page("one"));
+    void bound.more!();
+    await calls.answer(1, row.lastPage!("two"));
+    await bound.more!();
+    expect(calls.count).toBe(2);
+    expect(bound.shown()).toEqual({ tags: ["one", "two"], loading: false, failed: null });
+  });
+
+  it("a failed next page keeps the list and offers a retry under it", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.page("one"));
+    void bound.more!();
+    await calls.answer(1, row.failure());
+    expect(bound.shown()).toEqual({ tags: ["one"], loading: false, failed: "more" });
+    void bound.retry();
+    await calls.answer(2, row.page("two"));
+    expect(bound.shown()).toEqual({ tags: ["one", "two"], loading: false, failed: null });
+  });
+
+  it("a next page asked for while a reload runs is refused, and one that a reload overtakes is dropped", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.page("one"));
+    void bound.more!();
+    void bound.reloadAgain();
+    void bound.more!();
+    expect(calls.count).toBe(3);
+    await calls.answer(2, row.page("reloaded"));
+    await calls.answer(1, row.page("stale"));
+    expect(bound.shown()).toEqual({ tags: ["reloaded"], loading: false, failed: null });
+  });
+});
