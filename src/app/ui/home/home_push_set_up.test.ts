@@ -16,6 +16,7 @@ import {
   setUpNotifications,
   type HomePushTarget,
 } from "./home_push_set_up";
+import { flushPromises } from "../../../testing/flush_promises";
 
 const ME = "me-uuid";
 const LINKED = "linked-uuid";
@@ -32,8 +33,6 @@ function target(): HomePushTarget & { calls: string[] } {
     loadNotification: (p) => calls.push(`load ${p.uuid}`),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetHomePushSetUpForTests();
@@ -97,7 +96,7 @@ describe("a tapped message", () => {
     const home = target();
     bindHomePushTarget(home);
     push.opened.next({ data });
-    await settle();
+    await flushPromises();
     return home;
   }
 
