@@ -3,6 +3,7 @@ import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { Quiz } from "../../model/entities/quiz";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
 import { WorkHistory } from "../../model/entities/work_history";
 import { WorkHistorySpecification } from "../../model/entities/work_history_specification";
@@ -11,6 +12,7 @@ import { deferred, type Deferred } from "../../testing/deferred";
 import { flushPromises } from "../../testing/flush_promises";
 import { Application } from "../settings/application";
 import { DocumentsBloc } from "./documents_bloc";
+import { QuizBloc } from "./my_jobs/quiz_bloc";
 import type { ListState, PageState } from "./list_state";
 import { WorkHistoryBloc } from "./work_history/work_history_bloc";
 import { WorkHistoryDetailBloc } from "./work_history/work_history_detail_bloc";
@@ -108,6 +110,20 @@ const ROWS: Row[] = [
       };
     },
     page: (tag) => envelope([Object.assign(new Document(), { name: tag })]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "quiz",
+    bind(calls) {
+      const bloc = new QuizBloc({ fetchQuiz: calls.call, completeQuiz: calls.call });
+      return {
+        load: () => bloc.fetchQuiz("job-1"),
+        reloadAgain: () => bloc.fetchQuiz("job-1"),
+        retry: () => bloc.retry(),
+        shown: () => shownOfList(bloc.quizStream.value, (quiz) => quiz.question ?? ""),
+      };
+    },
+    page: (tag) => envelope([Object.assign(new Quiz(), { questionNumber: 1, question: tag })]),
     failure: () => Result.error({ code: 500 }),
   },
   {

@@ -4,6 +4,7 @@ import { useStream } from "../../../custom_widgets/use_stream";
 import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
 import { ListPlaceholders } from "../../my_jobs/partials/list_states";
 import { showConfirmationActionsDeclaration } from "../declaration/partial/confirmation_action_declarations_view";
 import { ConfirmationActionsDeclarationType } from "../declaration/partial/confirmation_actions_declaration_type";
@@ -19,7 +20,8 @@ const newQuizBloc = () => new QuizBloc();
 /** The job's quiz: one answer to every question, checked, and the outcome. Closes without a result. */
 export function QuizView(props: StepPageProps) {
   const { bloc, localizations: texts } = useBaseState(QuizBloc, newQuizBloc);
-  const questions = useStream(bloc.quizStream);
+  const quiz = useStream(bloc.quizStream);
+  const questions = quiz.items;
   const allAnswered = useStream(bloc.answerSelectStream);
   const [quizStateType, setQuizStateType] = useState(QuizStateType.ON_QUIZ);
   const [sendButtonStatus, setSendButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
@@ -32,9 +34,9 @@ export function QuizView(props: StepPageProps) {
   // A retry that finds none shows the empty list.
   const load = useCallback(
     async (retry: boolean) => {
-      const result = await bloc.fetchQuiz(jobUuid);
-      const loaded = result.isSuccess ? (result.data?.payload?.response ?? []) : [];
-      if (!mounted.current || loaded.length > 0 || (retry && result.isSuccess)) return;
+      const shown = await bloc.fetchQuiz(jobUuid);
+      const loaded = shown ? bloc.quizStream.value.items : [];
+      if (!mounted.current || loaded.length > 0 || (retry && shown)) return;
       const leave = (close: () => void) => {
         close();
         navigatorKey.currentState?.pop();
@@ -77,7 +79,9 @@ export function QuizView(props: StepPageProps) {
       {quizStateType === QuizStateType.ON_QUIZ ? (
         <>
           <div className="quiz-page__list">
-            {questions === null ? (
+            {quiz.failure ? (
+              <LoadFailure onRetry={() => void bloc.retry()} />
+            ) : quiz.loading ? (
               <ListPlaceholders />
             ) : (
               questions.map((quiz, index) => (
@@ -92,7 +96,7 @@ export function QuizView(props: StepPageProps) {
           <div className="quiz-page__send">
             <SheetActionButton
               text={texts.getText("sendAnswers")}
-              enabled={questions !== null && questions.length > 0 && allAnswered}
+              enabled={!quiz.loading && questions.length > 0 && allAnswered}
               status={sendButtonStatus}
               onPressed={() => void sendAnswers()}
             />
