@@ -4,6 +4,7 @@ import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
 import { Quiz } from "../../model/entities/quiz";
+import { Tenant } from "../../model/entities/tenant";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
 import { WorkHistory } from "../../model/entities/work_history";
 import { WorkHistorySpecification } from "../../model/entities/work_history_specification";
@@ -11,6 +12,7 @@ import { Event, PayloadEvent, Result } from "../../model/result";
 import { deferred, type Deferred } from "../../testing/deferred";
 import { flushPromises } from "../../testing/flush_promises";
 import { Application } from "../settings/application";
+import { AboutUsBloc } from "./aboutus_bloc";
 import { DocumentsBloc } from "./documents_bloc";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
 import type { ListState, PageState } from "./list_state";
@@ -80,7 +82,7 @@ const shownOfList = <T>(state: ListState<T>, tagOf: (item: T) => string): Shown 
   failed: state.failure?.kind ?? null,
 });
 
-export const shownOfPage = <V>(state: PageState<V>, tagOf: (value: V) => string): Shown => ({
+const shownOfPage = <V>(state: PageState<V>, tagOf: (value: V) => string): Shown => ({
   tags: state.value === null ? [] : [tagOf(state.value)],
   loading: state.loading,
   failed: state.failure?.kind ?? null,
@@ -95,6 +97,20 @@ const worked = (tag: string, count: number) =>
   );
 
 const ROWS: Row[] = [
+  {
+    name: "about us",
+    bind(calls) {
+      const bloc = new AboutUsBloc({ fetchTenant: calls.call } as unknown as UserUseCase);
+      return {
+        load: () => bloc.fetchTenant(),
+        reloadAgain: () => bloc.fetchTenant(),
+        retry: () => bloc.retry(),
+        shown: () => shownOfPage(bloc.tenantStream.value, (tenant) => tenant.name ?? ""),
+      };
+    },
+    page: (tag) => envelope(Object.assign(new Tenant(), { name: tag })),
+    failure: () => Result.error({ code: 500 }),
+  },
   {
     name: "documents",
     bind(calls) {
