@@ -70,12 +70,14 @@ async function swipe(page: Page, row: ReturnType<Page["locator"]>, distance: num
 test.describe("notifications", () => {
   test("lists messages and news, pinned first and grouped by day", async ({ page, standIn }) => {
     await setClock(page, standIn, WEDNESDAY);
-    // The shell loads the tab's first page when it starts, and again when the tab is tapped.
-    standIn.force("GET", LIST, { status: 500, body: { message: "down" }, times: 2 });
+    // The tab loads its first page when it is built and when it is tapped: every load fails until
+    // the tab says so.
+    standIn.force("GET", LIST, { status: 500, body: { message: "down" }, times: 3 });
     await signIn(page);
     await notificationsTab(page).click();
     // A first page that fails offers another try instead of an empty list.
     await expect(page.getByRole("alert")).toContainText("An error occurred. Please try again.");
+    standIn.unforce("GET", LIST);
     await page.getByRole("button", { name: "Try again" }).click();
 
     const view = page.getByTestId("notifications-view");

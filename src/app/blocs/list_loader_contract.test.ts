@@ -3,6 +3,7 @@ import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { NotificationZelto } from "../../model/entities/notification_zelto";
 import { Quiz } from "../../model/entities/quiz";
 import { Tenant } from "../../model/entities/tenant";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
@@ -15,6 +16,11 @@ import { Application } from "../settings/application";
 import { AboutUsBloc } from "./aboutus_bloc";
 import { DocumentsBloc } from "./documents_bloc";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
+import {
+  NotificationsBloc,
+  type JobDetailCalls,
+  type NotificationsCalls,
+} from "./notifications/notifications_bloc";
 import type { ListState, PageState } from "./list_state";
 import { WorkHistoryBloc } from "./work_history/work_history_bloc";
 import { WorkHistoryDetailBloc } from "./work_history/work_history_detail_bloc";
@@ -96,6 +102,9 @@ const worked = (tag: string, count: number) =>
     Object.assign(new WorkHistorySpecification(), { uuid: `${tag}-${i}` }),
   );
 
+const notificationsOf = (tag: string, count: number) =>
+  Array.from({ length: count }, (_, i) => new NotificationZelto({ uuid: `${tag}-${i}` }));
+
 const ROWS: Row[] = [
   {
     name: "about us",
@@ -126,6 +135,25 @@ const ROWS: Row[] = [
       };
     },
     page: (tag) => envelope([Object.assign(new Document(), { name: tag })]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "notifications",
+    bind(calls) {
+      const bloc = new NotificationsBloc(
+        { fetchUserNotifications: calls.call } as unknown as NotificationsCalls,
+        {} as JobDetailCalls,
+      );
+      return {
+        load: () => bloc.fetchUserNotifications(),
+        reloadAgain: () => bloc.refreshShown(),
+        more: () => bloc.fetchUserNotifications(),
+        retry: () => bloc.retry(),
+        shown: () => shownOfList(bloc.notificationsStream.value, (n) => n.uuid?.split("-")[0] ?? ""),
+      };
+    },
+    page: (tag) => envelope(notificationsOf(tag, 20), { nextPage: "1" }),
+    lastPage: (tag) => envelope(notificationsOf(tag, 3)),
     failure: () => Result.error({ code: 500 }),
   },
   {

@@ -43,9 +43,9 @@ function createNotificationsBloc(): NotificationsBloc {
 export function NotificationsView({ ref, identity }: NotificationsTabPageProps) {
   const { bloc, localizations: texts } = useBaseState(NotificationsBloc, createNotificationsBloc);
   const state = useStream(bloc.notificationsStream);
+  const isLoading = useStream(bloc.isLoadingStream);
   const [selectedTab, setSelectedTab] = useState(NotificationTab.messages);
   const [showUnreadOnly, setShowUnreadOnly] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const mounted = useMountedRef();
   const list = useRef<VirtualListHandle | null>(null);
   const deletions = useDeletionsWithUndo(bloc);
@@ -65,11 +65,8 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
 
   /** Looks the job up with the spinner on; nothing when the screen has gone meanwhile. */
   const lookUpJob = async (jobUuid: string) => {
-    setIsLoading(true);
     const job = await bloc.getJob(jobUuid);
-    if (!mounted.current) return null;
-    setIsLoading(false);
-    return { job };
+    return mounted.current ? { job } : null;
   };
 
   const goToPage = async (notification: NotificationZelto) => {
@@ -119,15 +116,17 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   };
 
   useImperativeHandle(ref, () => ({
-    reloadData: () => void onRefresh(),
+    reloadData: () => void bloc.refreshShown(),
     loadNotification: (push) => void loadNotification(push),
   }));
 
-  const notifications = state.notifications;
-  const entries: NotificationEntry[] =
-    notifications === null
-      ? []
-      : buildNotificationEntries(notifications, selectedTab, showUnreadOnly, new Date());
+  const notifications = state.items;
+  const entries: NotificationEntry[] = buildNotificationEntries(
+    notifications,
+    selectedTab,
+    showUnreadOnly,
+    new Date(),
+  );
   const isAtTop = () => (list.current?.offset ?? 0) <= 0;
   const colors = ApplicationColors.get();
 
@@ -136,9 +135,9 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
     if (!entry) {
       return (
         <ListFooter
-          isLoading={state.isLoading}
-          failed={state.loadFailed}
-          onRetry={() => void bloc.fetchUserNotifications()}
+          isLoading={state.loadingMore}
+          failed={state.failure?.kind === "more"}
+          onRetry={() => void bloc.retry()}
         />
       );
     }
@@ -162,7 +161,7 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   };
 
   let content;
-  if (notifications === null && !state.loadFailed) {
+  if (notifications.length === 0 && state.loading) {
     content = (
       <div className="notifications-view__placeholders" aria-busy="true">
         {[0, 1, 2, 3, 4].map((i) => (
@@ -170,15 +169,16 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
         ))}
       </div>
     );
-  } else if (notifications === null) {
+  } else if (notifications.length === 0 && state.failure) {
     content = (
       <PullToRefresh onRefresh={onRefresh} isAtTop={() => true}>
-        <LoadFailure onRetry={() => void onRefresh()} />
+        <LoadFailure onRetry={() => void bloc.retry()} />
       </PullToRefresh>
     );
   } else if (entries.length > 0) {
     content = (
       <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+        {state.failure?.kind === "reload" && <LoadFailure inline onRetry={() => void bloc.retry()} />}
         <VirtualList
           count={entries.length + 1}
           estimateSize={(index) =>
@@ -194,7 +194,7 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
         />
       </PullToRefresh>
     );
-  } else if (notifications.length === 0 && state.page === 1) {
+  } else if (notifications.length === 0) {
     content = <EmptyState type={EmptyStateType.NOTIFICATIONS} />;
   } else if (!showUnreadOnly && selectedTab === NotificationTab.messages) {
     content = <div className="notifications-view__blank" />;
