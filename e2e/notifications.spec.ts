@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { WORKERS } from "../server/src/seed/ids";
 import type { SeedNotification } from "../server/src/seed/notifications";
 import { setClock } from "./support/clock";
+import { holdAnswers } from "./support/held_answers";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 
@@ -335,5 +336,24 @@ test.describe("notifications", () => {
     }
     await expect(page.locator("script:not([src]), iframe, object, img[onerror], svg[onload]")).toHaveCount(0);
     expect(problems).toEqual([]);
+  });
+  test("the tab shown again keeps its cards while it loads them anew", async ({ page, standIn }) => {
+    await setClock(page, standIn, WEDNESDAY);
+    await signIn(page);
+    await openNotificationsTab(page);
+    const cards = page.getByTestId("notifications-view").getByTestId("notification-card");
+    const first = await cards.first().getAttribute("data-uuid");
+    await tabBar(page).nth(1).click();
+    const reload = await holdAnswers(page, (url) => url.pathname === LIST);
+    await notificationsTab(page).click();
+    await reload.asked;
+    await expect(cards.first()).toHaveAttribute("data-uuid", first!);
+    await expect(page.getByTestId("notifications-view").locator("[aria-busy=true]")).toHaveCount(0);
+    await expectLayoutFits(page, "notifications while they load anew");
+    await expectAccessible(page, "notifications while they load anew");
+    const asked = requestsTo(standIn, "GET", LIST).length;
+    reload.release();
+    await expect.poll(() => requestsTo(standIn, "GET", LIST).length).toBeGreaterThan(asked);
+    await expect(cards.first()).toHaveAttribute("data-uuid", first!);
   });
 });

@@ -116,7 +116,13 @@ export class ListLoader<T, Q = void, C = number> {
     this.firstPageRunning = true;
     this.repeat = null;
     const keep = options.keepShown === true;
-    this.publish({ ...notLoadedListState<T>(), items: keep ? shownBefore : [] });
+    const hasMoreBefore = this.state.hasMore;
+    // Kept items are shown as they were, their end of list included.
+    this.publish({
+      ...notLoadedListState<T>(),
+      items: keep ? shownBefore : [],
+      hasMore: keep && hasMoreBefore,
+    });
     const answer = await this.ask(query, null, [], generation);
     if (!this.isAnswerCurrent(generation, account)) return false;
     this.firstPageRunning = false;
@@ -127,6 +133,7 @@ export class ListLoader<T, Q = void, C = number> {
         ...notLoadedListState<T>(),
         items: shownBefore,
         loading: false,
+        hasMore: hasMoreBefore,
         failure: failure("reload", answer.error),
       });
       return false;

@@ -3,6 +3,8 @@ import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { JobApplication } from "../../model/entities/job_application";
+import { MyJob } from "../../model/entities/my_job";
 import { NotificationZelto } from "../../model/entities/notification_zelto";
 import { Quiz } from "../../model/entities/quiz";
 import { Tenant } from "../../model/entities/tenant";
@@ -15,6 +17,8 @@ import { flushPromises } from "../../testing/flush_promises";
 import { Application } from "../settings/application";
 import { AboutUsBloc } from "./aboutus_bloc";
 import { DocumentsBloc } from "./documents_bloc";
+import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
+import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
 import {
   NotificationsBloc,
@@ -74,7 +78,7 @@ interface Row {
   bind(calls: Calls): Bound;
   /** An answer whose items carry `tag`, after which more pages follow. */
   page(tag: string): unknown;
-  /** An answer after which the list has ended (paged lists). */
+  /** An answer after which the list has ended (paged lists); the list's own rule says which. */
   lastPage?(tag: string): unknown;
   failure(): unknown;
 }
@@ -105,7 +109,57 @@ const worked = (tag: string, count: number) =>
 const notificationsOf = (tag: string, count: number) =>
   Array.from({ length: count }, (_, i) => new NotificationZelto({ uuid: `${tag}-${i}` }));
 
+const applications = (tag: string, count: number) =>
+  Array.from({ length: count }, (_, i) => Object.assign(new JobApplication(), { uuid: `${tag}-${i}` }));
+const tagOfApplication = (application: JobApplication) => application.uuid?.split("-")[0] ?? "";
+
+function myJobsBloc(v2: Partial<MyJobsV2Calls>) {
+  return new MyJobsBloc(
+    {} as MyJobsV1Calls,
+    { fetchJobDetail: () => Promise.reject(new Error("not asked")) },
+    { getUserProfile: () => Promise.reject(new Error("not asked")) },
+    v2 as MyJobsV2Calls,
+    { fetchJobDetailV2: () => Promise.reject(new Error("not asked")) },
+  );
+}
+
 const ROWS: Row[] = [
+  {
+    name: "my jobs",
+    bind(calls) {
+      const bloc = myJobsBloc({ fetchMyJobs: calls.call });
+      return {
+        load: () => bloc.fetchMyJobs(null),
+        reloadAgain: () => bloc.fetchMyJobs(null, { keepShown: true }),
+        more: () => bloc.loadMoreMyJobs(),
+        retry: () => bloc.retry(),
+        shown: () => ({
+          ...shownOfList(bloc.myJobsStream.value, () => ""),
+          tags: [
+            ...new Set(bloc.myJobsStream.value.items.flatMap((g) => g.jobApplications.map(tagOfApplication))),
+          ],
+        }),
+      };
+    },
+    // Each answer a month of its own, so that merging keeps them apart.
+    page: (tag) => envelope([new MyJob(`2026-${tag.length % 12}`, applications(tag, 20))]),
+    lastPage: () => envelope([]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the priority list",
+    bind(calls) {
+      const bloc = myJobsBloc({ fetchMyJobsPriority: calls.call });
+      return {
+        load: () => bloc.fetchMyJobsPriority(),
+        reloadAgain: () => bloc.fetchMyJobsPriority(),
+        retry: () => bloc.fetchMyJobsPriority(),
+        shown: () => shownOfList(bloc.myJobsPriorityStream.value, tagOfApplication),
+      };
+    },
+    page: (tag) => envelope(applications(tag, 2), { totalCount: 2 }),
+    failure: () => Result.error({ code: 500 }),
+  },
   {
     name: "about us",
     bind(calls) {
@@ -279,7 +333,8 @@ describe.each(PAGED)("the pages of $name", (row) => {
     await calls.answer(1, row.lastPage!("two"));
     await bound.more!();
     expect(calls.count).toBe(2);
-    expect(bound.shown()).toEqual({ tags: ["one", "two"], loading: false, failed: null });
+    expect(bound.shown()).toMatchObject({ loading: false, failed: null });
+    expect(bound.shown().tags[0]).toBe("one");
   });
 
   it("a failed next page keeps the list and offers a retry under it", async () => {

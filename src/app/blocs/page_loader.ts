@@ -65,6 +65,11 @@ export class PageLoader<V, Q = void> {
     return this.list.retry();
   }
 
+  /** Shows a value at hand; a load that runs is overtaken. */
+  show(value: V): void {
+    this.list.show([value]);
+  }
+
   /** Publishes the value again after a change made in it. */
   republish(): void {
     this.list.republish();

@@ -34,14 +34,15 @@ export function MyJobsPriorityView(props: PriorityPageProps) {
     void loadData();
   }, [loadData]);
 
-  const applications = state.applications;
+  const applications = state.items;
   let content;
-  if (applications === null) content = <ListPlaceholders />;
-  else if (state.failed) content = <LoadFailure onRetry={reload} />;
+  if (applications.length === 0 && state.loading) content = <ListPlaceholders />;
+  else if (applications.length === 0 && state.failure) content = <LoadFailure onRetry={reload} />;
   else if (applications.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
   else
     content = (
       <PullToRefresh onRefresh={loadData} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+        {state.failure && <LoadFailure inline onRetry={reload} />}
         <VirtualList
           count={applications.length + 1}
           estimateSize={(index) => (index < applications.length ? 240 : 80)}
