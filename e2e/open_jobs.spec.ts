@@ -1,5 +1,5 @@
 import type { SeedJob } from "../server/src/seed/open_jobs";
-import { isoDay } from "../server/src/seed/seed_support";
+import { addDays, isoDay } from "../server/src/seed/seed_support";
 import { TENANTS } from "../server/src/seed/ids";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
@@ -96,6 +96,35 @@ test.describe("open jobs", () => {
     await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin")).toBe(`${later}T00:00:00Z`);
     const firstLater = harbourJobs(standIn).find((job) => dayKey(job) === later)!;
     await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstLater.uuid);
+  });
+
+  test("the day strip is one Tab stop that the arrow keys walk, and the next Tab reaches the list", async ({
+    page,
+    standIn,
+  }) => {
+    await signInToOpenJobs(page);
+    const focused = () => page.locator(":focus");
+    const strip = page.getByRole("list", { name: "Date" });
+    await page.getByRole("button", { name: "Filters" }).focus();
+    // the range chip, then the strip's selected day
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(focused()).toHaveAttribute("data-day", today(standIn));
+    await expect(focused()).toHaveAttribute("aria-pressed", "true");
+    await expect(strip.locator("button[tabindex='0']")).toHaveCount(1);
+
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowLeft");
+    const next = isoDay(addDays(harbourJobs(standIn)[0].day, 1));
+    await expect(focused()).toHaveAttribute("data-day", next);
+    await page.keyboard.press("End");
+    await expect(focused()).toHaveAttribute("data-strip-index", "3659");
+    await page.keyboard.press("Home");
+    await expect(focused()).toHaveAttribute("data-day", today(standIn));
+
+    await page.keyboard.press("Tab");
+    await expect(focused()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0].uuid);
   });
 
   test("the filter page narrows the list, the badge counts the filters, reset clears them", async ({
