@@ -137,15 +137,16 @@ export function AgendaView({ ref }: TabPageProps) {
   const openJobPage = useOpenJobPage(actionsBloc, texts.agenda, fetchDay, { withApplication: false });
 
   // A month change selects its 1st, and the day list follows the selection.
-  const changeMonth = (step: 1 | -1) => {
+  const changeMonth = (step: 1 | -1): boolean => {
     const { currentMonth, monthOffset } = shownRef.current;
     const offset = monthOffset + step;
-    if (Math.abs(offset) > MONTH_LIMIT) return;
+    if (Math.abs(offset) > MONTH_LIMIT) return false;
     const month = new Date(currentMonth.getFullYear(), currentMonth.getMonth() + step, 1);
     show({ monthOffset: offset, currentMonth: month, selectedDate: month });
     void bloc.fetchUserAvailability(month);
     void bloc.getJobApplicationFromCurrentMonth(month);
     fetchDay();
+    return true;
   };
 
   const selectDay = (date: Date) => {
@@ -214,6 +215,7 @@ export function AgendaView({ ref }: TabPageProps) {
           jobsByDay={jobsByDay}
           today={shown.today}
           is12HourFormat={is12HourFormat}
+          onStepMonth={changeMonth}
         />
         <Explanation
           availabilityByDay={availabilityByDay}
