@@ -176,6 +176,27 @@ test.describe("the agenda", () => {
     await expect(page.getByTestId("agenda-explanation")).toContainText("Not available");
   });
 
+  test("the keyboard walks the days past the month's edge, and the availability sheet starts on its first control", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    await day(page, "Monday 30 March 2026").click();
+    await expect(day(page, "Monday 30 March 2026")).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByRole("grid", { name: "April 2026" })).toBeVisible();
+    await expect(day(page, "Monday 6 April 2026")).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByRole("grid", { name: "March 2026" })).toBeVisible();
+    await expect(day(page, "Monday 23 March 2026")).toBeFocused();
+
+    await day(page, "Sunday 5 April 2026").click();
+    await editButton(page).getByRole("button").press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Set availability" });
+    await expect(sheet.getByRole("button", { name: "Cancel" })).toBeFocused();
+  });
+
   test("the set-availability sheet fits and reads well in every language", async ({
     browser,
     baseURL,
