@@ -3,6 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { expectEndClearOf } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -86,6 +87,30 @@ test.describe("my jobs", () => {
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();
   });
+
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    test(`at ${viewport.width} px the list ends clear of the "+" button, a failed next page's retry included`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openMyJobs(page, standIn);
+      const add = page.getByRole("button", { name: "Create job" });
+      await expect(add).toBeVisible();
+      standIn.force("GET", SHIFTS, { status: 500, body: {}, times: 100 });
+      const list = page.locator(".my-jobs__list");
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.getByRole("button", { name: "Try again" }).count();
+        })
+        .toBe(1);
+      await expectEndClearOf(list, add, `at ${viewport.width} px`);
+    });
+  }
 
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openMyJobs(page, standIn, language), {

@@ -5,7 +5,7 @@ import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 import { appText } from "./support/app_texts";
-import { expectReachable } from "./support/reach";
+import { expectEndClearOf, expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
 
@@ -349,6 +349,23 @@ test.describe("fits a phone and reads well in every language", () => {
       await expect(cards(page)).toHaveCount(4);
       await page.locator(".final-open-jobs__list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expectReachable(cards(page).last().getByText("Details"), "the last card's link");
+    });
+
+    test("a failed next page's retry at the list's end is clear of the refresh button", async ({
+      page,
+      standIn,
+    }) => {
+      keepJobs(standIn, (_job, index) => index < 30);
+      await openList(page, "en");
+      standIn.force("GET", LIST_PATH, { status: 503, body: { message: "busy" }, times: 100 });
+      const list = page.locator(".final-open-jobs__list");
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.getByRole("button", { name: "Try again" }).count();
+        })
+        .toBe(1);
+      await expectEndClearOf(list, page.getByTestId("refresh-button"));
     });
   });
 });
