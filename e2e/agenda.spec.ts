@@ -18,6 +18,8 @@ async function openAgenda(page: Page, standIn: StandIn, language: Language = "en
   await expect(page.getByTestId("agenda-calendar").locator("[data-availability]").first()).toBeVisible();
 }
 
+const AVAILABILITY = `/api/availabilities/availability/${WORKERS.jamie.uuid}/`;
+
 const calendar = (page: Page) => page.getByTestId("agenda-calendar");
 /** A day's button by the start of its name, such as "Sunday 29 March 2026". */
 const day = (page: Page, date: string) =>
@@ -195,6 +197,54 @@ test.describe("the agenda", () => {
     await editButton(page).getByRole("button").press("Enter");
     const sheet = page.getByRole("dialog", { name: "Set availability" });
     await expect(sheet.getByRole("button", { name: "Cancel" })).toBeFocused();
+  });
+
+  test("a day without shifts says so, and a day switched to while offline shows its own failure", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    const cardsShown = dayList(page).locator("[data-application-uuid]");
+    await expect(cardsShown).toHaveCount(jamieOn(standIn, "28-03-2026").length);
+    expect(jamieOn(standIn, "17-03-2026")).toHaveLength(0);
+    await day(page, "Tuesday 17 March 2026").click();
+    await expect(dayList(page)).toHaveText("This date has no jobs");
+    await expectAccessible(page, "a day without shifts");
+
+    await page.context().setOffline(true);
+    await day(page, "Monday 30 March 2026").click();
+    await expect(dayList(page).getByTestId("load-failure")).toBeVisible();
+    await expect(cardsShown).toHaveCount(0);
+    await expect(dayList(page)).not.toContainText("This date has no jobs");
+    await page.context().setOffline(false);
+    await dayList(page).getByRole("button", { name: "Try again" }).click();
+    await expect(cardsShown).toHaveCount(jamieOn(standIn, "30-03-2026").length);
+  });
+
+  test("a failed availability load says so under the grid with its retry, not as a day without availability", async ({
+    page,
+    standIn,
+  }) => {
+    await setClock(page, standIn, CLOCK_CHANGE_EVE);
+    standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
+    await signIn(page);
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    const failure = page.getByTestId("agenda").getByTestId("load-failure");
+    await expect(failure).toBeVisible();
+    // right under the grid, above the day's words and the legend
+    await expect(calendar(page).locator("xpath=following-sibling::*[1]")).toHaveAttribute(
+      "data-testid",
+      "load-failure",
+    );
+    await expect(page.getByTestId("agenda-explanation")).not.toContainText("No availability added");
+    await expect(calendar(page).locator("[data-availability]")).toHaveCount(0);
+
+    while (
+      standIn.running.state.takeForced("GET", `/api/availabilities/availability/${WORKERS.jamie.uuid}/`)
+    );
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(calendar(page).locator("[data-availability]").first()).toBeVisible();
   });
 
   test("the set-availability sheet fits and reads well in every language", async ({
