@@ -112,6 +112,24 @@ test.describe("my jobs", () => {
     });
   }
 
+  test("the list's end and a worker without shifts are said in readable words", async ({ page, standIn }) => {
+    await openMyJobs(page, standIn);
+    const list = page.locator(".my-jobs__list");
+    const end = page.getByText("No more jobs available");
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return end.isVisible();
+      })
+      .toBe(true);
+    await expectAccessible(page, "the list's end");
+
+    standIn.force("GET", SHIFTS, { status: 200, body: { data: [], nextPage: null }, times: 100 });
+    await page.getByRole("button", { name: "Invited" }).click();
+    await expect(page.getByText("No jobs yet")).toBeVisible();
+    await expectAccessible(page, "no shifts");
+  });
+
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openMyJobs(page, standIn, language), {
       name: "my jobs",
