@@ -3,7 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
-import { expectEndClearOf } from "./support/reach";
+import { expectEndClearOf, expectFingerHigh } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -83,6 +83,7 @@ test.describe("my jobs", () => {
     });
     await expect(page.getByTestId("load-failure")).toBeVisible();
     await expect(page.getByText("No jobs yet")).toHaveCount(0);
+    await expectFingerHigh(page.getByRole("button", { name: "Try again" }), "Try again");
     while (standIn.running.state.takeForced("GET", SHIFTS));
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();

@@ -46,3 +46,9 @@ export async function expectEndClearOf(list: Locator, floating: Locator, label =
   }, button!);
   expect(covered, `controls under the floating button ${label}`.trim()).toEqual([]);
 }
+
+/** A finger's target: at least 44 px high. */
+export async function expectFingerHigh(control: Locator, label = ""): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box?.height ?? 0, `height of ${label || "the control"}`).toBeGreaterThanOrEqual(44);
+}
