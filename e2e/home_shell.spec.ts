@@ -205,6 +205,11 @@ test.describe("home shell", () => {
     });
   });
 
+  const shown = (text: string | undefined): string => {
+    if (text === undefined) throw new Error("a text the sign-in page shows is missing");
+    return text;
+  };
+
   for (const [locale, texts] of [
     ["en-GB", TEXTS_EN],
     ["nl-NL", TEXTS_NL],
@@ -216,8 +221,8 @@ test.describe("home shell", () => {
 
       test("the tab bar shows each label whole, at its own size", async ({ page }) => {
         await page.goto("/");
-        await page.getByLabel(texts.userName).fill("jamie.demo");
-        await page.getByLabel(texts.password).fill("ShiftReady-2026");
+        await page.getByLabel(shown(texts.userName)).fill("jamie.demo");
+        await page.getByLabel(shown(texts.password)).fill("ShiftReady-2026");
         await page.getByRole("button", { name: texts.login }).click();
         await expect(page.getByTestId("home-page")).toBeVisible();
         const labels = await page.locator(".tab-bar__label").evaluateAll((els) =>
