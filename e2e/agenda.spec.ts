@@ -263,13 +263,35 @@ test.describe("the agenda", () => {
         await sheet.locator(".set-availability__option").nth(2).click();
         await expect(sheet.locator(".set-availability__time").first()).toBeEnabled();
       },
-      { name: "set-availability sheet" },
+      { name: "set-availability sheet", accessibilityIn: ["en", "nl", "de"] },
     );
   });
 
   test("the agenda fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openAgenda(page, standIn, language), {
       name: "agenda",
+      accessibilityIn: ["en", "nl", "de"],
     });
+  });
+
+  test("a day without shifts under a grid that failed to load fits and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await setClock(page, standIn, CLOCK_CHANGE_EVE);
+        standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
+        await signIn(page, language);
+        await page.getByRole("tab", { name: appText(language, "agenda") }).click();
+        await expect(page.getByTestId("agenda").getByTestId("load-failure")).toBeVisible();
+        await calendar(page).locator("[data-date='17'][data-type='CURRENT_MONT']").click();
+        await expect(dayList(page)).toHaveText(appText(language, "hcNoJobs"));
+      },
+      { name: "agenda without shifts or availability", accessibilityIn: ["en", "nl", "de"] },
+    );
   });
 });

@@ -134,6 +134,7 @@ test.describe("my jobs", () => {
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openMyJobs(page, standIn, language), {
       name: "my jobs",
+      accessibilityIn: ["en", "nl", "de"],
     });
   });
 

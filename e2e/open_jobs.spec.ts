@@ -307,7 +307,10 @@ test.describe("fits a phone and reads well in every language", () => {
   };
 
   test("the open-jobs list with its day strip and tab bar", async ({ browser, baseURL }) => {
-    await checkScreen(browser, baseURL!, openList, { name: "open jobs" });
+    await checkScreen(browser, baseURL!, openList, {
+      name: "open jobs",
+      accessibilityIn: ["en", "nl", "de"],
+    });
   });
 
   test("the filter page", async ({ browser, baseURL }) => {
