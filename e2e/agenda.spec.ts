@@ -11,11 +11,21 @@ import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "
 // the agency freezes the 7 days from tomorrow, Sunday 29 March, to Saturday 4 April.
 const CLOCK_CHANGE_EVE = "2026-03-28T23:00:00+01:00";
 
-async function openAgenda(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
+/** Signs in on the clock-change eve and opens the agenda; `availabilityFails` makes its loads fail. */
+async function openAgenda(
+  page: Page,
+  standIn: StandIn,
+  language: Language = "en",
+  options: { availabilityFails?: boolean } = {},
+): Promise<void> {
   await setClock(page, standIn, CLOCK_CHANGE_EVE);
+  if (options.availabilityFails) standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
   await signIn(page, language);
   await page.getByRole("tab", { name: appText(language, "agenda") }).click();
-  await expect(page.getByTestId("agenda-calendar").locator("[data-availability]").first()).toBeVisible();
+  const shown = options.availabilityFails
+    ? page.getByTestId("agenda").getByTestId("load-failure")
+    : page.getByTestId("agenda-calendar").locator("[data-availability]").first();
+  await expect(shown).toBeVisible();
 }
 
 const AVAILABILITY = `/api/availabilities/availability/${WORKERS.jamie.uuid}/`;
@@ -225,12 +235,8 @@ test.describe("the agenda", () => {
     page,
     standIn,
   }) => {
-    await setClock(page, standIn, CLOCK_CHANGE_EVE);
-    standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
-    await signIn(page);
-    await page.getByRole("tab", { name: "Agenda" }).click();
+    await openAgenda(page, standIn, "en", { availabilityFails: true });
     const failure = page.getByTestId("agenda").getByTestId("load-failure");
-    await expect(failure).toBeVisible();
     // right under the grid, above the day's words and the legend
     await expect(calendar(page).locator("xpath=following-sibling::*[1]")).toHaveAttribute(
       "data-testid",
@@ -283,11 +289,7 @@ test.describe("the agenda", () => {
       browser,
       baseURL!,
       async (page, language) => {
-        await setClock(page, standIn, CLOCK_CHANGE_EVE);
-        standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
-        await signIn(page, language);
-        await page.getByRole("tab", { name: appText(language, "agenda") }).click();
-        await expect(page.getByTestId("agenda").getByTestId("load-failure")).toBeVisible();
+        await openAgenda(page, standIn, language, { availabilityFails: true });
         await calendar(page).locator("[data-date='17'][data-type='CURRENT_MONT']").click();
         await expect(dayList(page)).toHaveText(appText(language, "hcNoJobs"));
       },
