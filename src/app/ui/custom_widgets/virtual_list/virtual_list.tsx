@@ -64,11 +64,11 @@ export function VirtualList(props: VirtualListProps) {
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is mutable by design; nothing here is memoized by a compiler
   const virtualizer = useVirtualizer({
     count: props.count,
+    rangeExtractor,
     getScrollElement: () => scrollRef.current,
     estimateSize: props.estimateSize,
     horizontal,
     overscan: props.overscan ?? 4,
-    rangeExtractor,
   });
   const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 
