@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { Job } from "../../model/entities/job";
 import { JobApplication } from "../../model/entities/job_application";
 import { MyJob } from "../../model/entities/my_job";
 import { NotificationZelto } from "../../model/entities/notification_zelto";
@@ -26,6 +27,7 @@ import {
   type NotificationsCalls,
 } from "./notifications/notifications_bloc";
 import type { ListState, PageState } from "./list_state";
+import { NO_OPEN_JOBS_QUERY, OpenJobsV2Bloc } from "./open_jobs/open_jobs_v2_bloc";
 import { WorkHistoryBloc } from "./work_history/work_history_bloc";
 import { WorkHistoryDetailBloc } from "./work_history/work_history_detail_bloc";
 import { WorkHistoryGroupType } from "./work_history/work_history_group";
@@ -43,15 +45,21 @@ class Calls {
     return this.waiting.length;
   }
 
-  /** Answers call `index` (0 the first) and lets the bloc take the answer. */
+  /** Answers call `index` (0 the first) once it is made, and lets the bloc take the answer. */
   async answer(index: number, value: unknown): Promise<void> {
-    this.waiting[index]!.resolve(value);
+    (await this.made(index)).resolve(value);
     await flushPromises();
   }
 
   async throwAt(index: number): Promise<void> {
-    this.waiting[index]!.reject(new Error("thrown by the call"));
+    (await this.made(index)).reject(new Error("thrown by the call"));
     await flushPromises();
+  }
+
+  // A bloc may read its settings before its first call.
+  private async made(index: number): Promise<Deferred<unknown>> {
+    await vi.waitFor(() => expect(this.waiting.length).toBeGreaterThan(index));
+    return this.waiting[index]!;
   }
 }
 
@@ -122,6 +130,12 @@ function myJobsBloc(v2: Partial<MyJobsV2Calls>) {
     { fetchJobDetailV2: () => Promise.reject(new Error("not asked")) },
   );
 }
+
+// Starts on the list's start day, so that a moving window stays on it.
+const jobsOf = (tag: string, count: number) =>
+  Array.from({ length: count }, (_, i) =>
+    Object.assign(new Job(), { uuid: `${tag}-${i}`, startDate: "2026-05-04T08:00:00.000Z" }),
+  );
 
 const ROWS: Row[] = [
   {
@@ -210,6 +224,27 @@ const ROWS: Row[] = [
     lastPage: (tag) => envelope(notificationsOf(tag, 3)),
     failure: () => Result.error({ code: 500 }),
   },
+  ...(["nextPage", "movingWindow"] as const).map((paging): Row => ({
+    name: `open jobs, paged by ${paging}`,
+    bind(calls) {
+      const bloc = new OpenJobsV2Bloc(
+        { fetchOpenJobs: calls.call, applyToMultipleJobs: calls.call },
+        { getUserRegisterStatus: calls.call },
+        { getEmployeeProfile: calls.call },
+      );
+      const query = { ...NO_OPEN_JOBS_QUERY, startDate: "2026-05-04", paging };
+      return {
+        load: () => bloc.reload(query),
+        reloadAgain: () => bloc.reload(query, { keepShown: true }),
+        more: () => bloc.loadMore(),
+        retry: () => bloc.retry(),
+        shown: () => shownOfList(bloc.listStream.value, (job) => job.uuid?.split("-")[0] ?? ""),
+      };
+    },
+    page: (tag) => envelope(jobsOf(tag, 20), { nextPage: "2" }),
+    lastPage: (tag) => envelope(jobsOf(tag, 3)),
+    failure: () => Result.error({ code: 500 }),
+  })),
   {
     name: "quiz",
     bind(calls) {
@@ -284,7 +319,6 @@ describe.each(ROWS)("the loads of $name", (row) => {
     await calls.answer(0, row.failure());
     expect(bound.shown()).toEqual({ tags: [], loading: false, failed: "reload" });
     void bound.retry();
-    expect(calls.count).toBe(2);
     await calls.answer(1, row.page("retried"));
     expect(bound.shown()).toEqual({ tags: ["retried"], loading: false, failed: null });
   });
@@ -358,6 +392,7 @@ describe.each(PAGED)("the pages of $name", (row) => {
     void bound.more!();
     void bound.reloadAgain();
     void bound.more!();
+    await flushPromises();
     expect(calls.count).toBe(3);
     await calls.answer(2, row.page("reloaded"));
     await calls.answer(1, row.page("stale"));
