@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Job } from "../../../../model/entities/job";
 import { JobApplication } from "../../../../model/entities/job_application";
 import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
 import { Event, PayloadEvent, Result } from "../../../../model/result";
@@ -192,6 +193,13 @@ describe("the card's workflow action", () => {
     await flush();
     expect(onRefused).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("refetches an application that names its job only in its job record by that job's uuid", async () => {
+    const job = Object.assign(new Job(), { uuid: "j2" });
+    const { bloc, run } = setUp(at("check_in", { jobUuid: undefined, job }));
+    await run();
+    expect(bloc.getJobApplication).toHaveBeenCalledWith("j2");
   });
 });
 

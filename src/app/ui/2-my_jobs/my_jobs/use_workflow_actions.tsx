@@ -249,7 +249,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     const { bloc, onTransition } = latest.current;
     let fresh: JobApplication | undefined = application;
     if (!onTransition) {
-      const fetched = await bloc.getJobApplication(application.jobUuid ?? "");
+      const fetched = await bloc.getJobApplication(application.getJobUuid() ?? "");
       fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
     }
     if (!fresh) return finish(uuid, S.error);

@@ -55,7 +55,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
       return;
     }
     setApplication(shownApplication);
-    await bloc.getJobDetail(shownApplication.jobUuid ?? shownApplication.job?.uuid).catch(nothing);
+    await bloc.getJobDetail(shownApplication.getJobUuid()).catch(nothing);
     if (shown.current) setIsLoading(false);
   }, [bloc, props.jobApplication, props.jobUuid]);
 

@@ -141,7 +141,7 @@ export function DeclarationView(props: DeclarationViewProps) {
       .getIsDeclarationV2ApiUsed()
       .then((v2) => shown.current && setIsV2Api(v2));
     void (async () => {
-      await bloc.getJobDetail(application.jobUuid ?? application.job?.uuid).catch(() => undefined);
+      await bloc.getJobDetail(application.getJobUuid()).catch(() => undefined);
       await readDirectPay();
     })();
     return () => {
