@@ -82,6 +82,7 @@ export const TEXT_KEYS = [
   "timeSheetSave",
   "timeSheetSaveAndDeclaration",
   "viewJobs",
+  "timeSheetDeclarationNotOpened",
   // Job details
   "workflow",
   "team",

@@ -84,6 +84,8 @@ export const TEXTS_DE: LanguageTexts = {
   timeSheetSave: "Anlegen",
   timeSheetSaveAndDeclaration: "Anlegen und Stundennachweis ausfüllen",
   viewJobs: "Jobs ansehen",
+  timeSheetDeclarationNotOpened:
+    "Der Job wurde angelegt, aber der Stundennachweis konnte nicht geöffnet werden.",
   // Job details
   workflow: "Ablauf",
   team: "Team",

@@ -83,6 +83,7 @@ export const TEXTS_EN: LanguageTexts = {
   timeSheetSave: "Create",
   timeSheetSaveAndDeclaration: "Create and fill in declaration",
   viewJobs: "View jobs",
+  timeSheetDeclarationNotOpened: "The job is created, but its declaration could not be opened.",
   // Job details
   workflow: "Workflow",
   team: "Team",

@@ -85,6 +85,7 @@ export const TEXTS_FR: LanguageTexts = {
   timeSheetSave: "Créer",
   timeSheetSaveAndDeclaration: "Créer et remplir la déclaration",
   viewJobs: "Voir les missions",
+  timeSheetDeclarationNotOpened: "La mission a été créée, mais la déclaration n'a pas pu être ouverte.",
   // Job details
   workflow: "Étapes",
   team: "Équipe",

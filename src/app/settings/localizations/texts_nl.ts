@@ -83,6 +83,7 @@ export const TEXTS_NL: LanguageTexts = {
   timeSheetSave: "Aanmaken",
   timeSheetSaveAndDeclaration: "Aanmaken en declaratie invullen",
   viewJobs: "Diensten bekijken",
+  timeSheetDeclarationNotOpened: "De dienst is aangemaakt, maar de declaratie kon niet worden geopend.",
   // Job details
   workflow: "Workflow",
   team: "Team",
