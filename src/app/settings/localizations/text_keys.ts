@@ -505,6 +505,8 @@ export const TEXT_KEYS = [
   "permissionsCameraGalleryRequiredMessage",
   "permissionsStorageRequiredMessage",
   "permissionsRequiredButton",
+  "locationPermissionsTitle",
+  "openSettings",
   "tooEarlyToCheckOut",
   "tooLateToCheckOut",
   "noInternetConnection",

@@ -549,6 +549,8 @@ export const TEXTS_DE: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Zum Herunterladen von Dateien ist die Speicherberechtigung erforderlich. Bitte erlauben Sie sie in den Systemeinstellungen.",
   permissionsRequiredButton: "Einstellungen öffnen",
+  locationPermissionsTitle: "Berechtigungen erforderlich",
+  openSettings: "Einstellungen öffnen",
   tooEarlyToCheckOut:
     "Es ist zu früh zum Auschecken. Bitte wenden Sie sich an die Ansprechperson Ihrer Organisation, um den Vorgang abzuschließen.",
   tooLateToCheckOut:

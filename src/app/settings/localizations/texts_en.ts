@@ -534,6 +534,8 @@ export const TEXTS_EN: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Storage permission is required to download files. Please enable it in system settings.",
   permissionsRequiredButton: "Open settings",
+  locationPermissionsTitle: "Permissions Required",
+  openSettings: "Open Settings",
   tooEarlyToCheckOut:
     "It’s too early to check out. Please contact your organization’s contact person to complete the process.",
   tooLateToCheckOut:

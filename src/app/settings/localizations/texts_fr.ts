@@ -550,6 +550,8 @@ export const TEXTS_FR: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "L'autorisation de stockage est nécessaire pour télécharger des fichiers. Veuillez l'activer dans les paramètres du système.",
   permissionsRequiredButton: "Ouvrir les paramètres",
+  locationPermissionsTitle: "Autorisations requises",
+  openSettings: "Ouvrir les paramètres",
   tooEarlyToCheckOut:
     "Il est trop tôt pour faire le check-out. Veuillez contacter la personne de contact de votre organisation pour terminer la procédure.",
   tooLateToCheckOut:

@@ -533,6 +533,8 @@ export const TEXTS_NL: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Voor het downloaden van bestanden is toestemming voor opslag nodig. Zet deze aan in de systeeminstellingen.",
   permissionsRequiredButton: "Instellingen openen",
+  locationPermissionsTitle: "Toestemming nodig",
+  openSettings: "Instellingen openen",
   tooEarlyToCheckOut:
     "Het is te vroeg om uit te checken. Neem contact op met de contactpersoon van je organisatie om dit af te ronden.",
   tooLateToCheckOut:
