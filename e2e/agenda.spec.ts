@@ -63,7 +63,7 @@ test.describe("the agenda", () => {
       "Monday 23 March 2026, Available all day",
     );
     await expect(day(page, "Wednesday 25 March 2026")).toHaveAccessibleName(
-      "Wednesday 25 March 2026, Partially available 08:00 - 12:30",
+      "Wednesday 25 March 2026, Partially available: 08:00 - 12:30",
     );
     await expect(day(page, "Friday 3 April 2026").locator("[data-availability=false]")).toHaveCount(1);
     const today = day(page, "Saturday 28 March 2026");

@@ -55,7 +55,7 @@ test.describe("work history", () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await history.getByRole("button", { name: "June 2026" }).click();
     const detail = page.getByTestId("work-history-detail");
-    await expect(detail.getByRole("heading", { name: "Month statistics June 2026" })).toBeVisible();
+    await expect(detail.getByRole("heading", { name: "Stats for the month June 2026" })).toBeVisible();
     const shiftsOfJune = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
       (s) => s.day.year === 2026 && s.day.month === 6,
     );

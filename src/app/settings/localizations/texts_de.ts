@@ -229,7 +229,7 @@ export const TEXTS_DE: LanguageTexts = {
   uploadPhotos: "Fotos hochladen",
   uploadPhotosInstructions:
     "Tippen Sie auf ein Foto, um es anzusehen. Halten Sie ein Foto einige Sekunden gedrückt, um es zu entfernen.",
-  choosePhotos: "Fotos auswählen",
+  choosePhotos: "Foto auswählen",
   uploadPhotosCounter: "(%@1) Fotos hochladen",
   viewPhoto: "Foto ansehen",
   deletePhoto: "Foto löschen",
@@ -272,7 +272,7 @@ export const TEXTS_DE: LanguageTexts = {
   setAvailabilityDaysTitle: "An diesen Tagen wiederholen",
   availabilityUpdated: "Verfügbarkeit aktualisiert!",
   noAvailableAdded: "Keine Verfügbarkeit eingetragen",
-  partiallyAvailable: "Teilweise verfügbar",
+  partiallyAvailable: "Teilweise verfügbar:",
   fullyAvailable: "Ganztägig verfügbar",
   notAvailable: "Nicht verfügbar",
   yourePlannedIn: "Sie sind eingeplant",
@@ -387,8 +387,8 @@ export const TEXTS_DE: LanguageTexts = {
   worked: "Gearbeitet",
   travelled: "Gefahren",
   transportCosts: "Fahrtkosten",
-  montStats: "Monatsübersicht",
-  yearStats: "Jahresübersicht",
+  montStats: "Statistik für den Monat",
+  yearStats: "Statistik für das Jahr",
   approved: "Genehmigt",
   // More menu, about and documents
   profile: "Profil",

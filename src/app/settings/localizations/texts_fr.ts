@@ -230,7 +230,7 @@ export const TEXTS_FR: LanguageTexts = {
   uploadPhotos: "Envoyer des photos",
   uploadPhotosInstructions:
     "Touchez une photo pour l'afficher. Appuyez quelques secondes sur une photo pour la supprimer.",
-  choosePhotos: "Choisir des photos",
+  choosePhotos: "Choisir une photo",
   uploadPhotosCounter: "Envoyer (%@1) photos",
   viewPhoto: "Voir la photo",
   deletePhoto: "Supprimer la photo",
@@ -273,7 +273,7 @@ export const TEXTS_FR: LanguageTexts = {
   setAvailabilityDaysTitle: "Répéter ces jours-là",
   availabilityUpdated: "Disponibilité mise à jour\u00a0!",
   noAvailableAdded: "Aucune disponibilité ajoutée",
-  partiallyAvailable: "Disponible en partie",
+  partiallyAvailable: "Disponible en partie\u00a0:",
   fullyAvailable: "Disponible toute la journée",
   notAvailable: "Indisponible",
   yourePlannedIn: "Vous êtes planifié",

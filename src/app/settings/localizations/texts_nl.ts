@@ -220,7 +220,7 @@ export const TEXTS_NL: LanguageTexts = {
   uploadPhotos: "Foto's uploaden",
   uploadPhotosInstructions:
     "Tik op een foto om hem te bekijken. Houd een foto een paar seconden ingedrukt om hem te verwijderen.",
-  choosePhotos: "Foto's kiezen",
+  choosePhotos: "Kies een foto",
   uploadPhotosCounter: "(%@1) foto's uploaden",
   viewPhoto: "Foto bekijken",
   deletePhoto: "Foto verwijderen",
@@ -262,7 +262,7 @@ export const TEXTS_NL: LanguageTexts = {
   setAvailabilityDaysTitle: "Herhalen op deze dagen",
   availabilityUpdated: "Beschikbaarheid bijgewerkt!",
   noAvailableAdded: "Geen beschikbaarheid toegevoegd",
-  partiallyAvailable: "Deels beschikbaar",
+  partiallyAvailable: "Deels beschikbaar:",
   fullyAvailable: "Hele dag beschikbaar",
   notAvailable: "Niet beschikbaar",
   yourePlannedIn: "Je bent ingepland",
@@ -376,8 +376,8 @@ export const TEXTS_NL: LanguageTexts = {
   worked: "Gewerkt",
   travelled: "Gereisd",
   transportCosts: "Reiskosten",
-  montStats: "Maandoverzicht",
-  yearStats: "Jaaroverzicht",
+  montStats: "Statistieken van de maand",
+  yearStats: "Statistieken van het jaar",
   approved: "Goedgekeurd",
   // More menu, about and documents
   profile: "Profiel",

@@ -5,7 +5,7 @@ import { useLocalizations } from "../../../../settings/localizations/localizatio
 import { nunito } from "../../../common";
 import { Icon } from "../../../custom_widgets/icons";
 import { tapTargetProps } from "../../../custom_widgets/tap_target";
-import { periodFigures, periodTitle, type Figure } from "./work_history_texts";
+import { periodFigures, periodTitle, statsTitle, type Figure } from "./work_history_texts";
 import "./work_history_cards.css";
 
 export enum WorkHistoryCardType {
@@ -50,10 +50,9 @@ export function WorkHistoryCard(props: {
   const texts = useLocalizations();
   const palette = ApplicationColors.get();
   const header = props.type === WorkHistoryCardType.HEADER;
-  const period = periodTitle(props.workHistory.month, props.groupType);
   const title = header
-    ? `${props.groupType === WorkHistoryGroupType.YEAR ? texts.yearStats : texts.montStats} ${period}`
-    : period;
+    ? statsTitle(props.workHistory.month, props.groupType, texts)
+    : periodTitle(props.workHistory.month, props.groupType);
   return (
     <article
       className={`work-history-card${header ? " work-history-card--header" : ""}`}

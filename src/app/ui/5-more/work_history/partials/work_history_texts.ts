@@ -18,6 +18,16 @@ export function periodTitle(month: string | undefined, type: WorkHistoryGroupTyp
   }
 }
 
+/** The totals card's title: "Stats for the month May 2024", or the year's form. */
+export function statsTitle(
+  month: string | undefined,
+  type: WorkHistoryGroupType,
+  texts: AppLocalizations,
+): string {
+  const stats = type === WorkHistoryGroupType.YEAR ? texts.yearStats : texts.montStats;
+  return `${stats} ${periodTitle(month, type)}`;
+}
+
 const decimal = (value: number | undefined) => StringUtils.decimalText(value ?? 0);
 const hoursMinutes = (value: number | undefined) => StringUtils.convertNumberToHoursMinutesHM(decimal(value));
 
