@@ -287,6 +287,11 @@ test.describe("declaration", () => {
     await expect(cashout.getByTestId("cashout-message")).toContainText("5.0% (€2 minimum)");
     await cashout.getByRole("button", { name: "More information" }).click();
     await expect(page.getByTestId("cashout-more-page")).toContainText("5.0%");
+    await expect(
+      page
+        .getByTestId("cashout-more-page")
+        .getByRole("heading", { name: "What amount can I expect in my bank account?" }),
+    ).toBeVisible();
     await expectLayoutFits(page, "cash-out information");
     await page.getByTestId("cashout-more-page").locator(".workflow-page-header__back").click();
     await send(page, "Do you want to confirm your hours?");
