@@ -178,7 +178,7 @@ test.describe("declaration", () => {
     await declareTravel(page);
     await addReceipt(page, "Edit expenses", "7,40", true);
     await addReceipt(page, "Edit costs", "12,5");
-    await expect(page.getByTestId("public-transport-summary")).toHaveText("1 entry, totalling €7.40");
+    await expect(page.getByTestId("public-transport-summary")).toHaveText("1 entry, totalling €7.4");
     await expect(page.getByTestId("exception-states-card")).toHaveCount(0);
     await send(page, "Are you sure you want to send this information?");
     await expect(declarationPage(page)).toHaveCount(0);
@@ -218,6 +218,7 @@ test.describe("declaration", () => {
     await declareTravel(page);
     await addReceipt(page, "Edit expenses", "7,40");
     await addExceptionState(page);
+    await expect(page.getByTestId("exception-state")).toContainText("€4.5");
     await send(page, "Are you sure you want to send this information?");
     await expect(page.locator(".glass-notification")).toContainText("Error uploading declaration images");
     await expect(declarationPage(page).getByRole("button", { name: "Send declaration" })).toHaveAttribute(

@@ -5,6 +5,7 @@ import { useLocalizations } from "../../../../settings/localizations/localizatio
 import { nunito } from "../../../common";
 import { Icon } from "../../../custom_widgets/icons";
 import { tapTargetProps } from "../../../custom_widgets/tap_target";
+import { useCurrency } from "../../../custom_widgets/use_currency";
 import { periodFigures, periodTitle, statsTitle, type Figure } from "./work_history_texts";
 import "./work_history_cards.css";
 
@@ -48,6 +49,7 @@ export function WorkHistoryCard(props: {
   type: WorkHistoryCardType;
 }) {
   const texts = useLocalizations();
+  const currency = useCurrency();
   const palette = ApplicationColors.get();
   const header = props.type === WorkHistoryCardType.HEADER;
   const title = header
@@ -68,7 +70,7 @@ export function WorkHistoryCard(props: {
       <h2 className="work-history-card__title" style={nunito(17, 600, palette.typographyColor?.css)}>
         {title}
       </h2>
-      <FigureRows figures={periodFigures(props.workHistory, texts)} />
+      <FigureRows figures={periodFigures(props.workHistory, texts, currency)} />
       {header ? null : <DetailsMark />}
     </article>
   );

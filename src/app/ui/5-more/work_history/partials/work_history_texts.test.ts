@@ -22,13 +22,13 @@ describe("a period's texts", () => {
       totalTransportationCost: 4.5,
       totalOtherCost: 0,
     });
-    expect(periodFigures(record, new AppLocalizations("en")).map((f) => f.text)).toEqual([
+    expect(periodFigures(record, new AppLocalizations("en"), "EUR").map((f) => f.text)).toEqual([
       "3 worked",
       "07h30m worked",
       "12.0km travelled",
       "04h06m travelled",
       "€4.5 transport costs",
-      "€0.0 other costs",
+      "€0 other costs",
     ]);
   });
 
