@@ -120,6 +120,29 @@ test.describe("the agenda", () => {
     );
   });
 
+  test("draws the weekday row's line in the typography colour at 10 %, and keeps a cell's shape on wide screens", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    const rgb = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+    const line = await calendar(page)
+      .locator(".calendar-view__titles")
+      .evaluate((el) => getComputedStyle(el).borderBottomColor);
+    const text = await day(page, "Monday 16 March 2026")
+      .locator(".day-view__number")
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(rgb(line)).toEqual([...rgb(text).slice(0, 3), 0.1]);
+
+    const cell = day(page, "Monday 16 March 2026");
+    expect((await cell.boundingBox())?.height).toBeCloseTo(60, 0);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect.poll(async () => (await cell.boundingBox())?.height).toBeGreaterThan(60);
+    const wide = (await cell.boundingBox())!;
+    expect(wide.width / wide.height).toBeCloseTo(100 / 60, 1);
+    await expectLayoutFits(page, "agenda on a wide screen");
+  });
+
   test("sets availability for a period after the frozen days, which can't be chosen", async ({
     page,
     standIn,
