@@ -85,6 +85,22 @@ test.describe("work history", () => {
     });
   });
 
+  test("shows five notification-card placeholders while its first page loads", async ({ page, standIn }) => {
+    await setClock(page, standIn, NOW);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/users/work-history/${WORKERS.jamie.uuid}/**`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openFromMoreMenu(page, "en", MORE_MENU_ROW.workHistory);
+    const history = page.getByTestId("work-history");
+    await expect(history.locator(".notification-card-shimmer")).toHaveCount(5);
+    release();
+    await expect(history.getByTestId("work-history-card").first()).toBeVisible();
+    await expect(history.locator(".notification-card-shimmer")).toHaveCount(0);
+  });
+
   test("a first page that fails to load offers a retry; a shift that cannot be opened says so", async ({
     page,
     standIn,
