@@ -182,6 +182,7 @@ test.describe("the workflow's step pages", () => {
     const shift = firstShiftAt(standIn, "upload_photo");
     const photos = page.getByTestId("upload-photos-page");
     const tiles = page.getByTestId("photo-tile");
+    await expect(photos.locator('.upload-photos__instructions [data-icon="warning"]')).toBeVisible();
     for (const [count, name] of [
       [1, "second.png"],
       [2, "third.png"],
