@@ -17,6 +17,7 @@ import { deferred, type Deferred } from "../../testing/deferred";
 import { flushPromises } from "../../testing/flush_promises";
 import { Application } from "../settings/application";
 import { AboutUsBloc } from "./aboutus_bloc";
+import { AgendaBloc } from "./agenda/agenda_bloc";
 import { DocumentsBloc } from "./documents_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
@@ -138,6 +139,27 @@ const jobsOf = (tag: string, count: number) =>
   );
 
 const ROWS: Row[] = [
+  {
+    name: "the agenda's day",
+    bind(calls) {
+      const bloc = new AgendaBloc(
+        { fetchUserAvailability: calls.call },
+        { getJobApplicationByDates: calls.call },
+      );
+      const day = new Date(2026, 4, 4);
+      return {
+        load: () => bloc.getJobApplicationByDates(day),
+        reloadAgain: () => bloc.getJobApplicationByDates(day, { keepShown: true }),
+        retry: () => bloc.getJobApplicationByDates(day),
+        shown: () => shownOfList(bloc.dayListStream.value, tagOfApplication),
+      };
+    },
+    page: (tag) =>
+      envelope(
+        applications(tag, 2).map((application) => Object.assign(application, { startDate: "04-05-2026" })),
+      ),
+    failure: () => Result.error({ code: 500 }),
+  },
   {
     name: "my jobs",
     bind(calls) {

@@ -102,13 +102,17 @@ export function AgendaView({ ref }: TabPageProps) {
     [bloc],
   );
 
-  const reloadData = useCallback(() => {
-    show({ today: calendarDay(new Date()) });
-    const { currentMonth, selectedDate } = shownRef.current;
-    void bloc.fetchUserAvailability(currentMonth);
-    void bloc.getJobApplicationByDates(selectedDate);
-    void bloc.getJobApplicationFromCurrentMonth(currentMonth);
-  }, [bloc, show]);
+  // The tab shown again keeps the day's shifts until the new answer is in.
+  const reloadData = useCallback(
+    (options: { keepShown?: boolean } = {}) => {
+      show({ today: calendarDay(new Date()) });
+      const { currentMonth, selectedDate } = shownRef.current;
+      void bloc.fetchUserAvailability(currentMonth);
+      void bloc.getJobApplicationByDates(selectedDate, options);
+      void bloc.getJobApplicationFromCurrentMonth(currentMonth);
+    },
+    [bloc, show],
+  );
 
   const loadData = useCallback(() => {
     reloadData();
@@ -118,7 +122,7 @@ export function AgendaView({ ref }: TabPageProps) {
       .then((text) => mounted.current && setPeriod(text));
   }, [reloadData]);
 
-  useImperativeHandle(ref, () => ({ reloadData }), [reloadData]);
+  useImperativeHandle(ref, () => ({ reloadData: () => reloadData({ keepShown: true }) }), [reloadData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -177,9 +181,9 @@ export function AgendaView({ ref }: TabPageProps) {
 
   // A failure's retry loads again all that the screen shows.
   let dayJobs;
-  if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
-  else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={reloadData} />;
-  else if (dayList.applications.length === 0) {
+  if ((dayList.loading && dayList.items.length === 0) || lookingUpJob) dayJobs = <ListPlaceholders />;
+  else if (dayList.failure) dayJobs = <LoadFailure inline onRetry={() => reloadData()} />;
+  else if (dayList.items.length === 0) {
     dayJobs = (
       <p
         className="agenda__no-shifts"
@@ -188,7 +192,7 @@ export function AgendaView({ ref }: TabPageProps) {
         {texts.hcNoJobs}
       </p>
     );
-  } else dayJobs = dayList.applications.map(card);
+  } else dayJobs = dayList.items.map(card);
 
   return (
     <div className="agenda" data-testid="agenda">
@@ -222,7 +226,7 @@ export function AgendaView({ ref }: TabPageProps) {
           onStepMonth={changeMonth}
         />
         {/* the grid may lack bars or dots: said where they are missing */}
-        {calendarFailed && <LoadFailure inline onRetry={reloadData} />}
+        {calendarFailed && <LoadFailure inline onRetry={() => reloadData()} />}
         <Explanation
           availabilityByDay={availabilityByDay}
           availabilityFailed={calendarFailed}
