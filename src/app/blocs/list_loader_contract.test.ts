@@ -10,6 +10,10 @@ import { NotificationZelto } from "../../model/entities/notification_zelto";
 import { Quiz } from "../../model/entities/quiz";
 import { Tenant } from "../../model/entities/tenant";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
+import type { TimeSheetsUseCase } from "../../domain/time_sheets_use_case";
+import { TimeSheetResponse } from "../../model/dto/time_sheet_response";
+import { Brand } from "../../model/entities/brand";
+import { Project } from "../../model/entities/project";
 import { WorkHistory } from "../../model/entities/work_history";
 import { WorkHistorySpecification } from "../../model/entities/work_history_specification";
 import { Event, PayloadEvent, Result } from "../../model/result";
@@ -22,6 +26,7 @@ import { DocumentsBloc } from "./documents_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
+import { TimeSheetsBloc } from "./my_jobs/time_sheets_bloc";
 import {
   NotificationsBloc,
   type JobDetailCalls,
@@ -74,8 +79,11 @@ interface Shown {
 interface Bound {
   /** The load a screen starts with. */
   load(): Promise<unknown>;
-  /** Another load of the first page, while one may run (a refresh, a tab shown again). */
-  reloadAgain(): Promise<unknown>;
+  /**
+   * Another load of the first page, while one may run (a refresh, a tab shown again); none for a
+   * bloc that loads once.
+   */
+  reloadAgain?(): Promise<unknown>;
   /** The next page, for a paged list. */
   more?(): Promise<unknown>;
   retry(): Promise<unknown>;
@@ -282,6 +290,31 @@ const ROWS: Row[] = [
     failure: () => Result.error({ code: 500 }),
   },
   {
+    name: "the time sheet's choices",
+    bind(calls) {
+      const bloc = new TimeSheetsBloc(
+        { getTimeSheet: calls.call } as unknown as TimeSheetsUseCase,
+        {} as MyJobsUseCase,
+      );
+      return {
+        load: () => bloc.getTimeSheet(),
+        retry: () => bloc.getTimeSheet(),
+        shown: () => ({
+          tags: bloc.stateStream.value.clients.map((client) => client.name ?? ""),
+          loading: bloc.stateStream.value.choices === "loading",
+          failed: bloc.stateStream.value.choices === "failed" ? "reload" : null,
+        }),
+      };
+    },
+    page: (tag) =>
+      envelope(
+        new TimeSheetResponse([
+          Object.assign(new Project(), { brands: [Object.assign(new Brand(), { name: tag })] }),
+        ]),
+      ),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
     name: "work history",
     bind(calls) {
       const bloc = new WorkHistoryBloc({ fetchUserWorkHistory: calls.call } as unknown as WorkHistoryUseCase);
@@ -322,6 +355,7 @@ const ROWS: Row[] = [
 ];
 
 const PAGED = ROWS.filter((row) => row.lastPage !== undefined);
+const RELOADING = ROWS.filter((row) => row.bind(new Calls()).reloadAgain !== undefined);
 
 beforeEach(() => {
   Application.get().userId = "worker-a";
@@ -345,27 +379,12 @@ describe.each(ROWS)("the loads of $name", (row) => {
     expect(bound.shown()).toEqual({ tags: ["retried"], loading: false, failed: null });
   });
 
-  it.each([
-    ["the newer answers first", [1, 0]],
-    ["the older answers first", [0, 1]],
-  ])("a load overtaken by a newer one shows only the newer answer, %s", async (_, order) => {
-    const calls = new Calls();
-    const bound = row.bind(calls);
-    void bound.load();
-    void bound.reloadAgain();
-    const tags = ["older", "newer"];
-    for (const index of order) await calls.answer(index, row.page(tags[index]!));
-    expect(bound.shown()).toEqual({ tags: ["newer"], loading: false, failed: null });
-  });
-
   it("an answer that comes after the account was switched is dropped", async () => {
     const calls = new Calls();
     const bound = row.bind(calls);
     void bound.load();
-    await calls.answer(0, row.page("first account"));
-    void bound.reloadAgain();
     Application.get().userId = "worker-b";
-    await calls.answer(1, row.page("first account, late"));
+    await calls.answer(0, row.page("first account, late"));
     expect(bound.shown().tags).toEqual([]);
     expect(bound.shown().failed).toBeNull();
   });
@@ -376,6 +395,33 @@ describe.each(ROWS)("the loads of $name", (row) => {
     void bound.load();
     await calls.throwAt(0);
     expect(bound.shown()).toEqual({ tags: [], loading: false, failed: "reload" });
+  });
+});
+
+describe.each(RELOADING)("the reloads of $name", (row) => {
+  it.each([
+    ["the newer answers first", [1, 0]],
+    ["the older answers first", [0, 1]],
+  ])("a load overtaken by a newer one shows only the newer answer, %s", async (_, order) => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    void bound.reloadAgain!();
+    const tags = ["older", "newer"];
+    for (const index of order) await calls.answer(index, row.page(tags[index]!));
+    expect(bound.shown()).toEqual({ tags: ["newer"], loading: false, failed: null });
+  });
+
+  it("a reload for another account shows none of the former account's items, nor its late answer", async () => {
+    const calls = new Calls();
+    const bound = row.bind(calls);
+    void bound.load();
+    await calls.answer(0, row.page("first account"));
+    Application.get().userId = "worker-b";
+    void bound.reloadAgain!();
+    expect(bound.shown().tags).toEqual([]);
+    await calls.answer(1, row.page("second account"));
+    expect(bound.shown()).toEqual({ tags: ["second account"], loading: false, failed: null });
   });
 });
 
@@ -412,7 +458,7 @@ describe.each(PAGED)("the pages of $name", (row) => {
     void bound.load();
     await calls.answer(0, row.page("one"));
     void bound.more!();
-    void bound.reloadAgain();
+    void bound.reloadAgain!();
     void bound.more!();
     await flushPromises();
     expect(calls.count).toBe(3);

@@ -11,6 +11,9 @@ import type { Brand } from "../../../model/entities/brand";
 import type { JobApplication } from "../../../model/entities/job_application";
 import type { JobCategory } from "../../../model/entities/job_category";
 import type { Project } from "../../../model/entities/project";
+import type { TimeSheetResponse } from "../../../model/dto/time_sheet_response";
+import type { PageState } from "../list_state";
+import { PageLoader, valueOf } from "../page_loader";
 import { Bloc } from "../provider/bloc";
 
 const MIDNIGHT = "00:00";
@@ -71,6 +74,7 @@ export class TimeSheetsBloc extends Bloc {
   /** The form as it stands, published whole on every change. */
   readonly stateStream: StateStream<TimeSheetFormState>;
   #projects: Project[] = [];
+  readonly #choices: PageLoader<TimeSheetResponse>;
   #requested = false;
   /** The save that runs, so a second tap waits for it instead of sending again. */
   #saving: Promise<ApiResult<JobApplication>> | undefined;
@@ -97,6 +101,10 @@ export class TimeSheetsBloc extends Bloc {
       canSave: false,
     });
     this.stateStream = this.#state;
+    this.#choices = new PageLoader(async () => valueOf(await this.timeSheetsUseCase.getTimeSheet()));
+    this.#choices.stream.subscribe((choices) => {
+      if (this.#requested) this.#showChoices(choices);
+    });
   }
 
   static create(): TimeSheetsBloc {
@@ -112,19 +120,21 @@ export class TimeSheetsBloc extends Bloc {
   async getTimeSheet(): Promise<void> {
     if (this.#requested && this.state.choices !== "failed") return;
     this.#requested = true;
-    this.#publish({ choices: "loading" });
-    const result = await this.timeSheetsUseCase.getTimeSheet();
-    const response = result.isSuccess ? result.data?.payload?.response : undefined;
-    if (!response) {
-      this.#publish({ choices: "failed" });
+    await this.#choices.load();
+  }
+
+  /** The form's choices as the load of them stands; an answer without them counts as failed. */
+  #showChoices({ value, loading, failure }: PageState<TimeSheetResponse>): void {
+    if (loading || failure || !value) {
+      this.#publish({ choices: loading ? "loading" : "failed" });
       return;
     }
-    this.#projects = response.allowedProjects ?? [];
+    this.#projects = value.allowedProjects ?? [];
     const clients: Brand[] = [];
     for (const brand of this.#projects.flatMap((project) => project.brands)) {
       if (!clients.some((client) => client.uuid === brand.uuid)) clients.push(brand);
     }
-    const categories = (response.jobCategoryList ?? []).filter((c) => c.jobCategoryType === REGULAR);
+    const categories = (value.jobCategoryList ?? []).filter((c) => c.jobCategoryType === REGULAR);
     this.#publish({ choices: "ready", clients, categories });
   }
 
