@@ -11,6 +11,9 @@ import { Quiz } from "../../model/entities/quiz";
 import { Tenant } from "../../model/entities/tenant";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
 import type { TimeSheetsUseCase } from "../../domain/time_sheets_use_case";
+import type { DeclarationV2UseCase } from "../../domain/declaration_v2_use_case";
+import type { OpenJobsUseCase } from "../../domain/open_jobs_use_case";
+import type { OpenJobsV2UseCase } from "../../domain/open_jobs_v2_use_case";
 import { TimeSheetResponse } from "../../model/dto/time_sheet_response";
 import { Brand } from "../../model/entities/brand";
 import { Project } from "../../model/entities/project";
@@ -25,6 +28,7 @@ import { AgendaBloc } from "./agenda/agenda_bloc";
 import { DocumentsBloc } from "./documents_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
+import { DeclarationBloc } from "./my_jobs/declaration_bloc";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
 import { TimeSheetsBloc } from "./my_jobs/time_sheets_bloc";
 import {
@@ -216,6 +220,24 @@ const ROWS: Row[] = [
       };
     },
     page: (tag) => envelope(Object.assign(new Tenant(), { name: tag })),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the declaration history",
+    bind(calls) {
+      const bloc = new DeclarationBloc(
+        { getJobApplication: calls.call } as unknown as MyJobsUseCase,
+        {} as OpenJobsUseCase,
+        { fetchJobDetailV2: () => Promise.resolve(Result.error()) } as unknown as OpenJobsV2UseCase,
+        {} as DeclarationV2UseCase,
+      );
+      return {
+        load: () => bloc.loadHistory({ jobUuid: "job-1" }),
+        retry: () => bloc.retryHistory(),
+        shown: () => shownOfPage(bloc.historyStream.value, tagOfApplication),
+      };
+    },
+    page: (tag) => envelope(applications(tag, 1)[0]),
     failure: () => Result.error({ code: 500 }),
   },
   {
