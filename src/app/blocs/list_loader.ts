@@ -13,7 +13,12 @@ export type PageAnswer<T, Q, C> =
       /** The query the list pages on from now, when the page moved it (a moving date window). */
       readonly query?: Q;
     }
-  | { readonly ok: false; readonly error: CustomError | null };
+  | {
+      readonly ok: false;
+      readonly error: CustomError | null;
+      /** What a first page that failed in part did bring; shown with the failure instead of what was. */
+      readonly items?: readonly T[];
+    };
 
 /** What a request is asked with besides the query. */
 export interface PageAsk<T, C> {
@@ -21,7 +26,7 @@ export interface PageAsk<T, C> {
   readonly cursor: C | null;
   /** The items loaded before it; none for the first page. */
   readonly loaded: readonly T[];
-  /** Turns false once a newer load made this one's answer stale. */
+  /** Turns false once a newer load, or another account, made this one's answer stale. */
   readonly isCurrent: () => boolean;
 }
 
@@ -123,15 +128,15 @@ export class ListLoader<T, Q = void, C = number> {
       items: keep ? shownBefore : [],
       hasMore: keep && hasMoreBefore,
     });
-    const answer = await this.ask(query, null, [], generation);
+    const answer = await this.ask(query, null, [], generation, account);
     if (!this.isAnswerCurrent(generation, account)) return false;
     this.firstPageRunning = false;
     if (!answer.ok) {
       this.repeat = () => this.reload(query, options);
-      this.loaded = loadedBefore;
+      this.loaded = answer.items ?? loadedBefore;
       this.publish({
         ...notLoadedListState<T>(),
-        items: shownBefore,
+        items: answer.items ? this.present(answer.items) : shownBefore,
         loading: false,
         hasMore: hasMoreBefore,
         failure: failure("reload", answer.error),
@@ -156,7 +161,7 @@ export class ListLoader<T, Q = void, C = number> {
     const account = this.account;
     this.repeat = null;
     this.publish({ ...shown, loadingMore: true, failure: null });
-    const answer = await this.ask(this.heldQuery as Q, cursor, this.loaded, generation);
+    const answer = await this.ask(this.heldQuery as Q, cursor, this.loaded, generation, account);
     if (!this.isAnswerCurrent(generation, account)) return false;
     if (!answer.ok) {
       this.repeat = () => this.loadMore();
@@ -258,22 +263,32 @@ export class ListLoader<T, Q = void, C = number> {
     return account;
   }
 
+  /** No newer load was asked for, and the account that asked is still the current one. */
+  private isAsked(generation: number, account: string | null): boolean {
+    // A request made before anyone was signed in belongs to whoever signed in since.
+    return generation === this.generation && (account === null || this.accountOf() === account);
+  }
+
   private isAnswerCurrent(generation: number, account: string | null): boolean {
     if (generation !== this.generation) return false;
-    const now = this.accountOf();
-    // A request made before anyone was signed in belongs to whoever signed in since.
-    if (account === null || now === account) return true;
+    if (this.isAsked(generation, account)) return true;
     this.reset();
     return false;
   }
 
   // A call that throws fails like one that answers with an error: the list never stays loading.
-  private async ask(query: Q, cursor: C | null, loaded: readonly T[], generation: number) {
+  private async ask(
+    query: Q,
+    cursor: C | null,
+    loaded: readonly T[],
+    generation: number,
+    account: string | null,
+  ) {
     try {
       return await this.source.fetch(query, {
         cursor,
         loaded,
-        isCurrent: () => generation === this.generation,
+        isCurrent: () => this.isAsked(generation, account),
       });
     } catch {
       return { ok: false as const, error: null };

@@ -9,6 +9,7 @@ import { MyJob } from "../../model/entities/my_job";
 import { NotificationZelto } from "../../model/entities/notification_zelto";
 import { Quiz } from "../../model/entities/quiz";
 import { Tenant } from "../../model/entities/tenant";
+import { User } from "../../model/entities/user";
 import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
 import type { TimeSheetsUseCase } from "../../domain/time_sheets_use_case";
 import type { DeclarationV2UseCase } from "../../domain/declaration_v2_use_case";
@@ -24,6 +25,7 @@ import { deferred, type Deferred } from "../../testing/deferred";
 import { flushPromises } from "../../testing/flush_promises";
 import { Application } from "../settings/application";
 import { AboutUsBloc } from "./aboutus_bloc";
+import { ProfileBloc } from "./profile_bloc";
 import { AgendaBloc } from "./agenda/agenda_bloc";
 import { DocumentsBloc } from "./documents_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
@@ -238,6 +240,32 @@ const ROWS: Row[] = [
       };
     },
     page: (tag) => envelope(applications(tag, 1)[0]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the profile page",
+    bind(calls) {
+      const answered =
+        <T>(value: T) =>
+        () =>
+          Promise.resolve(envelope(value));
+      const bloc = new ProfileBloc({
+        getUserProfile: calls.call,
+        getUserTenantInfo: answered(null),
+        fetchJobCategories: answered([]),
+        fetchUserFieldsOfInterest: answered([]),
+        getUserExtraFields: answered([]),
+      } as unknown as UserUseCase);
+      return {
+        load: () => bloc.loadProfilePage(),
+        retry: () => bloc.loadProfilePage(),
+        shown: () => ({
+          ...shownOfPage(bloc.profilePageStream.value, () => ""),
+          tags: bloc.user?.username ? [bloc.user.username] : [],
+        }),
+      };
+    },
+    page: (tag) => envelope(Object.assign(new User(), { uuid: "worker-a", username: tag })),
     failure: () => Result.error({ code: 500 }),
   },
   {

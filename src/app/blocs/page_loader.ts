@@ -4,10 +4,13 @@ import type { StateStream } from "../utils/state_stream";
 import { ListLoader, type ListLoaderOptions } from "./list_loader";
 import type { ListState, PageState } from "./list_state";
 
-/** What one load of a page brought: its value (none when the answer held none), or its failure. */
+/**
+ * What one load of a page brought: its value (none when the answer held none), or its failure, with
+ * the value a load that failed in part did bring.
+ */
 export type ValueAnswer<V> =
   | { readonly ok: true; readonly value: V | null }
-  | { readonly ok: false; readonly error: CustomError | null };
+  | { readonly ok: false; readonly error: CustomError | null; readonly value?: V | null };
 
 /** The answer of a backend call as a page's value. */
 export function valueOf<V>(result: Result<Event<V>>): ValueAnswer<V> {
@@ -40,7 +43,12 @@ export class PageLoader<V, Q = void> {
       {
         fetch: async (query, ask) => {
           const answer = await fetch(query, ask.isCurrent);
-          if (!answer.ok) return answer;
+          if (!answer.ok) {
+            const partial = answer.value ?? null;
+            return partial === null
+              ? { ok: false, error: answer.error }
+              : { ok: false, error: answer.error, items: [partial] };
+          }
           const items = answer.value === null ? this.list.loadedItems : [answer.value];
           return { ok: true, items, next: null };
         },
