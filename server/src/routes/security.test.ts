@@ -232,3 +232,36 @@ describe("production mode", () => {
     }
   });
 });
+
+describe("requests that would hold everyone else", () => {
+  it("gives up a sign-in body past its cap while reading it, with 413", async () => {
+    const MiB = 1024 * 1024;
+    let sent = 0;
+    const chunk = new TextEncoder().encode(`{"username":"${"x".repeat(MiB)}`);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 300 * MiB) return controller.close();
+        sent += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    const answer = await fetch(`${standIn.url}/api/v2/users/mobile/login`, {
+      method: "POST",
+      body,
+      duplex: "half",
+      headers: { "content-type": "application/json" },
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(sent).toBeLessThan(16 * MiB);
+  });
+
+  it.each([
+    ["/api/v2/users/forgot/username", (email: string) => ({ email })],
+    ["/api/v2/users/otp/verify", (email: string) => ({ email, otp: "123456" })],
+  ])("checks a long hostile address for %s in linear time", async (path, body) => {
+    const started = performance.now();
+    const answer = await call("POST", path, body(`a@${"a.".repeat(20_000)}@`));
+    expect(answer.status).toBe(400);
+    expect(performance.now() - started).toBeLessThan(500);
+  });
+});

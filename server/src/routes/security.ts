@@ -2,6 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
 import { v1Ok } from "../envelope";
+import { isEmailAddress } from "../limits";
 import { tenantName, type SeedWorker } from "../seed/accounts";
 import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
 import type { StandInState } from "../state";
@@ -16,7 +17,7 @@ const CODE_ATTEMPTS = 5;
 /** The address as the requests compare it, or undefined for one that is not an e-mail address. */
 function normalEmail(value: unknown): string | undefined {
   const email = textOf(value)?.trim().toLowerCase();
-  return email && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ? email : undefined;
+  return email && isEmailAddress(email) ? email : undefined;
 }
 
 const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, "0");

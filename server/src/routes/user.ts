@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
 import { bearerToken, endSignIn } from "../auth";
 import { v1Ok } from "../envelope";
+import { isEmailAddress } from "../limits";
 import { projectToV1 } from "../seed/job_json";
 import { seedUuid } from "../seed/seed_support";
 import { DEMO_TENANT_NAMES, type SeedDocument, type SeedProfile } from "../seed/user";
@@ -180,7 +181,6 @@ const categoryJson = (category: { name: string; uuid: string; description: strin
 const profileOf = (state: StandInState, worker: SignedInWorker) =>
   state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9 ()-]+$/;
 const TRAVEL_ANSWERS: Record<string, readonly string[]> = {
   public_transport_card: ["No", "Week", "Weekend", "Normal", "Discount"],
@@ -237,7 +237,7 @@ function problemWith(
       return taken ? "This user name is taken." : undefined;
     }
     case "email":
-      return EMAIL.test(text) ? undefined : "Enter a valid e-mail address.";
+      return isEmailAddress(text) ? undefined : "Enter a valid e-mail address.";
     case "phone_number":
       return text === "" || (PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
         ? undefined
