@@ -74,11 +74,18 @@ export function issueTokens(state: StandInState, workerUuid: string, family = ne
   return { jwtToken, refreshToken, tokenExpiry: lifetimes.tokenMs, refreshExpiry: lifetimes.refreshMs };
 }
 
-/** Ends every access and refresh token of one sign-in. */
+/** Ends every access and refresh token of one sign-in, and the push streams it opened. */
 export function revokeFamily(state: StandInState, family: string): void {
   const { accessTokens, refreshTokens } = state.seed.accounts;
   for (const [token, session] of accessTokens) if (session.family === family) accessTokens.delete(token);
   for (const [token, session] of refreshTokens) if (session.family === family) refreshTokens.delete(token);
+  state.push.endSignIn(family);
+}
+
+/** The sign-in (token family) of a current access token. */
+export function signInOf(state: StandInState, token: string | undefined): string | undefined {
+  const session = token === undefined ? undefined : state.seed.accounts.accessTokens.get(token);
+  return session && session.expiresAt > state.clock() ? session.family : undefined;
 }
 
 /**
