@@ -20,7 +20,6 @@ import {
   jsonObjectBody,
   notFound,
   originOf,
-  ownApplication,
   signedIn,
   type SignedInWorker,
 } from "./route_support";
@@ -187,20 +186,6 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
       return c.json({ message: "No job could be applied for.", created, failed }, 400);
     }
     return c.json({ created, failed }, 201);
-  });
-
-  app.post("/api/comments/:tenant/", async (c) => {
-    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-    if (worker instanceof Response) return worker;
-    const body = await jsonObjectBody(c);
-    const uuid = body?.["fk_uuid"];
-    const text = body?.["text"];
-    if (typeof uuid !== "string" || typeof text !== "string")
-      return badRequest(c, "fk_uuid and text are required.");
-    const application = ownApplication(c, state, worker, uuid);
-    if (application instanceof Response) return application;
-    application.comments.push(text);
-    return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
   });
 
   app.post("/api/jobs/multiple-application/:uuids/", async (c) => {

@@ -1,11 +1,12 @@
 import type { Context, Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { applicationToV1 } from "../seed/application_json";
-import { newApplication } from "../seed/my_jobs";
+import { completeStep, newApplication } from "../seed/my_jobs";
 import type { SeedJob } from "../seed/open_jobs";
 import { dayOf, isoDay, seedUuid, type SeedDay } from "../seed/seed_support";
 import type { SeedWorkedShift } from "../seed/work_history";
 import type { StandInState } from "../state";
+import { momentOf } from "./check_in_rules";
 import { badRequest, dmyToIso, intQuery, jsonObjectBody, originOf, signedIn } from "./route_support";
 
 const round = (n: number) => Math.round(n * 100) / 100;
@@ -149,6 +150,10 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     };
     state.seed.myJobs.jobs.push(job);
     const application = newApplication(worker.uuid, job, dayOf(state.clock()));
+    // A time sheet of work that is over goes straight on to its declaration.
+    if (momentOf(end.day, end.time) <= state.clock()) {
+      completeStep(application, (step) => step === "job_accepted");
+    }
     state.seed.myJobs.applications.push(application);
     return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
   });
