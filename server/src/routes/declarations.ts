@@ -200,16 +200,13 @@ export function declarationsRoutes(app: Hono, state: StandInState): void {
     if (tooLong) return badRequest(c, tooLong);
     const application = ownApplication(c, state, worker, uuid);
     if (application instanceof Response) return application;
-    const answer = () => v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
-    if (wasTaken(application, "comment", text)) return answer();
-    const turn = partTurn(c, state, application, "comment");
-    if (turn instanceof Response) return turn;
-    if (turn === "due") {
+    // Taken at any step (an application's comment, a correction's reason), once per text.
+    if (!wasTaken(application, "comment", text)) {
       application.comments.push(text);
       noteTaken(application, "comment", text);
       logDeclaration(state, "comment", application, body);
     }
-    return answer();
+    return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
   });
 
   app.put("/api/jobs/declaration/:tenant/:app/hour_declaration/", async (c) => {

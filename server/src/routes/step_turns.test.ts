@@ -326,12 +326,6 @@ describe("a step out of turn", () => {
       "current workflow step",
     ],
     [
-      "a comment ahead of the declaration",
-      () => ahead("hour_declaration"),
-      (a: SeedApplication) => json("POST", `/api/comments/${HARBOUR}/`, { fk_uuid: a.uuid, text: "x" }),
-      "current workflow step",
-    ],
-    [
       "receipts ahead of the declaration",
       () => ahead("hour_declaration"),
       (a: SeedApplication) =>

@@ -5,7 +5,7 @@
  * - A request for a step or declaration part already done on the application is answered as the first
  *   one was (the same success status and envelope), changes nothing and stores nothing twice: a retry
  *   after a lost answer finds its work done. A declaration part is done once its step is, or once the
- *   same part (the same times, comment, break or receipts) was taken in its turn.
+ *   same part (the same times, break or receipts) was taken in its turn; a comment is taken once per text.
  * - Receipts are kept per slot ("public_transport_N", "other_costs_N"): an upload to a slot replaces what
  *   it held, freeing the old file's quota and ending its link.
  * - A step that is neither current nor done is refused with 400 and a message saying which step is.
@@ -67,10 +67,9 @@ export function stepTurn(c: Context, application: SeedApplication, step: string)
 
 export type DeclarationPart = "times" | "comment" | "break" | "receipts" | "hourDeclaration" | "completion";
 
-/** The steps whose pages send each part. */
-const STEPS_OF: Record<DeclarationPart, readonly string[]> = {
+/** The steps whose pages send each part that has a turn. */
+const STEPS_OF: Record<Exclude<DeclarationPart, "comment">, readonly string[]> = {
   times: ["employee_signing_off", "hour_declaration"],
-  comment: ["employee_signing_off", "hour_declaration"],
   break: ["employee_signing_off"],
   receipts: ["hour_declaration"],
   hourDeclaration: ["hour_declaration"],
@@ -86,7 +85,7 @@ export function partTurn(
   c: Context,
   state: StandInState,
   application: SeedApplication,
-  part: DeclarationPart,
+  part: keyof typeof STEPS_OF,
 ): Turn | Response {
   const steps = STEPS_OF[part].filter((step) => indexOf(application, step) >= 0);
   if (steps.length === 0)
