@@ -30,6 +30,7 @@ export const LIST_LENGTHS = {
   notifications: 500,
   categories: 200,
   accounts: 20,
+  extraFields: 50,
 } as const;
 
 /** Inclusive ranges of the figures a worker declares. */
@@ -99,6 +100,10 @@ export function userNameProblem(text: string): string | undefined {
   }
   return undefined;
 }
+
+/** A device's id: printable, without blanks, within its length. */
+export const isDeviceId = (text: unknown): text is string =>
+  typeof text === "string" && text.length <= TEXT_LENGTHS.deviceId && /^[\x21-\x7e]+$/.test(text);
 
 const DAYS_IN_MONTH = (year: number, month: number) => new Date(year, month, 0).getDate();
 

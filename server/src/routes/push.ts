@@ -1,6 +1,7 @@
 import type { Hono } from "hono";
 import { streamSSE } from "hono/streaming";
 import { bearerToken, signInOf } from "../auth";
+import { isDeviceId } from "../limits";
 import type { PushEventType, PushPayload } from "../push_channels";
 import type { StandInState } from "../state";
 import { groupOf } from "./accounts";
@@ -19,9 +20,7 @@ export function pushRoutes(app: Hono, state: StandInState): void {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
     const deviceTrackId = (await jsonObjectBody(c))?.deviceTrackId;
-    if (typeof deviceTrackId !== "string" || !deviceTrackId) {
-      return badRequest(c, "deviceTrackId is required.");
-    }
+    if (!isDeviceId(deviceTrackId)) return badRequest(c, "deviceTrackId is required.");
     if (state.seed.accounts.deviceTokens.get(worker.uuid) !== deviceTrackId) return forbidden(c);
     const family = signInOf(state, bearerToken(c)) ?? "";
     return c.json({

@@ -2,7 +2,7 @@ import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
 import { v1Ok } from "../envelope";
-import { isEmailAddress } from "../limits";
+import { isDeviceId, isEmailAddress, TEXT_LENGTHS } from "../limits";
 import { RECOVERY_WINDOW_MS, tenantName, type SeedWorker } from "../seed/accounts";
 import { clientOf } from "../throttle";
 import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
@@ -78,8 +78,14 @@ export function securityRoutes(app: Hono, state: StandInState): void {
   app.put("/api/v2/user/device-token", async (c) => {
     const signedIn = requireAuth(c, state);
     if (signedIn instanceof Response) return signedIn;
-    const deviceTrackId = textOf((await objectBody(c))?.deviceTrackId);
-    if (!deviceTrackId) return securityError(c, 400, "deviceTrackId is required.");
+    const deviceTrackId = (await objectBody(c))?.deviceTrackId;
+    if (!isDeviceId(deviceTrackId)) {
+      return securityError(
+        c,
+        400,
+        `deviceTrackId is required: up to ${TEXT_LENGTHS.deviceId} printable characters.`,
+      );
+    }
     state.seed.accounts.deviceTokens.set(signedIn.uuid, deviceTrackId);
     return c.json({ success: true });
   });
