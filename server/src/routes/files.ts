@@ -85,17 +85,26 @@ export class UploadQuotaExceeded extends Error {
 export const quotaExceededAnswer = (c: Context): Response =>
   refused(c, 413, "Your uploads have reached their quota.", "sr_upload_quota");
 
-/** Keeps the worker's files of the form whose field names pass `accept`; all or, past the quota, none. */
+/**
+ * Keeps the worker's files of the form whose field names pass `accept`, in place of the stored files
+ * named in `replacing` (which go, and free their room); all or, past the quota, none.
+ */
 export function storeFiles(
   state: StandInState,
   worker: SignedInWorker,
   form: Multipart,
   accept: (field: string) => boolean,
+  replacing: readonly string[] = [],
 ): StoredUpload[] {
   const taken = form.files.filter((file) => accept(file.field));
   const { uploads } = state.seed;
+  const replaced = replacing
+    .map((name) => uploads.get(name))
+    .filter((upload) => upload !== undefined && upload.ownerUuid === worker.uuid);
+  const freed = replaced.reduce((sum, upload) => sum + (upload?.bytes.byteLength ?? 0), 0);
   const bytes = taken.reduce((sum, file) => sum + file.bytes.byteLength, 0);
-  if (!uploads.hasRoomFor(worker.uuid, bytes)) throw new UploadQuotaExceeded();
+  if (!uploads.hasRoomFor(worker.uuid, bytes - freed)) throw new UploadQuotaExceeded();
+  for (const upload of replaced) if (upload) uploads.remove(upload.name);
   return taken.map((file) => uploads.add(worker.uuid, file));
 }
 

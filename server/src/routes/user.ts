@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
 import { bearerToken, endSignIn } from "../auth";
 import { v1Ok } from "../envelope";
+import { isEmailAddress, LIST_LENGTHS, TEXT_LENGTHS, userNameProblem } from "../limits";
 import { projectToV1 } from "../seed/job_json";
 import { seedUuid } from "../seed/seed_support";
 import { DEMO_TENANT_NAMES, type SeedDocument, type SeedProfile } from "../seed/user";
@@ -180,14 +181,12 @@ const categoryJson = (category: { name: string; uuid: string; description: strin
 const profileOf = (state: StandInState, worker: SignedInWorker) =>
   state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9 ()-]+$/;
 const TRAVEL_ANSWERS: Record<string, readonly string[]> = {
   public_transport_card: ["No", "Week", "Weekend", "Normal", "Discount"],
   license: ["Yes", "No"],
   car: ["Yes", "No"],
 };
-const MAX_ADDRESS_PART = 100;
 const MAX_SET_CARD_PHOTOS = 10;
 
 /** Why a value of the profile may not be stored, in words the worker can act on; undefined when it may. */
@@ -204,6 +203,8 @@ function problemWith(
   }
   if (key === "extra_fields") {
     if (!Array.isArray(value)) return "extra_fields must be a list.";
+    if (value.length > LIST_LENGTHS.extraFields)
+      return `extra_fields holds at most ${LIST_LENGTHS.extraFields} items.`;
     for (const entry of value as unknown[]) {
       const { attribute_uuid: uuid, value: text } = (entry ?? {}) as Record<string, unknown>;
       if (typeof uuid !== "string" || typeof text !== "string") {
@@ -212,6 +213,8 @@ function problemWith(
       const field = state.seed.user.extraFields.find((f) => f.uuid === uuid);
       if (!field) return "Unknown extra field.";
       if (!text.trim()) return `${field.name} may not be empty.`;
+      if (text.length > TEXT_LENGTHS.extraField)
+        return `${field.name} has at most ${TEXT_LENGTHS.extraField} characters.`;
       if (field.options.length > 0 && !field.options.includes(text)) {
         return `${field.name} must be one of ${field.options.join(", ")}.`;
       }
@@ -228,18 +231,18 @@ function problemWith(
       : `${key} must be one of ${answers.join(", ")}.`;
   switch (key) {
     case "username": {
-      if (text.length < 5 || /[A-Z\s]/.test(text)) {
-        return "A user name has 5 or more characters, without capitals or blanks.";
-      }
+      const problem = userNameProblem(text);
+      if (problem) return problem;
       const taken = state.seed.user.profiles.some(
         (p) => p !== profile && p.username.toLowerCase() === text.toLowerCase(),
       );
       return taken ? "This user name is taken." : undefined;
     }
     case "email":
-      return EMAIL.test(text) ? undefined : "Enter a valid e-mail address.";
+      return isEmailAddress(text) ? undefined : "Enter a valid e-mail address.";
     case "phone_number":
-      return text === "" || (PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
+      return text === "" ||
+        (text.length <= TEXT_LENGTHS.phone && PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
         ? undefined
         : "Enter a valid phone number.";
     case "house_number":
@@ -247,7 +250,9 @@ function problemWith(
     case "post_code":
       return text === "" || /^[A-Za-z0-9 ]{4,10}$/.test(text) ? undefined : "Enter a valid post code.";
     default:
-      return text.length <= MAX_ADDRESS_PART ? undefined : `${key} is too long.`;
+      return text.length <= TEXT_LENGTHS.addressPart
+        ? undefined
+        : `${key} has at most ${TEXT_LENGTHS.addressPart} characters.`;
   }
 }
 
@@ -454,6 +459,12 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const employees = body?.["employees_uuid"];
     if (!Array.isArray(categories) || !Array.isArray(employees)) {
       return badRequest(c, "job_categories_uuid and employees_uuid must be lists.");
+    }
+    if (categories.length > LIST_LENGTHS.categories || employees.length > LIST_LENGTHS.accounts) {
+      return badRequest(
+        c,
+        `At most ${LIST_LENGTHS.categories} functions and ${LIST_LENGTHS.accounts} workers at once.`,
+      );
     }
     if (employees.some((uuid) => uuid !== worker.uuid)) return forbidden(c);
     const known = allCategories(state);

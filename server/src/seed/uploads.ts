@@ -111,6 +111,15 @@ export class UploadStore {
     return this.files.get(name);
   }
 
+  /** Forgets a file: its bytes count against its owner's quota no more and its links lead nowhere. */
+  remove(name: string): void {
+    const upload = this.files.get(name);
+    if (!upload) return;
+    this.files.delete(name);
+    const left = (this.bytesPerOwner.get(upload.ownerUuid) ?? 0) - upload.bytes.byteLength;
+    this.bytesPerOwner.set(upload.ownerUuid, Math.max(0, left));
+  }
+
   byOwner(ownerUuid: string): StoredUpload[] {
     return [...this.files.values()].filter((file) => file.ownerUuid === ownerUuid);
   }
