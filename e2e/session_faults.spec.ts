@@ -51,6 +51,36 @@ test.describe("a sign-in that can no longer be renewed", () => {
   });
 });
 
+test.describe("a sign-in that ends for good", () => {
+  test.use({ allowedConsoleErrors: /401/ });
+
+  test("ends its push stream, so its worker's messages no longer reach the phone", async ({
+    page,
+    standIn,
+  }) => {
+    const streams = () =>
+      standIn.running.state.push.list().filter((stream) => stream.workerUuid === WORKERS.jamie.uuid).length;
+    await signIn(page);
+    await expect.poll(streams).toBe(1);
+    // The password was changed elsewhere, and the session has run out.
+    const { accounts } = standIn.running.state.seed;
+    accounts.workers.find((worker) => worker.uuid === WORKERS.jamie.uuid)!.passwordHash =
+      hashPassword("Changed-Elsewhere-1");
+    accounts.refreshTokens.clear();
+    expireAccessTokens(standIn.running.state);
+    void page
+      .getByRole("tab", { name: "My jobs" })
+      .click()
+      .catch(() => undefined);
+    await expect(signInHeading(page)).toBeVisible();
+    await expect.poll(streams).toBe(0);
+    const sent = await page.request.post(`${standIn.url}/__test/push`, {
+      data: { userUuid: WORKERS.jamie.uuid, data: { uuid: "n-1", user_uuid: WORKERS.jamie.uuid } },
+    });
+    expect(await sent.json()).toEqual({ delivered: 0 });
+  });
+});
+
 test.describe("a server error on the refresh", () => {
   test.use({ allowedConsoleErrors: /500/ });
 
