@@ -673,7 +673,7 @@ const WRITES: Write[] = [
         .click(),
     // The page stays, and says why.
     failed: async (page) => {
-      await expect(page.getByRole("status").or(notice(page)).first()).toBeVisible();
+      await expect(page.getByText(nl("signatureUpdateError"))).toBeVisible();
       await expect(page.getByTestId("signing-off-page")).toBeVisible();
     },
     retry: async (page) => {
