@@ -77,12 +77,6 @@ describe("the home shell's push set-up", () => {
     expect([first.calls, second.calls]).toEqual([[], ["load n1"]]);
   });
 
-  it("registers the token while the permission prompt is still unanswered", async () => {
-    push.requestPermission = () => new Promise(() => undefined);
-    await setUpNotifications();
-    expect(updateToken).toHaveBeenCalledWith("device-1");
-  });
-
   it.each([
     ["for the signed-in account", { uuid: "n1", user_uuid: ME }, ["load n1"]],
     ["naming the account as accountUuid", { uuid: "n1", accountUuid: ME, custom: "true" }, ["load n1"]],

@@ -38,8 +38,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * Once per process: listens to the push messages for as long as the process lives, asks for the
- * permission to show notifications, and registers the device token without waiting for the answer
- * (which only decides about notifications while the app is hidden). Nothing here fails the shell.
+ * permission to show notifications, and registers the device token. Nothing here fails the shell.
  */
 export async function setUpNotifications(): Promise<void> {
   if (setUp) return;
@@ -49,7 +48,11 @@ export async function setUpNotifications(): Promise<void> {
   const push = pushService();
   push.messages.subscribe((message) => handleNotificationArrival(message));
   push.openedMessages.subscribe((message) => void openNotification(message));
-  push.requestPermission().catch(() => undefined);
+  try {
+    await push.requestPermission();
+  } catch {
+    // a token may still be had without the permission
+  }
   const token = await push.getToken().catch(() => null);
   if (token) await registerTokenForAllAccounts(token);
 }

@@ -8,14 +8,10 @@ export interface DeviceTokenUser {
   updateNotificationToken(deviceToken: string): Promise<Result<unknown>>;
 }
 
-/**
- * Asks for push permission and registers the device token (or the placeholder); never throws. The
- * token does not wait for the worker's answer: the answer only decides whether notifications show
- * while the app is hidden, and the messages of the app in front flow once the device is registered.
- */
+/** Asks for push permission and registers the device token (or the placeholder); never throws. */
 export async function registerDeviceToken(push: PushService, user: DeviceTokenUser): Promise<void> {
-  push.requestPermission().catch(() => undefined);
   try {
+    await push.requestPermission();
     let token: string | null = null;
     try {
       token = await push.getToken();

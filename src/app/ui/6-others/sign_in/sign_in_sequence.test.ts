@@ -130,14 +130,6 @@ describe("registerDeviceToken", () => {
     expect(update).toHaveBeenCalledWith(sent);
   });
 
-  it("registers while the worker has not yet answered the permission prompt", async () => {
-    const push = new MemoryPushService("default", "device-1");
-    push.requestPermission = () => new Promise(() => undefined);
-    const update = vi.fn(async () => Result.success(true));
-    await registerDeviceToken(push, { updateNotificationToken: update });
-    expect(update).toHaveBeenCalledWith("device-1");
-  });
-
   it("swallows a failing registration", async () => {
     const update = vi.fn(() => Promise.reject(new Error("offline")));
     await expect(
