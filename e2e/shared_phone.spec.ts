@@ -45,6 +45,12 @@ function phoneBrowser() {
   });
 }
 
+const answerPrompt = (page: Page, answer: NotificationPermission) =>
+  page.evaluate(
+    (given) => (window as unknown as { __answerPrompt(answer: string): void }).__answerPrompt(given),
+    answer,
+  );
+
 /** Everything the browser keeps for the app: its storages, IndexedDB databases and Cache Storage. */
 function keptOnPhone(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -145,8 +151,12 @@ test.describe("a phone shared by two workers", () => {
     });
     const sheet = page.locator(".notification-detail");
 
-    // Jamie, with the permission prompt still unanswered: her messages come in at once.
+    // Jamie signs in; while the permission prompt waits, no ticket is asked for a device not yet
+    // registered. She declines, the device is registered, and her messages come in at once.
     await signIn(page);
+    await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
+    expect(tickets).toEqual([]);
+    await answerPrompt(page, "denied");
     await expect.poll(() => streamsOf(standIn, WORKERS.jamie.uuid)).toBe(1);
     const hers = firstNotificationOf(standIn, WORKERS.jamie.uuid);
     expect(await push(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(1);
@@ -163,9 +173,7 @@ test.describe("a phone shared by two workers", () => {
 
     // Sam allows notifications; his own arrive, also as system notifications while the app is hidden.
     await signIn(page, "en", SAM);
-    await page.evaluate(() =>
-      (window as unknown as { __answerPrompt(answer: string): void }).__answerPrompt("granted"),
-    );
+    await answerPrompt(page, "granted");
     await expect.poll(() => streamsOf(standIn, WORKERS.sam.uuid)).toBe(1);
     const his = firstNotificationOf(standIn, WORKERS.sam.uuid);
     await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
