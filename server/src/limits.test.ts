@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { TENANTS, WORKERS } from "./seed/ids";
 import { currentStepOf } from "./seed/my_jobs";
-import { signedInStandIn } from "./testing/signed_in_stand_in";
+import { addDays, dayOf, dmyDay } from "./seed/seed_support";
+import { hourDeclarationForm, signedInStandIn } from "./testing/signed_in_stand_in";
 import { isEmailAddress, userNameProblem } from "./limits";
 
 describe("an e-mail address", () => {
@@ -42,20 +43,10 @@ describe("a user name", () => {
 const run = signedInStandIn(WORKERS.jamie.uuid);
 const HARBOUR = TENANTS.harbour.uuid;
 const LONG = "x".repeat(200_000);
+/** The day of the time sheets: a week ago. */
+const SHEET_DAY = addDays(dayOf(Date.now()), -7);
 
-const send = (method: string, path: string, body: BodyInit, type?: string) =>
-  fetch(`${run.standIn.url}${path}`, {
-    method,
-    body,
-    headers: { authorization: `JWT ${run.token}`, ...(type ? { "content-type": type } : {}) },
-  });
-const json = (method: string, path: string, body: unknown) =>
-  send(method, path, JSON.stringify(body), "application/json");
-const form = (fields: Record<string, string>) => {
-  const data = new FormData();
-  for (const [field, value] of Object.entries(fields)) data.append(field, value);
-  return data;
-};
+const { send, json } = run;
 
 const jamie = () =>
   run.standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
@@ -63,8 +54,8 @@ const at = (step: string) => jamie().find((a) => currentStepOf(a) === step)!;
 const correction = (change: Record<string, unknown>) => ({
   project: run.standIn.state.seed.openJobs.projects.find((p) => p.tenantUuid === HARBOUR)?.uuid,
   job_category: run.standIn.state.seed.openJobs.categories[0]?.uuid,
-  start_date: "20-12-2026 22:00",
-  end_date: "21-12-2026 06:00",
+  start_date: `${dmyDay(SHEET_DAY)} 22:00`,
+  end_date: `${dmyDay(addDays(SHEET_DAY, 1))} 06:00`,
   ...change,
 });
 const availability = (change: Record<string, unknown>) => [
@@ -73,16 +64,7 @@ const availability = (change: Record<string, unknown>) => [
 const position = (lat: string, lng: string) => (path: string) =>
   json("PUT", path, { current_latitude: lat, current_longitude: lng });
 const checkIn = () => `/api/jobs/declaration/${HARBOUR}/${at("check_in").uuid}/check_in/`;
-const hours = (change: Record<string, string>) =>
-  form({
-    travel_time: "0.50",
-    travel_distance: "12",
-    other_cost: "0.0",
-    public_transport_cost: "0.0",
-    employee_break_compensation: "0.50",
-    direct_pay: "false",
-    ...change,
-  });
+
 const completion = (costs: Record<string, unknown>) => ({
   uuid: at("hour_declaration").uuid,
   stepToComplete: "hour_declaration",
@@ -107,7 +89,7 @@ describe("writes outside their bounds", () => {
   it.each<[string, () => Promise<Response>, string]>([
     [
       "a time sheet ending before it starts",
-      () => json("POST", "/api/jobs/corrections/", correction({ end_date: "20-12-2026 21:00" })),
+      () => json("POST", "/api/jobs/corrections/", correction({ end_date: `${dmyDay(SHEET_DAY)} 21:00` })),
       "end_date",
     ],
     [
@@ -117,7 +99,7 @@ describe("writes outside their bounds", () => {
     ],
     [
       "a time sheet at hour 99",
-      () => json("POST", "/api/jobs/corrections/", correction({ start_date: "20-12-2026 99:00" })),
+      () => json("POST", "/api/jobs/corrections/", correction({ start_date: `${dmyDay(SHEET_DAY)} 99:00` })),
       "real times",
     ],
     [
@@ -216,7 +198,7 @@ describe("writes outside their bounds", () => {
         send(
           "PUT",
           `/api/jobs/declaration/${HARBOUR}/${at("hour_declaration").uuid}/hour_declaration/`,
-          hours({ other_cost: "10000000" }),
+          hourDeclarationForm({ other_cost: "10000000" }),
         ),
       "other_cost",
     ],

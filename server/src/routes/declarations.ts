@@ -21,7 +21,7 @@ import {
 import { applicationToV1 } from "../seed/application_json";
 import type { DeclarationRequest, DeclarationRequestKind, DeclaredReceipt } from "../seed/declarations";
 import { checkInRecord, completeStep, type SeedApplication } from "../seed/my_jobs";
-import { uploadRecord } from "../seed/uploads";
+import { isFileOf, SERVABLE_TYPES, uploadRecord } from "../seed/uploads";
 import type { StandInState } from "../state";
 import { momentOf } from "./check_in_rules";
 import {
@@ -40,7 +40,6 @@ import { noteTaken, partTurn, wasTaken } from "./step_turns";
 
 const HOUR_MS = 3_600_000;
 const RECEIPT_FIELD = /^(public_transport|other_costs)_[1-9]\d{0,2}$/;
-const RECEIPT_TYPES = new Set(["image/png", "image/jpeg", "image/webp", "application/pdf"]);
 /** The v1 hour declaration's figures, in decimal hours, kilometres and euros. */
 const HOUR_DECLARATION_FIELDS: readonly [string, Range][] = [
   ["travel_time", RANGES.travelHours],
@@ -173,7 +172,7 @@ function receiptsProblem(form: Multipart): string | undefined {
     if (!RECEIPT_FIELD.test(file.field)) return `Unexpected file field ${file.field}.`;
     if (fields.has(file.field)) return `${file.field} holds one receipt.`;
     fields.add(file.field);
-    if (!RECEIPT_TYPES.has(file.type) || file.bytes.byteLength === 0) {
+    if (!isFileOf(SERVABLE_TYPES, file)) {
       return `${file.field} must be a PNG, JPEG or WebP image or a PDF, not empty.`;
     }
   }

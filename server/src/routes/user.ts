@@ -19,7 +19,7 @@ import {
   storeFiles,
   type SignedInWorker,
 } from "./route_support";
-import { servedAddress } from "../seed/uploads";
+import { IMAGE_TYPES, isFileOf, servedAddress, signedDocumentPath, uploadNameOf } from "../seed/uploads";
 
 const LANGUAGES = new Set(["nl", "de", "fr", "en"]);
 
@@ -120,12 +120,14 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
   };
 }
 
-/** Where a document's PDF is served. */
-export const documentLinkOf = (document: SeedDocument, origin: string) =>
-  `${origin}/files/documents/${document.uuid}.pdf`;
+/** Where a document's PDF is served: a worker's own by a signed link, as an upload is. */
+export const documentLinkOf = (document: SeedDocument, origin: string, company: boolean) =>
+  company
+    ? `${origin}/files/documents/${document.uuid}.pdf`
+    : `${origin}${signedDocumentPath(document.uuid)}`;
 
 function documentJson(document: SeedDocument, origin: string, company: boolean): Record<string, unknown> {
-  const link = documentLinkOf(document, origin);
+  const link = documentLinkOf(document, origin, company);
   return company
     ? {
         uuid: document.uuid,
@@ -143,13 +145,13 @@ function documentJson(document: SeedDocument, origin: string, company: boolean):
       };
 }
 
-function v2DocumentJson(document: SeedDocument, origin: string): Record<string, unknown> {
+function v2DocumentJson(document: SeedDocument, origin: string, company: boolean): Record<string, unknown> {
   return {
     uuid: document.uuid,
     name: document.name,
     description: document.description,
     docFile: `documents/${document.name}`,
-    docFileS3: documentLinkOf(document, origin),
+    docFileS3: documentLinkOf(document, origin, company),
   };
 }
 
@@ -311,9 +313,13 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if ((c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
       const form = await multipartBody(c);
       if (form instanceof Response) return form;
-      const [photo] = storeFiles(state, worker, form, (field) => field === "profile_image");
-      if (!photo) return badRequest(c, "profile_image is required.");
-      profile.profileImagePath = `/uploads/${photo.name}`;
+      const sent = form.files.filter((file) => file.field === "profile_image");
+      if (sent.length !== 1 || !sent.every((file) => isFileOf(IMAGE_TYPES, file))) {
+        return badRequest(c, "profile_image must be one PNG, JPEG or WebP image, not empty.");
+      }
+      const old = uploadNameOf(profile.profileImagePath);
+      const [photo] = storeFiles(state, worker, form, (field) => field === "profile_image", old ? [old] : []);
+      if (photo) profile.profileImagePath = `/uploads/${photo.name}`;
       return v1Ok(c, null, { message: "Profile photo updated." });
     }
     const body = await jsonObjectBody(c);
@@ -352,10 +358,10 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const origin = originOf(c);
     return c.json({
-      documents: state.seed.user.employeeDocuments.map((d) => v2DocumentJson(d, origin)),
+      documents: state.seed.user.employeeDocuments.map((d) => v2DocumentJson(d, origin, false)),
       tenant: {
         uuid: worker.tenantUuid,
-        documents: state.seed.user.companyDocuments.map((d) => v2DocumentJson(d, origin)),
+        documents: state.seed.user.companyDocuments.map((d) => v2DocumentJson(d, origin, true)),
       },
     });
   });
@@ -423,8 +429,8 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const isPhoto = (field: string) => /^employee_image_\d+$/.test(field);
     const sent = form.files.filter((file) => isPhoto(file.field));
     if (sent.length === 0) return badRequest(c, "No employee_image_N file.");
-    if (sent.some((file) => !file.type.startsWith("image/")))
-      return badRequest(c, "A set-card photo must be an image.");
+    if (!sent.every((file) => isFileOf(IMAGE_TYPES, file)))
+      return badRequest(c, "A set-card photo must be a PNG, JPEG or WebP image, not empty.");
     const held = state.seed.user.setCardPhotos.filter((p) => p.workerUuid === worker.uuid).length;
     if (held + sent.length > MAX_SET_CARD_PHOTOS) {
       return badRequest(c, `A set card holds at most ${MAX_SET_CARD_PHOTOS} photos.`, "sr_set_card_full");
@@ -447,7 +453,9 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const index = photos.findIndex((p) => p.uuid === c.req.param("photo"));
     if (index < 0) return notFound(c, "Photo");
     if (photos[index]?.workerUuid !== worker.uuid) return forbidden(c);
-    photos.splice(index, 1);
+    const [photo] = photos.splice(index, 1);
+    const stored = uploadNameOf(photo?.path ?? "");
+    if (stored) state.seed.uploads.remove(stored);
     return v1Ok(c, null);
   });
 

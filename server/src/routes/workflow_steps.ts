@@ -13,7 +13,7 @@ import {
   type SeedQuizQuestion,
 } from "../seed/my_jobs";
 import type { StepRequestKind } from "../seed/step_requests";
-import { uploadRecord, type StoredUpload } from "../seed/uploads";
+import { IMAGE_TYPES, isFileOf, uploadRecord, type StoredUpload } from "../seed/uploads";
 import type { StandInState } from "../state";
 import { hoursOf, logDeclaration } from "./declarations";
 import {
@@ -33,13 +33,10 @@ import {
 import { noteTaken, partTurn, stepTurn, wasTaken } from "./step_turns";
 
 const PHOTO_FIELDS = ["declaration_photo_1", "declaration_photo_2", "declaration_photo_3"];
-const IMAGE_TYPES = new Set(["image/png", "image/jpeg", "image/webp"]);
 
 /** The form's files under `fields` that are no image or are empty. */
 const notImages = (form: Multipart, fields: readonly string[]) =>
-  form.files.filter(
-    (file) => fields.includes(file.field) && (!IMAGE_TYPES.has(file.type) || file.bytes.byteLength === 0),
-  );
+  form.files.filter((file) => fields.includes(file.field) && !isFileOf(IMAGE_TYPES, file));
 
 function logStep(
   state: StandInState,
