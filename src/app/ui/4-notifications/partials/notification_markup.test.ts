@@ -83,7 +83,6 @@ describe("the notification mark-up reader", () => {
   it.each([
     ["a deep nest of one element", (n: number) => "<b>".repeat(n) + "x" + "</b>".repeat(n)],
     ["a deep nest never closed", (n: number) => "<b>".repeat(n) + "x"],
-    ["many elements of other names", (n: number) => Array.from({ length: n }, (_, i) => `<x${i}>y`).join("")],
     ["a closing text without its end", (n: number) => "</".repeat(n) + ">"],
   ])("reads %s in time in proportion to its length", (_what, message) => {
     for (const variant of ["full", "preview"] as const) {

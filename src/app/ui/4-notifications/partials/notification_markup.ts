@@ -171,7 +171,7 @@ class MarkupReader {
 
   /** Where the element named `name` that opened before `from` closes before `end`, counting nested ones; −1 if not. */
   private findClosingTag(name: string, from: number, end: number): number {
-    if (name.length > MAX_NAME_LENGTH) return -1;
+    if (name.length > MAX_NAME_LENGTH || !this.closes.has(name)) return -1;
     const { positions, nextLower } = this.eventsOf(name);
     let low = 0;
     let high = positions.length;
