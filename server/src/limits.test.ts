@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { TENANTS, WORKERS } from "./seed/ids";
 import { currentStepOf } from "./seed/my_jobs";
-import { signedInStandIn } from "./testing/signed_in_stand_in";
+import { hourDeclarationForm, signedInStandIn } from "./testing/signed_in_stand_in";
 import { isEmailAddress, userNameProblem } from "./limits";
 
 describe("an e-mail address", () => {
@@ -43,19 +43,7 @@ const run = signedInStandIn(WORKERS.jamie.uuid);
 const HARBOUR = TENANTS.harbour.uuid;
 const LONG = "x".repeat(200_000);
 
-const send = (method: string, path: string, body: BodyInit, type?: string) =>
-  fetch(`${run.standIn.url}${path}`, {
-    method,
-    body,
-    headers: { authorization: `JWT ${run.token}`, ...(type ? { "content-type": type } : {}) },
-  });
-const json = (method: string, path: string, body: unknown) =>
-  send(method, path, JSON.stringify(body), "application/json");
-const form = (fields: Record<string, string>) => {
-  const data = new FormData();
-  for (const [field, value] of Object.entries(fields)) data.append(field, value);
-  return data;
-};
+const { send, json } = run;
 
 const jamie = () =>
   run.standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
@@ -73,16 +61,7 @@ const availability = (change: Record<string, unknown>) => [
 const position = (lat: string, lng: string) => (path: string) =>
   json("PUT", path, { current_latitude: lat, current_longitude: lng });
 const checkIn = () => `/api/jobs/declaration/${HARBOUR}/${at("check_in").uuid}/check_in/`;
-const hours = (change: Record<string, string>) =>
-  form({
-    travel_time: "0.50",
-    travel_distance: "12",
-    other_cost: "0.0",
-    public_transport_cost: "0.0",
-    employee_break_compensation: "0.50",
-    direct_pay: "false",
-    ...change,
-  });
+
 const completion = (costs: Record<string, unknown>) => ({
   uuid: at("hour_declaration").uuid,
   stepToComplete: "hour_declaration",
@@ -216,7 +195,7 @@ describe("writes outside their bounds", () => {
         send(
           "PUT",
           `/api/jobs/declaration/${HARBOUR}/${at("hour_declaration").uuid}/hour_declaration/`,
-          hours({ other_cost: "10000000" }),
+          hourDeclarationForm({ other_cost: "10000000" }),
         ),
       "other_cost",
     ],

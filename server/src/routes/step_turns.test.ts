@@ -1,32 +1,20 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { issueTokens } from "../auth";
-import { startStandIn, type RunningStandIn } from "../http_server";
+import { describe, expect, it } from "vitest";
+import { hourDeclarationForm, signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { currentStepOf, type SeedApplication } from "../seed/my_jobs";
 import { addDays, dayOf, isoDay, type SeedDay } from "../seed/seed_support";
 import { momentOf } from "./check_in_rules";
 
-let standIn: RunningStandIn;
-let token: string;
-beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  // ten in the morning, so that today's shifts are open for their check-in and check-out
-  const moment = new Date();
-  moment.setHours(10, 0, 0, 0);
-  standIn.state.setClock(moment.getTime());
-  token = issueTokens(standIn.state, WORKERS.jamie.uuid).jwtToken;
-});
+// ten in the morning, so that today's shifts are open for their check-in and check-out
+const run = signedInStandIn(WORKERS.jamie.uuid, () => new Date().setHours(10, 0, 0, 0));
 
 const HARBOUR = TENANTS.harbour.uuid;
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 const shifts = () =>
-  standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
-const today = () => isoDay(dayOf(standIn.state.clock()));
+  run.standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
+const today = () => isoDay(dayOf(run.standIn.state.clock()));
 const dmy = (day: SeedDay) =>
   `${String(day.day).padStart(2, "0")}-${String(day.month).padStart(2, "0")}-${day.year}`;
 
@@ -44,7 +32,7 @@ function shiftAt(step: string, when: "today" | "past" = "past"): SeedApplication
 /** A shift that has begun, of a workflow with `step`, moved on to it. */
 function movedTo(step: string): SeedApplication {
   const shift = shifts().find(
-    (a) => a.job.workflow.includes(step) && momentOf(a.job.day, a.job.startTime) < standIn.state.clock(),
+    (a) => a.job.workflow.includes(step) && momentOf(a.job.day, a.job.startTime) < run.standIn.state.clock(),
   );
   if (!shift) throw new Error(`no begun shift with ${step}`);
   shift.completed = shift.job.workflow.indexOf(step);
@@ -52,24 +40,12 @@ function movedTo(step: string): SeedApplication {
   return shift;
 }
 
-const send = (method: string, path: string, body: BodyInit, type?: string) =>
-  fetch(`${standIn.url}${path}`, {
-    method,
-    body,
-    headers: { authorization: `JWT ${token}`, ...(type ? { "content-type": type } : {}) },
-  });
-const json = (method: string, path: string, body: unknown) =>
-  send(method, path, JSON.stringify(body), "application/json");
+const { send, json } = run;
 const files = (fields: Record<string, Uint8Array<ArrayBuffer>>, type = "image/png") => {
   const form = new FormData();
   for (const [field, bytes] of Object.entries(fields))
     form.append(field, new Blob([bytes], { type }), "f.png");
   return form;
-};
-const form = (fields: Record<string, string>) => {
-  const data = new FormData();
-  for (const [field, value] of Object.entries(fields)) data.append(field, value);
-  return data;
 };
 const declaration = (a: SeedApplication, step = "") =>
   `/api/jobs/declaration/${HARBOUR}/${a.uuid}/${step ? `${step}/` : ""}`;
@@ -77,14 +53,6 @@ const positionOf = (a: SeedApplication) => ({
   current_latitude: String(a.job.latitude),
   current_longitude: String(a.job.longitude),
 });
-const HOURS = {
-  travel_time: "0.50",
-  travel_distance: "12",
-  other_cost: "0.0",
-  public_transport_cost: "0.0",
-  employee_break_compensation: "0.50",
-  direct_pay: "false",
-};
 const timesOf = (a: SeedApplication) => ({
   start_date: `${dmy(a.job.day)} ${a.job.startTime}`,
   end_date: `${dmy(a.job.endDay)} ${a.job.endTime}`,
@@ -110,7 +78,7 @@ async function shapeOf(answer: Response) {
 
 /** What the stand-in holds of an application and of what was sent. */
 function held(a: SeedApplication) {
-  const { seed } = standIn.state;
+  const { seed } = run.standIn.state;
   return JSON.stringify({
     step: a.completed,
     invalidState: a.invalidState,
@@ -203,7 +171,7 @@ const REQUESTS: [string, () => SeedApplication, (a: SeedApplication) => Promise<
   [
     "the v1 hour declaration",
     () => movedTo("hour_declaration"),
-    (a) => send("PUT", declaration(a, "hour_declaration"), form(HOURS)),
+    (a) => send("PUT", declaration(a, "hour_declaration"), hourDeclarationForm()),
   ],
   [
     "the v2 completion",
@@ -236,13 +204,14 @@ describe("a step is sent once", () => {
     expect((await upload(PNG)).status).toBe(200);
     const old = shift.receipts["public_transport_1"]!;
     expect((await upload(new Uint8Array([...PNG, 9]))).status).toBe(200);
-    const { uploads } = standIn.state.seed;
+    const { uploads } = run.standIn.state.seed;
     expect(uploads.get(old)).toBeUndefined();
     expect(uploads.byOwner(WORKERS.jamie.uuid).map((u) => [u.name, u.bytes.byteLength])).toEqual([
       [shift.receipts["public_transport_1"], PNG.byteLength + 1],
     ]);
     expect(
-      (await fetch(`${standIn.url}/uploads/${old}`, { headers: { authorization: `JWT ${token}` } })).status,
+      (await fetch(`${run.standIn.url}/uploads/${old}`, { headers: { authorization: `JWT ${run.token}` } }))
+        .status,
     ).toBe(404);
   });
 
@@ -257,7 +226,10 @@ describe("a step is sent once", () => {
     shift.isApproved = true;
     expect((await receipts(PNG)).status).toBe(200);
     expect((await receipts(new Uint8Array([...PNG, 9]))).status).toBe(400);
-    expect(standIn.state.seed.declarations.map((entry) => entry.kind)).toEqual(["completion", "receipts"]);
+    expect(run.standIn.state.seed.declarations.map((entry) => entry.kind)).toEqual([
+      "completion",
+      "receipts",
+    ]);
   });
 });
 
@@ -271,7 +243,7 @@ describe("a step out of turn", () => {
     const shift = shifts().find(
       (a) =>
         a.job.workflow.includes("hour_declaration") &&
-        isoDay(a.job.day) > isoDay(addDays(dayOf(standIn.state.clock()), 3)),
+        isoDay(a.job.day) > isoDay(addDays(dayOf(run.standIn.state.clock()), 3)),
     )!;
     shift.completed = shift.job.workflow.indexOf("hour_declaration");
     return shift;
@@ -335,7 +307,7 @@ describe("a step out of turn", () => {
     [
       "a v1 declaration ahead of its step",
       () => ahead("hour_declaration"),
-      (a: SeedApplication) => send("PUT", declaration(a, "hour_declaration"), form(HOURS)),
+      (a: SeedApplication) => send("PUT", declaration(a, "hour_declaration"), hourDeclarationForm()),
       "current workflow step",
     ],
     [
@@ -347,7 +319,7 @@ describe("a step out of turn", () => {
     [
       "a v1 declaration of a shift to come",
       future,
-      (a: SeedApplication) => send("PUT", declaration(a, "hour_declaration"), form(HOURS)),
+      (a: SeedApplication) => send("PUT", declaration(a, "hour_declaration"), hourDeclarationForm()),
       "has not begun",
     ],
     [
@@ -375,7 +347,9 @@ describe("a step out of turn", () => {
   it("answers a declaration of a shift the agency approved as done, storing nothing", async () => {
     const shift = approved();
     const before = held(shift);
-    expect((await send("PUT", declaration(shift, "hour_declaration"), form(HOURS))).status).toBe(200);
+    expect((await send("PUT", declaration(shift, "hour_declaration"), hourDeclarationForm())).status).toBe(
+      200,
+    );
     expect(
       (await json("PUT", "/api/v2/mobile/shifts/complete-workflow-step", completion(shift))).status,
     ).toBe(204);
