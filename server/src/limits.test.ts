@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { TENANTS, WORKERS } from "./seed/ids";
 import { currentStepOf } from "./seed/my_jobs";
+import { addDays, dayOf, dmyDay } from "./seed/seed_support";
 import { hourDeclarationForm, signedInStandIn } from "./testing/signed_in_stand_in";
 import { isEmailAddress, userNameProblem } from "./limits";
 
@@ -42,6 +43,8 @@ describe("a user name", () => {
 const run = signedInStandIn(WORKERS.jamie.uuid);
 const HARBOUR = TENANTS.harbour.uuid;
 const LONG = "x".repeat(200_000);
+/** The day of the time sheets: a week ago. */
+const SHEET_DAY = addDays(dayOf(Date.now()), -7);
 
 const { send, json } = run;
 
@@ -51,8 +54,8 @@ const at = (step: string) => jamie().find((a) => currentStepOf(a) === step)!;
 const correction = (change: Record<string, unknown>) => ({
   project: run.standIn.state.seed.openJobs.projects.find((p) => p.tenantUuid === HARBOUR)?.uuid,
   job_category: run.standIn.state.seed.openJobs.categories[0]?.uuid,
-  start_date: "20-12-2026 22:00",
-  end_date: "21-12-2026 06:00",
+  start_date: `${dmyDay(SHEET_DAY)} 22:00`,
+  end_date: `${dmyDay(addDays(SHEET_DAY, 1))} 06:00`,
   ...change,
 });
 const availability = (change: Record<string, unknown>) => [
@@ -86,7 +89,7 @@ describe("writes outside their bounds", () => {
   it.each<[string, () => Promise<Response>, string]>([
     [
       "a time sheet ending before it starts",
-      () => json("POST", "/api/jobs/corrections/", correction({ end_date: "20-12-2026 21:00" })),
+      () => json("POST", "/api/jobs/corrections/", correction({ end_date: `${dmyDay(SHEET_DAY)} 21:00` })),
       "end_date",
     ],
     [
@@ -96,7 +99,7 @@ describe("writes outside their bounds", () => {
     ],
     [
       "a time sheet at hour 99",
-      () => json("POST", "/api/jobs/corrections/", correction({ start_date: "20-12-2026 99:00" })),
+      () => json("POST", "/api/jobs/corrections/", correction({ start_date: `${dmyDay(SHEET_DAY)} 99:00` })),
       "real times",
     ],
     [

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { hourDeclarationForm, signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { currentStepOf, type SeedApplication } from "../seed/my_jobs";
-import { addDays, dayOf, isoDay, type SeedDay } from "../seed/seed_support";
+import { addDays, dayOf, dmyDay, isoDay } from "../seed/seed_support";
 import { momentOf } from "./check_in_rules";
 
 // ten in the morning, so that today's shifts are open for their check-in and check-out
@@ -15,8 +15,6 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2
 const shifts = () =>
   run.standIn.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
 const today = () => isoDay(dayOf(run.standIn.state.clock()));
-const dmy = (day: SeedDay) =>
-  `${String(day.day).padStart(2, "0")}-${String(day.month).padStart(2, "0")}-${day.year}`;
 
 /** Jamie's first shift of the day (today, or any past day) whose current step is `step`. */
 function shiftAt(step: string, when: "today" | "past" = "past"): SeedApplication {
@@ -54,8 +52,8 @@ const positionOf = (a: SeedApplication) => ({
   current_longitude: String(a.job.longitude),
 });
 const timesOf = (a: SeedApplication) => ({
-  start_date: `${dmy(a.job.day)} ${a.job.startTime}`,
-  end_date: `${dmy(a.job.endDay)} ${a.job.endTime}`,
+  start_date: `${dmyDay(a.job.day)} ${a.job.startTime}`,
+  end_date: `${dmyDay(a.job.endDay)} ${a.job.endTime}`,
 });
 const completion = (a: SeedApplication) => ({
   uuid: a.uuid,
