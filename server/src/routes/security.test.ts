@@ -255,8 +255,11 @@ describe("throttled tries", () => {
 
   it("holds a user name once guessers at many clients together reach its ceiling", async () => {
     const clients = Array.from({ length: FAILURES_PER_USER / 5 }, (_, i) => `127.0.0.${10 + i}`);
-    for (const client of clients)
-      for (let i = 0; i < 5; i++) await loginFrom(client, "sam.demo", `wrong-${i}`);
+    await Promise.all(
+      clients.map(async (client) => {
+        for (let i = 0; i < 5; i++) await loginFrom(client, "sam.demo", `wrong-${i}`);
+      }),
+    );
     expect(await loginFrom("127.0.0.3", "sam.demo", "SamShift-2026")).toBe(429);
   });
 
