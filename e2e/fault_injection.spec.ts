@@ -236,8 +236,6 @@ const OPENED_SCREENS: {
   open(page: Page, standIn: StandIn): Promise<void>;
   root(page: Page): Locator;
   loaded(root: Locator): Locator;
-  /** Where the screen says its load failed, when not its one failure notice. */
-  failure?(root: Locator): Locator;
   /** Faults that are a real answer of this request. */
   answers?: string[];
   /** A field the worker fills while the load has failed; it keeps what was typed. */
@@ -364,8 +362,6 @@ const OPENED_SCREENS: {
     loadsAtStart: true,
     open: (page) => page.getByRole("tab", { name: "Agenda" }).click(),
     root: (page) => page.getByTestId("agenda"),
-    // The month under the grid and the day list below it each say so, with the same retry.
-    failure: (root) => root.getByTestId("load-failure").first(),
     // A dot on another day than the selected one: the month came in too.
     loaded: (root) => root.locator("button:not([aria-current]) .day-view__dot").first(),
   },
@@ -427,7 +423,7 @@ for (const screen of OPENED_SCREENS) {
       await meet(page, standIn, first!, path, "GET", () => screen.open(page, standIn));
     }
     const root = screen.root(page);
-    const failure = screen.failure?.(root) ?? root.getByTestId("load-failure");
+    const failure = root.getByTestId("load-failure");
     const retry = failure.getByRole("button", { name: "Opnieuw proberen" });
     const field = screen.field?.(root);
     for (const [index, fault] of faults.entries()) {
