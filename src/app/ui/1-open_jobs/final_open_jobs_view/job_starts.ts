@@ -25,18 +25,31 @@ const compareStarts = (a: JobStart | null, b: JobStart | null) => {
   return x === y ? 0 : x < y ? -1 : 1;
 };
 
+/** How many of the sorted starts come before `start`, or start with it. */
+function countUpTo(starts: readonly (JobStart | null)[], start: JobStart | null): number {
+  let low = 0;
+  let high = starts.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareStarts(starts[middle]!, start) <= 0) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
 /** The order with more jobs in it: they are sorted among themselves and merged in after equal starts. */
 function withMore(order: StartOrder, more: readonly Job[], startOf: (job: Job) => JobStart | null) {
   const added = more
     .map((job) => ({ job, start: startOf(job) }))
     .sort((a, b) => compareStarts(a.start, b.start));
-  const jobs: Job[] = [];
-  const starts: (JobStart | null)[] = [];
+  // A page mostly starts after the jobs before it: those before its first start are kept as they lie.
+  let i = added[0] === undefined ? order.jobs.length : countUpTo(order.starts, added[0].start);
+  const jobs = order.jobs.slice(0, i);
+  const starts = order.starts.slice(0, i);
   const keep = (job: Job, start: JobStart | null) => {
     jobs.push(job);
     starts.push(start);
   };
-  let i = 0;
   for (const next of added) {
     for (; i < order.jobs.length && compareStarts(order.starts[i]!, next.start) <= 0; i++) {
       keep(order.jobs[i]!, order.starts[i]!);
@@ -55,8 +68,11 @@ function withMore(order: StartOrder, more: readonly Job[], startOf: (job: Job) =
   return { jobs, starts, days, first, last };
 }
 
-const extendsList = (list: readonly Job[], before: readonly Job[]) =>
-  list.length >= before.length && before.every((job, i) => list[i] === job);
+function extendsList(list: readonly Job[], before: readonly Job[]): boolean {
+  if (list.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (list[i] !== before[i]) return false;
+  return true;
+}
 
 /**
  * The published jobs in start order, worked out once per published list. A list that is the one
