@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NotificationZelto } from "../../../model/entities/notification_zelto";
+import { iterationSteps } from "../../../testing/iteration_steps";
 import * as dates from "../../utils/strict_date";
 import { buildNotificationEntries, NotificationTab } from "./notification_entries";
 
@@ -23,25 +24,6 @@ function notifications(count: number): NotificationZelto[] {
         isBulletin: i % 7 === 0,
       }),
   );
-}
-
-/** The elements that array iteration (for-of, spread) handed out while `run` ran: walking and copying lists. */
-function iterationSteps(run: () => void): number {
-  const iterate = Array.prototype[Symbol.iterator];
-  let steps = 0;
-  function* counting<T>(this: T[]) {
-    for (const item of iterate.call(this) as IterableIterator<T>) {
-      steps++;
-      yield item;
-    }
-  }
-  Array.prototype[Symbol.iterator] = counting as unknown as typeof iterate;
-  try {
-    run();
-  } finally {
-    Array.prototype[Symbol.iterator] = iterate;
-  }
-  return steps;
 }
 
 afterEach(() => vi.mocked(dates.parseWithPattern).mockClear());
