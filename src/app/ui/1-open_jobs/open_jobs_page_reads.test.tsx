@@ -26,8 +26,10 @@ vi.mock("../../utils/strict_date", async (importOriginal) => {
   };
 });
 
+// A long list at once, then pages of the usual size.
+const FIRST_PAGE = 400;
 const PAGE = 20;
-const PAGES = 15;
+const PAGES = 5;
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Job i of the list: four jobs a day from today on, as the v2 list writes its dates. */
@@ -37,11 +39,12 @@ const startText = (i: number) => dateText(i, 7);
 
 let served = 0;
 const fetchOpenJobs = vi.fn(async (..._args: Parameters<OpenJobsV2Calls["fetchOpenJobs"]>) => {
-  const jobs = Array.from({ length: PAGE }, (_, k) => {
+  const size = served === 0 ? FIRST_PAGE : PAGE;
+  const jobs = Array.from({ length: size }, (_, k) => {
     const i = served + k;
     return Job.fromJsonV2({ uuid: `job-${i}`, startDate: startText(i), endDate: dateText(i, 15) });
   });
-  served += PAGE;
+  served += size;
   return Result.success(new Event({ payload: new PayloadEvent(undefined, jobs), nextPage: "more" }));
 });
 
@@ -63,6 +66,8 @@ beforeEach(() => {
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  // Rows as high as a card, so the list draws only those in view, as a browser does.
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(150);
   served = 0;
   bloc = BlocCache.getBlocInstance(
     OpenJobsV2Bloc.blocName,
@@ -82,16 +87,16 @@ describe.each<[string, ComponentType, OpenJobsPaging]>([
   ["list", FinalOpenJobsView, "nextPage"],
   ["list with images", FinalNewOpenJobsWithImagesView, "movingWindow"],
 ])("the open-jobs %s", (_name, Screen, paging) => {
-  it("reads a start once, when its page comes: the last page costs as many reads as the second", async () => {
+  it("reads a start once, when its page comes: a page merged into hundreds of jobs reads its own starts only", async () => {
     render(<Screen />);
-    await waitFor(() => expect(bloc.listState.items).toHaveLength(PAGE));
+    await waitFor(() => expect(bloc.listState.items).toHaveLength(FIRST_PAGE));
     const readsPerPage: number[] = [];
-    for (let page = 2; page <= PAGES; page++) {
+    for (let page = 1; page <= PAGES; page++) {
       for (const reader of readers()) reader.mockClear();
       await act(() => bloc.loadMore(paging));
-      expect(bloc.listState.items).toHaveLength(page * PAGE);
+      expect(bloc.listState.items).toHaveLength(FIRST_PAGE + page * PAGE);
       readsPerPage.push(startReads());
     }
-    expect(readsPerPage).toEqual(Array(PAGES - 1).fill(PAGE));
+    expect(readsPerPage).toEqual(Array(PAGES).fill(PAGE));
   }, 60_000);
 });
