@@ -9,12 +9,11 @@ import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_ke
 import type { OpenJobsV2Calls } from "../../blocs/open_jobs/open_jobs_calls";
 import { OpenJobsV2Bloc, type OpenJobsPaging } from "../../blocs/open_jobs/open_jobs_v2_bloc";
 import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { TenantType } from "../../settings/application";
-import { applyTenantColors } from "../../settings/application_colors";
 import { Preferences } from "../../settings/preferences";
 import * as dates from "../../utils/strict_date";
 import { FinalOpenJobsView } from "./final_open_jobs_view/final_open_jobs_view";
 import { FinalNewOpenJobsWithImagesView } from "./with_images/final_new_open_jobs_with_images_view";
+import { cacheOpenJobsBloc } from "./open_jobs_test_support";
 
 vi.mock("../../utils/strict_date", async (importOriginal) => {
   const original = await importOriginal<typeof import("../../utils/strict_date")>();
@@ -62,22 +61,11 @@ function startReads(): number {
 
 let bloc: OpenJobsV2Bloc;
 beforeEach(() => {
-  applyTenantColors(TenantType.ZELTO);
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
   // Rows as high as a card, so the list draws only those in view, as a browser does.
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(150);
   served = 0;
-  bloc = BlocCache.getBlocInstance(
-    OpenJobsV2Bloc.blocName,
-    () =>
-      new OpenJobsV2Bloc(
-        { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
-        { getUserRegisterStatus: vi.fn(async () => Result.error({})) },
-        { getEmployeeProfile: vi.fn(async () => Result.error({})) },
-      ),
-  );
+  bloc = cacheOpenJobsBloc(fetchOpenJobs);
 });
 afterEach(async () => {
   await BlocCache.dispose(OpenJobsV2Bloc.blocName);
