@@ -76,10 +76,13 @@ describe("the worker's profile against the stand-in", () => {
   });
 
   it("changes the profile photo and keeps it in the uploads", async () => {
-    const photo = FileToUpload.bytes("profile_image", new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const untyped = FileToUpload.bytes("profile_image", bytes);
+    expect((await useCase().updateUserProfilePhoto(untyped)).isSuccess).toBe(false); // no image
+    const photo = FileToUpload.bytes("profile_image", new Blob([bytes], { type: "image/png" }));
     expect((await useCase().updateUserProfilePhoto(photo)).isSuccess).toBe(true);
-    const image = await fetch(`${session.standIn.url}${profile()?.profileImagePath}`);
-    expect(image.status).toBe(404); // an untyped byte part is never served back
+    const bare = await fetch(`${session.standIn.url}${profile()?.profileImagePath}`);
+    expect(bare.status).toBe(404); // served only to its owner or by its signed link
     const status = await useCase().getUrlStatus(`${session.standIn.url}/files/images/profile-jamie.demo.svg`);
     expect(status.isSuccess).toBe(true);
   });
@@ -121,7 +124,7 @@ describe("tenant, documents and functions against the stand-in", () => {
   it("reads the documents, the more page and the extra fields", async () => {
     const documents = await useCase().fetchUserDocuments();
     expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(
-      /\/files\/documents\/[\w-]+\.pdf$/,
+      /\/files\/documents\/[\w-]+\.pdf\?expires=\d+&signature=/,
     );
     const pdf = await fetch(documents.data?.payload?.response?.[0]?.documentViewLinkS3 ?? "");
     expect((await pdf.text()).startsWith("%PDF-")).toBe(true);
@@ -184,13 +187,16 @@ describe("password reset and logout", () => {
     expect((await useCase().resetPassword("jamie.demo", "fr")).isSuccess).toBe(true);
   });
 
-  it("clears the signed-in state and the stored sign-in even when the server refuses", async () => {
+  it("clears the signed-in state, the stored sign-in and the worker's own flags even when the server refuses", async () => {
     const preferences = Preferences.get();
     await preferences.saveToken("t");
     await preferences.saveRefreshToken("r");
     await preferences.saveUserName("jamie.demo");
     await preferences.saveUserPassword("secret");
     await preferences.saveCurrentActiveAccount(WORKERS.jamie.uuid);
+    await preferences.saveUserId(WORKERS.jamie.uuid);
+    await preferences.saveUserVerify(true);
+    await preferences.saveUserRegisterComplete(true);
     await preferences.savePasswordForAccount(WORKERS.jamie.uuid, "secret");
     await preferences.savePasswordForAccount(WORKERS.jamieMeadow.uuid, "other");
     force(session, "POST", "/api/users/logout/", { status: 500, body: {} });
@@ -203,6 +209,12 @@ describe("password reset and logout", () => {
     expect(await preferences.getUserName()).toBeNull();
     expect(await preferences.getUserPassword()).toBeNull();
     expect(await preferences.getCurrentActiveAccount()).toBeNull();
+    // nothing of the worker is left for the next one to sign in on this device
+    expect(await preferences.getUserId()).toBeNull();
+    expect([await preferences.getUserVerify(), await preferences.getUserRegisterComplete()]).toEqual([
+      null,
+      null,
+    ]);
     expect(await preferences.getPasswordForAccount(WORKERS.jamie.uuid)).toBeNull();
     expect(await preferences.getPasswordForAccount(WORKERS.jamieMeadow.uuid)).toBe("other");
   });

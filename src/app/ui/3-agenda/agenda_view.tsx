@@ -179,10 +179,12 @@ export function AgendaView({ ref }: TabPageProps) {
     />
   );
 
-  // A failure's retry loads again all that the screen shows.
+  // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
+  // when its loads failed too, else in the day list.
   let dayJobs;
   if ((dayList.loading && dayList.items.length === 0) || lookingUpJob) dayJobs = <ListPlaceholders />;
-  else if (dayList.failure) dayJobs = <LoadFailure inline onRetry={() => reloadData()} />;
+  else if (dayList.failure)
+    dayJobs = calendarFailed ? null : <LoadFailure inline onRetry={() => reloadData()} />;
   else if (dayList.items.length === 0) {
     dayJobs = (
       <p

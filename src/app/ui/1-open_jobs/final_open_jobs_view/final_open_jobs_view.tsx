@@ -16,7 +16,6 @@ import { dayKey } from "../horizontal_calendar/strip_days";
 import { OpenJobCard } from "../open_job_card/open_job_card";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
-import { orderedOnce } from "../ordered_once";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
@@ -26,11 +25,9 @@ import {
   firstIndexOnDay,
   isDateOutsideJobRange,
   jobDateRange,
-  jobDaysOf,
-  jobStart,
   jobsOfSameGroup,
   shouldLoadMore,
-  sortByStart,
+  startOrdered,
 } from "./job_starts";
 import { afterFirstScreen } from "../../../utils/first_screen";
 import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
@@ -48,7 +45,7 @@ const ROW_ESTIMATE = 150;
 // The last row leaves room under the refresh button.
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const inStartOrder = orderedOnce(sortByStart);
+const inStartOrder = startOrdered({ unreadableAsNow: false });
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
 export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<FinalOpenJobsViewHandle>) {
@@ -69,16 +66,17 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     firstLoadInNextFrame: true,
     onShown: () => void readApplied(),
   });
-  const jobs = inStartOrder(state.items);
+  const order = inStartOrder(state.items);
+  const { jobs } = order;
   const [initialDate] = useState(() => new Date());
 
   const scrollingToDate = useRef(false);
   const selectedDate = useRef(new Date());
   const list = useRef<VirtualListHandle | null>(null);
-  const shownJobs = () => inStartOrder(bloc.listStream.value.items);
+  const shownOrder = () => inStartOrder(bloc.listStream.value.items);
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDay(shownJobs(), day);
+    const index = firstIndexOnDay(shownOrder(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -92,9 +90,9 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
     bloc.updateSelectedDate(day);
-    if (firstIndexOnDay(shownJobs(), day) >= 0) {
+    if (firstIndexOnDay(shownOrder(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isDateOutsideJobRange(shownJobs(), day)) {
+    } else if (isDateOutsideJobRange(shownOrder(), day)) {
       await reload({ ...bloc.query, startDate: toIsoDate(day), endDate: null, endDateFromFilter: false });
       await nextFrame();
       if (shown.current) await scrollToDate(day);
@@ -103,25 +101,24 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
-    const loaded = shownJobs();
+    const loaded = shownOrder();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : loaded[top];
-    const start = job ? jobStart(job) : null;
-    if (start && dayKey(start) !== dayKey(selectedDate.current)) {
-      selectedDate.current = start;
-      bloc.updateSelectedDate(start);
+    const start = top === null ? null : (loaded.starts[top] ?? null);
+    if (start && start.day !== dayKey(selectedDate.current)) {
+      selectedDate.current = new Date(start.time);
+      bloc.updateSelectedDate(selectedDate.current);
     }
-    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
+    if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
   };
 
-  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownJobs(), job));
+  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownOrder().jobs, job));
 
   useEffect(() => {
     // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
     void afterFirstScreen(() => bloc.getUserRegisterStatus()).catch(() => undefined);
   }, [bloc]);
 
-  const range = jobDateRange(jobs);
+  const range = jobDateRange(order);
   const isAtTop = useCallback(() => (list.current?.offset ?? 0) <= 0, []);
 
   const renderRow = (index: number) => {
@@ -148,7 +145,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
         onDateSelected={(day) => void onDateSelected(day)}
         initialDate={initialDate}
         dateStream={bloc.selectedDateStream}
-        jobDates={jobDaysOf(jobs)}
+        jobDates={order.days}
         dateRangeText={range ? texts.getJobsBetweenAnd(range[0], range[1]) : null}
         onRangeTap={() => void openFilters(texts.openJobs)}
       />

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
-import {
-  earliestStartOrNow,
-  firstIndexOnDayOrNow,
-  isOutsideLoadedRange,
-  latestStartOrNow,
-  sortByStartOrNow,
-  startDays,
-  startOrNow,
-} from "../../../blocs/open_jobs/lenient_start";
 import { toIsoDate } from "../../../utils/strict_date";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
@@ -18,15 +9,20 @@ import {
   type VirtualListHandle,
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
-import { jobsOfSameGroup, shouldLoadMore } from "../final_open_jobs_view/job_starts";
-import { dayMonth } from "../grouped/project_card_dates";
+import {
+  firstIndexOnDay,
+  isDateOutsideJobRange,
+  jobDateRange,
+  jobsOfSameGroup,
+  shouldLoadMore,
+  startOrdered,
+} from "../final_open_jobs_view/job_starts";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
 import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
 import { OpenJobItemCardWithImage } from "../image_card/open_job_item_card_with_image";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
-import { orderedOnce } from "../ordered_once";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
@@ -42,7 +38,7 @@ const ROW_ESTIMATE = 330;
 // The last row leaves room under the refresh button.
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const inStartOrder = orderedOnce((jobs) => sortByStartOrNow(jobs));
+const inStartOrder = startOrdered({ unreadableAsNow: true });
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
 export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobsTabProps) {
@@ -53,14 +49,15 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
     filters: "v2",
     firstLoadInNextFrame: true,
   });
-  const jobs = inStartOrder(state.items);
+  const order = inStartOrder(state.items);
+  const { jobs } = order;
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate] = useState(() => new Date());
 
   const selectedDate = useRef(new Date());
   const scrollingToDate = useRef(false);
   const list = useRef<VirtualListHandle | null>(null);
-  const shownJobs = () => inStartOrder(bloc.listStream.value.items);
+  const shownOrder = () => inStartOrder(bloc.listStream.value.items);
 
   const onRefresh = async () => {
     bloc.updateSelectedDate(new Date());
@@ -68,7 +65,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   };
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDayOrNow(shownJobs(), day);
+    const index = firstIndexOnDay(shownOrder(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -82,9 +79,9 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
     bloc.updateSelectedDate(day);
-    if (firstIndexOnDayOrNow(shownJobs(), day) >= 0) {
+    if (firstIndexOnDay(shownOrder(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isOutsideLoadedRange(shownJobs(), day)) {
+    } else if (isDateOutsideJobRange(shownOrder(), day)) {
       await reload({ ...bloc.query, startDate: toIsoDate(day), endDate: null });
       await nextFrame();
       if (shown.current) await scrollToDate(day);
@@ -93,20 +90,17 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
-    const loaded = shownJobs();
+    const loaded = shownOrder();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : loaded[top];
-    if (job) {
-      const start = startOrNow(job);
-      if (dayKey(start) !== dayKey(selectedDate.current)) {
-        selectedDate.current = start;
-        bloc.updateSelectedDate(start);
-      }
+    const start = top === null ? null : (loaded.starts[top] ?? null);
+    if (start && start.day !== dayKey(selectedDate.current)) {
+      selectedDate.current = new Date(start.time);
+      bloc.updateSelectedDate(selectedDate.current);
     }
-    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
+    if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
   };
 
-  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownJobs(), job));
+  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownOrder().jobs, job));
 
   useEffect(() => {
     // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
@@ -117,9 +111,8 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
     );
   }, [bloc, shown]);
 
-  const first = earliestStartOrNow(jobs);
-  const last = latestStartOrNow(jobs);
-  const rangeText = first && last ? texts.getJobsBetweenAnd(dayMonth(first), dayMonth(last)) : "";
+  const range = jobDateRange(order);
+  const rangeText = range ? texts.getJobsBetweenAnd(range[0], range[1]) : "";
 
   const renderRow = (index: number) => {
     const job = jobs[index];
@@ -146,7 +139,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
         onDateSelected={(day) => void onDateSelected(day)}
         initialDate={initialDate}
         dateStream={bloc.selectedDateStream}
-        jobDates={startDays(jobs)}
+        jobDates={order.days}
         dateRangeText={rangeText}
         onRangeTap={() => void openFilters(texts.openJobs)}
       />
