@@ -162,7 +162,8 @@ export function NavigatorHost(props: { children: ReactNode }) {
 /**
  * Keeps a step back from the router when `shouldBlock` (given the page depth of the entry stepped
  * to) says so, and runs `onBlocked` instead. The browser has already stepped back when it says so:
- * the step is undone.
+ * the step is undone, and `onBlocked` runs once it is, so that what it opens (a dialog) opens on the
+ * page's own entry.
  */
 function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: () => void): void {
   const latest = useRef({ shouldBlock, onBlocked });
@@ -176,6 +177,7 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
       if (undoing) {
         undoing = false;
         event.stopImmediatePropagation();
+        latest.current.onBlocked();
         return;
       }
       const next = (window.history.state as { usr?: HistoryState } | null)?.usr;
@@ -183,7 +185,6 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
       event.stopImmediatePropagation();
       undoing = true;
       window.history.go(1);
-      latest.current.onBlocked();
     };
     window.addEventListener("popstate", onPopState, { capture: true });
     return () => window.removeEventListener("popstate", onPopState, { capture: true });
