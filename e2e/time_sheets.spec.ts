@@ -3,7 +3,7 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { signIn } from "./support/sign_in";
-import { checkScreen, type Language } from "./support/screen_checks";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const CORRECTIONS = "/api/jobs/corrections/";
 async function openForm(page: Page, language: Language = "en") {
@@ -106,6 +106,42 @@ test.describe("time sheets", () => {
     await form(page).getByLabel("End time").fill("06:30");
     await expect(declareButton(page)).toHaveAttribute("data-enabled", "true");
     await expect(saveButton(page)).toHaveAttribute("data-enabled", "false");
+  });
+
+  test("leaving a form with changes asks first, by the back row and by the back gesture alike", async ({
+    page,
+  }) => {
+    await openForm(page);
+    // an untouched form closes at once
+    await form(page).getByRole("button", { name: "My Jobs" }).click();
+    await expect(form(page)).toHaveCount(0);
+    await page.locator(".my-jobs__add").click();
+    const shift = form(page);
+    await shift.getByTestId("time-sheet-clients").getByRole("radio").first().click();
+    await shift.getByLabel("Street").fill("Kade");
+    await shift.getByLabel("Comment(s)...").fill("Ingevallen");
+
+    const dialog = page.getByRole("alertdialog");
+    await shift.getByRole("button", { name: "My Jobs" }).click();
+    await expect(
+      dialog.getByRole("heading", { name: "Are you sure you want to leave this page?" }),
+    ).toBeVisible();
+    await expectLayoutFits(page, "leave dialog");
+    await expectAccessible(page, "leave dialog");
+    await dialog.getByRole("button", { name: "No, stay on this page" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shift.getByLabel("Street")).toHaveValue("Kade");
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "No, stay on this page" }).click();
+    await expect(shift.getByLabel("Comment(s)...")).toHaveValue("Ingevallen");
+    await expect(shift.getByTestId("time-sheet-clients").getByRole("radio").first()).toBeChecked();
+
+    await page.goBack();
+    await dialog.getByRole("button", { name: "Yes, leave this page" }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId("my-jobs")).toBeVisible();
   });
 
   test("the form fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
