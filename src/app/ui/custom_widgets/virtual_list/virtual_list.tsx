@@ -1,4 +1,4 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import {
   useEffect,
   useEffectEvent,
@@ -42,6 +42,20 @@ export interface VirtualListProps {
   overscan?: number;
 }
 
+/**
+ * A row's size as laid out. A list under a pushed page is not laid out at all: its rows keep the sizes
+ * they had, so that the list comes back at the place it was left.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || (instance.scrollElement?.getClientRects().length ?? 0) > 0) return size;
+  return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? size;
+}
+
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The one long list of the app: only the rows in view (and a few around) are in the page. */
@@ -56,6 +70,7 @@ export function VirtualList(props: VirtualListProps) {
     estimateSize: props.estimateSize,
     horizontal,
     overscan: props.overscan ?? 4,
+    measureElement: rowSize,
   });
   const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 
