@@ -157,15 +157,16 @@ test.describe("notifications", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("06-12345678");
     await expect(sheet(page)).toBeVisible();
 
-    // Go to page: the job's details, through the job lookup.
+    // Go to page: the job's details, with the job the lookup loaded, over the notifications.
+    const jobLookups = () =>
+      requestsTo(standIn, "GET", `/api/v2/mobile/jobs/jobs/?UUIDs=${instructions.jobUuid}`).length;
     await sheet(page).getByRole("button", { name: "Go to page" }).click();
-    await expect(page).toHaveURL(/\/workflow$/);
-    expect(
-      await page.evaluate(() => (history.state as { usr?: { argument?: unknown } }).usr?.argument),
-    ).toEqual({
-      uuid: instructions.jobUuid,
-      mode: "details",
-    });
+    const jobPage = page.getByTestId("workflow-view");
+    await expect(jobPage).toHaveAttribute("data-mode", "details");
+    await expect(jobPage.locator(".workflow-page-header__back")).toHaveText("Notifications");
+    await expect(jobPage.getByTestId("job-detail-view")).toBeVisible();
+    await expect(page).not.toHaveURL(/\/workflow$/);
+    expect(jobLookups()).toBe(1);
   });
 
   test("go to page leads by type: the job's workflow, the job that is gone, the profile", async ({
@@ -193,15 +194,29 @@ test.describe("notifications", () => {
 
     const checkOut = ofType(standIn, "check_out");
     await reveal(page, card(page, checkOut));
+    const list = page.locator(".notifications-view__list");
+    const scrolled = await list.evaluate((el) => el.scrollTop);
     await card(page, checkOut).click();
     await sheet(page).getByRole("button", { name: "Go to page" }).click();
-    await expect(page).toHaveURL(/\/workflow$/);
-    expect(
-      await page.evaluate(() => (history.state as { usr?: { argument?: unknown } }).usr?.argument),
-    ).toEqual({
-      uuid: checkOut.jobUuid,
-      mode: "workflow",
-    });
+    const jobPage = page.getByTestId("workflow-view");
+    await expect(jobPage).toHaveAttribute("data-mode", "workflow");
+    await expect(jobPage.getByRole("tab", { name: "Workflow" })).toHaveAttribute("aria-selected", "true");
+    await expectLayoutFits(page, "job page from a notification");
+    await expectAccessible(page, "job page from a notification");
+
+    // back: the notifications tab as it was, not a new home shell
+    await jobPage.getByRole("button", { name: "Notifications" }).click();
+    await expect(jobPage).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
+    await expect(card(page, checkOut)).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await card(page, checkOut).click();
+    await sheet(page).getByRole("button", { name: "Go to page" }).click();
+    await expect(jobPage).toBeVisible();
+    await page.goBack();
+    await expect(jobPage).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   test("a deletion can be undone for 3 s; after that it is sent once", async ({ page, standIn }) => {
