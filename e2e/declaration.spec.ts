@@ -148,15 +148,15 @@ async function addReceipt(page: Page, link: string, amount: string, check = fals
   await expect(list).toHaveCount(0);
 }
 
-async function addExceptionState(page: Page) {
-  await page.getByTestId("exception-states-card").getByRole("button", { name: "Toevoegen" }).click();
+async function addExceptionState(page: Page, name = "Parking", field = "Enter the costs") {
+  await page.getByTestId("exception-states-card").getByRole("button", { name: "Add", exact: true }).click();
   const editor = sheet(page, "exception-state-editor");
-  await editor.getByRole("button", { name: "Selecteer bijzonderheid" }).click();
-  await page.getByRole("option", { name: /Parking/ }).click();
-  await editor.getByRole("textbox", { name: "Enter the costs" }).fill("4,5");
-  await expect(editor.getByRole("textbox", { name: "Enter the costs" })).toHaveValue("4.5");
-  await editor.getByRole("button", { name: "Opslaan" }).click();
-  await expect(page.getByTestId("exception-state")).toContainText(["Parking"]);
+  await editor.getByRole("button", { name: "Select a particular" }).click();
+  await page.getByRole("option", { name: new RegExp(name) }).click();
+  await editor.getByRole("textbox", { name: field }).fill("4,5");
+  await expect(editor.getByRole("textbox", { name: field })).toHaveValue("4.5");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByTestId("exception-state").filter({ hasText: name })).toBeVisible();
 }
 
 async function send(page: Page, title: string) {
@@ -339,9 +339,9 @@ test.describe("declaration", () => {
       ["Edit break hours", "break-picker"],
       ["Edit travel time", "travel-time-picker"],
       ["Edit distance", "distance-editor"],
-      ["Toevoegen", "exception-state-editor"],
+      ["Add", "exception-state-editor"],
     ] as const) {
-      await declarationPage(page).getByRole("button", { name: link }).click();
+      await declarationPage(page).getByRole("button", { name: link, exact: true }).click();
       await expect(sheet(page, id)).toBeVisible();
       await expectLayoutFits(page, id);
       await expectAccessible(page, id);

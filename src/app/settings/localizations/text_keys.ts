@@ -618,6 +618,13 @@ export const TEXT_KEYS = [
   "exceptionUnitAmountHint",
   "exceptionUnitCostHint",
   "exceptionUnitDefaultHint",
+  // Declaration: the exception-state card and editor
+  "addExceptionStateTitle",
+  "chooseExceptionState",
+  "exceptionStateDescriptionLabel",
+  "exceptionStateDescriptionHint",
+  "saveExceptionState",
+  "addExceptionState",
   // Document preview
   "downloadDocument",
   // My jobs: location dialogs, the list's end and the QR code

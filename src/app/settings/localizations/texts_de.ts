@@ -665,6 +665,13 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionUnitAmountHint: "Anzahl",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Anzahl",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Besonderheiten hinzufügen",
+  chooseExceptionState: "Besonderheit auswählen",
+  exceptionStateDescriptionLabel: "Beschreibung (optional)",
+  exceptionStateDescriptionHint: "Beschreibung eingeben...",
+  saveExceptionState: "Speichern",
+  addExceptionState: "Hinzufügen",
   // Document preview
   downloadDocument: "Dokument herunterladen",
   // My jobs: location dialogs, the list's end and the QR code

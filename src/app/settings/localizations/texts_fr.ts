@@ -666,6 +666,13 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionUnitAmountHint: "Quantité",
   exceptionUnitCostHint: "Frais",
   exceptionUnitDefaultHint: "Quantité",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Ajouter des particularités",
+  chooseExceptionState: "Sélectionner une particularité",
+  exceptionStateDescriptionLabel: "Description (facultative)",
+  exceptionStateDescriptionHint: "Saisissez une description...",
+  saveExceptionState: "Enregistrer",
+  addExceptionState: "Ajouter",
   // Document preview
   downloadDocument: "Télécharger le document",
   // My jobs: location dialogs, the list's end and the QR code

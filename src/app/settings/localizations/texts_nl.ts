@@ -652,6 +652,13 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionUnitAmountHint: "Aantal",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Aantal",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Bijzonderheden toevoegen",
+  chooseExceptionState: "Selecteer bijzonderheid",
+  exceptionStateDescriptionLabel: "Beschrijving (optioneel)",
+  exceptionStateDescriptionHint: "Geef een beschrijving...",
+  saveExceptionState: "Opslaan",
+  addExceptionState: "Toevoegen",
   // Document preview
   downloadDocument: "Document downloaden",
   // My jobs: location dialogs, the list's end and the QR code

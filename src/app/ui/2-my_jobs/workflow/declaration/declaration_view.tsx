@@ -265,7 +265,7 @@ export function DeclarationView(props: DeclarationViewProps) {
           onClose={() => close()}
         />
       ),
-      "Bijzonderheden toevoegen",
+      texts.getText("addExceptionStateTitle"),
     );
   };
 
