@@ -3,6 +3,7 @@ import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { appText } from "./support/app_texts";
 import { signIn } from "./support/sign_in";
 
 const HARBOUR = TENANTS.harbour.uuid;
@@ -329,6 +330,84 @@ test.describe("declaration", () => {
         name: "declaration page",
       },
     );
+  });
+
+  test("the particulars card, editor and type list speak the app's language and read well", async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+    const shift = shiftToDeclare(standIn);
+    await checkScreen(
+      browser,
+      baseURL ?? "",
+      async (screen, language) => {
+        await openDeclaration(screen, shift, language);
+        const card = screen.getByTestId("exception-states-card");
+        await expect(card.getByRole("heading")).toHaveText(appText(language, "exceptionStatesTitle"));
+        await card.getByRole("button", { name: appText(language, "addExceptionState"), exact: true }).click();
+        const editor = sheet(screen, "exception-state-editor");
+        await expect(editor.getByRole("heading")).toHaveText(appText(language, "addExceptionStateTitle"));
+        await expect(editor).toContainText(appText(language, "exceptionStateDescriptionLabel"));
+        await expect(
+          editor.getByRole("button", { name: appText(language, "saveExceptionState") }),
+        ).toBeVisible();
+        const choose = appText(language, "chooseExceptionState");
+        await editor.getByRole("button", { name: choose }).click();
+        await expect(screen.getByRole("listbox", { name: choose }).getByRole("option")).toHaveCount(2);
+      },
+      { name: "particulars type list", accessibilityIn: ["en", "nl", "de"] },
+    );
+  });
+
+  test("an hours particular reads in the app's language on the card", async ({ page, standIn }) => {
+    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+    await openDeclaration(page, shiftToDeclare(standIn));
+    await addExceptionState(page, "Night shift", "Enter the number of hours");
+    await expect(page.getByTestId("exception-state").filter({ hasText: "Night shift" })).toContainText(
+      "4.5 hours",
+    );
+  });
+
+  test.describe("in Dutch", () => {
+    test.use({ locale: "nl-NL" });
+
+    test("each costs link says which costs it edits", async ({ page, standIn }) => {
+      await openDeclaration(page, shiftToDeclare(standIn), "nl");
+      const links = declarationPage(page).getByRole("button", { name: /^Kosten wijzigen/ });
+      await expect(links).toHaveCount(2);
+      await expect(links.nth(0)).toHaveAccessibleName("Kosten wijzigen: Ov-kosten");
+      await expect(links.nth(1)).toHaveAccessibleName("Kosten wijzigen: Overige kosten");
+    });
+  });
+
+  test("the back link and the direct-pay switch say what they are", async ({ page, standIn }) => {
+    await settings(page, {
+      externalConnections: [
+        {
+          uuid: "d1f0a6c2-5b8e-4c37-9e14-2a7b3c9d0e11",
+          customFields: {
+            properties: {
+              direct_pay_cost: "0.025",
+              is_direct_pay_asked: true,
+              is_direct_pay_prefilled: true,
+            },
+          },
+        },
+      ],
+    });
+    await openDeclaration(page, shiftToDeclare(standIn));
+    await expect(declarationPage(page).getByRole("button").first()).toHaveAccessibleName(
+      "Leave the declaration, back to Complete workflow",
+    );
+    const toggle = page.getByTestId("finqle-card").getByRole("switch", { name: "Direct Pay (Finqle)" });
+    await expect(toggle).toBeChecked();
+    await toggle.uncheck();
+    await expect(toggle).toHaveAccessibleName("Direct Pay (Finqle)");
+    await expect(toggle).toHaveAccessibleDescription("No, I don't want direct pay");
+    await expectAccessible(page, "declaration with direct pay");
   });
 
   test("its editor sheets fit a phone and pass the accessibility checks", async ({ page, standIn }) => {

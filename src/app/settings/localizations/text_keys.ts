@@ -625,6 +625,7 @@ export const TEXT_KEYS = [
   "exceptionStateDescriptionHint",
   "saveExceptionState",
   "addExceptionState",
+  "leaveDeclarationBackTo",
   // Document preview
   "downloadDocument",
   // My jobs: location dialogs, the list's end and the QR code

@@ -672,6 +672,7 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionStateDescriptionHint: "Beschreibung eingeben...",
   saveExceptionState: "Speichern",
   addExceptionState: "Hinzufügen",
+  leaveDeclarationBackTo: "Stundennachweis verlassen, zurück zu {page}",
   // Document preview
   downloadDocument: "Dokument herunterladen",
   // My jobs: location dialogs, the list's end and the QR code

@@ -654,6 +654,7 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionStateDescriptionHint: "Give a description...",
   saveExceptionState: "Save",
   addExceptionState: "Add",
+  leaveDeclarationBackTo: "Leave the declaration, back to {page}",
   // Document preview
   downloadDocument: "Download document",
   // My jobs: location dialogs, the list's end and the QR code

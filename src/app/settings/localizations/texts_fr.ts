@@ -673,6 +673,7 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionStateDescriptionHint: "Saisissez une description...",
   saveExceptionState: "Enregistrer",
   addExceptionState: "Ajouter",
+  leaveDeclarationBackTo: "Quitter la déclaration, retour à {page}",
   // Document preview
   downloadDocument: "Télécharger le document",
   // My jobs: location dialogs, the list's end and the QR code

@@ -659,6 +659,7 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionStateDescriptionHint: "Geef een beschrijving...",
   saveExceptionState: "Opslaan",
   addExceptionState: "Toevoegen",
+  leaveDeclarationBackTo: "Declaratie verlaten, terug naar {page}",
   // Document preview
   downloadDocument: "Document downloaden",
   // My jobs: location dialogs, the list's end and the QR code

@@ -327,6 +327,7 @@ export function DeclarationView(props: DeclarationViewProps) {
     <div className="declaration-page" data-testid="declaration-page">
       <WorkflowPageHeader
         backTitle={props.title}
+        backLabel={texts.getFilledText("leaveDeclarationBackTo", props.title)}
         onBack={() => void leave()}
         title={texts.getText("declaration")}
       />
