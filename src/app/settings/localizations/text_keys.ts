@@ -626,6 +626,8 @@ export const TEXT_KEYS = [
   "saveExceptionState",
   "addExceptionState",
   "leaveDeclarationBackTo",
+  // Workflow timeline: a done step's state, read out
+  "stepDone",
   // Document preview
   "downloadDocument",
   // My jobs: location dialogs, the list's end and the QR code

@@ -673,6 +673,8 @@ export const TEXTS_DE: LanguageTexts = {
   saveExceptionState: "Speichern",
   addExceptionState: "Hinzufügen",
   leaveDeclarationBackTo: "Stundennachweis verlassen, zurück zu {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Erledigt",
   // Document preview
   downloadDocument: "Dokument herunterladen",
   // My jobs: location dialogs, the list's end and the QR code

@@ -655,6 +655,8 @@ export const TEXTS_EN: LanguageTexts = {
   saveExceptionState: "Save",
   addExceptionState: "Add",
   leaveDeclarationBackTo: "Leave the declaration, back to {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Done",
   // Document preview
   downloadDocument: "Download document",
   // My jobs: location dialogs, the list's end and the QR code

@@ -674,6 +674,8 @@ export const TEXTS_FR: LanguageTexts = {
   saveExceptionState: "Enregistrer",
   addExceptionState: "Ajouter",
   leaveDeclarationBackTo: "Quitter la déclaration, retour à {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Terminé",
   // Document preview
   downloadDocument: "Télécharger le document",
   // My jobs: location dialogs, the list's end and the QR code

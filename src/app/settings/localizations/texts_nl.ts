@@ -660,6 +660,8 @@ export const TEXTS_NL: LanguageTexts = {
   saveExceptionState: "Opslaan",
   addExceptionState: "Toevoegen",
   leaveDeclarationBackTo: "Declaratie verlaten, terug naar {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Voltooid",
   // Document preview
   downloadDocument: "Document downloaden",
   // My jobs: location dialogs, the list's end and the QR code
