@@ -328,6 +328,7 @@ test.describe("declaration", () => {
       (screen, language) => openDeclaration(screen, shift, language),
       {
         name: "declaration page",
+        accessibilityIn: ["en", "nl", "de"],
       },
     );
   });

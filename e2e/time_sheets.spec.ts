@@ -147,6 +147,7 @@ test.describe("time sheets", () => {
   test("the form fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
     await checkScreen(browser, baseURL ?? "", (page, language) => openForm(page, language), {
       name: "time-sheet form",
+      accessibilityIn: ["en", "nl", "de"],
     });
   });
 });
