@@ -145,6 +145,26 @@ test.describe("my jobs", () => {
     expect(currentStepOf(shift)).toBe("check_in_location");
   });
 
+  test("the too-late dialog fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    const evening = thisMorning();
+    evening.setHours(18);
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openMyJobs(page, standIn, language, { at: evening });
+        const shift = shiftAt(standIn, "check_in_location");
+        await atJobPosition(page, shift);
+        const shown = await showCard(page, shift);
+        await shown.locator("[data-button=action] button").click();
+        await expect(
+          page.getByRole("alertdialog").getByRole("heading", { name: appText(language, "tooLate") }),
+        ).toBeVisible();
+      },
+      { name: "too-late dialog", accessibilityIn: ["en", "nl", "de"] },
+    );
+  });
+
   test("a location check-in at the job goes through, and a refused permission is explained", async ({
     page,
     standIn,

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { WORKERS } from "../server/src/seed/ids";
 import type { SeedNotification } from "../server/src/seed/notifications";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
@@ -217,6 +218,31 @@ test.describe("notifications", () => {
     await expect(jobPage).toHaveCount(0);
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
     expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
+  test("the job page opened from a notification fits and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await setClock(page, standIn, WEDNESDAY);
+        await signIn(page);
+        await openNotificationsTab(page);
+        await card(page, ofType(standIn, "team_instructions")).click();
+        await sheet(page)
+          .getByRole("button", { name: appText(language, "goToPage") })
+          .click();
+        await expect(page.getByTestId("workflow-view").locator(".workflow-page-header__back")).toHaveText(
+          appText(language, "notifications"),
+        );
+        await expect(page.getByTestId("job-detail-view")).toBeVisible();
+      },
+      { name: "job page from a notification", accessibilityIn: ["en", "nl", "de"] },
+    );
   });
 
   test("a deletion can be undone for 3 s; after that it is sent once", async ({ page, standIn }) => {

@@ -144,6 +144,22 @@ test.describe("time sheets", () => {
     await expect(page.getByTestId("my-jobs")).toBeVisible();
   });
 
+  test("the leave dialog fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL ?? "",
+      async (page, language) => {
+        await openForm(page, language);
+        await form(page).getByTestId("time-sheet-clients").getByRole("radio").first().click();
+        await form(page)
+          .getByRole("button", { name: appText(language, "myJobs") })
+          .click();
+        await expect(page.getByRole("alertdialog")).toContainText(appText(language, "leaveDeclarationTitle"));
+      },
+      { name: "time-sheet leave dialog", accessibilityIn: ["en", "nl", "de"] },
+    );
+  });
+
   test("the form fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
     await checkScreen(browser, baseURL ?? "", (page, language) => openForm(page, language), {
       name: "time-sheet form",
