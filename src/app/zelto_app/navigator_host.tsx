@@ -11,6 +11,7 @@ import {
 } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { backStep } from "./back_step";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";
 
@@ -172,10 +173,9 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
   });
   // A layout effect of a child runs before the router's own, so this listener hears each step first.
   useLayoutEffect(() => {
-    let undoing = false;
     const onPopState = (event: PopStateEvent) => {
-      if (undoing) {
-        undoing = false;
+      if (backStep.undoing) {
+        backStep.undoing = false;
         event.stopImmediatePropagation();
         latest.current.onBlocked();
         return;
@@ -183,7 +183,7 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
       const next = (window.history.state as { usr?: HistoryState } | null)?.usr;
       if (!latest.current.shouldBlock(next?.pageDepth ?? 0)) return;
       event.stopImmediatePropagation();
-      undoing = true;
+      backStep.undoing = true;
       window.history.go(1);
     };
     window.addEventListener("popstate", onPopState, { capture: true });
