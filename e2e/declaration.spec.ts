@@ -1,6 +1,7 @@
 import type { DeclarationRequest } from "../server/src/seed/declarations";
 import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
+import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { appText } from "./support/app_texts";
@@ -169,6 +170,28 @@ async function send(page: Page, title: string) {
   await dialog.getByRole("button", { name: "Yes, send this information" }).click();
 }
 
+/** The shared checks on a shift's v2 declaration in each language, in the state that `then` leaves. */
+async function checkDeclaration(
+  page: Page,
+  standIn: StandIn,
+  browser: Browser,
+  baseURL: string | undefined,
+  name: string,
+  then: (screen: Page, language: Language) => Promise<void> = async () => undefined,
+) {
+  await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+  const shift = shiftToDeclare(standIn);
+  await checkScreen(
+    browser,
+    baseURL ?? "",
+    async (screen, language) => {
+      await openDeclaration(screen, shift, language);
+      await then(screen, language);
+    },
+    { name, accessibilityIn: ["en", "nl", "de"] },
+  );
+}
+
 test.describe("declaration", () => {
   test("v1: a full declaration sends the times, both reasons, the receipts and the figures", async ({
     page,
@@ -322,17 +345,7 @@ test.describe("declaration", () => {
     browser,
     baseURL,
   }) => {
-    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
-    const shift = shiftToDeclare(standIn);
-    await checkScreen(
-      browser,
-      baseURL ?? "",
-      (screen, language) => openDeclaration(screen, shift, language),
-      {
-        name: "declaration page",
-        accessibilityIn: ["en", "nl", "de"],
-      },
-    );
+    await checkDeclaration(page, standIn, browser, baseURL, "declaration page");
   });
 
   test("the particulars card, editor and type list speak the app's language and read well", async ({
@@ -341,13 +354,13 @@ test.describe("declaration", () => {
     browser,
     baseURL,
   }) => {
-    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
-    const shift = shiftToDeclare(standIn);
-    await checkScreen(
+    await checkDeclaration(
+      page,
+      standIn,
       browser,
-      baseURL ?? "",
+      baseURL,
+      "particulars type list",
       async (screen, language) => {
-        await openDeclaration(screen, shift, language);
         const card = screen.getByTestId("exception-states-card");
         await expect(card.getByRole("heading")).toHaveText(appText(language, "exceptionStatesTitle"));
         await card.getByRole("button", { name: appText(language, "addExceptionState"), exact: true }).click();
@@ -361,7 +374,6 @@ test.describe("declaration", () => {
         await editor.getByRole("button", { name: choose }).click();
         await expect(screen.getByRole("listbox", { name: choose }).getByRole("option")).toHaveCount(2);
       },
-      { name: "particulars type list", accessibilityIn: ["en", "nl", "de"] },
     );
   });
 

@@ -29,6 +29,13 @@ async function openNotificationsTab(page: Page) {
   await expect(page.getByTestId("notification-card").first()).toBeVisible();
 }
 
+/** Signs in on a day and opens the tab. */
+async function openNotificationsOn(page: Page, standIn: StandIn, day: string) {
+  await setClock(page, standIn, day);
+  await signIn(page);
+  await openNotificationsTab(page);
+}
+
 const own = (standIn: StandIn, worker: string = WORKERS.jamie.uuid): SeedNotification[] =>
   standIn.running.state.seed.notifications.filter((n) => n.workerUuid === worker);
 
@@ -113,9 +120,7 @@ test.describe("notifications", () => {
       browser,
       baseURL!,
       async (page) => {
-        await setClock(page, standIn, WEDNESDAY);
-        await signIn(page);
-        await openNotificationsTab(page);
+        await openNotificationsOn(page, standIn, WEDNESDAY);
       },
       { name: "notifications" },
     );
@@ -229,9 +234,7 @@ test.describe("notifications", () => {
       browser,
       baseURL!,
       async (page, language) => {
-        await setClock(page, standIn, WEDNESDAY);
-        await signIn(page);
-        await openNotificationsTab(page);
+        await openNotificationsOn(page, standIn, WEDNESDAY);
         await card(page, ofType(standIn, "team_instructions")).click();
         await sheet(page)
           .getByRole("button", { name: appText(language, "goToPage") })

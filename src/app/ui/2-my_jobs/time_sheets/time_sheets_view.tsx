@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ApiResult } from "../../../data_source/api/api_base_source";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { TimeSheetsBloc } from "../../../blocs/my_jobs/time_sheets_bloc";
@@ -11,7 +11,7 @@ import { WorkflowPageHeader } from "../workflow/workflow_page_header";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
-import { askDeclarationConfirmation } from "../workflow/declaration/declaration_dialogs";
+import { useLeaveConfirmation } from "../workflow/declaration/declaration_dialogs";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import {
   TimeSheetCommentSection,
@@ -69,15 +69,8 @@ export function TimeSheetsView(props: { title: string }) {
   }, [bloc]);
 
   // What the worker chose or typed is lost only when they say so.
-  const leaving = useRef(false);
   const unsaved = bloc.hasUnsavedChanges();
-  const leave = useCallback(async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const confirmed = await askDeclarationConfirmation("LEAVE_DECLARATION");
-    leaving.current = false;
-    if (confirmed && shown.current) navigatorKey.currentState?.pop();
-  }, []);
+  const leave = useLeaveConfirmation(shown);
   useBackGuard(unsaved && saveStatus !== S.success ? () => void leave() : null);
 
   const later = (reset: () => void) =>
