@@ -112,7 +112,7 @@ export function TimeLineItemView(props: TimeLineItemViewProps) {
         {`${index + 1}/${props.stepCount} ${title}`}
         {doneMark}
       </span>
-      {toggle ? <Icon name="expandLess" size={16} color={typography ?? "currentColor"} /> : null}
+      <Icon name="expandLess" size={16} color={typography ?? "currentColor"} />
     </>
   );
 

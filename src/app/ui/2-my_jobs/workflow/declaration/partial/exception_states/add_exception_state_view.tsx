@@ -129,6 +129,7 @@ export function AddExceptionStateView(props: {
             placeholder={unit.hint(texts)}
             value={amount}
             onChange={setAmount}
+            lenient
           />
         </>
       )}

@@ -6,17 +6,16 @@ import { StringUtils } from "../../../../../../utils/string_utils";
 import { Icon } from "../../../../../custom_widgets/icons";
 import "./exception_states.css";
 
-/** An exception state's amount as the card shows it: money in the app's language, hours with their unit. */
+/** An exception state's amount as the card shows it: money as everywhere, hours with their unit. */
 export function exceptionAmountText(
   state: SelectedExceptionState,
   currency: string,
-  language: string,
   hoursUnit: string,
 ): string | undefined {
   if (state.amount === undefined) return undefined;
   switch (state.unit ?? ExceptionStateUnit.amount) {
     case ExceptionStateUnit.cost:
-      return CurrencyHelper.formatAmount(state.amount, currency, language);
+      return CurrencyHelper.formatAmount(state.amount, currency);
     case ExceptionStateUnit.hours:
       return `${StringUtils.decimalText(state.amount)} ${hoursUnit}`;
     default:
@@ -43,7 +42,7 @@ export function ExceptionStatesCard(props: {
         </button>
       </div>
       {props.states.map((state, index) => {
-        const amount = exceptionAmountText(state, props.currency, texts.languageCode, texts.hoursUnit);
+        const amount = exceptionAmountText(state, props.currency, texts.hoursUnit);
         return (
           <div
             className="exception-card__tile"
