@@ -5,6 +5,8 @@ import type { ExtraField } from "../../model/entities/extra_field";
 import type { JobCategory } from "../../model/entities/job_category";
 import type { User } from "../../model/entities/user";
 import type { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
+import { endAccountOnDevice } from "../services/account_end";
+import { Application } from "../settings/application";
 import { Bloc } from "./provider/bloc";
 
 export const USER_UUID_REQUIRED = "User UUID is required";
@@ -105,8 +107,14 @@ export class ProfileBloc extends Bloc {
     return this.userUseCase.checkUserName(userName);
   }
 
-  logout(): Promise<ApiResult<boolean>> {
-    return this.userUseCase.logout();
+  /** Signs out, and ends on this device what the account left behind, whatever the answer. */
+  async logout(): Promise<ApiResult<boolean>> {
+    const signedOut = Application.get().userId;
+    try {
+      return await this.userUseCase.logout();
+    } finally {
+      await endAccountOnDevice(signedOut);
+    }
   }
 
   /** The added categories in the given order; those without a uuid are left out. */
