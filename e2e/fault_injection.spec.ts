@@ -423,8 +423,7 @@ for (const screen of OPENED_SCREENS) {
       await meet(page, standIn, first!, path, "GET", () => screen.open(page, standIn));
     }
     const root = screen.root(page);
-    // the agenda says so at its grid and again in the day's list: the first is the screen's own
-    const failure = root.getByTestId("load-failure").first();
+    const failure = root.getByTestId("load-failure");
     const retry = failure.getByRole("button", { name: "Opnieuw proberen" });
     const field = screen.field?.(root);
     for (const [index, fault] of faults.entries()) {
