@@ -48,7 +48,7 @@ function checkJobPage(
       await openLink(page, steps.link());
       await steps.shown(page);
     },
-    { name: `job page, ${tab}` },
+    { name: `job page, ${tab}`, accessibilityIn: ["en", "nl", "de"] },
   );
 }
 

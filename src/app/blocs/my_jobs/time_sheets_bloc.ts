@@ -73,6 +73,8 @@ export class TimeSheetsBloc extends Bloc {
   readonly #state: BehaviorSubject<TimeSheetFormState>;
   /** The form as it stands, published whole on every change. */
   readonly stateStream: StateStream<TimeSheetFormState>;
+  /** The form as it opened, to tell whether the worker changed anything. */
+  readonly #opened: TimeSheetFormState;
   #projects: Project[] = [];
   readonly #choices: PageLoader<TimeSheetResponse>;
   #requested = false;
@@ -101,6 +103,7 @@ export class TimeSheetsBloc extends Bloc {
       canSave: false,
     });
     this.stateStream = this.#state;
+    this.#opened = this.#state.value;
     this.#choices = new PageLoader(async () => valueOf(await this.timeSheetsUseCase.getTimeSheet()));
     this.#choices.stream.subscribe((choices) => {
       if (this.#requested) this.#showChoices(choices);
@@ -181,6 +184,22 @@ export class TimeSheetsBloc extends Bloc {
   /** Which of the two buttons may be used now: at most one; neither without every choice or a time. */
   validateData(): void {
     this.#publish({});
+  }
+
+  /** The worker chose or typed something that no time sheet of this form has filed yet. */
+  hasUnsavedChanges(): boolean {
+    const now = this.state;
+    const opened = this.#opened;
+    const changed =
+      now.clientUuid !== opened.clientUuid ||
+      now.projectUuid !== opened.projectUuid ||
+      now.categoryUuid !== opened.categoryUuid ||
+      now.startDate !== opened.startDate ||
+      now.startTime !== opened.startTime ||
+      now.endTime !== opened.endTime ||
+      now.comment !== opened.comment ||
+      Object.values(now.address).some((text) => text !== "");
+    return changed && this.#created?.body !== JSON.stringify(this.correction().toJson());
   }
 
   /** Sends the correction. A save that runs is shared, and the same correction is created only once. */

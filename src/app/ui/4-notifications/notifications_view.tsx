@@ -7,9 +7,8 @@ import { useStream } from "../custom_widgets/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { Routes } from "../../zelto_app/routes";
 import { openDocument } from "../1-open_jobs/job_details/open_links";
+import { pushWorkflowPage, WorkflowPages } from "../2-my_jobs/workflow/workflow_pages";
 import { openProfilePage } from "../5-more/profile/open_profile_page";
 import { EmptyState, EmptyStateType } from "../6-others/empty_state/empty_state";
 import { useBaseState } from "../base_state";
@@ -91,7 +90,14 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
       GlassToastUtils.showToast(texts.selectedJobNotFound);
       return;
     }
-    navigatorKey.currentState?.pushNamed(Routes.workflow, { uuid: job.uuid ?? jobUuid, mode: target.mode });
+    // Over the home shell, with the job just looked up: back comes to this tab as it was.
+    void pushWorkflowPage(WorkflowPages.workflow, {
+      title: texts.notifications,
+      mode: target.mode,
+      job,
+      jobApplication: null,
+      isConceptPlanning: false,
+    });
   };
 
   const openNotification = (notification: NotificationZelto) => {

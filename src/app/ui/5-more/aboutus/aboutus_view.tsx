@@ -31,7 +31,7 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
   return (
     <div className="more-subpage" data-testid="about-us">
       <PageHeader backText={props.title} title={texts.aboutUs} />
-      <main className="more-subpage__scroll about-us">
+      <div className="more-subpage__scroll about-us">
         {state.failure && !state.loading ? <LoadFailure inline onRetry={() => void bloc.retry()} /> : null}
         <CompanyInformationView tenant={tenant} />
         <CompanyContactInformationView tenant={tenant} />
@@ -39,7 +39,7 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
           {texts.companyDocuments}
         </h2>
         <UserDocumentsView type={DocumentsType.COMPANY} documents={props.tenantDocuments} />
-      </main>
+      </div>
       <ZeltoIndicator show={state.loading} />
     </div>
   );

@@ -178,7 +178,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
       >
         <Icon name="back" size={24} color={white} />
       </button>
-      <main className="more-subpage__scroll profile-page__sections">
+      <div className="more-subpage__scroll profile-page__sections">
         {page.failure && !page.loading ? <LoadFailure inline onRetry={reload} /> : null}
         <AddressProfileView
           user={user}
@@ -239,7 +239,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
         >
           {texts.logOut}
         </button>
-      </main>
+      </div>
       <ZeltoIndicator show={page.loading} />
     </div>
   );
