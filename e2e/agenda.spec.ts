@@ -4,7 +4,7 @@ import { dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
-import { holdAnswers } from "./support/held_answers";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
@@ -61,19 +61,16 @@ test.describe("the agenda", () => {
     await openAgenda(page, standIn);
     const cards = dayList(page).locator("[data-application-uuid]");
     await expect(cards).toHaveCount(jamieOn(standIn, "28-03-2026").length);
-    const first = await cards.first().getAttribute("data-application-uuid");
-    await page.getByRole("tab", { name: "My Jobs" }).click();
-    const reload = await holdAnswers(page, (url) => url.pathname.startsWith("/api/jobs/application-list/"));
-    await page.getByRole("tab", { name: "Agenda" }).click();
-    await reload.asked;
-    await expect(cards.first()).toHaveAttribute("data-application-uuid", first!);
-    await expect(dayList(page).locator("[aria-busy=true]")).toHaveCount(0);
-    await expectLayoutFits(page, "agenda while it loads anew");
-    await expectAccessible(page, "agenda while it loads anew");
-    const asked = dayFetchesOf(standIn, "28-03-2026");
-    reload.release();
-    await expect.poll(() => dayFetchesOf(standIn, "28-03-2026")).toBeGreaterThan(asked);
-    await expect(cards.first()).toHaveAttribute("data-application-uuid", first!);
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: page.getByRole("tab", { name: "Agenda" }),
+      otherTab: page.getByRole("tab", { name: "My Jobs" }),
+      cards,
+      id: "data-application-uuid",
+      screen: dayList(page),
+      reloads: (url) => url.pathname.startsWith("/api/jobs/application-list/"),
+      answered: () => dayFetchesOf(standIn, "28-03-2026"),
+      label: "agenda while it loads anew",
+    });
   });
 
   test("shows the month with dots and availability, a tapped day's shifts, and checks in from there", async ({

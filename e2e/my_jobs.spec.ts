@@ -3,7 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
-import { holdAnswers } from "./support/held_answers";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { expectEndClearOf, expectFingerHigh } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
@@ -76,20 +76,16 @@ test.describe("my jobs", () => {
 
   test("the tab shown again keeps its cards while it loads them anew", async ({ page, standIn }) => {
     await openMyJobs(page, standIn);
-    const cards = myJobsTab(page).locator("[data-application-uuid]");
-    const first = await cards.first().getAttribute("data-application-uuid");
-    await page.getByRole("tab", { name: "Open Jobs" }).click();
-    const reload = await holdAnswers(page, (url) => url.pathname === SHIFTS);
-    await page.getByRole("tab", { name: "My Jobs" }).click();
-    await reload.asked;
-    await expect(cards.first()).toHaveAttribute("data-application-uuid", first!);
-    await expect(myJobsTab(page).locator("[aria-busy=true]")).toHaveCount(0);
-    await expectLayoutFits(page, "my jobs while they load anew");
-    await expectAccessible(page, "my jobs while they load anew");
-    const answered = shiftRequests(standIn).length;
-    reload.release();
-    await expect.poll(() => shiftRequests(standIn).length).toBeGreaterThan(answered);
-    await expect(cards.first()).toHaveAttribute("data-application-uuid", first!);
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: page.getByRole("tab", { name: "My Jobs" }),
+      otherTab: page.getByRole("tab", { name: "Open Jobs" }),
+      cards: myJobsTab(page).locator("[data-application-uuid]"),
+      id: "data-application-uuid",
+      screen: myJobsTab(page),
+      reloads: (url) => url.pathname === SHIFTS,
+      answered: () => shiftRequests(standIn).length,
+      label: "my jobs while they load anew",
+    });
   });
 
   test("a failed first page says so with a retry, not as a worker without shifts", async ({

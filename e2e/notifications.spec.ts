@@ -3,7 +3,7 @@ import { WORKERS } from "../server/src/seed/ids";
 import type { SeedNotification } from "../server/src/seed/notifications";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
-import { holdAnswers } from "./support/held_answers";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 
@@ -406,19 +406,16 @@ test.describe("notifications", () => {
     await setClock(page, standIn, WEDNESDAY);
     await signIn(page);
     await openNotificationsTab(page);
-    const cards = page.getByTestId("notifications-view").getByTestId("notification-card");
-    const first = await cards.first().getAttribute("data-uuid");
-    await tabBar(page).nth(1).click();
-    const reload = await holdAnswers(page, (url) => url.pathname === LIST);
-    await notificationsTab(page).click();
-    await reload.asked;
-    await expect(cards.first()).toHaveAttribute("data-uuid", first!);
-    await expect(page.getByTestId("notifications-view").locator("[aria-busy=true]")).toHaveCount(0);
-    await expectLayoutFits(page, "notifications while they load anew");
-    await expectAccessible(page, "notifications while they load anew");
-    const asked = requestsTo(standIn, "GET", LIST).length;
-    reload.release();
-    await expect.poll(() => requestsTo(standIn, "GET", LIST).length).toBeGreaterThan(asked);
-    await expect(cards.first()).toHaveAttribute("data-uuid", first!);
+    const view = page.getByTestId("notifications-view");
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: notificationsTab(page),
+      otherTab: tabBar(page).nth(1),
+      cards: view.getByTestId("notification-card"),
+      id: "data-uuid",
+      screen: view,
+      reloads: (url) => url.pathname === LIST,
+      answered: () => requestsTo(standIn, "GET", LIST).length,
+      label: "notifications while they load anew",
+    });
   });
 });
