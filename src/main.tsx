@@ -2,7 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { reportUiError } from "./app/errors/error_filter";
 import { FaroService } from "./app/services/faro_service";
-import { logToTelemetry } from "./app/services/logger";
+import { logToTelemetry } from "./app/errors/logger";
 import { buildServer } from "./app/settings/build_settings";
 import { startUp } from "./app/start_up";
 import { initAppLinks } from "./app/zelto_app/app_links";
