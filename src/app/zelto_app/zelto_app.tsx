@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type ReactElement } from "react";
 import { BrowserRouter, Outlet, Route, Routes as RouteTable } from "react-router";
 import { GlassNotificationService } from "../services/glass_notification_service";
-import { SessionEnd } from "../services/session_end";
+import { SessionEnd } from "../data_source/api/session_end";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider, useLocalizations } from "../settings/localizations/localizations_context";
