@@ -26,6 +26,12 @@ describe("the lint rule of the layers", { timeout: 60_000 }, () => {
       errors: 1,
     },
     {
+      what: "an API source that imports a bloc by its alias",
+      file: "src/app/data_source/api/reply_forms.ts",
+      target: "@app/blocs/provider/bloc_cache",
+      errors: 1,
+    },
+    {
       what: "a record that imports a screen",
       file: "src/model/entities/job.ts",
       target: "../../app/ui/common/failure_text",
