@@ -53,6 +53,8 @@ export default tseslint.config(
       "@typescript-eslint/no-explicit-any": "error",
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
+      // A switch over a union or an enum names every member: a default does not stand in for a new one.
+      "@typescript-eslint/switch-exhaustiveness-check": "error",
       // An async function that implements a promise-returning interface needs no await: its throws still reject.
       "@typescript-eslint/require-await": "off",
       // Static methods here are factories that never use `this`, so `map(Job.fromJson)` is safe.
