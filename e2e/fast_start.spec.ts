@@ -5,13 +5,7 @@ import { BUILD_TENANT } from "../src/app/settings/build_settings";
 import { tenantDisplayName } from "../src/app/settings/tenants_utils";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { expectAccessible, expectLayoutFits } from "./support/screen_checks";
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
+import { signInOnPage } from "./support/sign_in";
 
 const loadFailed = (page: Page) => page.getByRole("alert").filter({ hasText: "Loading error" });
 
@@ -186,7 +180,7 @@ test.describe("a fast start", () => {
     // Signed out, nothing of the signed-in app is fetched.
     expect(scripts.filter((name) => /^(home_page|final_open_jobs|injector)/.test(name))).toEqual([]);
 
-    await signIn(page);
+    await signInOnPage(page);
     await visit(page, SIGNED_IN_PAGES);
 
     useGroupedScreen(standIn);
