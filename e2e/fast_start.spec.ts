@@ -1,15 +1,15 @@
 import type { Locator, Response } from "@playwright/test";
-import { TENANTS, WORKERS } from "../server/src/seed/ids";
-import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
-import { dayOf, isoDay } from "../server/src/seed/seed_support";
+import { TENANTS } from "../server/src/seed/ids";
+import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { LAZY_PAGES, type LazyPageName } from "../src/app/zelto_app/page_registry";
 import { tenantPalette } from "../src/app/settings/application_colors";
 import { BUILD_TENANT } from "../src/app/settings/build_settings";
 import { tenantDisplayName } from "../src/app/settings/tenants_utils";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
+import { TINY_PNG } from "./support/pictures";
 import { expectAccessible, expectLayoutFits } from "./support/screen_checks";
-import { showCard, thisMorning } from "./support/shifts";
+import { firstShiftAt as shiftAt, showCard, thisMorning } from "./support/shifts";
 import { signIn, signInOnPage } from "./support/sign_in";
 
 const loadFailed = (page: Page) => page.getByRole("alert").filter({ hasText: "Loading error" });
@@ -171,23 +171,6 @@ const IMAGES_PAGES: PageRow[] = [
   },
 ];
 
-const jamie = (standIn: StandIn) =>
-  standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
-
-/** Jamie's first shift, coming or past, whose next step is `step`. */
-function shiftAt(standIn: StandIn, step: string, when: "coming" | "past" = "coming"): SeedApplication {
-  const today = isoDay(dayOf(standIn.running.state.clock()));
-  const shift = jamie(standIn)
-    .filter(
-      (a) =>
-        currentStepOf(a) === step &&
-        (when === "coming" ? isoDay(a.job.day) >= today : isoDay(a.job.endDay) < today),
-    )
-    .sort((a, b) => (isoDay(a.job.day) < isoDay(b.job.day) ? -1 : 1))[0];
-  if (!shift) throw new Error(`no ${when} shift at ${step}`);
-  return shift;
-}
-
 const myJobs = (page: Page) => page.getByTestId("my-jobs");
 const priorityList = (page: Page) => page.getByTestId("my-jobs-priority");
 
@@ -207,14 +190,7 @@ async function runStep(page: Page, shift: SeedApplication, fromPriorityList = fa
 
 const openLink = (page: Page, link: string) => page.goto(`/?link=${encodeURIComponent(`zelto://${link}`)}`);
 
-const PHOTO = {
-  name: "receipt.png",
-  mimeType: "image/png",
-  buffer: Buffer.from(
-    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
-    "base64",
-  ),
-};
+const PHOTO = { name: "first.png", mimeType: "image/png", buffer: TINY_PNG };
 
 /** Each row starts the app anew, at the clock's morning, where its page is reached from. */
 function workflowPages(standIn: StandIn): PageRow[] {
