@@ -5,7 +5,12 @@ import { ESLint } from "eslint";
 import { describe, expect, it } from "vitest";
 
 const root = resolve(import.meta.dirname, "../..");
-const eslint = new ESLint({ cwd: root });
+// The project's own config, with only the layer rule and without the type-checked program it needs not.
+const eslint = new ESLint({
+  cwd: root,
+  ruleFilter: ({ ruleId }) => ruleId === "import-x/no-restricted-paths",
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false, project: null } } },
+});
 
 /** The layer rule's complaints about `file` with `line` added to its own text. */
 async function layerErrors(file: string, line: string): Promise<string[]> {
@@ -16,8 +21,7 @@ async function layerErrors(file: string, line: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-// The first lint builds the type-checked program of the whole project.
-describe("the lint rule of the layers", { timeout: 60_000 }, () => {
+describe("the lint rule of the layers", () => {
   it.each([
     {
       what: "an API source that imports a bloc",
