@@ -21,7 +21,8 @@ async function layerErrors(file: string, line: string): Promise<string[]> {
     .map((message) => message.message);
 }
 
-describe("the lint rule of the layers", () => {
+// The first lint loads the plugins and reads the project's tsconfig, which takes long on a busy machine.
+describe("the lint rule of the layers", { timeout: 60_000 }, () => {
   it.each([
     {
       what: "an API source that imports a bloc",
