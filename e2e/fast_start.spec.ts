@@ -385,6 +385,7 @@ test.describe("a fast start", () => {
     page,
     standIn,
   }) => {
+    test.slow(); // fifteen pages, most of them from a fresh start of the app
     await setClock(page, standIn, thisMorning());
     await signIn(page);
     await visit(page, workflowPages(standIn));
