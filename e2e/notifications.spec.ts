@@ -292,6 +292,27 @@ test.describe("notifications", () => {
     expect(await page.evaluate(() => localStorage.getItem("zelto.userId"))).toContain(WORKERS.jamie.uuid);
   });
 
+  test("a message nested a thousand elements deep shows at once", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await setClock(page, standIn, WEDNESDAY);
+        const deep = ofType(standIn, "team_instructions");
+        deep.message = `${"<b>".repeat(1_000)}Your payslip is ready${"</b>".repeat(1_000)}`;
+        await signIn(page);
+        const started = Date.now();
+        await openNotificationsTab(page);
+        await card(page, deep).click();
+        await expect(sheet(page).getByRole("heading")).toHaveText(deep.title);
+        await expect(sheet(page)).toContainText("Your payslip is ready");
+        // Read in one pass, the card and the sheet take no noticeable time.
+        expect(Date.now() - started).toBeLessThan(3_000);
+      },
+      { name: "deeply nested message", languages: ["en"] },
+    );
+  });
+
   test("messages full of script run none of it", async ({ page, standIn }) => {
     await setClock(page, standIn, WEDNESDAY);
     const problems: string[] = [];

@@ -33,6 +33,8 @@ function redactItem(item: TransportItem): TransportItem {
   return JSON.parse(redactSecrets(JSON.stringify(item))) as TransportItem;
 }
 
+const USER_TAGS = ["user_uuid", "user_username"] as const;
+
 /** The tags of the signed-in user and tenant; "unknown" stands in for what is missing. */
 export async function userMetadataTags(userUuid: string | null | undefined) {
   const preferences = Preferences.get();
@@ -126,6 +128,22 @@ export class FaroService {
     } catch {
       // telemetry never fails its caller
     }
+  }
+
+  /** After a log-out: the session names no user until the next one signs in. */
+  clearUserMetadata(): void {
+    this.withApi((api) => {
+      try {
+        api.resetUser();
+        const session = api.getSession();
+        if (!session) return;
+        const attributes = { ...(session.attributes ?? {}) };
+        for (const key of USER_TAGS) delete attributes[key];
+        api.setSession({ ...session, attributes });
+      } catch {
+        // telemetry never fails its caller
+      }
+    });
   }
 
   private tagUser(

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { startOfDay } from "date-fns";
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import type { PushNotification } from "../../../model/entities/push_notification";
 import { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
@@ -124,10 +125,15 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   }));
 
   const notifications = state.notifications;
-  const entries: NotificationEntry[] =
-    notifications === null
-      ? []
-      : buildNotificationEntries(notifications, selectedTab, showUnreadOnly, new Date());
+  const today = startOfDay(new Date()).getTime();
+  // Once per published list, pill and day: a toast or the spinner draws the screen again, not its rows.
+  const entries: NotificationEntry[] = useMemo(
+    () =>
+      state.notifications === null
+        ? []
+        : buildNotificationEntries(state.notifications, selectedTab, showUnreadOnly, new Date(today)),
+    [state, selectedTab, showUnreadOnly, today],
+  );
   const isAtTop = () => (list.current?.offset ?? 0) <= 0;
   const colors = ApplicationColors.get();
 
