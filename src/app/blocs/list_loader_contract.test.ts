@@ -249,13 +249,16 @@ const ROWS: Row[] = [
         <T>(value: T) =>
         () =>
           Promise.resolve(envelope(value));
-      const bloc = new ProfileBloc({
-        getUserProfile: calls.call,
-        getUserTenantInfo: answered(null),
-        fetchJobCategories: answered([]),
-        fetchUserFieldsOfInterest: answered([]),
-        getUserExtraFields: answered([]),
-      } as unknown as UserUseCase);
+      const bloc = new ProfileBloc(
+        {
+          getUserProfile: calls.call,
+          getUserTenantInfo: answered(null),
+          fetchJobCategories: answered([]),
+          fetchUserFieldsOfInterest: answered([]),
+          getUserExtraFields: answered([]),
+        } as unknown as UserUseCase,
+        () => Promise.resolve(),
+      );
       return {
         load: () => bloc.loadProfilePage(),
         retry: () => bloc.loadProfilePage(),

@@ -5,7 +5,6 @@ import type { ExtraField } from "../../model/entities/extra_field";
 import type { JobCategory } from "../../model/entities/job_category";
 import type { User } from "../../model/entities/user";
 import type { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
-import { endAccountOnDevice } from "../services/account_end";
 import { Application } from "../settings/application";
 import type { StateStream } from "../utils/state_stream";
 import type { PageState } from "./list_state";
@@ -38,7 +37,11 @@ export class ProfileBloc extends Bloc {
   /** The profile page's loads: the whole page, the page after a new photo, the function lists again. */
   private readonly page: PageLoader<readonly UserFieldOfInterest[], ProfilePageLoad>;
 
-  constructor(readonly userUseCase: UserUseCase) {
+  /** `endAccount` ends on this device what a signed-out account leaves behind (the account service's). */
+  constructor(
+    readonly userUseCase: UserUseCase,
+    private readonly endAccount: (userId: string | null) => Promise<void>,
+  ) {
     super();
     this.page = new PageLoader((load, isCurrent) => this.loadPage(load, isCurrent));
   }
@@ -215,7 +218,7 @@ export class ProfileBloc extends Bloc {
     try {
       return await this.userUseCase.logout();
     } finally {
-      await endAccountOnDevice(signedOut);
+      await this.endAccount(signedOut);
     }
   }
 
