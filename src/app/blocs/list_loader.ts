@@ -37,13 +37,6 @@ export interface ListSource<T, Q, C> {
   merge?(loaded: readonly T[], page: readonly T[]): readonly T[];
 }
 
-export interface ListLoaderOptions<T> {
-  /** The form the screen shows the loaded items in (grouped, summed up); as loaded when not given. */
-  present?: (loaded: readonly T[]) => readonly T[];
-  /** Whose list it is; an answer asked for by another account is dropped. */
-  accountOf?: () => string | null;
-}
-
 /** The answer of a backend call as a page: its items, and where the next one starts. */
 export function pageOf<T, Q, C>(
   result: Result<Event<T[]>>,
@@ -54,6 +47,7 @@ export function pageOf<T, Q, C>(
   return { ok: true, items, next: next(items, result.data) };
 }
 
+/** Whose list it is: an answer asked for by another account is dropped. */
 const currentAccount = (): string | null => {
   const { tenantUid, userId } = Application.get();
   return userId === null ? null : `${tenantUid ?? ""}/${userId}`;
@@ -80,17 +74,11 @@ export class ListLoader<T, Q = void, C = number> {
   private generation = 0;
   private account: string | null = null;
   private repeat: (() => Promise<boolean>) | null = null;
-  private present: (loaded: readonly T[]) => readonly T[];
-  private readonly accountOf: () => string | null;
+  /** The form the screen shows the loaded items in (grouped, summed up); as loaded until `republish` says. */
+  private present: (loaded: readonly T[]) => readonly T[] = (loaded) => loaded;
   private closed = false;
 
-  constructor(
-    private readonly source: ListSource<T, Q, C>,
-    options: ListLoaderOptions<T> = {},
-  ) {
-    this.present = options.present ?? ((loaded) => loaded);
-    this.accountOf = options.accountOf ?? currentAccount;
-  }
+  constructor(private readonly source: ListSource<T, Q, C>) {}
 
   get state(): ListState<T> {
     return this.subject.value;
@@ -254,7 +242,7 @@ export class ListLoader<T, Q = void, C = number> {
 
   /** The account asking now; the list of another account is not kept, not even while it reloads. */
   private takeAccount(): string | null {
-    const account = this.accountOf();
+    const account = currentAccount();
     if (account !== this.account && this.account !== null) {
       this.loaded = [];
       this.publish({ ...this.state, items: [] });
@@ -266,7 +254,7 @@ export class ListLoader<T, Q = void, C = number> {
   /** No newer load was asked for, and the account that asked is still the current one. */
   private isAsked(generation: number, account: string | null): boolean {
     // A request made before anyone was signed in belongs to whoever signed in since.
-    return generation === this.generation && (account === null || this.accountOf() === account);
+    return generation === this.generation && (account === null || currentAccount() === account);
   }
 
   private isAnswerCurrent(generation: number, account: string | null): boolean {

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
 import type { CustomError, Event, Result } from "../../model/result";
 import type { StateStream } from "../utils/state_stream";
-import { ListLoader, type ListLoaderOptions } from "./list_loader";
+import { ListLoader } from "./list_loader";
 import type { ListState, PageState } from "./list_state";
 
 /**
@@ -35,26 +35,20 @@ export class PageLoader<V, Q = void> {
   private readonly subject: BehaviorSubject<PageState<V>>;
   readonly stream: StateStream<PageState<V>>;
 
-  constructor(
-    fetch: (query: Q, isCurrent: () => boolean) => Promise<ValueAnswer<V>>,
-    options: Pick<ListLoaderOptions<V>, "accountOf"> = {},
-  ) {
-    this.list = new ListLoader<V, Q, never>(
-      {
-        fetch: async (query, ask) => {
-          const answer = await fetch(query, ask.isCurrent);
-          if (!answer.ok) {
-            const partial = answer.value ?? null;
-            return partial === null
-              ? { ok: false, error: answer.error }
-              : { ok: false, error: answer.error, items: [partial] };
-          }
-          const items = answer.value === null ? this.list.loadedItems : [answer.value];
-          return { ok: true, items, next: null };
-        },
+  constructor(fetch: (query: Q, isCurrent: () => boolean) => Promise<ValueAnswer<V>>) {
+    this.list = new ListLoader<V, Q, never>({
+      fetch: async (query, ask) => {
+        const answer = await fetch(query, ask.isCurrent);
+        if (!answer.ok) {
+          const partial = answer.value ?? null;
+          return partial === null
+            ? { ok: false, error: answer.error }
+            : { ok: false, error: answer.error, items: [partial] };
+        }
+        const items = answer.value === null ? this.list.loadedItems : [answer.value];
+        return { ok: true, items, next: null };
       },
-      options,
-    );
+    });
     this.subject = new BehaviorSubject(pageStateOf(this.list.state));
     this.stream = this.subject;
     this.list.stream.subscribe((state) => this.subject.next(pageStateOf(state)));
