@@ -99,13 +99,12 @@ test.describe("a phone shared by two workers", () => {
     });
     const sheet = page.locator(".notification-detail");
 
-    // Jamie signs in; while the permission prompt waits, no ticket is asked for a device not yet
-    // registered. She declines, the device is registered, and her messages come in at once.
+    // Jamie signs in and leaves the permission prompt unanswered: the device is registered all the
+    // same, and her stream opens. She declines later, and her messages still come in.
     await signIn(page);
     await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
-    expect(tickets).toEqual([]);
-    await answerPrompt(page, "denied");
     await expect.poll(() => streamsOf(standIn, { worker: WORKERS.jamie.uuid })).toBe(1);
+    await answerPrompt(page, "denied");
     const hers = firstNotificationOf(standIn, WORKERS.jamie.uuid);
     expect(await sendPush(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(1);
     await expect(sheet.getByRole("heading")).toHaveText(hers.title);
