@@ -49,7 +49,7 @@ function checkJobPage(
       await openLink(page, steps.link());
       await steps.shown(page);
     },
-    { name: `job page, ${tab}` },
+    { name: `job page, ${tab}`, accessibilityIn: ["en", "nl", "de"] },
   );
 }
 
