@@ -187,6 +187,8 @@ const START_PATH = {
 
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
+  // The path aliases (`@app/…`, `@model/…`) are those of tsconfig.json, for the build and the unit tests alike.
+  resolve: { tsconfigPaths: true },
   build: {
     // Preload links only in the page itself, for the scripts every start needs, so they load side by side
     // instead of one import depth after another; a lazy page gets none (some 70 for one cost the main

@@ -10,10 +10,7 @@ import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "
 import { signIn } from "./support/sign_in";
 
 async function signInToOpenJobs(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signIn(page);
   await expect(page.locator(".final-open-jobs")).toBeVisible();
   await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
 }

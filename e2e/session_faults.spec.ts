@@ -2,7 +2,7 @@ import { expireAccessTokens, hashPassword } from "../server/src/auth";
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { longPress } from "./support/long_press";
-import { signIn as signInAs } from "./support/sign_in";
+import { signIn as signInAs, signInOnPage } from "./support/sign_in";
 
 const LOGIN = "/api/v2/users/mobile/login";
 const REFRESH = "/api/v2/users/refresh";
@@ -132,9 +132,7 @@ test.describe("storage refused by the browser", () => {
           "This browser does not let the app keep data, so you will have to sign in again next time.",
         ),
       ).toHaveCount(1);
-      await page.getByLabel("Username").fill("jamie.demo");
-      await page.getByLabel("Password").fill("ShiftReady-2026");
-      await page.getByRole("button", { name: "Log in" }).click();
+      await signInOnPage(page);
       await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
     });
   }

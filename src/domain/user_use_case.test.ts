@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../app/settings/application";
 import { Preferences } from "../app/settings/preferences";
-import { PushRegistration } from "../app/services/push_registration";
+import { PushRegistration } from "../app/settings/push_registration";
 import { MemoryPushService } from "../platform/push/memory_push_service";
 import { setPushServiceForTests } from "../platform/push/push_service_instance";
 import { MemoryCredentialStore } from "../platform/credential_store/memory_credential_store";

@@ -1,7 +1,7 @@
 import type { ApiResult, FileToUpload } from "../app/data_source/api/api_base_source";
 import { Application } from "../app/settings/application";
 import { Preferences } from "../app/settings/preferences";
-import { PushRegistration } from "../app/services/push_registration";
+import { PushRegistration } from "../app/settings/push_registration";
 import type { UserRepository } from "../data/user_repository";
 import type { Document } from "../model/entities/document";
 import type { ExtraField } from "../model/entities/extra_field";

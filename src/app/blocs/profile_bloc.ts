@@ -5,7 +5,6 @@ import type { ExtraField } from "../../model/entities/extra_field";
 import type { JobCategory } from "../../model/entities/job_category";
 import type { User } from "../../model/entities/user";
 import type { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
-import { endAccountOnDevice } from "../services/account_end";
 import { Application } from "../settings/application";
 import { Bloc } from "./provider/bloc";
 
@@ -26,7 +25,11 @@ export class ProfileBloc extends Bloc {
   userDocuments: Document[] | undefined;
   tenantDocuments: Document[] | undefined;
 
-  constructor(readonly userUseCase: UserUseCase) {
+  /** `endAccount` ends on this device what a signed-out account leaves behind (the account service's). */
+  constructor(
+    readonly userUseCase: UserUseCase,
+    private readonly endAccount: (userId: string | null) => Promise<void>,
+  ) {
     super();
   }
 
@@ -113,7 +116,7 @@ export class ProfileBloc extends Bloc {
     try {
       return await this.userUseCase.logout();
     } finally {
-      await endAccountOnDevice(signedOut);
+      await this.endAccount(signedOut);
     }
   }
 

@@ -9,8 +9,8 @@ import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
 import { endAccountOnDevice } from "./account_end";
 import { AccountService } from "./account_service";
 import { FaroService } from "./faro_service";
-import { LoyaltySignInAddress } from "./loyalty_sign_in_address";
-import { PushRegistration } from "./push_registration";
+import { LoyaltySignInAddress } from "../settings/loyalty_sign_in_address";
+import { PushRegistration } from "../settings/push_registration";
 
 afterEach(() => {
   setPushServiceForTests(undefined);

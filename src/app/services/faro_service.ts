@@ -71,7 +71,7 @@ export class FaroService {
         return "staging";
       case Server.PRODUCTION:
         return "production";
-      default:
+      case null:
         return "unknown";
     }
   }

@@ -3,7 +3,7 @@ import { MemoryPushService } from "../../platform/push/memory_push_service";
 import { setPushServiceForTests } from "../../platform/push/push_service_instance";
 import { Application, AppSettings } from "../settings/application";
 import { pushChannelAddress } from "./push_channel";
-import { PushRegistration } from "./push_registration";
+import { PushRegistration } from "../settings/push_registration";
 
 const BASE = "https://planning.example";
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, type ReactElement } from "react";
 import { BrowserRouter, Outlet, Route, Routes as RouteTable } from "react-router";
 import { GlassNotificationService } from "../services/glass_notification_service";
-import { PushRegistration } from "../services/push_registration";
-import { SessionEnd } from "../services/session_end";
+import { SessionEnd } from "../data_source/api/session_end";
+import { PushRegistration } from "../settings/push_registration";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider, useLocalizations } from "../settings/localizations/localizations_context";

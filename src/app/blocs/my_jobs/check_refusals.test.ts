@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConfirmationActionsDeclarationType as T } from "../../ui/2-my_jobs/workflow/declaration/partial/confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType as T } from "./confirmation_actions_declaration_type";
 import { isTooEarlyToCheckOut, refusalReaction, type PositionStep } from "./check_refusals";
 
 const refusal = (messageCode: string | null, message: string | null) => ({ messageCode, message });

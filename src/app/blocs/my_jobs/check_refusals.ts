@@ -1,5 +1,5 @@
 import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
-import { ConfirmationActionsDeclarationType } from "../../ui/2-my_jobs/workflow/declaration/partial/confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType } from "./confirmation_actions_declaration_type";
 
 /** Why the server did not take a check-in or check-out: its message code and its message. */
 export interface CheckRefusal {

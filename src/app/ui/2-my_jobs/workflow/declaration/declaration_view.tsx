@@ -37,7 +37,7 @@ import { CashOutCard, FinqleCard } from "./partial/connections/direct_pay_cards"
 import { CashOutMorePage, FinqleMorePage } from "./partial/connections/direct_pay_information_pages";
 import { AddExceptionStateView, statesLeft } from "./partial/exception_states/add_exception_state_view";
 import { ExceptionStatesCard } from "./partial/exception_states/exception_states_card";
-import { DeclarationAddExpenseType } from "./partial/expenses/expense_item";
+import { DeclarationAddExpenseType } from "../../../../blocs/my_jobs/expense_item";
 import {
   canAddPhoto,
   expenseSummary,
