@@ -4,6 +4,7 @@ import type { SeedNotification } from "../server/src/seed/notifications";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
+import { phoneBrowser, sendPush, streamsOf } from "./support/push";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 
@@ -337,6 +338,30 @@ test.describe("notifications", () => {
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
     await expect(sheet(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("zelto.userId"))).toContain(WORKERS.jamie.uuid);
+  });
+
+  test("with the notification prompt left unanswered, a push message still opens its notification", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    const briefing = ofType(standIn, "briefing");
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await page.addInitScript(phoneBrowser);
+        const registered = page.waitForRequest((r) => r.url().endsWith("/api/v2/user/device-token"), {
+          timeout: 10_000,
+        });
+        await signIn(page);
+        const { deviceTrackId } = (await registered).postDataJSON() as { deviceTrackId: string };
+        await expect.poll(() => streamsOf(standIn, { device: deviceTrackId })).toBe(1);
+        expect(await sendPush(page, standIn, WORKERS.jamie.uuid, briefing.uuid)).toBeGreaterThan(0);
+        await expect(sheet(page).getByRole("heading")).toHaveText(briefing.title);
+      },
+      { name: "notification opened by a push message" },
+    );
   });
 
   test("a message nested a thousand elements deep shows at once", async ({ browser, baseURL, standIn }) => {

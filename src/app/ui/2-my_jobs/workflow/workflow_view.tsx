@@ -120,7 +120,11 @@ export function WorkflowView(props: WorkflowPageProps) {
   ];
 
   return (
-    <div className="workflow-page workflow-view" data-testid="workflow-view" data-mode={mode}>
+    <div
+      className="workflow-page workflow-page--one-screen workflow-view"
+      data-testid="workflow-view"
+      data-mode={mode}
+    >
       <WorkflowPageHeader backTitle={props.title} flat onBack={close}>
         <JobHeaderFacts
           title={isConceptPlanning ? toBeDetermined : (job.jobCategory?.name ?? "")}
