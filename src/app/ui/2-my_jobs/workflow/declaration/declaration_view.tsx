@@ -32,7 +32,7 @@ import {
   switchFinqle,
   type DirectPaySources,
   type DirectPayState,
-} from "./partial/connections/direct_pay";
+} from "../../../../blocs/my_jobs/direct_pay";
 import { CashOutCard, FinqleCard } from "./partial/connections/direct_pay_cards";
 import { CashOutMorePage, FinqleMorePage } from "./partial/connections/direct_pay_information_pages";
 import { AddExceptionStateView, statesLeft } from "./partial/exception_states/add_exception_state_view";
