@@ -3,6 +3,7 @@ import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { Evaluation } from "../../model/entities/evaluation";
 import { Job } from "../../model/entities/job";
 import { JobApplication } from "../../model/entities/job_application";
 import { MyJob } from "../../model/entities/my_job";
@@ -28,6 +29,7 @@ import { AboutUsBloc } from "./aboutus_bloc";
 import { ProfileBloc } from "./profile_bloc";
 import { AgendaBloc } from "./agenda/agenda_bloc";
 import { DocumentsBloc } from "./documents_bloc";
+import { EvaluationBloc } from "./evaluation_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
 import { DeclarationBloc } from "./my_jobs/declaration_bloc";
@@ -240,6 +242,26 @@ const ROWS: Row[] = [
       };
     },
     page: (tag) => envelope(applications(tag, 1)[0]),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the evaluation form",
+    bind(calls) {
+      const bloc = new EvaluationBloc({
+        fetchEvaluationLink: calls.call,
+        updateJobApplicationStatus: calls.call,
+      });
+      return {
+        load: () => bloc.loadForm("app-1"),
+        reloadAgain: () => bloc.loadForm("app-1"),
+        retry: () => bloc.retryForm(),
+        shown: () =>
+          shownOfPage(bloc.formStream.value, (form) =>
+            form.kind === "refused" ? "" : (form.url.searchParams.get("tag") ?? ""),
+          ),
+      };
+    },
+    page: (tag) => envelope(new Evaluation(`https://forms.example.org/?tag=${encodeURIComponent(tag)}`)),
     failure: () => Result.error({ code: 500 }),
   },
   {
