@@ -33,6 +33,7 @@ import { EvaluationBloc } from "./evaluation_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
 import { DeclarationBloc } from "./my_jobs/declaration_bloc";
+import { NO_DIRECT_PAY, type DirectPayState } from "./my_jobs/direct_pay";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
 import { TimeSheetsBloc } from "./my_jobs/time_sheets_bloc";
 import {
@@ -263,6 +264,30 @@ const ROWS: Row[] = [
     },
     page: (tag) => envelope(new Evaluation(`https://forms.example.org/?tag=${encodeURIComponent(tag)}`)),
     failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the declaration's direct pay",
+    bind(calls) {
+      const bloc = new DeclarationBloc(
+        {} as MyJobsUseCase,
+        {} as OpenJobsUseCase,
+        {} as OpenJobsV2UseCase,
+        {} as DeclarationV2UseCase,
+      );
+      const read = calls.call as () => Promise<DirectPayState>;
+      return {
+        load: () => bloc.loadDirectPay(read),
+        reloadAgain: () => bloc.loadDirectPay(read),
+        retry: () => bloc.retryDirectPay(),
+        // A choice read in part, beside its failure, carries no tag.
+        shown: () => {
+          const shown = shownOfPage(bloc.directPayStream.value, (state) => state.directPayCost);
+          return { ...shown, tags: shown.tags.filter((tag) => tag !== "") };
+        },
+      };
+    },
+    page: (tag) => ({ ...NO_DIRECT_PAY, isDirectPayAsked: true, directPayCost: tag }),
+    failure: () => ({ ...NO_DIRECT_PAY, connectionsFailed: true }),
   },
   {
     name: "the profile page",

@@ -46,7 +46,7 @@ function sources(setup: Setup, saved: boolean[] = []): DirectPaySources {
 }
 
 const load = (setup: Setup, saved?: boolean[]) =>
-  loadDirectPay(sources(setup, saved), Object.assign(new JobApplication(), { uuid: "a1" }), () => undefined);
+  loadDirectPay(sources(setup, saved), Object.assign(new JobApplication(), { uuid: "a1" }));
 
 const finqle = { tenant: ["finqle"], worker: ["finqle"], asked: true };
 const cashout = { tenant: ["cashout"], worker: ["cashout"], asked: true, prefilled: true };

@@ -66,12 +66,11 @@ export interface DirectPaySources {
 
 /**
  * Finds which payout service applies, step after step: the tenant's connections, the worker's, the
- * credit check, then the settings. `onConnections` hears the state once the credit check is done.
+ * credit check, then the settings.
  */
 export async function loadDirectPay(
   sources: DirectPaySources,
   application: JobApplication,
-  onConnections: (state: DirectPayState) => void,
 ): Promise<DirectPayState> {
   let state = { ...NO_DIRECT_PAY };
   const tenant = (await sources.connectionsList()) ?? [];
@@ -95,7 +94,6 @@ export async function loadDirectPay(
       state.isFinqleCreditAllowed = allowed;
     }
   }
-  onConnections(state);
 
   const asked = (await sources.directPayAsked()) ?? false;
   const prefilled = (await sources.directPayPrefilled()) ?? false;
