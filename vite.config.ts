@@ -1,4 +1,4 @@
-import { resolve } from "node:path";
+import { basename, extname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
@@ -125,15 +125,22 @@ const START_PATH = {
   ahead: fromRoot(START_PATH_ROOTS.ahead),
 };
 
+/** The chunks of the signed-in start's roots: the request sent ahead and the home shell's. */
+const SIGNED_IN_START_ENTRY = new RegExp(
+  `/(${[...START_PATH_ROOTS.ahead, ...START_PATH_ROOTS.home].map((path) => basename(path, extname(path))).join("|")})-[\\w-]{8}\\.js$`,
+);
+
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   build: {
-    // Preload links only in the page itself, for the scripts every start needs, so they load side by side
-    // instead of one import depth after another; a lazy page gets none (some 70 for one cost the main
-    // thread more than the round trips they save).
+    // Preload links only in the page itself, for the scripts every start needs, and for the signed-in
+    // start's own roots (a few chunks each), so they load side by side instead of one import depth
+    // after another; a lazy page gets none (some 70 for one cost the main thread more than the round
+    // trips they save).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || SIGNED_IN_START_ENTRY.test(file) ? deps : [],
     },
     outDir: "dist",
     // A published map would hand out the source; a production build has none.
