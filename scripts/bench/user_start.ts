@@ -82,12 +82,12 @@ async function coldPaints(
 async function auditScreen(page: Page, origin: string, path: string, port: number, runs: number) {
   const figures: ScreenAudits = { cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
+    await page.goto(origin);
     await coldCache(page);
     // Only Lighthouse's tab runs the app while it measures.
     await page.goto("about:blank");
     figures.cold.push(await audit(`${origin}${path}`, port, true));
     figures.warm.push(await audit(`${origin}${path}`, port, true));
-    await page.goto(origin);
   }
   return figures;
 }
