@@ -11,12 +11,24 @@ import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "
 // the agency freezes the 7 days from tomorrow, Sunday 29 March, to Saturday 4 April.
 const CLOCK_CHANGE_EVE = "2026-03-28T23:00:00+01:00";
 
-async function openAgenda(page: Page, standIn: StandIn, language: Language = "en"): Promise<void> {
+/** Signs in on the clock-change eve and opens the agenda; `availabilityFails` makes its loads fail. */
+async function openAgenda(
+  page: Page,
+  standIn: StandIn,
+  language: Language = "en",
+  options: { availabilityFails?: boolean } = {},
+): Promise<void> {
   await setClock(page, standIn, CLOCK_CHANGE_EVE);
+  if (options.availabilityFails) standIn.force("GET", AVAILABILITY, { status: 500, body: {}, times: 100 });
   await signIn(page, language);
   await page.getByRole("tab", { name: appText(language, "agenda") }).click();
-  await expect(page.getByTestId("agenda-calendar").locator("[data-availability]").first()).toBeVisible();
+  const shown = options.availabilityFails
+    ? page.getByTestId("agenda").getByTestId("load-failure")
+    : page.getByTestId("agenda-calendar").locator("[data-availability]").first();
+  await expect(shown).toBeVisible();
 }
+
+const AVAILABILITY = `/api/availabilities/availability/${WORKERS.jamie.uuid}/`;
 
 const calendar = (page: Page) => page.getByTestId("agenda-calendar");
 /** A day's button by the start of its name, such as "Sunday 29 March 2026". */
@@ -176,6 +188,71 @@ test.describe("the agenda", () => {
     await expect(page.getByTestId("agenda-explanation")).toContainText("Not available");
   });
 
+  test("the keyboard walks the days past the month's edge, and the availability sheet starts on its first control", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    await day(page, "Monday 30 March 2026").click();
+    await expect(day(page, "Monday 30 March 2026")).toBeFocused();
+    await page.keyboard.press("ArrowDown");
+    await expect(page.getByRole("grid", { name: "April 2026" })).toBeVisible();
+    await expect(day(page, "Monday 6 April 2026")).toBeFocused();
+    await page.keyboard.press("ArrowUp");
+    await page.keyboard.press("ArrowUp");
+    await expect(page.getByRole("grid", { name: "March 2026" })).toBeVisible();
+    await expect(day(page, "Monday 23 March 2026")).toBeFocused();
+
+    await day(page, "Sunday 5 April 2026").click();
+    await editButton(page).getByRole("button").press("Enter");
+    const sheet = page.getByRole("dialog", { name: "Set availability" });
+    await expect(sheet.getByRole("button", { name: "Cancel" })).toBeFocused();
+  });
+
+  test("a day without shifts says so, and a day switched to while offline shows its own failure", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    const cardsShown = dayList(page).locator("[data-application-uuid]");
+    await expect(cardsShown).toHaveCount(jamieOn(standIn, "28-03-2026").length);
+    expect(jamieOn(standIn, "17-03-2026")).toHaveLength(0);
+    await day(page, "Tuesday 17 March 2026").click();
+    await expect(dayList(page)).toHaveText("This date has no jobs");
+    await expectAccessible(page, "a day without shifts");
+
+    await page.context().setOffline(true);
+    await day(page, "Monday 30 March 2026").click();
+    await expect(dayList(page).getByTestId("load-failure")).toBeVisible();
+    await expect(cardsShown).toHaveCount(0);
+    await expect(dayList(page)).not.toContainText("This date has no jobs");
+    await page.context().setOffline(false);
+    await dayList(page).getByRole("button", { name: "Try again" }).click();
+    await expect(cardsShown).toHaveCount(jamieOn(standIn, "30-03-2026").length);
+  });
+
+  test("a failed availability load says so under the grid with its retry, not as a day without availability", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn, "en", { availabilityFails: true });
+    const failure = page.getByTestId("agenda").getByTestId("load-failure");
+    // right under the grid, above the day's words and the legend
+    await expect(calendar(page).locator("xpath=following-sibling::*[1]")).toHaveAttribute(
+      "data-testid",
+      "load-failure",
+    );
+    await expect(page.getByTestId("agenda-explanation")).not.toContainText("No availability added");
+    await expect(calendar(page).locator("[data-availability]")).toHaveCount(0);
+
+    while (
+      standIn.running.state.takeForced("GET", `/api/availabilities/availability/${WORKERS.jamie.uuid}/`)
+    );
+    await failure.getByRole("button", { name: "Try again" }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(calendar(page).locator("[data-availability]").first()).toBeVisible();
+  });
+
   test("the set-availability sheet fits and reads well in every language", async ({
     browser,
     baseURL,
@@ -192,13 +269,31 @@ test.describe("the agenda", () => {
         await sheet.locator(".set-availability__option").nth(2).click();
         await expect(sheet.locator(".set-availability__time").first()).toBeEnabled();
       },
-      { name: "set-availability sheet" },
+      { name: "set-availability sheet", accessibilityIn: ["en", "nl", "de"] },
     );
   });
 
   test("the agenda fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openAgenda(page, standIn, language), {
       name: "agenda",
+      accessibilityIn: ["en", "nl", "de"],
     });
+  });
+
+  test("a day without shifts under a grid that failed to load fits and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openAgenda(page, standIn, language, { availabilityFails: true });
+        await calendar(page).locator("[data-date='17'][data-type='CURRENT_MONT']").click();
+        await expect(dayList(page)).toHaveText(appText(language, "hcNoJobs"));
+      },
+      { name: "agenda without shifts or availability", accessibilityIn: ["en", "nl", "de"] },
+    );
   });
 });

@@ -4,6 +4,7 @@ import { TENANTS, WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
+import { expectFingerHigh } from "./support/reach";
 
 const HARBOUR = TENANTS.harbour.uuid;
 const RECEIPT = {
@@ -140,6 +141,7 @@ async function addReceipt(page: Page, link: string, amount: string, check = fals
   await photo.getByRole("button", { name: "Add image" }).click();
   const list = sheet(page, "expense-list");
   if (check) {
+    await expectFingerHigh(list.getByRole("button", { name: "Add other image" }), "Add other image");
     await expectLayoutFits(page, "receipts sheet");
     await expectAccessible(page, "receipts sheet");
   }

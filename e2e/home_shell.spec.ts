@@ -1,3 +1,8 @@
+import type { LanguageTexts } from "../src/app/settings/localizations/language_texts";
+import { TEXTS_DE } from "../src/app/settings/localizations/texts_de";
+import { TEXTS_EN } from "../src/app/settings/localizations/texts_en";
+import { TEXTS_FR } from "../src/app/settings/localizations/texts_fr";
+import { TEXTS_NL } from "../src/app/settings/localizations/texts_nl";
 import { expect, test, type Page } from "./fixtures";
 import { longPress, longTouch } from "./support/long_press";
 
@@ -199,4 +204,40 @@ test.describe("home shell", () => {
       }
     });
   });
+
+  const shown = (text: string | undefined): string => {
+    if (text === undefined) throw new Error("a text the sign-in page shows is missing");
+    return text;
+  };
+
+  for (const [locale, texts] of [
+    ["en-GB", TEXTS_EN],
+    ["nl-NL", TEXTS_NL],
+    ["de-DE", TEXTS_DE],
+    ["fr-FR", TEXTS_FR],
+  ] as const satisfies readonly (readonly [string, LanguageTexts])[]) {
+    test.describe(`in ${locale} at 320 px`, () => {
+      test.use({ locale, viewport: { width: 320, height: 640 } });
+
+      test("the tab bar shows each label whole, at its own size", async ({ page }) => {
+        await page.goto("/");
+        await page.getByLabel(shown(texts.userName)).fill("jamie.demo");
+        await page.getByLabel(shown(texts.password)).fill("ShiftReady-2026");
+        await page.getByRole("button", { name: texts.login }).click();
+        await expect(page.getByTestId("home-page")).toBeVisible();
+        const labels = await page.locator(".tab-bar__label").evaluateAll((els) =>
+          els.map((el) => ({
+            text: el.textContent,
+            size: getComputedStyle(el).fontSize,
+            whole: el.scrollWidth <= el.clientWidth,
+          })),
+        );
+        const names = [texts.openJobs, texts.myJobs, texts.agenda, texts.notifications, texts.more];
+        expect(labels).toEqual(names.map((text) => ({ text, size: "11px", whole: true })));
+        // the bar itself stays on the screen
+        const bar = await page.locator(".tab-bar__items").evaluate((el) => el.scrollWidth <= el.clientWidth);
+        expect(bar).toBe(true);
+      });
+    });
+  }
 });

@@ -3,6 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { expectEndClearOf, expectFingerHigh } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -82,14 +83,58 @@ test.describe("my jobs", () => {
     });
     await expect(page.getByTestId("load-failure")).toBeVisible();
     await expect(page.getByText("No jobs yet")).toHaveCount(0);
+    await expectFingerHigh(page.getByRole("button", { name: "Try again" }), "Try again");
     while (standIn.running.state.takeForced("GET", SHIFTS));
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(myJobsTab(page).locator("[data-application-uuid]").first()).toBeVisible();
   });
 
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 320, height: 640 },
+  ]) {
+    test(`at ${viewport.width} px the list ends clear of the "+" button, a failed next page's retry included`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openMyJobs(page, standIn);
+      const add = page.getByRole("button", { name: "Create job" });
+      await expect(add).toBeVisible();
+      standIn.force("GET", SHIFTS, { status: 500, body: {}, times: 100 });
+      const list = page.locator(".my-jobs__list");
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.getByRole("button", { name: "Try again" }).count();
+        })
+        .toBe(1);
+      await expectEndClearOf(list, add, `at ${viewport.width} px`);
+    });
+  }
+
+  test("the list's end and a worker without shifts are said in readable words", async ({ page, standIn }) => {
+    await openMyJobs(page, standIn);
+    const list = page.locator(".my-jobs__list");
+    const end = page.getByText("No more jobs available");
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return end.isVisible();
+      })
+      .toBe(true);
+    await expectAccessible(page, "the list's end");
+
+    standIn.force("GET", SHIFTS, { status: 200, body: { data: [], nextPage: null }, times: 100 });
+    await page.getByRole("button", { name: "Invited" }).click();
+    await expect(page.getByText("No jobs yet")).toBeVisible();
+    await expectAccessible(page, "no shifts");
+  });
+
   test("the screen fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
     await checkScreen(browser, baseURL!, (page, language) => openMyJobs(page, standIn, language), {
       name: "my jobs",
+      accessibilityIn: ["en", "nl", "de"],
     });
   });
 

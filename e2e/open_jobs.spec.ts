@@ -1,11 +1,11 @@
 import type { SeedJob } from "../server/src/seed/open_jobs";
-import { isoDay } from "../server/src/seed/seed_support";
+import { addDays, isoDay } from "../server/src/seed/seed_support";
 import { TENANTS } from "../server/src/seed/ids";
 import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 import { appText } from "./support/app_texts";
-import { expectReachable } from "./support/reach";
+import { expectEndClearOf, expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
 
@@ -96,6 +96,35 @@ test.describe("open jobs", () => {
     await expect.poll(() => listQueries(standIn).at(-1)?.get("startDateMin")).toBe(`${later}T00:00:00Z`);
     const firstLater = harbourJobs(standIn).find((job) => dayKey(job) === later)!;
     await expect(cards(page).first()).toHaveAttribute("data-job-uuid", firstLater.uuid);
+  });
+
+  test("the day strip is one Tab stop that the arrow keys walk, and the next Tab reaches the list", async ({
+    page,
+    standIn,
+  }) => {
+    await signInToOpenJobs(page);
+    const focused = () => page.locator(":focus");
+    const strip = page.getByRole("list", { name: "Date" });
+    await page.getByRole("button", { name: "Filters" }).focus();
+    // the range chip, then the strip's selected day
+    await page.keyboard.press("Tab");
+    await page.keyboard.press("Tab");
+    await expect(focused()).toHaveAttribute("data-day", today(standIn));
+    await expect(focused()).toHaveAttribute("aria-pressed", "true");
+    await expect(strip.locator("button[tabindex='0']")).toHaveCount(1);
+
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowRight");
+    await page.keyboard.press("ArrowLeft");
+    const next = isoDay(addDays(harbourJobs(standIn)[0].day, 1));
+    await expect(focused()).toHaveAttribute("data-day", next);
+    await page.keyboard.press("End");
+    await expect(focused()).toHaveAttribute("data-strip-index", "3659");
+    await page.keyboard.press("Home");
+    await expect(focused()).toHaveAttribute("data-day", today(standIn));
+
+    await page.keyboard.press("Tab");
+    await expect(focused()).toHaveAttribute("data-job-uuid", harbourJobs(standIn)[0].uuid);
   });
 
   test("the filter page narrows the list, the badge counts the filters, reset clears them", async ({
@@ -278,7 +307,10 @@ test.describe("fits a phone and reads well in every language", () => {
   };
 
   test("the open-jobs list with its day strip and tab bar", async ({ browser, baseURL }) => {
-    await checkScreen(browser, baseURL!, openList, { name: "open jobs" });
+    await checkScreen(browser, baseURL!, openList, {
+      name: "open jobs",
+      accessibilityIn: ["en", "nl", "de"],
+    });
   });
 
   test("the filter page", async ({ browser, baseURL }) => {
@@ -320,6 +352,23 @@ test.describe("fits a phone and reads well in every language", () => {
       await expect(cards(page)).toHaveCount(4);
       await page.locator(".final-open-jobs__list").evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await expectReachable(cards(page).last().getByText("Details"), "the last card's link");
+    });
+
+    test("a failed next page's retry at the list's end is clear of the refresh button", async ({
+      page,
+      standIn,
+    }) => {
+      keepJobs(standIn, (_job, index) => index < 30);
+      await openList(page, "en");
+      standIn.force("GET", LIST_PATH, { status: 503, body: { message: "busy" }, times: 100 });
+      const list = page.locator(".final-open-jobs__list");
+      await expect
+        .poll(async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return list.getByRole("button", { name: "Try again" }).count();
+        })
+        .toBe(1);
+      await expectEndClearOf(list, page.getByTestId("refresh-button"));
     });
   });
 });

@@ -10,6 +10,7 @@ import { longPress } from "./support/long_press";
 import { jamie, myJobsTab, showCard, thisMorning } from "./support/shifts";
 import { signIn as signInAs } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { expectFingerHigh } from "./support/reach";
 
 const PHOTO = (name: string) => ({
   name,
@@ -137,6 +138,7 @@ test.describe("the workflow's step pages", () => {
     await answer(page, ["Bij de receptie van het hotel"]);
     await send.click();
     await expect(page.getByRole("heading", { name: "You failed the quiz" })).toBeVisible();
+    await expectFingerHigh(page.getByRole("button", { name: "Return to workflow" }), "Return to workflow");
     await expectLayoutFits(page, "failed quiz");
     await expectAccessible(page, "failed quiz");
     expect(standIn.running.state.requests.filter((r) => r.path.includes("/update/quiz_complete/"))).toEqual(

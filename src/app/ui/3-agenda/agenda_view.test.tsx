@@ -74,7 +74,7 @@ describe("the agenda's months", () => {
     expect(editEnabled()).toBe("true");
   });
 
-  it("say so when the availability failed to load, over the day's shifts, and the retry loads it again", async () => {
+  it("say so when the availability failed to load, under the grid, and the retry loads it again", async () => {
     getJobApplicationByDates.mockImplementation(async () =>
       Result.success(new Event<JobApplication[]>({ payload: new PayloadEvent(undefined, []) })),
     );

@@ -6,6 +6,7 @@ import { readPeriod, touchesFrozenPeriod } from "../../blocs/agenda/frozen_perio
 import { createMyJobsBloc } from "../../blocs/my_jobs/my_jobs_bloc";
 import { useStream } from "../../blocs/use_stream";
 import { ApplicationColors } from "../../settings/application_colors";
+import { SECONDARY_TEXT_OPACITY } from "../common/app_text";
 import { Preferences } from "../../settings/preferences";
 import { formatWithPattern } from "../../utils/date_pattern";
 import { useBaseState } from "../base_state";
@@ -137,15 +138,16 @@ export function AgendaView({ ref }: TabPageProps) {
   const openJobPage = useOpenJobPage(actionsBloc, texts.agenda, fetchDay, { withApplication: false });
 
   // A month change selects its 1st, and the day list follows the selection.
-  const changeMonth = (step: 1 | -1) => {
+  const changeMonth = (step: 1 | -1): boolean => {
     const { currentMonth, monthOffset } = shownRef.current;
     const offset = monthOffset + step;
-    if (Math.abs(offset) > MONTH_LIMIT) return;
+    if (Math.abs(offset) > MONTH_LIMIT) return false;
     const month = new Date(currentMonth.getFullYear(), currentMonth.getMonth() + step, 1);
     show({ monthOffset: offset, currentMonth: month, selectedDate: month });
     void bloc.fetchUserAvailability(month);
     void bloc.getJobApplicationFromCurrentMonth(month);
     fetchDay();
+    return true;
   };
 
   const selectDay = (date: Date) => {
@@ -172,18 +174,20 @@ export function AgendaView({ ref }: TabPageProps) {
     />
   );
 
-  // One failure for the whole agenda: its retry loads again what the screen shows.
+  // A failure's retry loads again all that the screen shows.
   let dayJobs;
   if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
   else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={reloadData} />;
-  else {
+  else if (dayList.applications.length === 0) {
     dayJobs = (
-      <>
-        {calendarFailed && <LoadFailure inline onRetry={reloadData} />}
-        {dayList.applications.map(card)}
-      </>
+      <p
+        className="agenda__no-shifts"
+        style={{ color: colors.typographyColor?.withOpacity(SECONDARY_TEXT_OPACITY).css }}
+      >
+        {texts.hcNoJobs}
+      </p>
     );
-  }
+  } else dayJobs = dayList.applications.map(card);
 
   return (
     <div className="agenda" data-testid="agenda">
@@ -214,9 +218,13 @@ export function AgendaView({ ref }: TabPageProps) {
           jobsByDay={jobsByDay}
           today={shown.today}
           is12HourFormat={is12HourFormat}
+          onStepMonth={changeMonth}
         />
+        {/* the grid may lack bars or dots: said where they are missing */}
+        {calendarFailed && <LoadFailure inline onRetry={reloadData} />}
         <Explanation
           availabilityByDay={availabilityByDay}
+          availabilityFailed={calendarFailed}
           jobsByDay={jobsByDay}
           selectedDate={shown.selectedDate}
           is12HourFormat={is12HourFormat}

@@ -13,6 +13,8 @@ const DIMMED_DOT = 0.2;
 /** The selected day's availability in words and the legend of the calendar's dots, lit where the day has such jobs. */
 export function Explanation(props: {
   availabilityByDay: AvailabilityByDay | null;
+  /** The last load of the calendar failed: a day without availability may have some. */
+  availabilityFailed?: boolean;
   jobsByDay: JobsByDay;
   selectedDate: Date;
   is12HourFormat: boolean;
@@ -23,7 +25,7 @@ export function Explanation(props: {
   const key = dayKey(props.selectedDate);
   const dayText =
     availabilityText(props.availabilityByDay?.get(key), texts, props.is12HourFormat) ??
-    texts.noAvailableAdded;
+    (props.availabilityFailed === true ? null : texts.noAvailableAdded);
   const lit = new Set(jobKindsOf(props.jobsByDay.get(key)));
   return (
     <section
@@ -31,7 +33,9 @@ export function Explanation(props: {
       data-testid="agenda-explanation"
       style={{ background: typography.withOpacity(0.04).css, color: typography.css }}
     >
-      <AutoSizeText className="agenda-explanation__day" text={dayText} fontSize={14} minFontSize={5} />
+      {dayText !== null && (
+        <AutoSizeText className="agenda-explanation__day" text={dayText} fontSize={14} minFontSize={5} />
+      )}
       <ul className="agenda-explanation__legend">
         {AGENDA_JOB_KINDS.map((kind) => (
           <li key={kind} className="agenda-explanation__entry" data-kind={kind} data-lit={lit.has(kind)}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { GlassNotificationService, GlassToastUtils } from "../../services/glass_notification_service";
 import { TenantType } from "../../settings/application";
@@ -251,6 +252,38 @@ describe("modal bottom sheet", () => {
     });
     fireEvent.keyDown(window, { key: "Escape" });
     await expect(dismissed).resolves.toBeNull();
+  });
+
+  it.each([
+    { name: "content drawn at once", late: false },
+    { name: "content whose code arrives later", late: true },
+  ])("puts the focus on the first control of $name", async ({ late }) => {
+    function Late() {
+      const [ready, setReady] = useState(!late);
+      useEffect(() => {
+        const timer = setTimeout(() => setReady(true), 50);
+        return () => clearTimeout(timer);
+      }, []);
+      return ready ? (
+        <>
+          <h2>Date or period</h2>
+          <button type="button">Close</button>
+          <button type="button">Save</button>
+        </>
+      ) : (
+        <p>loading</p>
+      );
+    }
+    render(<OverlayHost />);
+    act(() => {
+      void showModalBottomSheet(<Late />);
+    });
+    // the content's own observer runs after the render that draws it
+    await act(async () => {
+      vi.advanceTimersByTime(60);
+      await Promise.resolve();
+    });
+    expect(document.activeElement).toBe(screen.getByText("Close"));
   });
 
   it("closes when dragged down fast, by touch or mouse, and springs back after a slow short drag", async () => {

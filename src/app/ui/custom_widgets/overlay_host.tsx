@@ -146,11 +146,28 @@ function ModalRouteView(props: { route: ModalRoute; inert: boolean; navigator: M
   const box = useRef<HTMLDivElement>(null);
 
   // Keyboard and screen-reader focus moves into the route, and back where it was when it closes.
+  // Content whose code arrives later takes the focus on its first control once it is drawn, unless
+  // the focus has moved on in the meantime.
   useEffect(() => {
+    const root = box.current;
     const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const first = box.current?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? box.current)?.focus({ preventScroll: true });
-    return () => before?.focus({ preventScroll: true });
+    const focusFirst = () => {
+      const first = root?.querySelector<HTMLElement>(FOCUSABLE);
+      first?.focus({ preventScroll: true });
+      return first !== null && first !== undefined;
+    };
+    let observer: MutationObserver | null = null;
+    if (root && !focusFirst()) {
+      root.focus({ preventScroll: true });
+      observer = new MutationObserver(() => {
+        if (document.activeElement !== root || focusFirst()) observer?.disconnect();
+      });
+      observer.observe(root, { childList: true, subtree: true });
+    }
+    return () => {
+      observer?.disconnect();
+      before?.focus({ preventScroll: true });
+    };
   }, []);
 
   // Tab stays in the top route: the page under it is not for the keyboard while it is open.

@@ -176,7 +176,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
 
   const renderRow = (index: number) => {
     const job = jobs[index];
-    if (job === undefined) return <ListEndRow state={state} onRetry={retry} height={END_ROW} />;
+    if (job === undefined) return <ListEndRow state={state} onRetry={retry} room={END_ROW} />;
     return (
       <OpenJobCard
         job={job}

@@ -5,6 +5,8 @@ import { Project } from "../../../../model/entities/project";
 import { TenantType } from "../../../settings/application";
 import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
 import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
+import { Color } from "../../../utils/color";
+import { contrastRatio } from "../../../utils/contrast";
 import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
 import { FinalProjectCard, type FinalProjectCardProps } from "./final_project_card";
 
@@ -95,5 +97,26 @@ describe("FinalProjectCard", () => {
     push.mockImplementationOnce(() => Promise.resolve(true));
     fireEvent.click(screen.getByRole("button"));
     await waitFor(() => expect(onResult).toHaveBeenLastCalledWith(true));
+  });
+
+  // The labels lie on the project's picture: their fill must hide it, and their text read on the fill.
+  it.each(Object.values(TenantType))("keeps both labels readable at 4.5:1 in the palette of %s", (tenant) => {
+    applyTenantColors(tenant);
+    const cssColor = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return new Color(((Math.round(a * 255) << 24) | (r << 16) | (g << 8) | b) >>> 0);
+    };
+    const labels = [
+      show({ project: project(), jobs: [job("j1")] }),
+      show({ project: project(), jobs: [job("j2")], isGrouped: true }),
+    ].map(({ container }) => {
+      const label = container.querySelector<HTMLElement>(".generic-label")!;
+      const text = label.querySelector<HTMLElement>(".generic-label__text")!;
+      return { fill: cssColor(label.style.background), text: cssColor(text.style.color) };
+    });
+    for (const { fill, text } of labels) {
+      expect(fill.alpha).toBe(255);
+      expect(contrastRatio(text, fill)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -4,7 +4,6 @@ import type { Project } from "../../../../model/entities/project";
 import { isWebAddress } from "../../../../platform/image_cache/image_files";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Color } from "../../../utils/color";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { GenericLabelWidget } from "../../custom_widgets/generic_label_widget";
 import { CardIcon } from "../open_job_card/card_icons";
@@ -12,9 +11,8 @@ import { openJobDetails } from "../open_job_details";
 import { lazyPage } from "../../custom_widgets/lazy_page";
 import { FitOneLineText } from "./fit_one_line_text";
 import { earliestJobDate, latestJobDate } from "./project_card_dates";
+import { projectCardLabels } from "./project_card_labels";
 import "./final_project_card.css";
-
-const FALLBACK_ACTION = Color.hex("4B28C3");
 
 const JobsGroupedPerProjectView = lazyPage("JobsGroupedPerProjectView", () =>
   import("../project_jobs/jobs_grouped_per_project_view").then((m) => m.JobsGroupedPerProjectView),
@@ -60,7 +58,7 @@ function NoImage() {
 export function FinalProjectCard(props: FinalProjectCardProps) {
   const texts = useLocalizations();
   const colors = ApplicationColors.get();
-  const action = colors.actionColor ?? FALLBACK_ACTION;
+  const labels = projectCardLabels(colors);
   const { project, jobs, isGrouped } = props;
   const image = projectCardImage(project, props.tenantFallbackImageUrl);
   const [failedImage, setFailedImage] = useState<string | null>(null);
@@ -123,15 +121,15 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
             {isGrouped ? (
               <GenericLabelWidget
                 label={texts.multiDayJob}
-                textColor={action}
-                fillColor={action.withOpacity(0.2)}
+                textColor={labels.multiDay.text}
+                fillColor={labels.multiDay.fill}
                 showChainIcon
               />
             ) : (
               <GenericLabelWidget
                 label={`${jobs.length} ${texts.jobs}`}
-                textColor={colors.whiteColor}
-                fillColor={action}
+                textColor={labels.count.text}
+                fillColor={labels.count.fill}
               />
             )}
           </div>

@@ -1,4 +1,4 @@
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application, TenantType } from "../../../settings/application";
@@ -68,5 +68,29 @@ describe("the day strip", () => {
     // 1 March 2026 is a Sunday.
     expect(cell(1).textContent).toBe("Mon2");
     expect(cell(1)).toHaveAccessibleName("Mon 2 March 2026");
+  });
+
+  it("is one Tab stop, the selected day, named as a list of dates", () => {
+    const { container, cell } = strip([]);
+    expect(screen.getByRole("list", { name: "Date" })).toBeInTheDocument();
+    const stops = [...container.querySelectorAll<HTMLElement>("button")].filter((b) => b.tabIndex === 0);
+    expect(stops).toEqual([cell(0)]);
+  });
+
+  it.each([
+    { keys: ["ArrowRight"], lands: 1 },
+    { keys: ["ArrowRight", "ArrowRight", "ArrowLeft"], lands: 1 },
+    { keys: ["ArrowLeft"], lands: 0 },
+    { keys: ["End"], lands: 3659 },
+    { keys: ["End", "ArrowRight"], lands: 3659 },
+    { keys: ["End", "Home"], lands: 0 },
+  ])("moves the focus and the Tab stop to day +$lands on $keys, selecting nothing", ({ keys, lands }) => {
+    const { container, cell, onDateSelected } = strip([]);
+    cell(0).focus();
+    for (const key of keys) fireEvent.keyDown(document.activeElement!, { key });
+    expect(document.activeElement).toBe(cell(lands));
+    const stops = [...container.querySelectorAll<HTMLElement>("button")].filter((b) => b.tabIndex === 0);
+    expect(stops).toEqual([cell(lands)]);
+    expect(onDateSelected).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import type { Observable } from "rxjs";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -19,6 +19,22 @@ import "./horizontal_calendar.css";
 // Ten years of days: the strip has no practical end.
 const STRIP_LENGTH = 3660;
 
+/** Where a key moves the keyboard's place in the strip, from the place it holds. */
+function stripKeyTarget(key: string, index: number): number | null {
+  switch (key) {
+    case "ArrowLeft":
+      return Math.max(0, index - 1);
+    case "ArrowRight":
+      return Math.min(STRIP_LENGTH - 1, index + 1);
+    case "Home":
+      return 0;
+    case "End":
+      return STRIP_LENGTH - 1;
+    default:
+      return null;
+  }
+}
+
 const sameDay = (a: Date, b: Date) =>
   a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
@@ -37,6 +53,10 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
   const [start] = useState(() => new Date());
   const [selectedDate, setSelectedDate] = useState(props.initialDate);
   const [shownMonth, setShownMonth] = useState(start);
+  // The strip is one Tab stop: the selected day, or the day the arrow keys moved to.
+  const [place, setPlace] = useState(() => Math.max(0, stripIndexOf(start, props.initialDate)));
+  const focusPlace = useRef(false);
+  const strip = useRef<HTMLDivElement>(null);
   const list = useRef<VirtualListHandle | null>(null);
   const colors = ApplicationColors.get();
   const menu = colors.tabBarMenuColor;
@@ -46,10 +66,27 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
     const subscription = props.dateStream.subscribe((date) => {
       setSelectedDate(date);
       const index = stripIndexOf(start, date);
+      // a day the keyboard is on stays its place while the list scrolls on
+      if (index >= 0 && !strip.current?.contains(document.activeElement)) setPlace(index);
       if (index >= 0) void list.current?.scrollToOffset(index * DAY_CELL_WIDTH, { durationMs: 300 });
     });
     return () => subscription.unsubscribe();
   }, [props.dateStream, start]);
+
+  // The day moved to is in the page (the list keeps it there), so it takes the focus once drawn.
+  useLayoutEffect(() => {
+    if (!focusPlace.current) return;
+    focusPlace.current = false;
+    strip.current?.querySelector<HTMLElement>(`[data-strip-index="${place}"]`)?.focus();
+  }, [place]);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLButtonElement>, index: number) => {
+    const target = stripKeyTarget(event.key, index);
+    if (target === null) return;
+    event.preventDefault();
+    focusPlace.current = true;
+    setPlace(target);
+  };
 
   const onScroll = ({ offset }: { offset: number }) => {
     const day = stripDay(start, Math.round(offset / DAY_CELL_WIDTH));
@@ -64,6 +101,7 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
       return;
     }
     setSelectedDate(day);
+    setPlace(stripIndexOf(start, day));
     props.onDateSelected(day);
   };
 
@@ -79,8 +117,11 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
         // Starts with what the cell shows, so a voice command of the visible text reaches it.
         aria-label={`${weekday} ${day.getDate()} ${formatWithPattern(day, "MMMM yyyy")}`}
         data-day={formatWithPattern(day, "yyyy-MM-dd")}
+        data-strip-index={index}
+        tabIndex={index === place ? 0 : -1}
         style={{ background: selected ? menu?.withOpacity(0.12).css : "transparent" }}
         onClick={() => onTap(day)}
+        onKeyDown={(event) => onKeyDown(event, index)}
       >
         <span
           className="horizontal-calendar__weekday"
@@ -118,7 +159,7 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
           </button>
         ) : null}
       </div>
-      <div className="horizontal-calendar__days">
+      <div className="horizontal-calendar__days" ref={strip}>
         <VirtualList
           horizontal
           measure={false}
@@ -127,7 +168,8 @@ export function HorizontalCalendar(props: HorizontalCalendarProps) {
           renderItem={renderDay}
           onScroll={onScroll}
           handle={list}
-          label={texts.agenda}
+          label={texts.date}
+          keepInPage={place}
         />
       </div>
     </div>

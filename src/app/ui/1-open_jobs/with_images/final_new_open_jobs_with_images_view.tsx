@@ -163,7 +163,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
 
   const renderRow = (index: number) => {
     const job = jobs[index];
-    if (job === undefined) return <ListEndRow state={state} onRetry={retry} height={END_ROW} />;
+    if (job === undefined) return <ListEndRow state={state} onRetry={retry} room={END_ROW} />;
     const Card = index === 0 ? FinalOpenJobItemCardWithImage : OpenJobItemCardWithImage;
     return (
       <Card

@@ -3,6 +3,7 @@ import type { JobApplication } from "../../../../model/entities/job_application"
 import { MyJobsBloc, createMyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
 import { useStream } from "../../../blocs/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
+import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
 import { DateUtil } from "../../../utils/date_util";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
@@ -131,7 +132,10 @@ export function MyJobsView({ ref }: TabPageProps) {
         return <LoadFailure inline onRetry={() => void bloc.loadMoreMyJobs()} />;
       case "end":
         return (
-          <p className="my-jobs__end" style={{ color: colors.typographyColor?.withOpacity(0.5).css }}>
+          <p
+            className="my-jobs__end"
+            style={{ color: colors.typographyColor?.withOpacity(SECONDARY_TEXT_OPACITY).css }}
+          >
             {texts.noMoreJobsAvailable}
           </p>
         );

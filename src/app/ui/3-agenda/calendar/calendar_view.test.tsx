@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { AvailabilityItem } from "../../../../model/entities/availability_item";
 import { JobApplication } from "../../../../model/entities/job_application";
@@ -130,5 +131,55 @@ describe("the month calendar", () => {
     renderMarch({ availabilityByDay: null });
     expect(document.querySelectorAll(".day-view__bar")).toHaveLength(0);
     expect(document.querySelectorAll(".day-view__bar-gap")).toHaveLength(42);
+  });
+
+  it.each([
+    { from: /^Monday 23 February/, key: "ArrowLeft", month: "February 2026", lands: /^Sunday 22 February/ },
+    {
+      from: /^Wednesday 25 February/,
+      key: "ArrowUp",
+      month: "February 2026",
+      lands: /^Wednesday 18 February/,
+    },
+    { from: /^Sunday 5 April/, key: "ArrowRight", month: "April 2026", lands: /^Monday 6 April/ },
+    { from: /^Tuesday 31 March/, key: "ArrowDown", month: "April 2026", lands: /^Tuesday 7 April/ },
+  ])("an arrow $key past the grid's edge shows the neighbouring month on the day it reaches", (row) => {
+    const steps: number[] = [];
+    function Agenda() {
+      const [month, setMonth] = useState(new Date(2026, 2, 1));
+      return (
+        <CalendarView
+          currentMonth={month}
+          onDaySelected={vi.fn()}
+          availabilityByDay={null}
+          selectedDate={month}
+          jobsByDay={new Map()}
+          today={new Date(2026, 2, 2)}
+          is12HourFormat={false}
+          onStepMonth={(step) => {
+            steps.push(step);
+            setMonth((shown) => new Date(shown.getFullYear(), shown.getMonth() + step, 1));
+            return true;
+          }}
+        />
+      );
+    }
+    render(<Agenda />);
+    cell(row.from).focus();
+    fireEvent.keyDown(document.activeElement!, { key: row.key });
+    expect(steps).toHaveLength(1);
+    expect(screen.getByRole("grid", { name: row.month })).toBeInTheDocument();
+    expect(cell(row.lands)).toHaveFocus();
+    expect(screen.getAllByRole("button").filter((b) => b.tabIndex === 0)).toEqual([cell(row.lands)]);
+  });
+
+  it("stays where it is at an edge the month arrows stop at", () => {
+    const onStepMonth = vi.fn(() => false);
+    renderMarch({ onStepMonth });
+    cell(/^Sunday 5 April/).focus();
+    fireEvent.keyDown(document.activeElement!, { key: "ArrowRight" });
+    expect(onStepMonth).toHaveBeenCalledWith(1);
+    expect(screen.getByRole("grid", { name: "March 2026" })).toBeInTheDocument();
+    expect(cell(/^Sunday 5 April/)).toHaveFocus();
   });
 });

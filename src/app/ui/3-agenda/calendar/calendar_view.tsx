@@ -1,7 +1,7 @@
-import { useRef, useState, type KeyboardEvent } from "react";
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import type { AvailabilityByDay, JobsByDay } from "../../../blocs/agenda/agenda_bloc";
 import { jobKindsOf } from "../../../blocs/agenda/agenda_job_kinds";
-import { isSameDay } from "../../../blocs/agenda/calendar_days";
+import { dayKey, isSameDay } from "../../../blocs/agenda/calendar_days";
 import { JOB_KIND_LEGEND } from "../../../blocs/agenda/agenda_job_kinds";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
@@ -21,6 +21,8 @@ export interface CalendarViewProps {
   jobsByDay: JobsByDay;
   today: Date;
   is12HourFormat: boolean;
+  /** Shows the next (1) or previous (−1) month, as the month arrows do; false where they stop. */
+  onStepMonth?: (step: 1 | -1) => boolean;
 }
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;
@@ -51,6 +53,15 @@ export function CalendarView(props: CalendarViewProps) {
   const cells = getDaysOfMont(props.currentMonth);
   const buttons = useRef(new Map<string, HTMLButtonElement>());
   const [focusKey, setFocusKey] = useState<string | null>(null);
+  // An arrow past the grid's edge: the day to focus once its month is drawn.
+  const focusAfterStep = useRef<string | null>(null);
+
+  useLayoutEffect(() => {
+    const key = focusAfterStep.current;
+    if (key === null || !buttons.current.has(key)) return;
+    focusAfterStep.current = null;
+    buttons.current.get(key)?.focus();
+  });
 
   const inGrid = (key: string | null) => key !== null && cells.some((cell) => cell.key === key);
   const selectedKey = cells.find((cell) => isSameDay(cell.date, props.selectedDate))?.key ?? null;
@@ -73,7 +84,14 @@ export function CalendarView(props: CalendarViewProps) {
     if (target === undefined) return;
     event.preventDefault();
     const cell = cells[target];
-    if (!cell) return;
+    const from = cells[index];
+    if (!cell) {
+      if (step === undefined || !from || !props.onStepMonth?.(step > 0 ? 1 : -1)) return;
+      const key = dayKey(new Date(from.date.getFullYear(), from.date.getMonth(), from.date.getDate() + step));
+      focusAfterStep.current = key;
+      setFocusKey(key);
+      return;
+    }
     setFocusKey(cell.key);
     buttons.current.get(cell.key)?.focus();
   };

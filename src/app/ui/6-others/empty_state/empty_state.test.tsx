@@ -34,7 +34,7 @@ describe("EmptyState", () => {
     const { container } = show(EmptyStateType.NOTIFICATIONS);
     expect(screen.getByText("No notifications yet")).toHaveStyle({ color: "#292242" });
     expect(container.querySelector(".empty-state__message")).toHaveStyle({
-      color: "rgba(41, 34, 66, 0.502)",
+      color: "rgba(41, 34, 66, 0.702)",
     });
     const documents = show(EmptyStateType.USER_DOCUMENTS).container.querySelector(".empty-state");
     expect(documents).toHaveClass("empty-state--documents");

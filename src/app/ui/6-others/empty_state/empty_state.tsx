@@ -1,5 +1,6 @@
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
 import { AutoSizeText } from "../../custom_widgets/auto_size_text";
 import { EmptyStatePicture } from "./empty_state_picture";
 import { EMPTY_STATE_CONTENT, EmptyStateType } from "./empty_state_type";
@@ -36,7 +37,7 @@ export function EmptyState(props: { type: EmptyStateType }) {
         text={texts.getText(content.messageKey)}
         fontSize={14}
         minFontSize={12}
-        style={{ color: typography?.withOpacity(0.5).css }}
+        style={{ color: typography?.withOpacity(SECONDARY_TEXT_OPACITY).css }}
       />
     </div>
   );

@@ -70,21 +70,38 @@ export function ListStateView<T>(props: {
   return <>{props.empty}</>;
 }
 
-/** The row after a list's last item: a spinner while more comes, the failure of loading more, or a gap. */
-export function ListEndRow(props: { state: ListState<unknown>; onRetry: () => void; height: number }) {
+const END_ROW_HEIGHT = 56;
+
+/**
+ * The row after a list's last item: a spinner while more comes, the failure of loading more, or a gap.
+ * `room` stays free under what it shows, for a button that floats over the list's end.
+ */
+export function ListEndRow(props: {
+  state: ListState<unknown>;
+  onRetry: () => void;
+  /** The least height of the row; a spinner's or a retry's own height when not given. */
+  height?: number;
+  room?: number;
+}) {
+  const room = props.room ?? 0;
+  const height = props.height ?? END_ROW_HEIGHT;
   if (props.state.loadingMore) {
     return (
-      <div className="list-end-row" style={{ minHeight: props.height }} aria-busy="true">
-        <span className="zelto-spinner" aria-hidden="true" />
+      <div style={{ paddingBottom: room }}>
+        <div className="list-end-row" style={{ minHeight: height }} aria-busy="true">
+          <span className="zelto-spinner" aria-hidden="true" />
+        </div>
       </div>
     );
   }
   if (props.state.failure?.kind === "more") {
     return (
-      <div className="list-end-row" style={{ minHeight: props.height }}>
-        <LoadFailure inline onRetry={props.onRetry} />
+      <div style={{ paddingBottom: room }}>
+        <div className="list-end-row" style={{ minHeight: height }}>
+          <LoadFailure inline onRetry={props.onRetry} />
+        </div>
       </div>
     );
   }
-  return <div style={{ height: props.height }} />;
+  return <div style={{ height: Math.max(height, room) }} />;
 }

@@ -1,5 +1,6 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
+  useCallback,
   useEffect,
   useEffectEvent,
   useImperativeHandle,
@@ -40,6 +41,8 @@ export interface VirtualListProps {
   measure?: boolean;
   /** Rows kept in the page beyond those in view, on each side (4 unless given). */
   overscan?: number;
+  /** A row kept in the page wherever the list is scrolled: the one that holds the keyboard's place. */
+  keepInPage?: number;
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -49,9 +52,19 @@ export function VirtualList(props: VirtualListProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const last = useRef(0);
   const horizontal = props.horizontal ?? false;
+  const keep = props.keepInPage;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      if (keep === undefined || keep < 0 || keep >= range.count || rows.includes(keep)) return rows;
+      return [...rows, keep].sort((a, b) => a - b);
+    },
+    [keep],
+  );
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is mutable by design; nothing here is memoized by a compiler
   const virtualizer = useVirtualizer({
     count: props.count,
+    rangeExtractor,
     getScrollElement: () => scrollRef.current,
     estimateSize: props.estimateSize,
     horizontal,
