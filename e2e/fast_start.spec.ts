@@ -3,6 +3,7 @@ import { TENANTS } from "../server/src/seed/ids";
 import { tenantPalette } from "../src/app/settings/application_colors";
 import { BUILD_TENANT } from "../src/app/settings/build_settings";
 import { tenantDisplayName } from "../src/app/settings/tenants_utils";
+import { firstCardPaintProbe, probedPaint } from "../scripts/bench/first_card_probe";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { expectAccessible, expectLayoutFits } from "./support/screen_checks";
 
@@ -220,6 +221,33 @@ test.describe("a fast start", () => {
 
   test.describe("with the service worker", () => {
     test.use({ serviceWorkers: "allow" });
+
+    test("registers it only once the first screen has painted: the sign-in form, then a signed-in start's first open job", async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        container.register = (...args) => {
+          (window as unknown as { __registeredAt: number }).__registeredAt = performance.now();
+          return register(...args);
+        };
+      });
+      const registeredAt = () =>
+        page.evaluate(() => (window as unknown as { __registeredAt?: number }).__registeredAt ?? null);
+      for (const [screen, start] of [
+        ["form.sign-in-card", () => page.goto("/")],
+        [".open-job-card[data-job-uuid]", () => page.reload()],
+      ] as const) {
+        await page.addInitScript(
+          firstCardPaintProbe(`() => document.querySelector(${JSON.stringify(screen)})`),
+        );
+        await start();
+        const painted = await probedPaint(page, screen);
+        await expect.poll(registeredAt).toBeGreaterThan(painted);
+        if (screen === "form.sign-in-card") await signIn(page);
+      }
+    });
 
     test("the app installs, and a second start without a network reaches the sign-in page", async ({
       page,

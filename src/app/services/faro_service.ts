@@ -5,8 +5,7 @@ import { Preferences } from "../settings/preferences";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { redactSecrets } from "../errors/redact_secrets";
 import type { UiErrorReport } from "../errors/error_filter";
-import { afterFirstPaint } from "../utils/after_first_paint";
-import { whenFirstScreenShown } from "../utils/first_screen";
+import { IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS, whenFirstScreenPainted } from "../utils/first_screen";
 import { whenIdle } from "../utils/when_idle";
 
 const MEASUREMENT_INTERVAL_MS = 30_000;
@@ -24,17 +23,14 @@ export interface TelemetryLoading {
   whenToLoad(): Promise<void>;
 }
 
-// A phone that stays busy still gets its telemetry, this long after the first screen at the latest.
-export const TELEMETRY_IDLE_TIMEOUT_MS = 5000;
-
 /**
  * Its code is the largest that a start runs: it is fetched in an idle moment once the worker has a
  * screen to use, and the client starts in another, so that neither is one long task with the other.
  */
 export function browserTelemetryLoading(
   importSdk: () => Promise<TelemetrySdk> = () => import("@grafana/faro-web-sdk"),
-  idle: () => Promise<void> = () => whenIdle(TELEMETRY_IDLE_TIMEOUT_MS),
-  firstScreen: () => Promise<void> = () => afterFirstPaint().then(() => whenFirstScreenShown()),
+  idle: () => Promise<void> = () => whenIdle(IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS),
+  firstScreen: () => Promise<void> = whenFirstScreenPainted,
 ): TelemetryLoading {
   return {
     loadSdk: () => importSdk().then((sdk) => idle().then(() => sdk)),
