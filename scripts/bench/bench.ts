@@ -216,7 +216,8 @@ async function main(): Promise<void> {
   report.save();
   console.log("");
   for (const line of verdict.summary()) console.log(line);
-  process.exitCode = verdict.exitCode;
+  // A part that ran out of time may still hold its browser and stand-in open: they end with the run.
+  process.exit(verdict.exitCode);
 }
 
 void main();

@@ -102,7 +102,7 @@ export const GROWTH_CPU_SLOWDOWN = 2;
 // Once the last page has come, the list has been drawn when it has not changed for this long.
 const DRAWN_AFTER_QUIET_MS = 1000;
 
-/** Counts the list's page answers as they come, and tells when the last one has. */
+/** Counts the list's pages with items as they come, and tells when the last answer has. */
 function pageAnswers(page: Page, list: ListOnScreen) {
   let count = 0;
   let markLast: () => void = () => undefined;
@@ -111,11 +111,13 @@ function pageAnswers(page: Page, list: ListOnScreen) {
   const first = new Promise<void>((done) => (markFirst = done));
   const onResponse = (response: Response) => {
     if (!list.isPage(new URL(response.url()))) return;
-    count++;
     markFirst();
     void response.json().then(
       (body: { data?: unknown[]; nextPage?: string | null }) => {
-        if (!body.nextPage || (body.data?.length ?? 0) === 0) markLast();
+        const items = body.data?.length ?? 0;
+        // An empty page only tells the list it has ended: nothing is drawn for it.
+        if (items > 0) count++;
+        if (!body.nextPage || items === 0) markLast();
       },
       () => markLast(),
     );
