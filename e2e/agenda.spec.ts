@@ -75,7 +75,7 @@ test.describe("the agenda", () => {
       "Monday 23 March 2026, Available all day",
     );
     await expect(day(page, "Wednesday 25 March 2026")).toHaveAccessibleName(
-      "Wednesday 25 March 2026, Partially available 08:00 - 12:30",
+      "Wednesday 25 March 2026, Partially available: 08:00 - 12:30",
     );
     await expect(day(page, "Friday 3 April 2026").locator("[data-availability=false]")).toHaveCount(1);
     const today = day(page, "Saturday 28 March 2026");
@@ -130,6 +130,29 @@ test.describe("the agenda", () => {
     await expect(dayList(page).locator("[data-application-uuid]")).toHaveCount(
       jamieOn(standIn, "01-04-2026").length,
     );
+  });
+
+  test("draws the weekday row's line in the typography colour at 10 %, and keeps a cell's shape on wide screens", async ({
+    page,
+    standIn,
+  }) => {
+    await openAgenda(page, standIn);
+    const rgb = (css: string) => css.match(/[\d.]+/g)!.map(Number);
+    const line = await calendar(page)
+      .locator(".calendar-view__titles")
+      .evaluate((el) => getComputedStyle(el).borderBottomColor);
+    const text = await day(page, "Monday 16 March 2026")
+      .locator(".day-view__number")
+      .evaluate((el) => getComputedStyle(el).color);
+    expect(rgb(line)).toEqual([...rgb(text).slice(0, 3), 0.1]);
+
+    const cell = day(page, "Monday 16 March 2026");
+    expect((await cell.boundingBox())?.height).toBeCloseTo(60, 0);
+    await page.setViewportSize({ width: 800, height: 900 });
+    await expect.poll(async () => (await cell.boundingBox())?.height).toBeGreaterThan(60);
+    const wide = (await cell.boundingBox())!;
+    expect(wide.width / wide.height).toBeCloseTo(100 / 60, 1);
+    await expectLayoutFits(page, "agenda on a wide screen");
   });
 
   test("sets availability for a period after the frozen days, which can't be chosen", async ({

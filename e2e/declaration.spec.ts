@@ -180,7 +180,7 @@ test.describe("declaration", () => {
     await declareTravel(page);
     await addReceipt(page, "Edit expenses", "7,40", true);
     await addReceipt(page, "Edit costs", "12,5");
-    await expect(page.getByTestId("public-transport-summary")).toHaveText("1 entry, totalling €7.40");
+    await expect(page.getByTestId("public-transport-summary")).toHaveText("1 entry, totalling €7.4");
     await expect(page.getByTestId("exception-states-card")).toHaveCount(0);
     await send(page, "Are you sure you want to send this information?");
     await expect(declarationPage(page)).toHaveCount(0);
@@ -220,6 +220,7 @@ test.describe("declaration", () => {
     await declareTravel(page);
     await addReceipt(page, "Edit expenses", "7,40");
     await addExceptionState(page);
+    await expect(page.getByTestId("exception-state")).toContainText("€4.5");
     await send(page, "Are you sure you want to send this information?");
     await expect(page.locator(".glass-notification")).toContainText("Error uploading declaration images");
     await expect(declarationPage(page).getByRole("button", { name: "Send declaration" })).toHaveAttribute(
@@ -289,6 +290,11 @@ test.describe("declaration", () => {
     await expect(cashout.getByTestId("cashout-message")).toContainText("5.0% (€2 minimum)");
     await cashout.getByRole("button", { name: "More information" }).click();
     await expect(page.getByTestId("cashout-more-page")).toContainText("5.0%");
+    await expect(
+      page
+        .getByTestId("cashout-more-page")
+        .getByRole("heading", { name: "What amount can I expect in my bank account?" }),
+    ).toBeVisible();
     await expectLayoutFits(page, "cash-out information");
     await page.getByTestId("cashout-more-page").locator(".workflow-page-header__back").click();
     await send(page, "Do you want to confirm your hours?");

@@ -248,5 +248,20 @@ test.describe("the job page", () => {
     await expect(page.getByText("Selected job was not found")).toBeVisible();
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
     await expect(jobPage(page)).toHaveCount(0);
+
+    // again, once a job page has been shown in this visit
+    const hashLink = (link: string) =>
+      page.evaluate((next) => (window.location.hash = `link=${encodeURIComponent(next)}`), link);
+    await hashLink(`zelto://job_details_${nightShift(standIn).job.uuid}`);
+    await expect(jobPage(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("home-page")).toBeVisible();
+    const unknown = "7c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e4f";
+    await hashLink(`zelto://job_workflow_${unknown}`);
+    await expect
+      .poll(() => standIn.running.state.requests.filter((r) => r.path.includes(unknown)).length)
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    await expect(page.locator(".workflow-route")).toHaveCount(0);
   });
 });

@@ -156,10 +156,10 @@ test.describe("profile editing", () => {
     await openProfile(page);
     await section(page, "set-card-section").click();
     const setCard = page.getByTestId("set-card-page");
-    await expect(setCard.getByRole("button", { name: "Choose photos (2/10)" })).toBeVisible();
+    await expect(setCard.getByRole("button", { name: "Choose a photo (2/10)" })).toBeVisible();
 
     const chooser = page.waitForEvent("filechooser");
-    await setCard.getByRole("button", { name: "Choose photos (2/10)" }).click();
+    await setCard.getByRole("button", { name: "Choose a photo (2/10)" }).click();
     await (
       await chooser
     ).setFiles(
@@ -169,7 +169,7 @@ test.describe("profile editing", () => {
         buffer: TINY_PNG,
       })),
     );
-    await expect(setCard.getByRole("button", { name: "Choose photos (10/10)" })).toHaveAttribute(
+    await expect(setCard.getByRole("button", { name: "Choose a photo (10/10)" })).toHaveAttribute(
       "aria-disabled",
       "true",
     );
@@ -187,7 +187,7 @@ test.describe("profile editing", () => {
     await expectAccessible(page, "set-card photo");
     await full.getByRole("button", { name: "Delete photo" }).click();
     await expect(page.getByText("Image deleted")).toBeVisible();
-    await expect(setCard.getByRole("button", { name: "Choose photos (9/10)" })).not.toHaveAttribute(
+    await expect(setCard.getByRole("button", { name: "Choose a photo (9/10)" })).not.toHaveAttribute(
       "aria-disabled",
     );
     expect(photosOf()).toHaveLength(9);

@@ -184,8 +184,12 @@ test.describe("the workflow's step pages", () => {
     const shift = firstShiftAt(standIn, "upload_photo");
     const photos = page.getByTestId("upload-photos-page");
     const tiles = page.getByTestId("photo-tile");
-    for (const name of ["second.png", "third.png"]) {
-      await photos.getByRole("button", { name: /^Choose photos/ }).click();
+    await expect(photos.locator('.upload-photos__instructions [data-icon="warning"]')).toBeVisible();
+    for (const [count, name] of [
+      [1, "second.png"],
+      [2, "third.png"],
+    ] as const) {
+      await photos.getByRole("button", { name: `Choose a photo (${count}/3)` }).click();
       await pickFromGallery(page, name);
     }
     await expect(tiles).toHaveCount(3);
@@ -204,7 +208,7 @@ test.describe("the workflow's step pages", () => {
     await photos.getByRole("button", { name: "Delete photo (1)" }).click();
     await expect(tiles).toHaveCount(2);
     await photos.getByRole("button", { name: "Cancel" }).click();
-    await photos.getByRole("button", { name: "Choose photos (2/3)" }).click();
+    await photos.getByRole("button", { name: "Choose a photo (2/3)" }).click();
     await pickFromGallery(page, "fourth.png");
     await photos.getByRole("button", { name: "Upload photos" }).click();
     await expect(photos).toHaveCount(0);

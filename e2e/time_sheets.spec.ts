@@ -3,7 +3,7 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { signIn } from "./support/sign_in";
-import { checkScreen, type Language } from "./support/screen_checks";
+import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
 const CORRECTIONS = "/api/jobs/corrections/";
 async function openForm(page: Page, language: Language = "en") {
@@ -70,6 +70,33 @@ test.describe("time sheets", () => {
     await expect(page.getByTestId("declaration-page")).toBeVisible();
     expect(corrections(standIn)).toHaveLength(1);
     expect(madeShifts(standIn)).toHaveLength(1);
+  });
+
+  test("a filed shift whose declaration fails to open is done, and the retry opens it", async ({
+    page,
+    standIn,
+  }) => {
+    await setClock(page, standIn, "2026-12-21T10:00:00+01:00");
+    let refused = 0;
+    await page.route("**/api/jobs/single-user-application/**", (route) =>
+      refused++ === 0 ? route.fulfill({ status: 500, json: {} }) : route.fallback(),
+    );
+    await openForm(page);
+    await fillShift(page, "2026-12-20", "08:00", "16:00");
+    await declareButton(page).getByRole("button").click();
+    await expect(declareButton(page).getByRole("button")).toHaveAttribute("data-status", "success");
+    const notice = form(page).getByTestId("load-failure");
+    await expect(notice).toHaveText(/The job is created, but its declaration could not be opened\./);
+    await expect(page.locator(".glass-notification")).toHaveCount(0);
+    await expectLayoutFits(page, "time sheet, declaration not opened");
+    await expectAccessible(page, "time sheet, declaration not opened");
+    await notice.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByTestId("declaration-page")).toBeVisible();
+    expect(corrections(standIn)).toHaveLength(1);
+    expect(madeShifts(standIn)).toHaveLength(1);
+    await page.getByTestId("declaration-page").getByRole("button", { name: "Complete workflow" }).click();
+    await page.getByRole("alertdialog").getByRole("button", { name: "Yes, leave this page" }).click();
+    await expect(form(page).getByTestId("load-failure")).toHaveCount(0);
   });
 
   test("a coming shift only saves; a failed save says so and can be tried again", async ({

@@ -55,7 +55,7 @@ test.describe("work history", () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await history.getByRole("button", { name: "June 2026" }).click();
     const detail = page.getByTestId("work-history-detail");
-    await expect(detail.getByRole("heading", { name: "Month statistics June 2026" })).toBeVisible();
+    await expect(detail.getByRole("heading", { name: "Stats for the month June 2026" })).toBeVisible();
     const shiftsOfJune = standIn.running.state.seed.workHistory[WORKERS.jamie.uuid]!.filter(
       (s) => s.day.year === 2026 && s.day.month === 6,
     );
@@ -83,6 +83,22 @@ test.describe("work history", () => {
     await checkScreen(browser, baseURL!, (other, language) => openWorkHistory(other, language), {
       name: "work history",
     });
+  });
+
+  test("shows five notification-card placeholders while its first page loads", async ({ page, standIn }) => {
+    await setClock(page, standIn, NOW);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/api/users/work-history/${WORKERS.jamie.uuid}/**`, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openFromMoreMenu(page, "en", MORE_MENU_ROW.workHistory);
+    const history = page.getByTestId("work-history");
+    await expect(history.locator(".notification-card-shimmer")).toHaveCount(5);
+    release();
+    await expect(history.getByTestId("work-history-card").first()).toBeVisible();
+    await expect(history.locator(".notification-card-shimmer")).toHaveCount(0);
   });
 
   test("a first page that fails to load offers a retry; a shift that cannot be opened says so", async ({

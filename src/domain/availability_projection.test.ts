@@ -79,7 +79,8 @@ describe.each(ZONES)("availability in %s", (zone) => {
     const days = projectAvailability([record({ dayOfWeek: 0, weekNumbers: [1] })], 2026);
     expect([...days.keys()]).toEqual(["29-12-2025", "04-01-2027"]);
     const day = days.get("29-12-2025");
-    expect([day?.date?.getFullYear(), day?.date?.getMonth(), day?.date?.getDate()]).toEqual([2025, 11, 29]);
+    // the date is the day's midnight in UTC, in every zone
+    expect(day?.date).toEqual(new Date(Date.UTC(2025, 11, 29)));
   });
 
   it.each([

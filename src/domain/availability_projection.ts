@@ -6,9 +6,6 @@ import { DateUtil } from "../app/utils/date_util";
 export const WHOLE_DAY_START = "00:00";
 export const WHOLE_DAY_END = "23:59";
 
-/** The same calendar day at local midnight. */
-const localDay = (utc: Date) => new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate());
-
 /** Whole minutes from start to end of the day's span, in hours; negative when the end lies before the start. */
 function spanHours(day: string, start: string, end: string): number {
   const from = DateUtil.getDateFromString(`${day} ${start.slice(0, 5)}`);
@@ -49,7 +46,7 @@ function projectRecord(record: AvailabilityItem, year: number, days: Map<string,
           startTime: start,
           endTime: end,
           available: record.available,
-          date: localDay(date),
+          date,
           isPartial: start.slice(0, 5) !== WHOLE_DAY_START || end.slice(0, 5) !== WHOLE_DAY_END,
           hours: spanHours(key, start, end),
         }),

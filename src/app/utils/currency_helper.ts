@@ -1,7 +1,10 @@
-import { DateLocale } from "./date_locale";
+import { parseDecimal } from "./decimal_text";
 
 const SYMBOLS: Record<string, string> = { EUR: "€", USD: "$" };
-const CURRENCY_CODE = /^[A-Za-z]{3}$/;
+
+// A code written for want of a symbol stands apart from the number.
+const joined = (symbol: string, number: string): string =>
+  number !== "" && /\p{L}$/u.test(symbol) ? `${symbol} ${number}` : `${symbol}${number}`;
 
 export class CurrencyHelper {
   /** "€" for EUR, "$" for USD (any case); any other code as it was given. */
@@ -9,14 +12,19 @@ export class CurrencyHelper {
     return SYMBOLS[code.toUpperCase()] ?? code;
   }
 
-  /** An amount with its currency in the language's own form ("€ 12,50" in Dutch, "12,50 €" in German). */
-  static formatAmount(amount: number, code: string, language: string = DateLocale.get()): string {
-    if (CURRENCY_CODE.test(code)) {
-      return new Intl.NumberFormat(language, { style: "currency", currency: code.toUpperCase() }).format(
-        amount,
-      );
-    }
-    const number = new Intl.NumberFormat(language, { minimumFractionDigits: 2, maximumFractionDigits: 2 });
-    return `${CurrencyHelper.symbol(code)} ${number.format(amount)}`.trim();
+  /**
+   * An amount as the worker reads it everywhere, in every language: the currency's symbol and the
+   * number rounded to cents in its shortest form ("€12.5", "€0", "$30"); "GBP 12.5" for a currency
+   * without a symbol.
+   */
+  static formatAmount(amount: number, code: string): string {
+    return joined(CurrencyHelper.symbol(code), String(Math.round(amount * 100) / 100 || 0));
+  }
+
+  /** A typed or received amount ("12.50", "12,5") as `formatAmount` writes it; other text follows the symbol as it is. */
+  static formatAmountText(text: string | null | undefined, code: string): string {
+    const value = parseDecimal(text);
+    if (value !== undefined) return CurrencyHelper.formatAmount(value, code);
+    return joined(CurrencyHelper.symbol(code), text ?? "");
   }
 }

@@ -5,20 +5,29 @@ const value = (text: string) => ({ text, selectionStart: text.length, selectionE
 
 describe("RegExInputFormatter", () => {
   const formatter = RegExInputFormatter.withRegex();
+  const formatters = { strict: formatter, lenient: RegExInputFormatter.lenient() };
 
   it.each([
-    ["12", "12,5", "12.5"],
-    ["0", "01", "0"],
-    ["12.", "12..", "12."],
-    ["12.", "12.", "12."],
-    ["", ".", ""],
-    ["", ",", ""],
-    ["12.5", "", ""],
-    ["", "0", "0"],
-    ["1", "1a", "1"],
-    ["abc", "abcd", "abcd"],
-  ])("from %j, typing to %j gives %j", (before, after, result) => {
-    expect(formatter.formatEditUpdate(value(before), value(after)).text).toBe(result);
+    ["strict", "12", "12,5", "12.5"],
+    ["strict", "0", "01", "0"],
+    ["strict", "12.", "12..", "12."],
+    ["strict", "12.", "12.", "12."],
+    ["strict", "", ".", ""],
+    ["strict", "", ",", ""],
+    ["strict", "12.5", "", ""],
+    ["strict", "", "0", "0"],
+    ["strict", "1", "1a", "1"],
+    ["strict", "abc", "abcd", "abcd"],
+    // the lenient one takes an amount that begins with its point, and leading zeros
+    ["lenient", "", ".", "."],
+    ["lenient", ".", ".5", ".5"],
+    ["lenient", "", ",", "."],
+    ["lenient", "12", "12,5", "12.5"],
+    ["lenient", "0", "05", "05"],
+    ["lenient", "1.5", "1.5.", "1.5"],
+    ["lenient", "1", "1a", "1"],
+  ] as const)("%s, from %j, typing to %j gives %j", (kind, before, after, result) => {
+    expect(formatters[kind].formatEditUpdate(value(before), value(after)).text).toBe(result);
   });
 
   it("keeps the new selection when it turns a comma into a point", () => {

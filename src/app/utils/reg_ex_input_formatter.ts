@@ -6,6 +6,8 @@ export interface EditingValue {
 }
 
 const DECIMAL = /^$|^(0|([1-9][0-9]{0,}))(\.[0-9]{0,})?$/;
+// Digits, at most one point, digits: ".5" is an amount too.
+const LENIENT_DECIMAL = /^\d*\.?\d*$/;
 
 /** Keeps an amount field a decimal number with a point: a comma is taken as the point, other edits are refused. */
 export class RegExInputFormatter {
@@ -13,6 +15,11 @@ export class RegExInputFormatter {
 
   static withRegex(): RegExInputFormatter {
     return new RegExInputFormatter(DECIMAL);
+  }
+
+  /** The same, but an amount may begin with its point and with zeros. */
+  static lenient(): RegExInputFormatter {
+    return new RegExInputFormatter(LENIENT_DECIMAL);
   }
 
   formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {

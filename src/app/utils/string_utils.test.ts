@@ -80,12 +80,28 @@ describe("CurrencyHelper", () => {
     expect(CurrencyHelper.symbol(code)).toBe(symbol);
   });
 
+  // One form in every language: the symbol, then the number to the cent in its shortest form.
   it.each([
-    ["en", "€12.50"],
-    ["nl", "€ 12,50"],
-    ["de", "12,50 €"],
-    ["fr", "12,50 €"],
-  ])("writes an amount in EUR in %s", (language, text) => {
-    expect(CurrencyHelper.formatAmount(12.5, "EUR", language).replace(/\u00a0|\u202f/g, " ")).toBe(text);
+    [12.5, "EUR", "€12.5"],
+    [12.5, "eur", "€12.5"],
+    [0, "EUR", "€0"],
+    [30, "USD", "$30"],
+    [12.345, "EUR", "€12.35"],
+    [0.1 + 0.2, "EUR", "€0.3"],
+    [4.5, "GBP", "GBP 4.5"],
+  ])("writes %d in %s as %j", (amount, code, text) => {
+    expect(CurrencyHelper.formatAmount(amount, code)).toBe(text);
+  });
+
+  it.each([
+    ["12.50", "EUR", "€12.5"],
+    ["12,5", "EUR", "€12.5"],
+    ["30.0", "EUR", "€30"],
+    ["n/a", "EUR", "€n/a"],
+    ["n/a", "GBP", "GBP n/a"],
+    ["", "EUR", "€"],
+    [undefined, "GBP", "GBP"],
+  ])("writes the text %j in %s as %j", (amount, code, text) => {
+    expect(CurrencyHelper.formatAmountText(amount, code)).toBe(text);
   });
 });

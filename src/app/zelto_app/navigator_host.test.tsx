@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
 import { BrowserRouter, Outlet, Route, Routes } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
@@ -8,6 +9,12 @@ import { NavigatorHost, useBackGuard, useRouteArgument } from "./navigator_host"
 function Home() {
   const tab = useRouteArgument<number>();
   return <p>home tab {String(tab)}</p>;
+}
+
+/** A route that sends the worker home as soon as it is shown, as a page for a job that is not there does. */
+function GoesHome() {
+  useEffect(() => navigatorKey.currentState?.pushReplacementNamed("/home", 0), []);
+  return <p>spinner</p>;
 }
 
 async function renderApp() {
@@ -24,6 +31,7 @@ async function renderApp() {
         >
           <Route path="/" element={<p>splash</p>} />
           <Route path="/home" element={<Home />} />
+          <Route path="/workflow" element={<GoesHome />} />
         </Route>
       </Routes>
     </BrowserRouter>,
@@ -47,6 +55,16 @@ describe("NavigatorHost", () => {
     expect(await screen.findByText("home tab 4")).toBeInTheDocument();
     await act(async () => nav().pushReplacementNamed("/"));
     expect(await screen.findByText("splash")).toBeInTheDocument();
+  });
+
+  it("is there for a route that navigates when it is first shown, every time it is shown", async () => {
+    await renderApp();
+    for (const from of ["/", "/home"] as const) {
+      await act(async () => nav().pushReplacementNamed(from));
+      await act(async () => nav().pushNamed("/workflow"));
+      expect(await screen.findByText("home tab 0")).toBeInTheDocument();
+      expect(screen.queryByText("spinner")).toBeNull();
+    }
   });
 
   it("pushes pages over the route and hands the popped result back", async () => {

@@ -9,7 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from "react";
-import { useLocation, useNavigate } from "react-router";
+import { useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";
@@ -75,7 +75,16 @@ export function NavigatorHost(props: { children: ReactNode }) {
     for (const page of closed) page.resolve(undefined);
   }, [depth, location.key]);
 
+  // The router's navigate changes with the location; the navigator must not, or a page that navigates
+  // from its first effect would find none while the location it came by is being shown.
+  const navigateRef = useRef(navigate);
+  useLayoutEffect(() => {
+    navigateRef.current = navigate;
+  }, [navigate]);
+
   const state = useMemo<NavigatorState>(() => {
+    const navigate = ((...args: Parameters<NavigateFunction>) =>
+      navigateRef.current(...args)) as NavigateFunction;
     const here = () => ({ pathname: window.location.pathname, search: window.location.search });
     const currentArgument = () => (window.history.state as { usr?: HistoryState } | null)?.usr?.argument;
     const open = (element: ReactElement, replace: boolean) =>
@@ -113,7 +122,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
       },
       canPop: () => pagesRef.current.length > 0 || window.history.length > 1,
     };
-  }, [navigate]);
+  }, []);
 
   // The back gesture closes an open dialog or sheet first; the page under it stays. A guarded page
   // is asked instead of closed; the navigator's own `pop` has dropped the page already and passes.
@@ -137,7 +146,7 @@ export function NavigatorHost(props: { children: ReactNode }) {
     },
   );
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     navigatorKey.currentState = state;
     return () => {
       if (navigatorKey.currentState === state) navigatorKey.currentState = null;

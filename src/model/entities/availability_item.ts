@@ -15,6 +15,7 @@ export class AvailabilityItem {
   /** The ISO week numbers in which the slot applies. */
   weekNumbers?: number[];
   // Display fields of a slot expanded to one calendar date; never read from or written to JSON.
+  /** The calendar date at midnight UTC, as the week projection computes it. */
   date?: Date;
   /** True unless the slot spans the whole day. */
   isPartial?: boolean;

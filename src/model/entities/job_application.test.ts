@@ -44,6 +44,14 @@ describe("JobApplication.fromJson (v1)", () => {
   });
 
   it.each([
+    ["from job_uuid", { job_uuid: "j-own" }, "j-own"],
+    ["from the job when job_uuid is absent", { job_uuid: undefined }, applicationV1.job.uuid],
+    ["nowhere", { job_uuid: undefined, job: undefined }, undefined],
+  ])("names its job %s", (_name, changes, uuid) => {
+    expect(JobApplication.fromJson(withV1(changes)).getJobUuid()).toBe(uuid);
+  });
+
+  it.each([
     ["status as an object", { status: { status_type: "job_applied" } }],
     ["client as an object", { client: { uuid: "c" } }],
     ["project as a number", { project: 7 }],

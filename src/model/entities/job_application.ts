@@ -188,6 +188,11 @@ export class JobApplication {
     return parseDroppingBad(items, (item) => JobApplication.fromJsonV2(item), onBad);
   }
 
+  /** The uuid of the application's job, from "job_uuid" or else from the job the record carries. */
+  getJobUuid(): string | undefined {
+    return this.jobUuid ?? this.job?.uuid;
+  }
+
   getStatusLabelText(texts: AppLocalizations): string {
     return display.getStatusLabelText(this, texts);
   }

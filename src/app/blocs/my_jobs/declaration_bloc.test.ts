@@ -177,7 +177,7 @@ const COMMENTS = `/api/comments/${TENANTS.harbour.uuid}/`;
 const STEP = "/api/v2/mobile/shifts/complete-workflow-step";
 
 describe("v1 declarations against the stand-in", () => {
-  it("sends an unchanged declaration with the shift's own dates and figures, both comments empty", async () => {
+  it("sends an unchanged declaration with the shift's own dates and figures as they came, both comments empty", async () => {
     const shift = seedShift();
     const jobApplication = await fetched(shift);
     expect(await bloc(false).sendDeclaration(unchanged(jobApplication))).toBeUndefined();
@@ -192,12 +192,14 @@ describe("v1 declarations against the stand-in", () => {
         .map((entry) => (entry.body as { text: string }).text),
     ).toEqual(["", ""]);
     expect(log()[3]?.receipts).toEqual([]);
+    const record = jobApplication.checkInCheckOut?.[0];
+    expect([record?.travelTime, record?.breakCompensation]).toEqual(["0.5", "0.5"]);
     expect(log()[4]?.body).toEqual({
-      travel_time: "0.50",
+      travel_time: "0.5",
       travel_distance: "18",
       other_cost: "0.0",
       public_transport_cost: "0.0",
-      employee_break_compensation: "0.50",
+      employee_break_compensation: "0.5",
       direct_pay: "false",
     });
     expect(shift.completed).toBe(shift.job.workflow.length);

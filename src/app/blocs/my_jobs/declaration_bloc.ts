@@ -255,14 +255,18 @@ export class DeclarationBloc extends Bloc {
   /** The figures of the hour declaration; what the worker left unchanged comes from the shift's record. */
   _updateDeclaration(declaration: Declaration): Promise<Result<unknown>> {
     const record = declaration.jobApplication.checkInCheckOut?.[0];
-    const or = (text: string, fallback: string | undefined) =>
-      text.trim() === "" ? (fallback ?? "0") : text;
+    const blank = (text: string) => text.trim() === "";
+    // the worker's duration is written with two decimals; the record's own goes as it came
+    const duration = (text: string, recorded: string | undefined) =>
+      blank(text) ? (recorded ?? "0.00") : twoDecimals(text);
     return this.myJobsUseCase.sendDeclaration(declaration.jobApplication.uuid ?? "", {
-      travelTime: twoDecimals(or(declaration.newTime, record?.travelTime)),
-      travelDistance: or(declaration.newDistance, record?.travelDistance),
+      travelTime: duration(declaration.newTime, record?.travelTime),
+      travelDistance: blank(declaration.newDistance)
+        ? (record?.travelDistance ?? "0")
+        : declaration.newDistance,
       otherCost: declaration.newOtherCost ?? "0.0",
       publicTransportCost: declaration.newPublicTransportExpense ?? "0.0",
-      breakCompensation: twoDecimals(or(declaration.newBreakTime, record?.breakCompensation)),
+      breakCompensation: duration(declaration.newBreakTime, record?.breakCompensation),
       directPay: declaration.directPay,
     });
   }

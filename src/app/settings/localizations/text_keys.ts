@@ -82,6 +82,7 @@ export const TEXT_KEYS = [
   "timeSheetSave",
   "timeSheetSaveAndDeclaration",
   "viewJobs",
+  "timeSheetDeclarationNotOpened",
   // Job details
   "workflow",
   "team",
@@ -504,6 +505,8 @@ export const TEXT_KEYS = [
   "permissionsCameraGalleryRequiredMessage",
   "permissionsStorageRequiredMessage",
   "permissionsRequiredButton",
+  "locationPermissionsTitle",
+  "openSettings",
   "tooEarlyToCheckOut",
   "tooLateToCheckOut",
   "noInternetConnection",

@@ -84,6 +84,8 @@ export const TEXTS_DE: LanguageTexts = {
   timeSheetSave: "Anlegen",
   timeSheetSaveAndDeclaration: "Anlegen und Stundennachweis ausfüllen",
   viewJobs: "Jobs ansehen",
+  timeSheetDeclarationNotOpened:
+    "Der Job wurde angelegt, aber der Stundennachweis konnte nicht geöffnet werden.",
   // Job details
   workflow: "Ablauf",
   team: "Team",
@@ -227,7 +229,7 @@ export const TEXTS_DE: LanguageTexts = {
   uploadPhotos: "Fotos hochladen",
   uploadPhotosInstructions:
     "Tippen Sie auf ein Foto, um es anzusehen. Halten Sie ein Foto einige Sekunden gedrückt, um es zu entfernen.",
-  choosePhotos: "Fotos auswählen",
+  choosePhotos: "Foto auswählen",
   uploadPhotosCounter: "(%@1) Fotos hochladen",
   viewPhoto: "Foto ansehen",
   deletePhoto: "Foto löschen",
@@ -270,7 +272,7 @@ export const TEXTS_DE: LanguageTexts = {
   setAvailabilityDaysTitle: "An diesen Tagen wiederholen",
   availabilityUpdated: "Verfügbarkeit aktualisiert!",
   noAvailableAdded: "Keine Verfügbarkeit eingetragen",
-  partiallyAvailable: "Teilweise verfügbar",
+  partiallyAvailable: "Teilweise verfügbar:",
   fullyAvailable: "Ganztägig verfügbar",
   notAvailable: "Nicht verfügbar",
   yourePlannedIn: "Sie sind eingeplant",
@@ -385,8 +387,8 @@ export const TEXTS_DE: LanguageTexts = {
   worked: "Gearbeitet",
   travelled: "Gefahren",
   transportCosts: "Fahrtkosten",
-  montStats: "Monatsübersicht",
-  yearStats: "Jahresübersicht",
+  montStats: "Statistik für den Monat",
+  yearStats: "Statistik für das Jahr",
   approved: "Genehmigt",
   // More menu, about and documents
   profile: "Profil",
@@ -478,28 +480,29 @@ export const TEXTS_DE: LanguageTexts = {
   cashoutTrueMessage:
     "Ich möchte sofort bezahlt werden und bestätige, dass ich %d (mindestens €%y) meines gesamten CashOut-Betrags zahle.",
   cashoutFalseMessage: "Ich möchte nicht sofort bezahlt werden.",
-  finqleMoreQ1: "Was ist die Sofortzahlung?",
+  finqleMoreQ1: "Wann erhalte ich meine Zahlung, wenn ich mich für die 'Sofortzahlung' entschieden habe?",
   finqleMoreA1:
-    "Mit der Sofortzahlung erhalten Sie Ihr Geld innerhalb von 24 Stunden, nachdem Ihre Stunden genehmigt wurden, statt auf die reguläre Zahlungsfrist zu warten.",
-  finqleMoreQ2: "Was kostet die Sofortzahlung?",
+    "Finqle zahlt den Betrag innerhalb von 24 Stunden aus, nachdem Ihre Schicht geprüft und genehmigt wurde.",
+  finqleMoreQ2: "Kosten",
   finqleMoreA2:
     "Finqle berechnet eine Gebühr von %d auf Ihre Rechnung, wenn Sie sich für die Sofortzahlung entschieden haben.",
   finqleMoreA2Velmora:
     "Finqle berechnet eine Gebühr von 0,9 % auf Ihre Rechnung, wenn Sie sich für die Sofortzahlung entschieden haben.",
-  finqleMoreQ3: "Wer ist Finqle?",
+  finqleMoreQ3: "Rechnungen",
   finqleMoreA3:
-    "Finqle ist der Zahlungspartner, der Ihre Rechnung sofort auszahlt und das Risiko einer verspäteten Zahlung übernimmt.",
-  finqleMoreQ4: "Wann erhalte ich mein Geld?",
-  finqleMoreA4: "Sie erhalten Ihr Geld innerhalb von 24 Stunden, nachdem Ihre Stunden genehmigt wurden.",
-  finqleMoreQ5: "Kann ich meine Wahl später ändern?",
-  finqleMoreA5: "Ja. Sie entscheiden bei jedem Stundennachweis, ob Sie eine Sofortzahlung möchten.",
-  cashoutMoreQ1: "Was ist CashOut?",
+    "Finqle erstellt Ihre Rechnungen automatisch und sendet sie per E-Mail, unabhängig davon, ob Sie sich für die Sofortzahlung entscheiden oder nicht.",
+  finqleMoreQ4: "Was ist, wenn meine Schicht nicht genehmigt wird?",
+  finqleMoreA4:
+    "Wenden Sie sich an Ihren Manager, der für die Genehmigung der Schichten und Stunden zuständig ist.",
+  finqleMoreQ5: "Was ist, wenn ich mich nicht für die Sofortzahlung entscheide?",
+  finqleMoreA5: "Sie erhalten Ihr Geld gemäß Ihrer üblichen Zahlungsfrist.",
+  cashoutMoreQ1: "Wann erhalte ich meine Zahlung, wenn ich bei CashOut 'SOFORTZAHLUNG' gewählt habe?",
   cashoutMoreA1:
-    "Mit CashOut erhalten Sie einen Teil Ihres Lohns direkt nach der Prüfung Ihrer Stunden, statt auf Ihre nächste Lohnabrechnung zu warten.",
-  cashoutMoreQ2: "Was kostet CashOut?",
+    "CashOut zahlt den Betrag innerhalb von 3 Sekunden aus, nachdem Ihre Stunden geprüft und genehmigt wurden. Der Betrag wird auf Grundlage Ihrer gearbeiteten Stunden und des in Ihrem Vertrag angegebenen Grundlohns berechnet. Daher kann der Stundenlohn, mit dem der Betrag berechnet wird, niedriger sein als der für den jeweiligen Job vereinbarte.",
+  cashoutMoreQ2: "Kosten",
   cashoutMoreA2:
     "Für jeden CashOut zahlen Sie %d des ausgezahlten Betrags als Transaktionsgebühr. Der Mindestbetrag pro Transaktion beträgt €%y. Pro CashOut können Sie höchstens €100 erhalten.",
-  cashoutMoreQ3: "Wie viel kann ich mir auszahlen lassen?",
+  cashoutMoreQ3: "Welchen Betrag kann ich auf meinem Bankkonto erwarten?",
   cashoutMoreA3:
     "Normalerweise zahlt CashOut 70% des Bruttobetrags aus, wenn die Lohnsteuerermäßigung angewendet wird, und 50% des Bruttobetrags, wenn sie nicht angewendet wird. Dies kann je nach Job variieren.",
   cashoutMoreQ4: "Wie wird der Betrag berechnet?",
@@ -547,6 +550,8 @@ export const TEXTS_DE: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Zum Herunterladen von Dateien ist die Speicherberechtigung erforderlich. Bitte erlauben Sie sie in den Systemeinstellungen.",
   permissionsRequiredButton: "Einstellungen öffnen",
+  locationPermissionsTitle: "Berechtigungen erforderlich",
+  openSettings: "Einstellungen öffnen",
   tooEarlyToCheckOut:
     "Es ist zu früh zum Auschecken. Bitte wenden Sie sich an die Ansprechperson Ihrer Organisation, um den Vorgang abzuschließen.",
   tooLateToCheckOut:

@@ -83,6 +83,7 @@ export const TEXTS_EN: LanguageTexts = {
   timeSheetSave: "Create",
   timeSheetSaveAndDeclaration: "Create and fill in declaration",
   viewJobs: "View jobs",
+  timeSheetDeclarationNotOpened: "The job is created, but its declaration could not be opened.",
   // Job details
   workflow: "Workflow",
   team: "Team",
@@ -221,7 +222,7 @@ export const TEXTS_EN: LanguageTexts = {
   openGallery: "Open gallery",
   uploadPhotos: "Upload photos",
   uploadPhotosInstructions: "Tap on a picture to view it. Press a picture for a few seconds to remove it.",
-  choosePhotos: "Choose photos",
+  choosePhotos: "Choose a photo",
   uploadPhotosCounter: "Upload (%@1) photos",
   viewPhoto: "View photo",
   deletePhoto: "Delete photo",
@@ -263,7 +264,7 @@ export const TEXTS_EN: LanguageTexts = {
   setAvailabilityDaysTitle: "Repeat on these days",
   availabilityUpdated: "Availability updated!",
   noAvailableAdded: "No availability added",
-  partiallyAvailable: "Partially available",
+  partiallyAvailable: "Partially available:",
   fullyAvailable: "Available all day",
   notAvailable: "Not available",
   yourePlannedIn: "You're scheduled",
@@ -377,8 +378,8 @@ export const TEXTS_EN: LanguageTexts = {
   worked: "Worked",
   travelled: "Travelled",
   transportCosts: "Transport costs",
-  montStats: "Month statistics",
-  yearStats: "Year statistics",
+  montStats: "Stats for the month",
+  yearStats: "Stats for the year",
   approved: "Approved",
   // More menu, about and documents
   profile: "Profile",
@@ -465,27 +466,26 @@ export const TEXTS_EN: LanguageTexts = {
   cashoutTrueMessage:
     "I want to be paid immediately and confirm that I want to pay %d (€%y minimum) of my total cashout.",
   cashoutFalseMessage: "I do not want to be paid immediately.",
-  finqleMoreQ1: "What is direct payment?",
-  finqleMoreA1:
-    "With direct payment you receive your money within 24 hours after your hours have been approved, instead of waiting for the regular payment term.",
-  finqleMoreQ2: "What does direct payment cost?",
+  finqleMoreQ1: "When will I receive my payment if I have chosen 'direct payment'?",
+  finqleMoreA1: "Finqle will pay the amount within 24 hours after your shift has been checked and approved.",
+  finqleMoreQ2: "Costs",
   finqleMoreA2: "Finqle charges a fee of %d on your invoice when you have chosen for direct payment.",
   finqleMoreA2Velmora:
     "Finqle charges a fee of 0,9% on your invoice when you have chosen for direct payment.",
-  finqleMoreQ3: "Who is Finqle?",
+  finqleMoreQ3: "Invoices",
   finqleMoreA3:
-    "Finqle is the payment partner that pays your invoice directly and takes over the risk of late payment.",
-  finqleMoreQ4: "When do I receive my money?",
-  finqleMoreA4: "You receive your money within 24 hours after your hours have been approved.",
-  finqleMoreQ5: "Can I change my choice later?",
-  finqleMoreA5: "Yes. You choose per declaration whether you want direct payment.",
-  cashoutMoreQ1: "What is CashOut?",
+    "Finqle will create your invoices automatically and send it by email, regardless your choice for direct payment or not.",
+  finqleMoreQ4: "What if my shift is not approved?",
+  finqleMoreA4: "Contact your manager who is in charge of approving the shifts and hours.",
+  finqleMoreQ5: "What if I don’t choose for direct payment?",
+  finqleMoreA5: "You will receive your money according to your standard payment terms.",
+  cashoutMoreQ1: "When will I receive my payment if I have chosen 'DIRECT PAY' from Cashout?",
   cashoutMoreA1:
-    "With CashOut you receive part of your wages right after your hours have been checked, instead of waiting for your next payslip.",
-  cashoutMoreQ2: "What does CashOut cost?",
+    "CashOut pays the amount within 3 seconds after your hours have been checked and approved. The amount is calculated based on your worked hours and the base wage stated in your contract. Therefore, it is possible that the hourly wage used to calculate the amount is lower than what was agreed upon for the specific job.",
+  cashoutMoreQ2: "Costs",
   cashoutMoreA2:
     "For each CashOut, you pay %d of the cashed amount in transaction fees. The minimum transaction amount is €%y Per CashOut, you can receive up to a maximum amount of €100.",
-  cashoutMoreQ3: "How much can I cash out?",
+  cashoutMoreQ3: "What amount can I expect in my bank account?",
   cashoutMoreA3:
     "Normally, Cashout pays 70% of the gross amount if the payroll tax discount is applied and 50% of the gross amount if the payroll tax discount is not applied. This may vary per job.",
   cashoutMoreQ4: "How is the amount calculated?",
@@ -533,6 +533,8 @@ export const TEXTS_EN: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Storage permission is required to download files. Please enable it in system settings.",
   permissionsRequiredButton: "Open settings",
+  locationPermissionsTitle: "Permissions Required",
+  openSettings: "Open Settings",
   tooEarlyToCheckOut:
     "It’s too early to check out. Please contact your organization’s contact person to complete the process.",
   tooLateToCheckOut:

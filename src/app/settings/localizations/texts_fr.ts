@@ -85,6 +85,7 @@ export const TEXTS_FR: LanguageTexts = {
   timeSheetSave: "Créer",
   timeSheetSaveAndDeclaration: "Créer et remplir la déclaration",
   viewJobs: "Voir les missions",
+  timeSheetDeclarationNotOpened: "La mission a été créée, mais la déclaration n'a pas pu être ouverte.",
   // Job details
   workflow: "Étapes",
   team: "Équipe",
@@ -229,7 +230,7 @@ export const TEXTS_FR: LanguageTexts = {
   uploadPhotos: "Envoyer des photos",
   uploadPhotosInstructions:
     "Touchez une photo pour l'afficher. Appuyez quelques secondes sur une photo pour la supprimer.",
-  choosePhotos: "Choisir des photos",
+  choosePhotos: "Choisir une photo",
   uploadPhotosCounter: "Envoyer (%@1) photos",
   viewPhoto: "Voir la photo",
   deletePhoto: "Supprimer la photo",
@@ -272,7 +273,7 @@ export const TEXTS_FR: LanguageTexts = {
   setAvailabilityDaysTitle: "Répéter ces jours-là",
   availabilityUpdated: "Disponibilité mise à jour\u00a0!",
   noAvailableAdded: "Aucune disponibilité ajoutée",
-  partiallyAvailable: "Disponible en partie",
+  partiallyAvailable: "Disponible en partie\u00a0:",
   fullyAvailable: "Disponible toute la journée",
   notAvailable: "Indisponible",
   yourePlannedIn: "Vous êtes planifié",
@@ -480,28 +481,29 @@ export const TEXTS_FR: LanguageTexts = {
   cashoutTrueMessage:
     "Je souhaite être payé immédiatement et je confirme accepter de payer %d (minimum %y €) de mon CashOut total.",
   cashoutFalseMessage: "Je ne souhaite pas être payé immédiatement.",
-  finqleMoreQ1: "Qu'est-ce que le paiement immédiat\u00a0?",
+  finqleMoreQ1: "Quand vais-je recevoir mon paiement si j'ai choisi le 'paiement immédiat'\u00a0?",
   finqleMoreA1:
-    "Avec le paiement immédiat, vous recevez votre argent dans les 24 heures suivant l'approbation de vos heures, au lieu d'attendre le délai de paiement habituel.",
-  finqleMoreQ2: "Combien coûte le paiement immédiat\u00a0?",
+    "Finqle verse le montant dans les 24 heures suivant la vérification et l'approbation de votre mission.",
+  finqleMoreQ2: "Coûts",
   finqleMoreA2:
     "Finqle prélève des frais de %d sur votre facture lorsque vous avez choisi le paiement immédiat.",
   finqleMoreA2Velmora:
     "Finqle prélève des frais de 0,9 % sur votre facture lorsque vous avez choisi le paiement immédiat.",
-  finqleMoreQ3: "Qui est Finqle\u00a0?",
+  finqleMoreQ3: "Factures",
   finqleMoreA3:
-    "Finqle est le partenaire de paiement qui règle votre facture immédiatement et prend en charge le risque de retard de paiement.",
-  finqleMoreQ4: "Quand vais-je recevoir mon argent\u00a0?",
-  finqleMoreA4: "Vous recevez votre argent dans les 24 heures suivant l'approbation de vos heures.",
-  finqleMoreQ5: "Puis-je changer d'avis plus tard\u00a0?",
-  finqleMoreA5: "Oui. Vous choisissez à chaque déclaration si vous souhaitez un paiement immédiat.",
-  cashoutMoreQ1: "Qu'est-ce que CashOut\u00a0?",
+    "Finqle crée automatiquement vos factures et vous les envoie par e-mail, que vous choisissiez le paiement immédiat ou non.",
+  finqleMoreQ4: "Que se passe-t-il si ma mission n'est pas approuvée\u00a0?",
+  finqleMoreA4: "Contactez votre responsable chargé d'approuver les missions et les heures.",
+  finqleMoreQ5: "Que se passe-t-il si je ne choisis pas le paiement immédiat\u00a0?",
+  finqleMoreA5: "Vous recevrez votre argent selon vos conditions de paiement habituelles.",
+  cashoutMoreQ1:
+    "Quand vais-je recevoir mon paiement si j'ai choisi le 'PAIEMENT IMMÉDIAT' de CashOut\u00a0?",
   cashoutMoreA1:
-    "Avec CashOut, vous recevez une partie de votre salaire juste après la vérification de vos heures, au lieu d'attendre votre prochaine fiche de paie.",
-  cashoutMoreQ2: "Combien coûte CashOut\u00a0?",
+    "CashOut verse le montant dans les 3 secondes suivant la vérification et l'approbation de vos heures. Le montant est calculé sur la base de vos heures travaillées et du salaire de base indiqué dans votre contrat. Il est donc possible que le salaire horaire utilisé pour le calcul soit inférieur à celui convenu pour la mission concernée.",
+  cashoutMoreQ2: "Coûts",
   cashoutMoreA2:
     "Pour chaque CashOut, vous payez %d du montant versé en frais de transaction. Le montant minimum par transaction est de %y €. Par CashOut, vous pouvez recevoir jusqu'à 100 € au maximum.",
-  cashoutMoreQ3: "Combien puis-je recevoir\u00a0?",
+  cashoutMoreQ3: "Quel montant puis-je attendre sur mon compte bancaire\u00a0?",
   cashoutMoreA3:
     "En général, CashOut verse 70% du montant brut si l'abattement fiscal sur salaire est appliqué et 50% du montant brut s'il ne l'est pas. Cela peut varier selon la mission.",
   cashoutMoreQ4: "Comment le montant est-il calculé\u00a0?",
@@ -549,6 +551,8 @@ export const TEXTS_FR: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "L'autorisation de stockage est nécessaire pour télécharger des fichiers. Veuillez l'activer dans les paramètres du système.",
   permissionsRequiredButton: "Ouvrir les paramètres",
+  locationPermissionsTitle: "Autorisations requises",
+  openSettings: "Ouvrir les paramètres",
   tooEarlyToCheckOut:
     "Il est trop tôt pour faire le check-out. Veuillez contacter la personne de contact de votre organisation pour terminer la procédure.",
   tooLateToCheckOut:

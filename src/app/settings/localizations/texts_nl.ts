@@ -83,6 +83,7 @@ export const TEXTS_NL: LanguageTexts = {
   timeSheetSave: "Aanmaken",
   timeSheetSaveAndDeclaration: "Aanmaken en declaratie invullen",
   viewJobs: "Diensten bekijken",
+  timeSheetDeclarationNotOpened: "De dienst is aangemaakt, maar de declaratie kon niet worden geopend.",
   // Job details
   workflow: "Workflow",
   team: "Team",
@@ -219,7 +220,7 @@ export const TEXTS_NL: LanguageTexts = {
   uploadPhotos: "Foto's uploaden",
   uploadPhotosInstructions:
     "Tik op een foto om hem te bekijken. Houd een foto een paar seconden ingedrukt om hem te verwijderen.",
-  choosePhotos: "Foto's kiezen",
+  choosePhotos: "Kies een foto",
   uploadPhotosCounter: "(%@1) foto's uploaden",
   viewPhoto: "Foto bekijken",
   deletePhoto: "Foto verwijderen",
@@ -261,7 +262,7 @@ export const TEXTS_NL: LanguageTexts = {
   setAvailabilityDaysTitle: "Herhalen op deze dagen",
   availabilityUpdated: "Beschikbaarheid bijgewerkt!",
   noAvailableAdded: "Geen beschikbaarheid toegevoegd",
-  partiallyAvailable: "Deels beschikbaar",
+  partiallyAvailable: "Deels beschikbaar:",
   fullyAvailable: "Hele dag beschikbaar",
   notAvailable: "Niet beschikbaar",
   yourePlannedIn: "Je bent ingepland",
@@ -375,8 +376,8 @@ export const TEXTS_NL: LanguageTexts = {
   worked: "Gewerkt",
   travelled: "Gereisd",
   transportCosts: "Reiskosten",
-  montStats: "Maandoverzicht",
-  yearStats: "Jaaroverzicht",
+  montStats: "Statistieken van de maand",
+  yearStats: "Statistieken van het jaar",
   approved: "Goedgekeurd",
   // More menu, about and documents
   profile: "Profiel",
@@ -466,26 +467,25 @@ export const TEXTS_NL: LanguageTexts = {
   cashoutTrueMessage:
     "Ik wil direct betaald worden en ga ermee akkoord dat ik %d (minimaal €%y) van mijn totale cashout betaal.",
   cashoutFalseMessage: "Ik wil niet direct betaald worden.",
-  finqleMoreQ1: "Wat is directe betaling?",
-  finqleMoreA1:
-    "Met directe betaling ontvang je je geld binnen 24 uur nadat je uren zijn goedgekeurd, in plaats van te wachten op de gewone betaaltermijn.",
-  finqleMoreQ2: "Wat kost directe betaling?",
+  finqleMoreQ1: "Wanneer ontvang ik mijn betaling als ik voor 'directe betaling' heb gekozen?",
+  finqleMoreA1: "Finqle betaalt het bedrag binnen 24 uur nadat je dienst is gecontroleerd en goedgekeurd.",
+  finqleMoreQ2: "Kosten",
   finqleMoreA2: "Finqle rekent %d op je factuur als je kiest voor directe betaling.",
   finqleMoreA2Velmora: "Finqle rekent 0,9% op je factuur als je kiest voor directe betaling.",
-  finqleMoreQ3: "Wie is Finqle?",
+  finqleMoreQ3: "Facturen",
   finqleMoreA3:
-    "Finqle is de betaalpartner die je factuur direct uitbetaalt en het risico van late betaling overneemt.",
-  finqleMoreQ4: "Wanneer ontvang ik mijn geld?",
-  finqleMoreA4: "Je ontvangt je geld binnen 24 uur nadat je uren zijn goedgekeurd.",
-  finqleMoreQ5: "Kan ik mijn keuze later wijzigen?",
-  finqleMoreA5: "Ja. Je kiest per declaratie of je directe betaling wilt.",
-  cashoutMoreQ1: "Wat is CashOut?",
+    "Finqle maakt je facturen automatisch aan en stuurt ze per e-mail, of je nu voor directe betaling kiest of niet.",
+  finqleMoreQ4: "Wat als mijn dienst niet wordt goedgekeurd?",
+  finqleMoreA4: "Neem contact op met je manager, die de diensten en uren goedkeurt.",
+  finqleMoreQ5: "Wat als ik niet voor directe betaling kies?",
+  finqleMoreA5: "Je ontvangt je geld volgens je gebruikelijke betaaltermijn.",
+  cashoutMoreQ1: "Wanneer ontvang ik mijn betaling als ik bij CashOut voor 'DIRECT BETALEN' heb gekozen?",
   cashoutMoreA1:
-    "Met CashOut ontvang je een deel van je loon direct nadat je uren zijn gecontroleerd, in plaats van te wachten op je volgende loonstrook.",
-  cashoutMoreQ2: "Wat kost CashOut?",
+    "CashOut betaalt het bedrag binnen 3 seconden uit nadat je uren zijn gecontroleerd en goedgekeurd. Het bedrag wordt berekend op basis van je gewerkte uren en het basisloon uit je contract. Daardoor kan het uurloon waarmee het bedrag wordt berekend lager zijn dan wat voor de specifieke dienst is afgesproken.",
+  cashoutMoreQ2: "Kosten",
   cashoutMoreA2:
     "Per CashOut betaal je %d van het uitbetaalde bedrag aan transactiekosten. Het minimale transactiebedrag is €%y. Per CashOut kun je maximaal €100 ontvangen.",
-  cashoutMoreQ3: "Hoeveel kan ik laten uitbetalen?",
+  cashoutMoreQ3: "Welk bedrag kan ik op mijn bankrekening verwachten?",
   cashoutMoreA3:
     "Normaal betaalt CashOut 70% van het brutobedrag uit als de loonheffingskorting wordt toegepast en 50% van het brutobedrag als de loonheffingskorting niet wordt toegepast. Dit kan per dienst verschillen.",
   cashoutMoreQ4: "Hoe wordt het bedrag berekend?",
@@ -532,6 +532,8 @@ export const TEXTS_NL: LanguageTexts = {
   permissionsStorageRequiredMessage:
     "Voor het downloaden van bestanden is toestemming voor opslag nodig. Zet deze aan in de systeeminstellingen.",
   permissionsRequiredButton: "Instellingen openen",
+  locationPermissionsTitle: "Toestemming nodig",
+  openSettings: "Instellingen openen",
   tooEarlyToCheckOut:
     "Het is te vroeg om uit te checken. Neem contact op met de contactpersoon van je organisatie om dit af te ronden.",
   tooLateToCheckOut:

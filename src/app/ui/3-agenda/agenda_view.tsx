@@ -134,6 +134,7 @@ export function AgendaView({ ref }: TabPageProps) {
     reload: fetchDay,
     onNoStep: loadData,
     onRefused: loadData,
+    locationPermissionWording: { title: texts.locationPermissionsTitle, button: texts.openSettings },
   });
   const openJobPage = useOpenJobPage(actionsBloc, texts.agenda, fetchDay, { withApplication: false });
 

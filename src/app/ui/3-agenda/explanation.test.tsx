@@ -31,12 +31,12 @@ describe("the day explanation", () => {
     ["no availability", null, false, "No availability added"],
     ["the whole day, seconds and all", slot("00:00:00", "23:59:00"), false, "Available all day"],
     ["the whole day unavailable", slot("00:00", "23:59", false), false, "Not available"],
-    ["part of the day", slot("08:00", "17:00", false), false, "Partially available 08:00 - 17:00"],
+    ["part of the day", slot("08:00", "17:00", false), false, "Partially available: 08:00 - 17:00"],
     [
       "part of the day on the 12-hour clock",
       slot("08:00:00", "17:00:00"),
       true,
-      "Partially available 8:00 AM - 5:00 PM",
+      "Partially available: 8:00 AM - 5:00 PM",
     ],
   ])("says %s", (_, item, twelve, text) => {
     expect(explain(item, [], twelve).text).toBe(text);

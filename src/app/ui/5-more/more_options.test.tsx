@@ -43,6 +43,13 @@ describe("more menu", () => {
     expect(rows()).toEqual(["Work history", "Profile", "About us", "Documents", "FAQ"]);
   });
 
+  it("marks the documents row with the about-us icon", async () => {
+    await showMenu({});
+    const icon = (name: string) =>
+      screen.getByRole("button", { name }).querySelector("[data-icon]")?.getAttribute("data-icon");
+    expect(icon("Documents")).toBe(icon("About us"));
+  });
+
   it.each([
     {
       case: "a stored name",

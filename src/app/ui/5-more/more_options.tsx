@@ -119,7 +119,7 @@ export function MoreOptions(props: MoreOptionsProps) {
         />
         <MenuOptionItem
           label={texts.documents}
-          icon="file"
+          icon="info"
           isExternal={false}
           onTap={() => openAndReturn(() => openDocumentsPage(props.userDocuments))}
         />

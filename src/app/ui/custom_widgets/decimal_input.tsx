@@ -1,7 +1,8 @@
 import { type ChangeEvent, type CSSProperties, type KeyboardEvent } from "react";
 import { RegExInputFormatter } from "../../utils/reg_ex_input_formatter";
 
-const formatter = RegExInputFormatter.withRegex();
+const STRICT = RegExInputFormatter.withRegex();
+const LENIENT = RegExInputFormatter.lenient();
 
 export interface DecimalInputProps {
   value: string;
@@ -11,6 +12,8 @@ export interface DecimalInputProps {
   label: string;
   id?: string;
   placeholder?: string;
+  /** Takes an amount that begins with its point (".5") too. */
+  lenient?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -19,7 +22,7 @@ export interface DecimalInputProps {
 export function DecimalInput(props: DecimalInputProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const el = event.target;
-    const next = formatter.formatEditUpdate(
+    const next = (props.lenient ? LENIENT : STRICT).formatEditUpdate(
       { text: props.value, selectionStart: props.value.length, selectionEnd: props.value.length },
       { text: el.value, selectionStart: el.selectionStart ?? 0, selectionEnd: el.selectionEnd ?? 0 },
     );

@@ -3,17 +3,27 @@ import type { AppLocalizations } from "../../../settings/localizations/app_local
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { Alert } from "../../custom_widgets/platform_dialog";
 
+/** The title and settings button of the dialog, where a screen words them its own way. */
+export interface LocationPermissionWording {
+  title: string;
+  button: string;
+}
+
 /**
  * The location permission was refused. Where the platform has a settings page the dialog leads
  * there; a browser has none, so the dialog says where to allow it instead.
  */
-export function showLocationPermissionDialog(texts: AppLocalizations, location: Geolocation): void {
+export function showLocationPermissionDialog(
+  texts: AppLocalizations,
+  location: Geolocation,
+  wording: LocationPermissionWording = {
+    title: texts.permissionsRequiredTitle,
+    button: texts.permissionsRequiredButton,
+  },
+): void {
+  const { title, button } = wording;
   if (!location.canOpenSettings) {
-    void Alert.showInformation(
-      texts.permissionsLocationBrowserMessage,
-      texts.ok,
-      texts.permissionsRequiredTitle,
-    );
+    void Alert.showInformation(texts.permissionsLocationBrowserMessage, texts.ok, title);
     return;
   }
   const navigator = ModalNavigator.get();
@@ -24,8 +34,8 @@ export function showLocationPermissionDialog(texts: AppLocalizations, location: 
       navigator.pop();
       void location.openAppSettings();
     },
-    texts.permissionsRequiredButton,
-    texts.permissionsRequiredTitle,
+    button,
+    title,
   );
 }
 

@@ -20,7 +20,7 @@ export function useOpenJobPage(
   const { withApplication } = options;
   return useCallback(
     async (application: JobApplication) => {
-      const job = await bloc.getJob(application.jobUuid);
+      const job = await bloc.getJob(application.getJobUuid());
       if (!job) {
         GlassToastUtils.showToast(texts.selectedJobNotFound);
         return;

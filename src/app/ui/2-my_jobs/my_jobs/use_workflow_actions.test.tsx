@@ -1,6 +1,7 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Job } from "../../../../model/entities/job";
 import { JobApplication } from "../../../../model/entities/job_application";
 import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
 import { Event, PayloadEvent, Result } from "../../../../model/result";
@@ -11,6 +12,7 @@ import { GlassNotificationService } from "../../../services/glass_notification_s
 import { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { Alert } from "../../custom_widgets/platform_dialog";
 import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
 import { useWorkflowActions } from "./use_workflow_actions";
 
@@ -123,6 +125,33 @@ describe("the card's workflow action", () => {
     expect(dialogs().map((d) => d.kind)).toEqual(["dialog"]);
   });
 
+  it.each([
+    ["in its own words where the screen has them", true, false, ["Permissions Required", "OK"]],
+    [
+      "with the open-settings button where there is a settings page",
+      true,
+      true,
+      ["Permissions Required", "Open Settings"],
+    ],
+    ["in the shared words otherwise", false, true, ["Permissions required", "Open settings"]],
+  ])("words the refused-permission dialog %s", async (_, own, canOpenSettings, [title, button]) => {
+    const location = new MemoryGeolocation();
+    location.canOpenSettings = canOpenSettings;
+    setGeolocationForTests(location);
+    const dialog = vi.spyOn(Alert, "showPlatformDialog");
+    const wording = { title: "Permissions Required", button: "Open Settings" };
+    const { run } = setUp(
+      at("check_in"),
+      { kind: "permissionDenied" },
+      own ? { locationPermissionWording: wording } : {},
+    );
+    await run();
+    await flush();
+    expect(dialog).toHaveBeenCalledTimes(1);
+    expect([dialog.mock.calls[0]?.[4], dialog.mock.calls[0]?.[3]]).toEqual([title, button]);
+    dialog.mockRestore();
+  });
+
   it("never shows a failure without a code as a success", async () => {
     const { reload, run, status } = setUp(at("check_in"), {
       kind: "refused",
@@ -192,6 +221,13 @@ describe("the card's workflow action", () => {
     await flush();
     expect(onRefused).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("refetches an application that names its job only in its job record by that job's uuid", async () => {
+    const job = Object.assign(new Job(), { uuid: "j2" });
+    const { bloc, run } = setUp(at("check_in", { jobUuid: undefined, job }));
+    await run();
+    expect(bloc.getJobApplication).toHaveBeenCalledWith("j2");
   });
 });
 

@@ -12,7 +12,11 @@ import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loadin
 import { pickPhoto } from "../../6-others/photo_options/pick_photo";
 import { showConfirmationActionsDeclaration } from "../workflow/declaration/partial/confirmation_action_declarations_view";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
-import { showLocationOff, showLocationPermissionDialog } from "./location_dialogs";
+import {
+  showLocationOff,
+  showLocationPermissionDialog,
+  type LocationPermissionWording,
+} from "./location_dialogs";
 import { stepActionFor, type ReloadAfter, type StepPage } from "./workflow_step_dispatch";
 
 const STEP_OF_CALL: Record<CheckCall, PositionStep> = {
@@ -45,6 +49,8 @@ export interface WorkflowActionsOptions {
   onRefused?: () => void;
   /** When no step is due (the transition alone ran, or the step is done elsewhere); nothing by default. */
   onNoStep?: () => void;
+  /** The wording of the dialog for a refused location permission, where this screen has its own. */
+  locationPermissionWording?: LocationPermissionWording;
 }
 
 export interface WorkflowActions {
@@ -196,7 +202,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
         return;
       case "permissionDenied":
         finish(uuid, S.error);
-        showLocationPermissionDialog(t, geolocation());
+        showLocationPermissionDialog(t, geolocation(), latest.current.locationPermissionWording);
         return;
       case "locationOff":
         finish(uuid, S.error);
@@ -249,7 +255,7 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
     const { bloc, onTransition } = latest.current;
     let fresh: JobApplication | undefined = application;
     if (!onTransition) {
-      const fetched = await bloc.getJobApplication(application.jobUuid ?? "");
+      const fetched = await bloc.getJobApplication(application.getJobUuid() ?? "");
       fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
     }
     if (!fresh) return finish(uuid, S.error);

@@ -8,6 +8,7 @@ import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBaseState } from "../../base_state";
 import { WorkflowPageHeader } from "../workflow/workflow_page_header";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
+import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
@@ -53,6 +54,8 @@ export function TimeSheetsView(props: { title: string }) {
   const state = useStream(bloc.state$);
   const [declareStatus, setDeclareStatus] = useState(S.text);
   const [saveStatus, setSaveStatus] = useState(S.text);
+  // The shift is filed but its declaration did not open: said so, with a retry that opens it.
+  const [unopened, setUnopened] = useState<{ jobUuid: string | undefined } | null>(null);
   const shown = useRef(true);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -85,25 +88,39 @@ export function TimeSheetsView(props: { title: string }) {
     navigatorKey.currentState?.pop();
   };
 
+  const opening = useRef(false);
+  /** Opens the declaration of the filed shift, or says that it could not. */
+  const openDeclaration = async (jobUuid: string | undefined): Promise<void> => {
+    if (opening.current) return;
+    opening.current = true;
+    let fetched: ApiResult<JobApplication> | undefined;
+    try {
+      fetched = jobUuid ? await bloc.getJobApplication(jobUuid) : undefined;
+    } finally {
+      opening.current = false;
+    }
+    const application = fetched?.isSuccess ? fetched.data?.payload?.response : undefined;
+    if (!shown.current) return;
+    setUnopened(application ? null : { jobUuid });
+    if (application) {
+      void pushWorkflowPage(WorkflowPages.declaration, {
+        title: texts.getText("completeWorkflow"),
+        jobApplication: application,
+      });
+    }
+  };
+
   const saveAndDeclare = async () => {
     setDeclareStatus(S.loading);
     const created = await bloc.sendData();
     if (!shown.current) return;
     if (!created.isSuccess) return failed(created, setDeclareStatus);
     const job = created.data?.payload?.response;
-    const jobUuid = job?.job?.uuid ?? job?.jobUuid;
-    const fetched: ApiResult<JobApplication> | undefined = jobUuid
-      ? await bloc.getJobApplication(jobUuid)
-      : undefined;
+    await openDeclaration(job?.job?.uuid ?? job?.jobUuid);
     if (!shown.current) return;
-    const application = fetched?.isSuccess ? fetched.data?.payload?.response : undefined;
-    if (!application) return failed(fetched ?? created, setDeclareStatus);
+    // the shift is filed, whether or not its declaration could be opened
     setDeclareStatus(S.success);
     later(() => setDeclareStatus(S.text));
-    void pushWorkflowPage(WorkflowPages.declaration, {
-      title: texts.getText("completeWorkflow"),
-      jobApplication: application,
-    });
   };
 
   return (
@@ -115,6 +132,13 @@ export function TimeSheetsView(props: { title: string }) {
         <TimeSheetsDateSection bloc={bloc} state={state} />
         <TimeSheetCommentSection bloc={bloc} state={state} />
       </div>
+      {unopened && (
+        <LoadFailure
+          inline
+          message={texts.timeSheetDeclarationNotOpened}
+          onRetry={() => void openDeclaration(unopened.jobUuid)}
+        />
+      )}
       <div className="time-sheets__buttons">
         <FormButton
           text={texts.getText("timeSheetSaveAndDeclaration")}

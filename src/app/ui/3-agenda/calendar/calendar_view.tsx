@@ -3,6 +3,7 @@ import type { AvailabilityByDay, JobsByDay } from "../../../blocs/agenda/agenda_
 import { jobKindsOf } from "../../../blocs/agenda/agenda_job_kinds";
 import { dayKey, isSameDay } from "../../../blocs/agenda/calendar_days";
 import { JOB_KIND_LEGEND } from "../../../blocs/agenda/agenda_job_kinds";
+import { ApplicationColors } from "../../../settings/application_colors";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { useLocalizations } from "../../../settings/localizations/localizations_context";
 import { formatWithPattern } from "../../../utils/date_pattern";
@@ -103,7 +104,11 @@ export function CalendarView(props: CalendarViewProps) {
       aria-label={formatWithPattern(props.currentMonth, "yMMMM")}
       data-testid="agenda-calendar"
     >
-      <div role="row" className="calendar-view__row calendar-view__titles">
+      <div
+        role="row"
+        className="calendar-view__row calendar-view__titles"
+        style={{ borderBottomColor: ApplicationColors.get().typographyColor?.withOpacity(0.1).css }}
+      >
         {WEEKDAYS.map((index) => (
           <DayOfWeekTitle
             key={index}

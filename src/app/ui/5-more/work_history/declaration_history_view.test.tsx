@@ -61,8 +61,8 @@ describe("the declaration history", () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(within(travel).getByText("01:30")).toBeInTheDocument();
     expect(within(travel).getByText("12.0 km")).toBeInTheDocument();
-    expect(within(travel).getByText("totalling €7.40")).toBeInTheDocument();
-    expect(screen.getByTestId("other-cost-summary")).toHaveTextContent("totalling €12.50");
+    expect(within(travel).getByText("totalling €7.4")).toBeInTheDocument();
+    expect(screen.getByTestId("other-cost-summary")).toHaveTextContent("totalling €12.5");
     expect(screen.getByTestId("break-card")).toHaveTextContent("00:30");
     // nothing on the page can be changed
     expect(screen.queryByRole("button", { name: /^Edit/ })).toBeNull();

@@ -4,10 +4,10 @@ import { DeclarationBloc } from "../../../blocs/my_jobs/declaration_bloc";
 import { Injector } from "../../../di/injector";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { CurrencyHelper } from "../../../utils/currency_helper";
-import { parseDecimal } from "../../../utils/decimal_text";
 import { useBaseState } from "../../base_state";
 import { WorkflowPageHeader } from "../../2-my_jobs/workflow/workflow_page_header";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
+import { useCurrency } from "../../custom_widgets/use_currency";
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { DeclarationBreakHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_break_hours_view";
 import { DeclarationHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_hours_view";
@@ -24,12 +24,9 @@ export interface DeclarationHistoryViewProps {
 
 const nothing = () => undefined;
 
-/** "totalling €12.50": the amount as received, in the app's language when it is a number. */
-export function historyAmount(texts: AppLocalizations, amount: string | undefined): string {
-  const value = parseDecimal(amount);
-  const money =
-    value === undefined ? `€${amount ?? ""}` : CurrencyHelper.formatAmount(value, "EUR", texts.languageCode);
-  return `${texts.getText("totalling")} ${money}`;
+/** "totalling €12.5": the amount received, as every amount is shown. */
+export function historyAmount(texts: AppLocalizations, amount: string | undefined, currency: string): string {
+  return `${texts.getText("totalling")} ${CurrencyHelper.formatAmountText(amount, currency)}`;
 }
 
 /** What was declared for one past shift, read-only, with the declaration page's cards. */
@@ -37,6 +34,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
   const { bloc, localizations: texts } = useBaseState(DeclarationBloc, DeclarationBloc.create);
   const [application, setApplication] = useState(props.jobApplication);
   const [failed, setFailed] = useState(false);
+  const currency = useCurrency();
   const [isLoading, setIsLoading] = useState(true);
   const shown = useRef(true);
 
@@ -55,7 +53,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
       return;
     }
     setApplication(shownApplication);
-    await bloc.getJobDetail(shownApplication.jobUuid ?? shownApplication.job?.uuid).catch(nothing);
+    await bloc.getJobDetail(shownApplication.getJobUuid()).catch(nothing);
     if (shown.current) setIsLoading(false);
   }, [bloc, props.jobApplication, props.jobUuid]);
 
@@ -99,7 +97,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
               jobApplication={application}
               distance={record?.travelDistance ?? ""}
               travelTime={record?.travelTime ?? ""}
-              expenseText={historyAmount(texts, record?.transportationCost)}
+              expenseText={historyAmount(texts, record?.transportationCost, currency)}
               canAddPhoto={false}
               onEditTravelTime={nothing}
               onEditDistance={nothing}
@@ -109,7 +107,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
             />
             <OtherCostView
               jobApplication={application}
-              expenseText={historyAmount(texts, record?.otherCost)}
+              expenseText={historyAmount(texts, record?.otherCost, currency)}
               canAddPhoto={false}
               onAddExpense={nothing}
               onOpenExpenses={nothing}

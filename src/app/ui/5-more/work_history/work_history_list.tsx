@@ -8,7 +8,7 @@ import {
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { OpenJobItemShimmer } from "../../1-open_jobs/open_job_card/open_job_item_shimmer";
+import { NotificationCardShimmer } from "../../4-notifications/partials/notification_card_shimmer";
 import { useRef } from "react";
 
 const END_DISTANCE = 200;
@@ -18,7 +18,7 @@ function Placeholders() {
   return (
     <div className="work-history__placeholders" aria-busy="true" role="progressbar">
       {[0, 1, 2, 3, 4].map((row) => (
-        <OpenJobItemShimmer key={row} />
+        <NotificationCardShimmer key={row} />
       ))}
     </div>
   );

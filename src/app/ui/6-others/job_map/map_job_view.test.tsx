@@ -7,6 +7,7 @@ import { distanceKm, latLng, lineLengthKm } from "../../../../platform/maps/map_
 import { JobCategory } from "../../../../model/entities/job_category";
 import { setRouteServiceForTests } from "../../../../platform/maps/route_service";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { Alert } from "../../custom_widgets/platform_dialog";
 import { jobCamera, MapJobView } from "./map_job_view";
 import { mapsSearchUrl } from "./maps_search";
 
@@ -99,8 +100,14 @@ describe("the job map", () => {
   it("asks for the settings when the permission is refused, and shows the job alone", async () => {
     const location = fakeLocation(false);
     setGeolocationForTests(location);
+    const dialog = vi.spyOn(Alert, "showPlatformDialog");
     const { container } = render(<MapJobView job={job()} />);
     await waitFor(() => expect(ModalNavigator.get().openRoutes).toHaveLength(1));
+    expect([dialog.mock.calls[0]?.[4], dialog.mock.calls[0]?.[3]]).toEqual([
+      "Permissions Required",
+      "Open Settings",
+    ]);
+    dialog.mockRestore();
     expect(markers(container)).toEqual(["job-1"]);
     expect(location.getCurrentPosition).not.toHaveBeenCalled();
   });

@@ -68,8 +68,8 @@ export function MapJobView(props: { job: Job }) {
         ModalNavigator.get().pop();
         void geolocation().openAppSettings();
       },
-      texts.permissionsRequiredButton,
-      texts.permissionsRequiredTitle,
+      texts.openSettings,
+      texts.locationPermissionsTitle,
     );
   };
 

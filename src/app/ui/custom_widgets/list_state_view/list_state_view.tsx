@@ -10,7 +10,7 @@ import "./list_state_view.css";
  * Says that a load failed, in the app's language, with a button that repeats it. `inline` is the
  * small form beside items that stay shown (the end of a list, over a list that could not reload).
  */
-export function LoadFailure(props: { onRetry: () => void; inline?: boolean }) {
+export function LoadFailure(props: { onRetry: () => void; inline?: boolean; message?: string }) {
   const texts = useLocalizations();
   const colors = ApplicationColors.get();
   const action = colors.actionColor ?? colors.darkGreyColor;
@@ -18,7 +18,7 @@ export function LoadFailure(props: { onRetry: () => void; inline?: boolean }) {
     return (
       <div className="load-failure load-failure--inline" role="alert" data-testid="load-failure">
         <Icon name="error" size={20} color={colors.errorColor.css} />
-        <span className="load-failure__message">{texts.errorLoading}</span>
+        <span className="load-failure__message">{props.message ?? texts.errorLoading}</span>
         <button
           type="button"
           className="load-failure__retry"

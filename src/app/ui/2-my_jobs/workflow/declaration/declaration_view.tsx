@@ -141,7 +141,7 @@ export function DeclarationView(props: DeclarationViewProps) {
       .getIsDeclarationV2ApiUsed()
       .then((v2) => shown.current && setIsV2Api(v2));
     void (async () => {
-      await bloc.getJobDetail(application.jobUuid ?? application.job?.uuid).catch(() => undefined);
+      await bloc.getJobDetail(application.getJobUuid()).catch(() => undefined);
       await readDirectPay();
     })();
     return () => {
@@ -318,7 +318,7 @@ export function DeclarationView(props: DeclarationViewProps) {
   const tenant = Application.get().tenant;
   const colors = ApplicationColors.get().primaryGradientColors;
   const summary = (kind: DeclarationAddExpenseType) =>
-    expenseSummary(itemsOf(expenses, kind), amountOf(expenses, kind), texts);
+    expenseSummary(itemsOf(expenses, kind), amountOf(expenses, kind), texts, currency);
   const addPhoto = canAddPhoto(expenses);
   const PT = DeclarationAddExpenseType.PUBLIC_TRANSPORT_COST;
   const OC = DeclarationAddExpenseType.OTHER_COST;

@@ -21,13 +21,13 @@ beforeEach(() => {
 
 describe("an exception state's amount", () => {
   it.each([
-    [ExceptionStateUnit.cost, "12.50", "€ 12.50"],
+    [ExceptionStateUnit.cost, "12.50", "€12.5"],
     [ExceptionStateUnit.hours, "3", "3 hours"],
     [ExceptionStateUnit.amount, "2", "2"],
     [ExceptionStateUnit.empty, "2", "2"],
     [ExceptionStateUnit.cost, undefined, ""],
   ])("%s of %s reads %j", (unit, amount, shown) => {
-    expect(formatAmount({ unit, amount }, "€", texts)).toBe(shown);
+    expect(formatAmount({ unit, amount }, "EUR", texts)).toBe(shown);
   });
 });
 
@@ -45,7 +45,7 @@ describe("the list of exception states", () => {
         cardColor={null}
       />,
     );
-    expect(await screen.findByText("$ 12.50")).toBeInTheDocument();
+    expect(await screen.findByText("$12.5")).toBeInTheDocument();
   });
 
   it("shows the worker's description over the state's own, and folds them away on a tap", () => {

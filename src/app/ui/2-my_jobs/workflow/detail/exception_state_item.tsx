@@ -1,12 +1,12 @@
-import { useEffect, useId, useState } from "react";
+import { useId, useState } from "react";
 import { ExceptionStateUnit } from "../../../../../model/exception_state";
 import { ApplicationColors } from "../../../../settings/application_colors";
 import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../../settings/preferences";
 import { CurrencyHelper } from "../../../../utils/currency_helper";
 import type { Color } from "../../../../utils/color";
 import { Icon } from "../../../custom_widgets/icons";
+import { useCurrency } from "../../../custom_widgets/use_currency";
 import { ZeltoCard } from "../../../custom_widgets/zelto_card";
 import "./exception_states.css";
 
@@ -28,36 +28,17 @@ export function descriptionText(props: ExceptionStateItemProps, texts: AppLocali
   return parts.length > 0 ? parts.join("\n") : texts.noDescriptionAvailable;
 }
 
-/** The amount with what it counts: a currency sign before a cost, the word for hours after hours. */
+/** The amount with what it counts: a cost as money, the word for hours after hours. */
 export function formatAmount(
   props: Pick<ExceptionStateItemProps, "amount" | "unit">,
-  currencySymbol: string,
+  currency: string,
   texts: AppLocalizations,
 ): string {
   const { amount, unit } = props;
   if (amount === undefined || amount === null) return "";
-  if (unit === ExceptionStateUnit.cost) return `${currencySymbol} ${amount}`;
+  if (unit === ExceptionStateUnit.cost) return CurrencyHelper.formatAmountText(amount, currency);
   if (unit === ExceptionStateUnit.hours) return `${amount} ${texts.hoursUnit}`;
   return amount;
-}
-
-/** The currency symbol of a cost: "€" until the tenant's currency has been read. */
-function useCurrencySymbol(isCost: boolean): string {
-  const [symbol, setSymbol] = useState(() => CurrencyHelper.symbol("EUR"));
-  useEffect(() => {
-    if (!isCost) return;
-    let shown = true;
-    Preferences.get()
-      .getCurrency()
-      .then(
-        (code) => shown && setSymbol(CurrencyHelper.symbol(code)),
-        () => undefined,
-      );
-    return () => {
-      shown = false;
-    };
-  }, [isCost]);
-  return symbol;
 }
 
 /** One exception state of a shift, read-only; a tap shows or hides its description. */
@@ -65,12 +46,12 @@ export function ExceptionStateItem(props: ExceptionStateItemProps) {
   const texts = useLocalizations();
   const colors = ApplicationColors.get();
   const [isExpanded, setExpanded] = useState(true);
-  const currencySymbol = useCurrencySymbol(props.unit === ExceptionStateUnit.cost);
+  const currency = useCurrency(props.unit === ExceptionStateUnit.cost);
   const descriptionId = useId();
   const hasDescription = filled(props.description) || filled(props.employeeDescription);
   const expanded = isExpanded || !hasDescription;
   const typography = colors.typographyColor;
-  const amount = formatAmount(props, currencySymbol, texts);
+  const amount = formatAmount(props, currency, texts);
 
   return (
     <div className="exception-state-item">

@@ -124,7 +124,7 @@ export function UploadPhotosView(props: UploadPhotosPageProps) {
       )}
       <div className="upload-photos__content">
         <p className="upload-photos__instructions" style={{ background: palette.lightBackgroundColor?.css }}>
-          <Icon name="info" size={20} color={palette.actionColor?.css ?? "currentColor"} />
+          <Icon name="warning" size={20} color={palette.actionColor?.css ?? "currentColor"} />
           <span>{texts.getText("uploadPhotosInstructions")}</span>
         </p>
         <div className="upload-photos__grid">

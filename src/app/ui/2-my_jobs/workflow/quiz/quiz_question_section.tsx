@@ -1,6 +1,16 @@
 import { useId } from "react";
 import type { Answers, Quiz } from "../../../../../model/entities/quiz";
 import { ApplicationColors } from "../../../../settings/application_colors";
+import { CARD_SHIMMER_BARS, ShimmerBars } from "../../../custom_widgets/shimmer_bars";
+
+/** The placeholder of one question while the quiz loads: a bar for the question over three for answers. */
+export function QuizQuestionSectionShimmer() {
+  return (
+    <div className="quiz-question quiz-question--shimmer" aria-hidden="true" data-shimmer="">
+      <ShimmerBars heights={CARD_SHIMMER_BARS} />
+    </div>
+  );
+}
 
 /** One question with its answers as a choice of one; a question without answers shows its text only. */
 export function QuizQuestionSection(props: {

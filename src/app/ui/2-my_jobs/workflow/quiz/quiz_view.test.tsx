@@ -46,6 +46,20 @@ afterEach(async () => {
   await BlocCache.dispose(QuizBloc.blocName);
 });
 
+describe("QuizView while the questions load", () => {
+  it("shows five question placeholders of a bar for the question and three for answers", () => {
+    const fetchQuiz = vi.fn<(jobUuid: string) => Promise<Load>>(() => new Promise<Load>(() => undefined));
+    Provider.of(QuizBloc, () => new QuizBloc({ fetchQuiz, completeQuiz: vi.fn() }));
+    render(
+      <QuizView title="My Jobs" jobApplication={Object.assign(new JobApplication(), { uuid: "app-1" })} />,
+    );
+    const shimmers = screen.getByTestId("quiz-placeholders").querySelectorAll(".quiz-question--shimmer");
+    expect([...shimmers].map((shimmer) => shimmer.querySelectorAll(".shimmer-bar").length)).toEqual([
+      4, 4, 4, 4, 4,
+    ]);
+  });
+});
+
 describe("QuizView's notice that the quiz cannot be taken", () => {
   it.each(["failed", "empty"])("shows on opening when the load is %s", async (kind) => {
     open(LOADS[kind]!());

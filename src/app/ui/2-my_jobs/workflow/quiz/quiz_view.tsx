@@ -4,13 +4,12 @@ import { useStream } from "../../../../blocs/use_stream";
 import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
-import { ListPlaceholders } from "../../my_jobs/partials/list_states";
 import { showConfirmationActionsDeclaration } from "../declaration/partial/confirmation_action_declarations_view";
 import { ConfirmationActionsDeclarationType } from "../declaration/partial/confirmation_actions_declaration_type";
 import { SheetActionButton } from "../declaration/partial/declaration_sheet_frame";
 import { WorkflowPageHeader } from "../workflow_page_header";
 import type { StepPageProps } from "../workflow_pages";
-import { QuizQuestionSection } from "./quiz_question_section";
+import { QuizQuestionSection, QuizQuestionSectionShimmer } from "./quiz_question_section";
 import { QuizState, QuizStateType } from "./quiz_state";
 import "./quiz_view.css";
 
@@ -78,7 +77,11 @@ export function QuizView(props: StepPageProps) {
         <>
           <div className="quiz-page__list">
             {questions === null ? (
-              <ListPlaceholders />
+              <div aria-busy="true" data-testid="quiz-placeholders">
+                {[0, 1, 2, 3, 4].map((i) => (
+                  <QuizQuestionSectionShimmer key={i} />
+                ))}
+              </div>
             ) : (
               questions.map((quiz, index) => (
                 <QuizQuestionSection

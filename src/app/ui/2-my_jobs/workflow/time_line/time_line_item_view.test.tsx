@@ -74,6 +74,15 @@ describe("a step of the timeline", () => {
     expect(within(card("check_out")).queryByRole("button")).toBeNull();
   });
 
+  it("marks every opened card with the upward chevron, the current one too, and an openable closed one with the downward", () => {
+    renderSteps(application([true, true, false, false]));
+    const marks = (type: string) =>
+      [...card(type).querySelectorAll("[data-icon]")].map((icon) => icon.getAttribute("data-icon"));
+    expect(marks("check_in")).toContain("expandLess");
+    expect(marks("job_accepted")).toContain("expandMore");
+    expect(marks("check_out")).not.toContain("expandMore");
+  });
+
   it("takes no second tap while its action runs", () => {
     const { onAction } = renderSteps(application([true, true, false, false]), { actionStatus: S.loading });
     fireEvent.click(within(card("check_in")).getByRole("button"));

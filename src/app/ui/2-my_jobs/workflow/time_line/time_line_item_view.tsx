@@ -106,7 +106,7 @@ export function TimeLineItemView(props: TimeLineItemViewProps) {
       <span className="time-line-item__title time-line-item__title--opened">
         {`${index + 1}/${props.stepCount} ${title}`}
       </span>
-      {toggle ? <Icon name="expandLess" size={16} color={typography ?? "currentColor"} /> : null}
+      <Icon name="expandLess" size={16} color={typography ?? "currentColor"} />
     </>
   );
 

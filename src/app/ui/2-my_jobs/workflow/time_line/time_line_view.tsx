@@ -48,7 +48,7 @@ export function TimeLineView(props: TimeLineViewProps) {
 
   // A failed fetch keeps the copy there is.
   const reload = useCallback(() => {
-    const jobUuid = latest.current.application.jobUuid;
+    const jobUuid = latest.current.application.getJobUuid();
     if (!jobUuid) return;
     void bloc.getJobApplication(jobUuid).then((result) => {
       const fresh = result.isSuccess ? result.data?.payload?.response : undefined;

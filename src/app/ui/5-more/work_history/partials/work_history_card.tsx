@@ -5,7 +5,8 @@ import { useLocalizations } from "../../../../settings/localizations/localizatio
 import { nunito } from "../../../common";
 import { Icon } from "../../../custom_widgets/icons";
 import { tapTargetProps } from "../../../custom_widgets/tap_target";
-import { periodFigures, periodTitle, type Figure } from "./work_history_texts";
+import { useCurrency } from "../../../custom_widgets/use_currency";
+import { periodFigures, periodTitle, statsTitle, type Figure } from "./work_history_texts";
 import "./work_history_cards.css";
 
 export enum WorkHistoryCardType {
@@ -48,12 +49,12 @@ export function WorkHistoryCard(props: {
   type: WorkHistoryCardType;
 }) {
   const texts = useLocalizations();
+  const currency = useCurrency();
   const palette = ApplicationColors.get();
   const header = props.type === WorkHistoryCardType.HEADER;
-  const period = periodTitle(props.workHistory.month, props.groupType);
   const title = header
-    ? `${props.groupType === WorkHistoryGroupType.YEAR ? texts.yearStats : texts.montStats} ${period}`
-    : period;
+    ? statsTitle(props.workHistory.month, props.groupType, texts)
+    : periodTitle(props.workHistory.month, props.groupType);
   return (
     <article
       className={`work-history-card${header ? " work-history-card--header" : ""}`}
@@ -69,7 +70,7 @@ export function WorkHistoryCard(props: {
       <h2 className="work-history-card__title" style={nunito(17, 600, palette.typographyColor?.css)}>
         {title}
       </h2>
-      <FigureRows figures={periodFigures(props.workHistory, texts)} />
+      <FigureRows figures={periodFigures(props.workHistory, texts, currency)} />
       {header ? null : <DetailsMark />}
     </article>
   );

@@ -1,10 +1,12 @@
 import type { WorkHistorySpecification } from "../../../../../model/entities/work_history_specification";
 import { ApplicationColors } from "../../../../settings/application_colors";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
+import { CurrencyHelper } from "../../../../utils/currency_helper";
 import { DateUtil } from "../../../../utils/date_util";
 import { StringUtils } from "../../../../utils/string_utils";
 import { nunito } from "../../../common";
 import { tapTargetProps } from "../../../custom_widgets/tap_target";
+import { useCurrency } from "../../../custom_widgets/use_currency";
 import { DetailsMark, FigureRows } from "./work_history_card";
 import type { Figure } from "./work_history_texts";
 import "./work_history_cards.css";
@@ -27,6 +29,7 @@ export function WorkHistorySpecificationCard(props: {
   showDirectPay: boolean;
 }) {
   const texts = useLocalizations();
+  const currency = useCurrency();
   const palette = ApplicationColors.get();
   const job = props.workedJob;
   const approved = job.isApproved === true;
@@ -37,9 +40,11 @@ export function WorkHistorySpecificationCard(props: {
     { icon: "clock", text: `${job.duration ?? ""}h` },
     { icon: "location", text: `${decimal(job.distanceTravelled)}km` },
     { icon: "history", text: `${job.timeTravelled ?? ""}h` },
-    { icon: "euro", text: `€${decimal(job.transportationCost)}` },
-    { icon: "description", text: `€${decimal(job.otherCosts)}` },
   ].map((figure) => ({ ...figure, text: figure.text.toLowerCase() }) as Figure);
+  figures.push(
+    { icon: "euro", text: CurrencyHelper.formatAmount(job.transportationCost ?? 0, currency) },
+    { icon: "description", text: CurrencyHelper.formatAmount(job.otherCosts ?? 0, currency) },
+  );
   const typography = palette.typographyColor?.css;
   return (
     <article

@@ -1,6 +1,7 @@
 import type { WorkHistory } from "../../../../../model/entities/work_history";
 import { WorkHistoryGroupType } from "../../../../blocs/work_history/work_history_group";
 import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import { CurrencyHelper } from "../../../../utils/currency_helper";
 import { DateUtil } from "../../../../utils/date_util";
 import { StringUtils } from "../../../../utils/string_utils";
 
@@ -18,6 +19,16 @@ export function periodTitle(month: string | undefined, type: WorkHistoryGroupTyp
   }
 }
 
+/** The totals card's title: "Stats for the month May 2024", or the year's form. */
+export function statsTitle(
+  month: string | undefined,
+  type: WorkHistoryGroupType,
+  texts: AppLocalizations,
+): string {
+  const stats = type === WorkHistoryGroupType.YEAR ? texts.yearStats : texts.montStats;
+  return `${stats} ${periodTitle(month, type)}`;
+}
+
 const decimal = (value: number | undefined) => StringUtils.decimalText(value ?? 0);
 const hoursMinutes = (value: number | undefined) => StringUtils.convertNumberToHoursMinutesHM(decimal(value));
 
@@ -28,14 +39,16 @@ export interface Figure {
   text: string;
 }
 
-/** The six figures of a period, two a row, each text in lower case. */
-export function periodFigures(record: WorkHistory, texts: AppLocalizations): Figure[] {
+/** The six figures of a period, two a row, each word in lower case; money as every amount is shown. */
+export function periodFigures(record: WorkHistory, texts: AppLocalizations, currency: string): Figure[] {
+  const lower = (text: string) => text.toLowerCase();
+  const money = (value: number | undefined) => CurrencyHelper.formatAmount(value ?? 0, currency);
   return [
-    { icon: "list", text: `${record.numberJobApplications ?? 0} ${texts.worked}` },
-    { icon: "clock", text: `${hoursMinutes(record.totalUsersHoursWorked)} ${texts.worked}` },
-    { icon: "location", text: `${decimal(record.totalTravelDistance)}km ${texts.travelled}` },
-    { icon: "history", text: `${hoursMinutes(record.totalTravelTime)} ${texts.travelled}` },
-    { icon: "euro", text: `€${decimal(record.totalTransportationCost)} ${texts.transportCosts}` },
-    { icon: "description", text: `€${decimal(record.totalOtherCost)} ${texts.otherCost}` },
-  ].map((figure) => ({ ...figure, icon: figure.icon as FigureIcon, text: figure.text.toLowerCase() }));
+    { icon: "list", text: `${record.numberJobApplications ?? 0} ${lower(texts.worked)}` },
+    { icon: "clock", text: lower(`${hoursMinutes(record.totalUsersHoursWorked)} ${texts.worked}`) },
+    { icon: "location", text: lower(`${decimal(record.totalTravelDistance)}km ${texts.travelled}`) },
+    { icon: "history", text: lower(`${hoursMinutes(record.totalTravelTime)} ${texts.travelled}`) },
+    { icon: "euro", text: `${money(record.totalTransportationCost)} ${lower(texts.transportCosts)}` },
+    { icon: "description", text: `${money(record.totalOtherCost)} ${lower(texts.otherCost)}` },
+  ];
 }

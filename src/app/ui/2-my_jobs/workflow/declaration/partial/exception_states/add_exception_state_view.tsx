@@ -124,6 +124,7 @@ export function AddExceptionStateView(props: {
             placeholder={unit.hint(texts)}
             value={amount}
             onChange={setAmount}
+            lenient
           />
         </>
       )}

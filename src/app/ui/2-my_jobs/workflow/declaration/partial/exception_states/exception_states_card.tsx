@@ -10,16 +10,12 @@ import "./exception_states.css";
 const TITLE = "Bijzonderheden";
 const ADD = "Toevoegen";
 
-/** An exception state's amount as the card shows it: money in the app's language, hours as "uren". */
-export function exceptionAmountText(
-  state: SelectedExceptionState,
-  currency: string,
-  language: string,
-): string | undefined {
+/** An exception state's amount as the card shows it: money as everywhere, hours as "uren". */
+export function exceptionAmountText(state: SelectedExceptionState, currency: string): string | undefined {
   if (state.amount === undefined) return undefined;
   switch (state.unit ?? ExceptionStateUnit.amount) {
     case ExceptionStateUnit.cost:
-      return CurrencyHelper.formatAmount(state.amount, currency, language);
+      return CurrencyHelper.formatAmount(state.amount, currency);
     case ExceptionStateUnit.hours:
       return `${StringUtils.decimalText(state.amount)} uren`;
     default:
@@ -45,7 +41,7 @@ export function ExceptionStatesCard(props: {
         </button>
       </div>
       {props.states.map((state, index) => {
-        const amount = exceptionAmountText(state, props.currency, texts.languageCode);
+        const amount = exceptionAmountText(state, props.currency);
         return (
           <div
             className="exception-card__tile"

@@ -82,14 +82,14 @@ export function saveAmount(
     : { ...state, newOtherCost: amount };
 }
 
-/** "2 entries, totalling €12.50" in the app's language, or the zero amount while none is entered. */
+/** "2 entries, totalling €12.5" in the app's language, or the zero amount while none is entered. */
 export function expenseSummary(
   items: readonly ExpenseItem[],
   amount: string | undefined,
   texts: AppLocalizations,
+  currency: string,
 ): string {
-  // receipts are always declared in euros
-  const money = (value: number) => CurrencyHelper.formatAmount(value, "EUR", texts.languageCode);
+  const money = (value: number) => CurrencyHelper.formatAmount(value, currency);
   if (amount === undefined) return money(0);
   const count = items.length;
   return `${count} ${texts.getText(count === 1 ? "entry" : "entries")}, ${texts.getText("totalling")} ${money(parseDecimal(amount) ?? 0)}`;
