@@ -15,16 +15,17 @@ describe("the growth benchmark's seed", () => {
     expect(grownTo(["a", "b"], 5, copy)).toEqual(["a", "b", "a1", "b1", "a2"]);
   });
 
-  // Every page the app asks for, as the list's own route answers it.
+  // The list's pages as its own route answers them, the largest it gives at once.
   const PAGES: Record<GrowthList, (page: number) => string> = {
-    "open jobs": (page) => `/api/v2/mobile/jobs/jobs/?page=${page}&limit=20&startDate=2026-03-10`,
-    notifications: (page) => `/api/v2/notifications?page=${page}&limit=20`,
+    "open jobs": (page) =>
+      `/api/v2/mobile/jobs/jobs/?page=${page}&limit=1000&startDateMin=2026-03-10T00%3A00%3A00Z`,
+    notifications: (page) => `/api/v2/notifications?page=${page}&limit=1000`,
     "my jobs": (page) =>
-      `/api/v2/mobile/shifts/?format=MobileShifts&page=${page}&limit=20&sort=startDate&order=ASC&endDateMin=2026-03-10`,
+      `/api/v2/mobile/shifts/?format=MobileShifts&page=${page}&limit=1000&sort=startDate&order=ASC&endDateMin=2026-03-10`,
   };
 
   it.each(Object.entries(GROWTH_SIZES).flatMap(([list, sizes]) => sizes.map((size) => ({ list, size }))))(
-    "the stand-in lists $size of the $list, each once, in pages of 20",
+    "the stand-in lists $size of the $list, each once",
     async ({ list, size }) => {
       const { app, state } = createStandIn({ mode: "test", now: () => NOW });
       seedListSize(state.seed, list as GrowthList, size, dayOf(NOW));
