@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from "hono";
+import { capRequestBodies } from "./bounded_body";
 import { forcedAnswers } from "./forced_answers";
 import { accountsRoutes } from "./routes/accounts";
 import { appUpdateRoutes } from "./routes/app_update";
@@ -47,6 +48,7 @@ export function createStandIn(options: StandInOptions): { app: Hono; state: Stan
 
   app.use("*", servedHeaders(options.distDir));
   app.use("*", refuseMalformedPaths);
+  app.use("*", capRequestBodies);
   testAdminRoutes(app, state);
   myJobsTestRoutes(app, state);
   app.use("*", forcedAnswers(state));

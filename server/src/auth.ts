@@ -1,4 +1,5 @@
-import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from "node:crypto";
+import { promisify } from "node:util";
 import type { Context } from "hono";
 import { v1Error, v2Error } from "./envelope";
 import type { SeedWorker } from "./seed/accounts";
@@ -28,15 +29,19 @@ export interface OwnedBy {
 
 const newToken = (): string => randomBytes(24).toString("base64url");
 
+/** A stored form of a password; for seeding, not for requests. */
 export function hashPassword(password: string, salt: Buffer = randomBytes(16)): string {
   return `scrypt:${salt.toString("hex")}:${scryptSync(password, salt, 32).toString("hex")}`;
 }
 
-export function verifyPassword(password: string, stored: string): boolean {
+const scryptAsync = promisify(scrypt) as (password: string, salt: Buffer, length: number) => Promise<Buffer>;
+
+/** Whether the password has the stored hash; hashed on the thread pool, so other requests go on meanwhile. */
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const [scheme, saltHex, hashHex] = stored.split(":");
   if (scheme !== "scrypt" || !saltHex || !hashHex) return false;
   const expected = Buffer.from(hashHex, "hex");
-  const actual = scryptSync(password, Buffer.from(saltHex, "hex"), expected.length);
+  const actual = await scryptAsync(password, Buffer.from(saltHex, "hex"), expected.length);
   return timingSafeEqual(actual, expected);
 }
 
@@ -45,15 +50,15 @@ export function findWorker(state: StandInState, uuid: string): SeedWorker | unde
 }
 
 /** The worker with this user name and password, or undefined; the same answer for both faults. */
-export function checkCredentials(
+export async function checkCredentials(
   state: StandInState,
   userName: string,
   password: string,
-): SeedWorker | undefined {
+): Promise<SeedWorker | undefined> {
   const worker = state.seed.accounts.workers.find((w) => w.userName.toLowerCase() === userName.toLowerCase());
   // Hash even for an unknown name, so the answer time does not tell which names exist.
   const hash = worker?.passwordHash ?? DUMMY_HASH;
-  return verifyPassword(password, hash) && worker ? worker : undefined;
+  return (await verifyPassword(password, hash)) && worker ? worker : undefined;
 }
 
 const DUMMY_HASH = hashPassword(newToken());
@@ -69,11 +74,18 @@ export function issueTokens(state: StandInState, workerUuid: string, family = ne
   return { jwtToken, refreshToken, tokenExpiry: lifetimes.tokenMs, refreshExpiry: lifetimes.refreshMs };
 }
 
-/** Ends every access and refresh token of one sign-in. */
+/** Ends every access and refresh token of one sign-in, and the push streams it opened. */
 export function revokeFamily(state: StandInState, family: string): void {
   const { accessTokens, refreshTokens } = state.seed.accounts;
   for (const [token, session] of accessTokens) if (session.family === family) accessTokens.delete(token);
   for (const [token, session] of refreshTokens) if (session.family === family) refreshTokens.delete(token);
+  state.push.endSignIn(family);
+}
+
+/** The sign-in (token family) of a current access token. */
+export function signInOf(state: StandInState, token: string | undefined): string | undefined {
+  const session = token === undefined ? undefined : state.seed.accounts.accessTokens.get(token);
+  return session && session.expiresAt > state.clock() ? session.family : undefined;
 }
 
 /**

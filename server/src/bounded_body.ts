@@ -1,4 +1,6 @@
-import type { Context } from "hono";
+import type { Context, MiddlewareHandler } from "hono";
+import { errorFor } from "./envelope";
+import { BODY_BYTES } from "./limits";
 
 /** A body past its cap: reading stopped there, so the rest never reached memory. */
 export const TOO_LARGE = Symbol("too large");
@@ -36,3 +38,24 @@ export async function boundedBody(
   }
   return body;
 }
+
+/**
+ * Reads every request body up to its cap before any route sees it (uploads up to theirs, anything
+ * else up to the JSON cap) and answers 413 past it; routes then read the body kept in memory.
+ */
+export const capRequestBodies: MiddlewareHandler = async (c, next) => {
+  const request = c.req.raw;
+  if (request.method === "GET" || request.method === "HEAD") return next();
+  const multipart = (c.req.header("content-type") ?? "").startsWith("multipart/form-data");
+  const bytes = await boundedBody(c, multipart ? BODY_BYTES.multipart : BODY_BYTES.json);
+  if (bytes === TOO_LARGE) {
+    return errorFor(c, 413, "The request body is too large.", "sr_body_too_large");
+  }
+  c.req.raw = new Request(request.url, {
+    method: request.method,
+    headers: request.headers,
+    body: bytes,
+    signal: request.signal,
+  });
+  return next();
+};

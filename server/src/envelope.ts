@@ -53,3 +53,12 @@ export function v2Page(
 export function v2Error(c: Context, status: number, message: string, extra: Record<string, unknown> = {}) {
   return c.json({ error: message, message, ...extra }, status as ContentfulStatusCode);
 }
+
+const isV1Path = (path: string): boolean => path.startsWith("/api/") && !path.startsWith("/api/v2/");
+
+/** An error in the envelope of the backend the path belongs to: v1 under "/api", v2 elsewhere. */
+export function errorFor(c: Context, status: number, message: string, messageCode: string | null = null) {
+  return isV1Path(c.req.path)
+    ? v1Error(c, status, message, messageCode)
+    : v2Error(c, status, message, messageCode === null ? {} : { messageCode });
+}

@@ -3,6 +3,8 @@ import type { AccountsSeed } from "./seed/accounts";
 
 /** How long a ticket may wait before its stream is opened. */
 export const TICKET_MS = 60_000;
+/** Streams one device may hold open; a new one past it ends the device's oldest. */
+export const STREAMS_PER_DEVICE = 4;
 
 export type PushEventType = "message" | "opened";
 
@@ -13,17 +15,19 @@ export interface PushPayload {
   body?: string;
 }
 
-/** One open message stream: the device that opened it, as which account. */
-export interface PushChannel {
-  deviceTrackId: string;
-  workerUuid: string;
-  send(type: PushEventType, payload: PushPayload): void;
-}
-
-/** Who a stream is opened for, as a ticket names it. */
+/** Who a stream is opened for, as a ticket names it: a device, an account and the sign-in that asked. */
 export interface PushTicketHolder {
   deviceTrackId: string;
   workerUuid: string;
+  /** The sign-in (token family) whose end ends the stream. */
+  family: string;
+}
+
+/** One open message stream: the device that opened it, as which account, in which sign-in. */
+export interface PushChannel extends PushTicketHolder {
+  send(type: PushEventType, payload: PushPayload): void;
+  /** Ends the stream from this side. */
+  close(): void;
 }
 
 /** The open message streams of devices; kept over a reset, as connections outlive the seed. */
@@ -47,12 +51,26 @@ export class PushChannels {
     const found = this.tickets.get(ticket);
     this.tickets.delete(ticket);
     if (!found || found.expiresAt <= now) return null;
-    return { deviceTrackId: found.deviceTrackId, workerUuid: found.workerUuid };
+    return { deviceTrackId: found.deviceTrackId, workerUuid: found.workerUuid, family: found.family };
   }
 
+  /** Keeps a stream open, ending the device's oldest past its cap; returns its removal. */
   add(channel: PushChannel): () => void {
+    const same = [...this.open].filter((open) => open.deviceTrackId === channel.deviceTrackId);
+    for (const oldest of same.slice(0, Math.max(0, same.length + 1 - STREAMS_PER_DEVICE))) this.end(oldest);
     this.open.add(channel);
     return () => this.open.delete(channel);
+  }
+
+  /** Ends the streams and tickets of a sign-in that ended (log-out, revocation): none of its messages go on. */
+  endSignIn(family: string): void {
+    for (const channel of [...this.open]) if (channel.family === family) this.end(channel);
+    for (const [ticket, holder] of this.tickets) if (holder.family === family) this.tickets.delete(ticket);
+  }
+
+  private end(channel: PushChannel): void {
+    this.open.delete(channel);
+    channel.close();
   }
 
   list(): { deviceTrackId: string; workerUuid: string }[] {

@@ -3,6 +3,7 @@ import { execFile } from "node:child_process";
 import { describe, expect, it } from "vitest";
 import { createStandIn } from "./app";
 import { startStandIn } from "./http_server";
+import { MEMORY } from "./limits";
 import { parseStandInMode, REQUEST_LOG_LIMIT, StandInState } from "./state";
 
 describe("STANDIN_MODE", () => {
@@ -84,5 +85,24 @@ describe("the stand-in's request log", () => {
     expect(state.requests).toHaveLength(REQUEST_LOG_LIMIT);
     expect(state.requests[0]?.path).toBe("/5");
     expect(state.requests.at(-1)?.path).toBe(`/${REQUEST_LOG_LIMIT + 4}`);
+  });
+});
+
+describe("the telemetry the stand-in keeps", () => {
+  const batch = (n: number, bytes: number) => ({ receivedAt: n, body: { n }, bytes });
+
+  it("forgets the oldest batches past the count and the bytes, and keeps none in production", () => {
+    const state = new StandInState("test", () => 0);
+    for (let n = 0; n < MEMORY.telemetryBatches + 3; n++) state.keepTelemetry(batch(n, 10));
+    expect([state.telemetry.length, state.telemetry[0]?.receivedAt]).toEqual([MEMORY.telemetryBatches, 3]);
+
+    for (let n = 0; n < 20; n++) state.keepTelemetry(batch(1000 + n, 1024 * 1024));
+    const kept = state.telemetry.reduce((sum, b) => sum + b.bytes, 0);
+    expect(kept).toBeLessThanOrEqual(MEMORY.telemetryBytes);
+    expect(state.telemetry.at(-1)?.receivedAt).toBe(1019);
+
+    const production = new StandInState("production", () => 0);
+    production.keepTelemetry(batch(0, 10));
+    expect(production.telemetry).toEqual([]);
   });
 });

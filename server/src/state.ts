@@ -1,3 +1,4 @@
+import { MEMORY } from "./limits";
 import { PushChannels } from "./push_channels";
 import { createSeed, type Seed } from "./seed/seed";
 
@@ -42,6 +43,8 @@ export const REQUEST_LOG_LIMIT = 1000;
 export interface TelemetryBatch {
   receivedAt: number;
   body: unknown;
+  /** The size of the batch as it arrived. */
+  bytes: number;
 }
 
 /** Everything the stand-in holds; in memory, rebuilt from the seed on reset. */
@@ -92,6 +95,22 @@ export class StandInState {
     this.requests.push(request);
     if (this.requests.length > REQUEST_LOG_LIMIT)
       this.requests.splice(0, this.requests.length - REQUEST_LOG_LIMIT);
+  }
+
+  /**
+   * Keeps a telemetry batch for tests to read, forgetting the oldest past the count and byte bounds;
+   * a production stand-in keeps none, as nothing there reads them.
+   */
+  keepTelemetry(batch: TelemetryBatch): void {
+    if (this.mode === "production") return;
+    this.telemetry.push(batch);
+    let bytes = this.telemetry.reduce((sum, kept) => sum + kept.bytes, 0);
+    while (
+      this.telemetry.length > MEMORY.telemetryBatches ||
+      (bytes > MEMORY.telemetryBytes && this.telemetry.length > 1)
+    ) {
+      bytes -= this.telemetry.shift()?.bytes ?? 0;
+    }
   }
 
   force(method: string, path: string, answer: ForcedAnswer): void {

@@ -1,5 +1,6 @@
 import type { Hono } from "hono";
 import { bearerToken, issueTokens, requireAuth } from "../auth";
+import { LIST_LENGTHS } from "../limits";
 import type { AccountsSeed } from "../seed/accounts";
 import type { StandInState } from "../state";
 import { credentialsOf, linkedAccountJson, objectBody, securityError, stringList } from "./security_support";
@@ -76,8 +77,12 @@ export function accountsRoutes(app: Hono, state: StandInState): void {
     const worker = requireAuth(c, state);
     if (worker instanceof Response) return worker;
     const uuids = stringList((await objectBody(c))?.userUUIDs);
-    if (!uuids || uuids.length === 0)
-      return securityError(c, 400, "userUUIDs must list the accounts to unlink.");
+    if (!uuids || uuids.length === 0 || uuids.length > LIST_LENGTHS.accounts)
+      return securityError(
+        c,
+        400,
+        `userUUIDs must list the accounts to unlink, at most ${LIST_LENGTHS.accounts}.`,
+      );
     const group = groupOf(accounts(), worker.uuid);
     if (!uuids.every((uuid) => group.includes(uuid))) return securityError(c, 404, "Account is not linked.");
     for (const uuid of uuids) unlink(accounts(), uuid);

@@ -4,7 +4,7 @@ import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { issueTokens } from "../auth";
 import { TENANTS, WORKERS } from "../seed/ids";
 import { dayOf, isoDay, addDays } from "../seed/seed_support";
-import { isValidUploadLink, UploadStore } from "../seed/uploads";
+import { isValidSignedLink, servedAddress, UploadStore } from "../seed/uploads";
 
 const run = signedInStandIn(WORKERS.jamie.uuid);
 
@@ -170,7 +170,7 @@ describe("uploads", () => {
     expect((await fetch(forged)).status).toBe(404);
     const expires = Number(/expires=(\d+)/.exec(link!)?.[1]);
     expect(
-      isValidUploadLink(
+      isValidSignedLink(
         photo!.path.slice("/uploads/".length),
         String(expires),
         /signature=(.+)$/.exec(link!)?.[1],
@@ -197,15 +197,82 @@ describe("uploads", () => {
     expect((await fetch(samLink!)).status).toBe(200);
   });
 
-  it("never serves a stored file of another type, and takes no set-card photo that is no image", async () => {
-    expect((await call("POST", jamieImages, form("employee_image_1", 10, "text/html"))).status).toBe(400);
-    await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, form("profile_image", 10, "text/html"));
-    const profile = run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
-    expect(profile?.profileImagePath).toMatch(/^\/uploads\//);
-    const served = await fetch(`${run.standIn.url}${profile?.profileImagePath}`, {
+  it("never serves a stored file of another type", async () => {
+    const stored = run.standIn.state.seed.uploads.add(WORKERS.jamie.uuid, {
+      field: "profile_image",
+      name: "page.html",
+      type: "text/html",
+      bytes: new TextEncoder().encode("<script>alert(1)</script>"),
+    });
+    const served = await fetch(`${run.standIn.url}/uploads/${stored.name}`, {
       headers: { authorization: `JWT ${run.token}` },
     });
-    expect(served.status).toBe(404);
+    expect([stored.contentType, served.status]).toEqual(["application/octet-stream", 404]);
+  });
+
+  it.each([
+    ["a profile photo that is a page", "profile_image", 10, "text/html"],
+    ["an empty profile photo", "profile_image", 0, "image/png"],
+    ["a set-card photo that is a page", "employee_image_1", 10, "text/html"],
+    ["an empty set-card photo", "employee_image_1", 0, "image/jpeg"],
+  ])("refuses %s, storing nothing", async (_what, field, bytes, type) => {
+    const path = field === "profile_image" ? `/api/users/profile/${WORKERS.jamie.uuid}/` : jamieImages;
+    const profile = run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid);
+    const before = profile?.profileImagePath;
+    expect(
+      (await call(field === "profile_image" ? "PUT" : "POST", path, form(field, bytes, type))).status,
+    ).toBe(400);
+    expect([profile?.profileImagePath, run.standIn.state.seed.uploads.byOwner(WORKERS.jamie.uuid)]).toEqual([
+      before,
+      [],
+    ]);
+  });
+
+  it("gives a replaced profile photo's room back and ends its link", async () => {
+    run.standIn.state.seed.uploads = new UploadStore(MiB);
+    const profile = () => run.standIn.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid)!;
+    const photo = () => form("profile_image", 600 * 1024, "image/jpeg");
+    expect((await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, photo())).status).toBe(200);
+    const first = profile().profileImagePath;
+    const firstLink = servedAddress(run.standIn.url, first);
+    expect((await fetch(firstLink)).status).toBe(200);
+    for (let i = 0; i < 4; i++) {
+      expect((await call("PUT", `/api/users/profile/${WORKERS.jamie.uuid}/`, photo())).status).toBe(200);
+    }
+    expect((await fetch(firstLink)).status).toBe(404);
+    expect(
+      run.standIn.state.seed.uploads.byOwner(WORKERS.jamie.uuid).map((u) => `/uploads/${u.name}`),
+    ).toEqual([profile().profileImagePath]);
+  });
+
+  it("gives a deleted set-card photo's room back and ends its link", async () => {
+    run.standIn.state.seed.uploads = new UploadStore(MiB);
+    expect((await call("POST", jamieImages, files(1, 700 * 1024))).status).toBe(201);
+    const photo = run.standIn.state.seed.user.setCardPhotos.at(-1)!;
+    const link = (await links(WORKERS.jamie.uuid, run.token)).find((address) =>
+      address.includes(photo.path),
+    )!;
+    expect((await fetch(link)).status).toBe(200);
+    expect((await call("DELETE", `/api/users/employee/image/delete/${photo.uuid}/`)).status).toBe(200);
+    expect((await fetch(link)).status).toBe(404);
+    expect((await call("POST", jamieImages, files(1, 700 * 1024))).status).toBe(201);
+  });
+
+  it("serves the worker's own documents as uploads are: by the signed link or to a signed-in worker, privately", async () => {
+    const answer = await call("GET", `/api/users/employee-document/${WORKERS.jamie.uuid}/`);
+    const [document] = ((await answer.json()) as { results: { document_view_link_s3: string }[] }).results;
+    const link = document!.document_view_link_s3;
+    expect(link).toMatch(/\?expires=\d+&signature=/);
+    const byLink = await fetch(link);
+    expect([
+      byLink.status,
+      byLink.headers.get("cache-control"),
+      byLink.headers.get("access-control-allow-origin"),
+    ]).toEqual([200, "private, max-age=3600", null]);
+    const bare = link.split("?")[0]!;
+    expect((await fetch(bare)).status).toBe(404);
+    expect((await fetch(`${bare}?expires=${"9".repeat(15)}&signature=forged`)).status).toBe(404);
+    expect((await fetch(bare, { headers: { authorization: `JWT ${run.token}` } })).status).toBe(200);
   });
 
   it("ignores parts under other field names", async () => {

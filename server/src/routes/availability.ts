@@ -2,29 +2,32 @@ import type { Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { EMPLOYEE_NUMBERS, type SeedAvailabilityRecord } from "../seed/availability";
 import { addDays, dayOf, isoWeekOf } from "../seed/seed_support";
+import { LIST_LENGTHS, timeOfDayMinutes } from "../limits";
 import type { StandInState } from "../state";
 import { badRequest, jsonBody, signedIn, type SignedInWorker } from "./route_support";
 
 type IncomingRecord = Omit<SeedAvailabilityRecord, "id" | "employee">;
 
-const TIME = /^\d{2}:\d{2}(:\d{2})?$/;
-
-/** An incoming record, or undefined when a key is missing or of the wrong type. */
+/**
+ * An incoming record, or undefined when a key is missing or of the wrong type, a time is no time of
+ * day, the end is not after the start or no week is named.
+ */
 function readRecord(item: unknown): IncomingRecord | undefined {
   if (typeof item !== "object" || item === null) return undefined;
   const r = item as Record<string, unknown>;
   const day = r["day_of_week"];
   const weeks = r["week_numbers"];
   if (typeof day !== "number" || !Number.isInteger(day) || day < 0 || day > 6) return undefined;
-  if (typeof r["start_time"] !== "string" || !TIME.test(r["start_time"])) return undefined;
-  if (typeof r["end_time"] !== "string" || !TIME.test(r["end_time"])) return undefined;
+  const start = timeOfDayMinutes(r["start_time"]);
+  const end = timeOfDayMinutes(r["end_time"]);
+  if (start === undefined || end === undefined || end <= start) return undefined;
   if (typeof r["available"] !== "boolean") return undefined;
-  if (!Array.isArray(weeks) || !weeks.every((w) => Number.isInteger(w) && w >= 1 && w <= 53))
-    return undefined;
+  if (!Array.isArray(weeks) || weeks.length === 0 || weeks.length > 53) return undefined;
+  if (!weeks.every((w) => Number.isInteger(w) && w >= 1 && w <= 53)) return undefined;
   return {
     day_of_week: day,
-    start_time: r["start_time"],
-    end_time: r["end_time"],
+    start_time: r["start_time"] as string,
+    end_time: r["end_time"] as string,
     available: r["available"],
     week_numbers: weeks as number[],
   };
@@ -63,8 +66,15 @@ export function availabilityRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const body = await jsonBody(c);
     if (!Array.isArray(body)) return badRequest(c, "Expected a list of availability records.");
+    if (body.length > LIST_LENGTHS.availabilityRecords)
+      return badRequest(c, `At most ${LIST_LENGTHS.availabilityRecords} availability records at once.`);
     const incoming = body.map(readRecord);
-    if (incoming.some((r) => r === undefined)) return badRequest(c, "A record is incomplete or malformed.");
+    if (incoming.some((r) => r === undefined)) {
+      return badRequest(
+        c,
+        "Each record needs a weekday, a start and a later end time (HH:mm), available, and its weeks (1 to 53).",
+      );
+    }
     const frozen = frozenSlots(state, worker);
     if (incoming.some((r) => r !== undefined && touchesFrozen(r, frozen))) {
       return badRequest(

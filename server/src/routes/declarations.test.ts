@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { signedInStandIn } from "../testing/signed_in_stand_in";
 import { TENANTS, WORKERS } from "../seed/ids";
 import type { SeedApplication } from "../seed/my_jobs";
+import { addDays, dayOf, dmyDay } from "../seed/seed_support";
 
 const run = signedInStandIn(WORKERS.jamie.uuid);
 
@@ -87,8 +88,8 @@ describe("time sheets", () => {
     project: run.standIn.state.seed.openJobs.projects.find((p) => p.tenantUuid === TENANTS.harbour.uuid)
       ?.uuid,
     job_category: run.standIn.state.seed.openJobs.categories[0]?.uuid,
-    start_date: "20-12-2026 22:00",
-    end_date: "21-12-2026 06:00",
+    start_date: `${dmyDay(addDays(dayOf(run.standIn.state.clock()), -7))} 22:00`,
+    end_date: `${dmyDay(addDays(dayOf(run.standIn.state.clock()), -6))} 06:00`,
     employee,
   });
 

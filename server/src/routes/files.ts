@@ -6,10 +6,11 @@ import { bearerToken, workerOfToken, type SignedInWorker } from "../auth";
 import { boundedBody, TOO_LARGE } from "../bounded_body";
 import { v1Error, v2Error } from "../envelope";
 import {
-  isValidUploadLink,
+  isValidSignedLink,
   MAX_UPLOAD_FILE_BYTES,
   MAX_UPLOAD_FILES,
   MAX_UPLOAD_REQUEST_BYTES,
+  documentLinkName,
   SERVABLE_TYPES,
   type StoredUpload,
 } from "../seed/uploads";
@@ -27,7 +28,8 @@ import type { StandInState } from "../state";
  * keeps nothing and throws `UploadQuotaExceeded`, which the stand-in answers with 413. An answer names
  * a stored file only by `servedAddress(origin, path)` of the upload store: a short-lived signed link,
  * since an image or PDF view sends no token. "/uploads/…" is served to that link or to the owner's
- * token, never to anyone else.
+ * token, never to anyone else. Replacing or deleting a stored file removes it from the store, which
+ * frees its room and ends its link. A worker's own documents are served like uploads.
  */
 
 export interface Multipart {
@@ -85,17 +87,26 @@ export class UploadQuotaExceeded extends Error {
 export const quotaExceededAnswer = (c: Context): Response =>
   refused(c, 413, "Your uploads have reached their quota.", "sr_upload_quota");
 
-/** Keeps the worker's files of the form whose field names pass `accept`; all or, past the quota, none. */
+/**
+ * Keeps the worker's files of the form whose field names pass `accept`, in place of the stored files
+ * named in `replacing` (which go, and free their room); all or, past the quota, none.
+ */
 export function storeFiles(
   state: StandInState,
   worker: SignedInWorker,
   form: Multipart,
   accept: (field: string) => boolean,
+  replacing: readonly string[] = [],
 ): StoredUpload[] {
   const taken = form.files.filter((file) => accept(file.field));
   const { uploads } = state.seed;
+  const replaced = replacing
+    .map((name) => uploads.get(name))
+    .filter((upload) => upload !== undefined && upload.ownerUuid === worker.uuid);
+  const freed = replaced.reduce((sum, upload) => sum + (upload?.bytes.byteLength ?? 0), 0);
   const bytes = taken.reduce((sum, file) => sum + file.bytes.byteLength, 0);
-  if (!uploads.hasRoomFor(worker.uuid, bytes)) throw new UploadQuotaExceeded();
+  if (!uploads.hasRoomFor(worker.uuid, bytes - freed)) throw new UploadQuotaExceeded();
+  for (const upload of replaced) if (upload) uploads.remove(upload.name);
   return taken.map((file) => uploads.add(worker.uuid, file));
 }
 
@@ -107,6 +118,15 @@ const PUBLIC_HEADERS = {
   "x-content-type-options": "nosniff",
   "cache-control": "public, max-age=3600",
 };
+// A worker's own files: only for the worker or a signed link, kept by no shared cache.
+const PRIVATE_HEADERS = {
+  "x-content-type-options": "nosniff",
+  "cache-control": "private, max-age=3600",
+};
+
+/** Whether the request has a valid signed link for `name`. */
+const bySignedLink = (c: Context, name: string) =>
+  isValidSignedLink(name, c.req.query("expires"), c.req.query("signature"));
 
 const PALETTE = ["#1f6f8b", "#e07a5f", "#3d405b", "#81b29a", "#f2cc8f", "#6d597a"];
 
@@ -134,18 +154,21 @@ export function filesRoutes(app: Hono, state: StandInState): void {
     }),
   );
 
-  // Each worker and agency document as a PDF of its own pages.
+  // Each worker and agency document as a PDF of its own pages; a worker's own is served as an upload is.
   app.get("/files/documents/:name{[A-Za-z0-9-]+\\.pdf}", (c) => {
     const uuid = c.req.param("name").replace(/\.pdf$/, "");
     const { employeeDocuments, companyDocuments } = state.seed.user;
-    const document = [...employeeDocuments, ...companyDocuments].find((d) => d.uuid === uuid);
-    if (!document) return c.json({ message: "Not found" }, 404);
+    const own = employeeDocuments.find((d) => d.uuid === uuid);
+    const document = own ?? companyDocuments.find((d) => d.uuid === uuid);
+    // every demo worker holds the same documents of their own
+    const allowed = !own || bySignedLink(c, documentLinkName(uuid)) || workerOfToken(state, bearerToken(c));
+    if (!document || !allowed) return c.json({ message: "Not found" }, 404);
     const pages = Array.from({ length: document.pages }, (_, i) => ({
       title: document.name,
       lines: [document.description, `Pagina ${i + 1} van ${document.pages}`],
     }));
     return c.body(new Uint8Array(simplePdf(pages)), 200, {
-      ...PUBLIC_HEADERS,
+      ...(own ? PRIVATE_HEADERS : PUBLIC_HEADERS),
       "content-type": "application/pdf",
     });
   });
@@ -180,15 +203,13 @@ export function filesRoutes(app: Hono, state: StandInState): void {
   app.get("/uploads/:name", (c) => {
     const name = c.req.param("name");
     const upload = state.seed.uploads.get(name);
-    const byLink = isValidUploadLink(name, c.req.query("expires"), c.req.query("signature"));
     const byOwner = upload !== undefined && workerOfToken(state, bearerToken(c))?.uuid === upload.ownerUuid;
-    if (!upload || !SERVABLE_TYPES.has(upload.contentType) || !(byLink || byOwner)) {
+    if (!upload || !SERVABLE_TYPES.has(upload.contentType) || !(bySignedLink(c, name) || byOwner)) {
       return c.json({ message: "Not found" }, 404);
     }
     return c.body(new Uint8Array(upload.bytes), 200, {
+      ...PRIVATE_HEADERS,
       "content-type": upload.contentType,
-      "x-content-type-options": "nosniff",
-      "cache-control": "private, max-age=3600",
     });
   });
 }

@@ -1,18 +1,20 @@
 import type { Context, Hono } from "hono";
 import { v1Ok, v2Page } from "../envelope";
 import { applicationToV1, applicationToV2, teamShiftToV2 } from "../seed/application_json";
+import { coordinateIn, RANGES } from "../limits";
 import {
+  checkInRecord,
   completeStep,
   coworkersOf,
-  currentStepOf,
   isCompleted,
   shiftTypeOf,
   type SeedApplication,
-  type SeedCheckInRecord,
 } from "../seed/my_jobs";
-import { dayOf, isoDay, seedUuid, v1DateTime } from "../seed/seed_support";
+import { dayOf, isoDay, v1DateTime } from "../seed/seed_support";
 import type { StandInState } from "../state";
 import { refusalOf, type PositionStep } from "./check_in_rules";
+import { takeTimes } from "./declarations";
+import { plainStatusRefusal, stepTurn } from "./step_turns";
 import {
   badRequest,
   dmyToIso,
@@ -38,33 +40,32 @@ function nowText(state: StandInState): string {
   return v1DateTime(dayOf(state.clock()), time);
 }
 
-/** The application's check-in and declaration record, made empty when it has none yet. */
-export function checkInRecord(application: SeedApplication): SeedCheckInRecord {
-  application.checkIn ??= {
-    uuid: seedUuid("check-in", application.uuid),
-    checkIn1: null,
-    checkIn2: null,
-    checkOut: null,
-    latitude: null,
-    longitude: null,
-    travelTime: "0",
-    travelDistance: "0",
-    otherCost: "0",
-    transportationCost: "0",
-    breakCompensation: "0",
-    userHoursWorked: "0",
-    images: [],
-  };
-  return application.checkIn;
+/** The latitude and longitude texts of a check-in body, or undefined when they are no position on earth. */
+function position(body: Record<string, unknown> | undefined): [number, number] | undefined {
+  const lat = coordinateIn(body?.["current_latitude"], RANGES.latitude);
+  const lng = coordinateIn(body?.["current_longitude"], RANGES.longitude);
+  return lat === undefined || lng === undefined ? undefined : [lat, lng];
 }
 
-/** Latitude and longitude texts of a check-in body, or undefined when they are not numbers. */
-function position(body: Record<string, unknown> | undefined): [number, number] | undefined {
-  const lat = Number(body?.["current_latitude"]);
-  const lng = Number(body?.["current_longitude"]);
-  const texts =
-    typeof body?.["current_latitude"] === "string" && typeof body?.["current_longitude"] === "string";
-  return texts && Number.isFinite(lat) && Number.isFinite(lng) ? [lat, lng] : undefined;
+/**
+ * Why the worker may not set the application's invalid state to `wanted`; "repeat" when it already
+ * holds it. The worker withdraws ("unsubscribed") and applies again (null), and declines an invitation
+ * not yet accepted ("refused"); a refusal, the agency's or the worker's, stays.
+ */
+function invalidStateProblem(application: SeedApplication, wanted: unknown): string | undefined {
+  if (wanted !== null && !(typeof wanted === "string" && INVALID_STATES.has(wanted))) {
+    return "invalid_state must be refused, unsubscribed or null.";
+  }
+  const held = application.invalidState;
+  if (wanted === held) return "repeat";
+  if (held === "refused") return "A refused application stays refused.";
+  if (
+    wanted === "refused" &&
+    !(held === null && application.invitedAt !== null && application.completed === 1)
+  ) {
+    return "Only an invitation that is not yet accepted can be declined.";
+  }
+  return undefined;
 }
 
 function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): Response {
@@ -101,20 +102,6 @@ function shiftsQuery(c: Context, state: StandInState, worker: SignedInWorker): R
       totalRecords: shifts.length,
     },
   );
-}
-
-/** A step asked for out of turn: the workflow is elsewhere. */
-function notCurrent(c: Context, application: SeedApplication, step: string): Response {
-  const current = currentStepOf(application) ?? "none (the workflow is complete)";
-  return badRequest(c, `The current workflow step is ${current}, not ${step}.`, "sr_job_application_status");
-}
-
-/** The refusal of a step that the shift's workflow lacks or that is not its current one; none when due. */
-export function stepRefusal(c: Context, application: SeedApplication, step: string): Response | undefined {
-  if (!application.job.workflow.includes(step)) {
-    return badRequest(c, `The workflow has no step ${step}.`, "sr_job_application_status");
-  }
-  return currentStepOf(application) === step ? undefined : notCurrent(c, application, step);
 }
 
 const v1Key = (a: SeedApplication) => `${isoDay(a.job.day)} ${a.job.startTime}`;
@@ -200,36 +187,44 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
 
+  // The worker's withdrawal, new application or declined invitation, or the declared times.
   app.put("/api/jobs/application/update/:app/", async (c) => {
     const owned = signedInApplication(c, state);
     if (owned instanceof Response) return owned;
     const { application } = owned;
     const body = await jsonObjectBody(c);
     if (!body) return badRequest(c, "Expected a JSON object.");
+    const times = "start_date" in body || "end_date" in body;
+    if (times && "invalid_state" in body) return badRequest(c, "invalid_state and the times are sent apart.");
+    if (times) return takeTimes(c, state, application, body);
     if ("invalid_state" in body) {
-      const invalid = body["invalid_state"];
-      if (invalid !== null && !(typeof invalid === "string" && INVALID_STATES.has(invalid))) {
-        return badRequest(c, "invalid_state must be refused, unsubscribed or null.");
-      }
-      application.invalidState = invalid;
-    }
-    if ("start_date" in body || "end_date" in body) {
-      if (typeof body["start_date"] !== "string" || typeof body["end_date"] !== "string") {
-        return badRequest(c, "start_date and end_date are required together.");
-      }
+      const problem = invalidStateProblem(application, body["invalid_state"]);
+      if (problem && problem !== "repeat") return badRequest(c, problem, "sr_job_application_state");
+      application.invalidState = body["invalid_state"] as string | null;
     }
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
 
+  // Only steps without a request of their own: the acceptance of an invitation.
   app.put("/api/jobs/application/:app/update/:status/", async (c) => {
     const owned = signedInApplication(c, state);
     if (owned instanceof Response) return owned;
     const { application } = owned;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     const status = c.req.param("status");
-    const refusal = stepRefusal(c, application, status);
-    if (refusal) return refusal;
-    completeStep(application, (step) => step === status);
+    const elsewhere = plainStatusRefusal(status);
+    if (elsewhere) return badRequest(c, elsewhere, "sr_job_application_status");
+    const turn = stepTurn(c, application, status);
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      if (
+        status === "job_accepted" &&
+        (application.invitedAt === null || application.invalidState !== null)
+      ) {
+        return badRequest(c, "Only an open invitation can be accepted.", "sr_job_application_status");
+      }
+      completeStep(application, (step) => step === status);
+    }
     return v1Ok(c, applicationToV1(application, originOf(c)));
   });
 
@@ -240,19 +235,27 @@ export function myJobsRoutes(app: Hono, state: StandInState): void {
       if (owned instanceof Response) return owned;
       const { application } = owned;
       const at = position(await jsonObjectBody(c));
-      if (!at) return badRequest(c, "current_latitude and current_longitude must be number texts.");
-      if (currentStepOf(application) !== kind) return notCurrent(c, application, kind);
-      const refusal = refusalOf(kind, application, state.clock(), at);
-      if (refusal) return badRequest(c, refusal.message, refusal.messageCode);
-      const record = checkInRecord(application);
-      if (kind === "check_out") {
-        record.checkOut = nowText(state);
-      } else {
-        if (kind === "check_in") record.checkIn1 = nowText(state);
-        else record.checkIn2 = nowText(state);
-        [record.latitude, record.longitude] = at;
+      if (!at) {
+        return badRequest(
+          c,
+          "current_latitude and current_longitude must be number texts, from -90 to 90 and from -180 to 180.",
+        );
       }
-      completeStep(application, (step) => step === kind);
+      const turn = stepTurn(c, application, kind);
+      if (turn instanceof Response) return turn;
+      if (turn === "due") {
+        const refusal = refusalOf(kind, application, state.clock(), at);
+        if (refusal) return badRequest(c, refusal.message, refusal.messageCode);
+        const record = checkInRecord(application);
+        if (kind === "check_out") {
+          record.checkOut = nowText(state);
+        } else {
+          if (kind === "check_in") record.checkIn1 = nowText(state);
+          else record.checkIn2 = nowText(state);
+          [record.latitude, record.longitude] = at;
+        }
+        completeStep(application, (step) => step === kind);
+      }
       return v1Ok(c, applicationToV1(application, originOf(c)));
     });
   positionRoute("check_in");

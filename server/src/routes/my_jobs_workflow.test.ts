@@ -108,7 +108,10 @@ describe("the test route for steps others complete", () => {
     expect(scanned.status).toBe(200);
     expect(await scanned.json()).toMatchObject({ active_status: "check_in_qr" });
     expect(currentStepOf(qr)).toBe("upload_photo");
-    expect((await complete(qr, "check_in_qr")).status).toBe(409);
+    // a scan made twice finds its step done; one ahead of the workflow is refused
+    expect((await complete(qr, "check_in_qr")).status).toBe(200);
+    expect(currentStepOf(qr)).toBe("upload_photo");
+    expect((await complete(qr, "check_out_qr")).status).toBe(409);
 
     const signOff = shifts().find((a) => currentStepOf(a) === "signing_off")!;
     expect((await complete(signOff, "signing_off")).status).toBe(200);

@@ -2,6 +2,7 @@ import type { Context, Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { NOTIFICATION_TYPES, type SeedNotification } from "../seed/notifications";
 import { seedUuid } from "../seed/seed_support";
+import { LIST_LENGTHS } from "../limits";
 import type { StandInState } from "../state";
 import {
   badRequest,
@@ -94,6 +95,8 @@ export function notificationsRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const body = await jsonBody(c);
     if (!Array.isArray(body)) return badRequest(c, "Expected a list of notifications.");
+    if (body.length > LIST_LENGTHS.notifications)
+      return badRequest(c, `At most ${LIST_LENGTHS.notifications} notifications at once.`);
     const targets: SeedNotification[] = [];
     for (const item of body as unknown[]) {
       const { notification_uuid: uuid, status } = (item ?? {}) as Record<string, unknown>;
@@ -128,6 +131,8 @@ export function notificationsRoutes(app: Hono, state: StandInState): void {
     const uuids = body?.["uuids"];
     if (!Array.isArray(uuids) || body?.["unpin"] !== true)
       return badRequest(c, "uuids and unpin are required.");
+    if (uuids.length > LIST_LENGTHS.notifications)
+      return badRequest(c, `At most ${LIST_LENGTHS.notifications} notifications at once.`);
     const targets = state.seed.notifications.filter((n) => uuids.includes(n.uuid));
     if (targets.some((n) => n.workerUuid !== worker.uuid)) return forbidden(c);
     for (const notification of targets) notification.isPinned = false;

@@ -10,6 +10,7 @@ import {
 } from "../seed/my_jobs";
 import type { SeedJob } from "../seed/open_jobs";
 import { dayOf, isoDay, seedUuid, v2DateTime } from "../seed/seed_support";
+import { LIST_LENGTHS, TEXT_LENGTHS, textProblem } from "../limits";
 import type { StandInState } from "../state";
 import {
   badRequest,
@@ -20,7 +21,6 @@ import {
   jsonObjectBody,
   notFound,
   originOf,
-  ownApplication,
   signedIn,
   type SignedInWorker,
 } from "./route_support";
@@ -176,6 +176,12 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
     if (!Array.isArray(uuids) || uuids.length === 0 || !uuids.every((u) => typeof u === "string")) {
       return badRequest(c, "jobUuids must be a list of job uuids.");
     }
+    if (uuids.length > LIST_LENGTHS.jobUuids) {
+      return badRequest(c, `jobUuids holds at most ${LIST_LENGTHS.jobUuids} job uuids.`);
+    }
+    const tooLong =
+      body?.["comment"] == null ? undefined : textProblem("comment", body["comment"], TEXT_LENGTHS.comment);
+    if (tooLong) return badRequest(c, tooLong);
     const created: Record<string, unknown>[] = [];
     const failed: Record<string, unknown>[] = [];
     for (const uuid of uuids) {
@@ -195,26 +201,15 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
     return c.json({ created, failed }, 201);
   });
 
-  app.post("/api/comments/:tenant/", async (c) => {
-    const worker = signedIn(c, state, { tenantUuid: c.req.param("tenant") });
-    if (worker instanceof Response) return worker;
-    const body = await jsonObjectBody(c);
-    const uuid = body?.["fk_uuid"];
-    const text = body?.["text"];
-    if (typeof uuid !== "string" || typeof text !== "string")
-      return badRequest(c, "fk_uuid and text are required.");
-    const application = ownApplication(c, state, worker, uuid);
-    if (application instanceof Response) return application;
-    application.comments.push(text);
-    return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
-  });
-
   app.post("/api/jobs/multiple-application/:uuids/", async (c) => {
     const worker = signedIn(c, state);
     if (worker instanceof Response) return worker;
     if ((await jsonBody(c)) !== null) return badRequest(c, "The body must be null.");
     // A job named twice is applied for once.
     const uuids = [...new Set(c.req.param("uuids").split(","))];
+    if (uuids.length > LIST_LENGTHS.jobUuids) {
+      return badRequest(c, `At most ${LIST_LENGTHS.jobUuids} jobs at once.`);
+    }
     const jobs: SeedJob[] = [];
     for (const uuid of uuids) {
       const job = applicable(state, worker, uuid);

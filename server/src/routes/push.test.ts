@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueTokens } from "../auth";
 import { startStandIn, type RunningStandIn } from "../http_server";
-import { TICKET_MS } from "../push_channels";
+import { STREAMS_PER_DEVICE, TICKET_MS } from "../push_channels";
 import { WORKERS } from "../seed/ids";
 
 let standIn: RunningStandIn;
@@ -25,12 +25,13 @@ beforeEach(() => {
 
 const tokenOf = (uuid: string) => issueTokens(standIn.state, uuid).jwtToken;
 
-const ticketFor = (workerUuid: string, device: string) =>
+const ticketWith = (token: string, device: string) =>
   fetch(`${standIn.url}/api/v2/push/ticket`, {
     method: "POST",
-    headers: { authorization: `JWT ${tokenOf(workerUuid)}`, "content-type": "application/json" },
+    headers: { authorization: `JWT ${token}`, "content-type": "application/json" },
     body: JSON.stringify({ deviceTrackId: device }),
   });
+const ticketFor = (workerUuid: string, device: string) => ticketWith(tokenOf(workerUuid), device);
 
 /** Opens the stream of a ticket and collects what arrives on it. */
 async function openWithTicket(ticket: string) {
@@ -40,18 +41,22 @@ async function openWithTicket(ticket: string) {
     signal: controller.signal,
   });
   let received = "";
+  let ended = false;
   if (response.ok && response.body) {
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     void (async () => {
       for (;;) {
         const { value, done } = await reader.read().catch(() => ({ value: undefined, done: true }));
-        if (done) return;
+        if (done) {
+          ended = true;
+          return;
+        }
         received += decoder.decode(value, { stream: true });
       }
     })();
   }
-  return { response, received: () => received };
+  return { response, received: () => received, ended: () => ended };
 }
 
 /** Opens a device's stream as an account. */
@@ -87,7 +92,7 @@ describe("the push stream", () => {
   });
 
   it("refuses a ticket older than a minute", () => {
-    const holder = { deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid };
+    const holder = { deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid, family: "sign-in" };
     const ticket = standIn.state.push.issueTicket(holder, 0);
     expect(standIn.state.push.redeemTicket(ticket, TICKET_MS)).toBeNull();
     const fresh = standIn.state.push.issueTicket(holder, 0);
@@ -114,6 +119,59 @@ describe("the push stream", () => {
     expect(stream.received()).toContain(`event: opened\ndata: {"data":{"uuid":"n1"}}`);
     expect(stream.received()).toContain(`event: message\ndata: {"data":{"uuid":"n3"},"title":"Hi"}`);
     expect(stream.received()).not.toContain("n2");
+  });
+
+  it("ends a sign-in's streams when it logs out or is revoked, and no other sign-in's", async () => {
+    standIn.state.seed.accounts.deviceTokens.set(WORKERS.jamie.uuid, "device-a");
+    const openAs = async (token: string) => {
+      const { ticket } = (await (await ticketWith(token, "device-a")).json()) as { ticket: string };
+      return openWithTicket(ticket);
+    };
+    const loggedOut = issueTokens(standIn.state, WORKERS.jamie.uuid);
+    const revoked = issueTokens(standIn.state, WORKERS.jamie.uuid);
+    const kept = issueTokens(standIn.state, WORKERS.jamie.uuid);
+    const [first, second, third] = [
+      await openAs(loggedOut.jwtToken),
+      await openAs(revoked.jwtToken),
+      await openAs(kept.jwtToken),
+    ];
+
+    const logout = await fetch(`${standIn.url}/api/users/logout/`, {
+      method: "POST",
+      headers: { authorization: `JWT ${loggedOut.jwtToken}`, "content-type": "application/json" },
+      body: "null",
+    });
+    expect(logout.status).toBe(200);
+    await expect.poll(first.ended).toBe(true);
+
+    const refresh = () =>
+      fetch(`${standIn.url}/api/v2/users/refresh`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ refreshToken: revoked.refreshToken }),
+      });
+    expect((await refresh()).status).toBe(200);
+    expect((await refresh()).status).toBe(401);
+    await expect.poll(second.ended).toBe(true);
+
+    expect((await send({ userUuid: WORKERS.jamie.uuid, data: { uuid: "n1" } })).delivered).toBe(1);
+    await expect.poll(third.received).toContain("n1");
+    expect([third.ended(), standIn.state.push.list()]).toEqual([
+      false,
+      [{ deviceTrackId: "device-a", workerUuid: WORKERS.jamie.uuid }],
+    ]);
+  });
+
+  it("keeps at most a few streams a device, ending the oldest for a new one", async () => {
+    standIn.state.seed.accounts.deviceTokens.set(WORKERS.jamie.uuid, "device-a");
+    const streamsOpened: Awaited<ReturnType<typeof openStream>>[] = [];
+    for (let i = 0; i <= STREAMS_PER_DEVICE; i++)
+      streamsOpened.push(await openStream(WORKERS.jamie.uuid, "device-a"));
+    await expect.poll(() => streamsOpened[0]!.ended()).toBe(true);
+    expect(streamsOpened.slice(1).map((stream) => stream.ended())).toEqual(
+      Array.from({ length: STREAMS_PER_DEVICE }, () => false),
+    );
+    expect(standIn.state.push.list()).toHaveLength(STREAMS_PER_DEVICE);
   });
 
   it("refuses a test message without a data map of texts", async () => {

@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startStandIn, type RunningStandIn } from "../http_server";
+import { MEMORY, TEXT_LENGTHS } from "../limits";
 import { WORKERS } from "../seed/ids";
+import { FAILURES_PER_USER, RecentEvents } from "../throttle";
 
 let standIn: RunningStandIn;
 
@@ -25,6 +28,31 @@ async function call(method: string, path: string, body?: unknown, token?: string
 
 const login = (username: string, password: string) =>
   call("POST", "/api/v2/users/mobile/login", { username, password });
+
+/** A POST sent from another loopback address, as another client would send it. */
+function postFrom(client: string, path: string, body: unknown): Promise<number> {
+  const url = new URL(path, standIn.url);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      {
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname,
+        method: "POST",
+        localAddress: client,
+        headers: { "content-type": "application/json" },
+      },
+      (answer) => {
+        answer.resume();
+        answer.on("end", () => resolve(answer.statusCode ?? 0));
+      },
+    );
+    sent.on("error", reject);
+    sent.end(JSON.stringify(body));
+  });
+}
+const loginFrom = (client: string, username: string, password: string) =>
+  postFrom(client, "/api/v2/users/mobile/login", { username, password });
 
 describe("sign-in and tokens", () => {
   it.each([
@@ -152,6 +180,19 @@ describe("account links", () => {
     );
   });
 
+  it("limits recovery e-mails from one client, whatever the addresses", async () => {
+    const statuses = [];
+    for (let i = 0; i < 11; i++) {
+      statuses.push(
+        await postFrom("127.0.0.4", "/api/v2/users/forgot/username", { email: `n${i}@example.org` }),
+      );
+    }
+    expect(statuses).toEqual([...Array.from({ length: 10 }, () => 200), 429]);
+    expect(await postFrom("127.0.0.5", "/api/v2/users/forgot/username", { email: "n0@example.org" })).toBe(
+      200,
+    );
+  });
+
   it("limits recovery e-mails", async () => {
     const statuses = [];
     for (let i = 0; i < 4; i++) {
@@ -205,6 +246,61 @@ describe("throttled tries", () => {
     }
   });
 
+  it("lets the worker in from a client that has not failed while a guesser elsewhere is held", async () => {
+    const guesser = "127.0.0.2";
+    for (let i = 0; i < 5; i++) expect(await loginFrom(guesser, "jamie.demo", `wrong-${i}`)).toBe(401);
+    expect(await loginFrom(guesser, "jamie.demo", "ShiftReady-2026")).toBe(429);
+    expect(await loginFrom("127.0.0.1", "jamie.demo", "ShiftReady-2026")).toBe(200);
+  });
+
+  it("holds a user name once guessers at many clients together reach its ceiling", async () => {
+    const clients = Array.from({ length: FAILURES_PER_USER / 5 }, (_, i) => `127.0.0.${10 + i}`);
+    await Promise.all(
+      clients.map(async (client) => {
+        for (let i = 0; i < 5; i++) await loginFrom(client, "sam.demo", `wrong-${i}`);
+      }),
+    );
+    expect(await loginFrom("127.0.0.3", "sam.demo", "SamShift-2026")).toBe(429);
+  });
+
+  it("keeps each refused user name short in its memory, and forgets past its bound", async () => {
+    expect((await login(`x${"y".repeat(100_000)}`, "wrong")).status).toBe(401);
+    const keys = standIn.state.seed.accounts.failedSignIns.keys();
+    expect(Math.max(...keys.map((key) => key.length))).toBeLessThan(TEXT_LENGTHS.userName + 40);
+
+    const events = new RecentEvents(60_000, 3);
+    for (const [key, at] of [
+      ["a", 0],
+      ["b", 1],
+      ["c", 2],
+      ["a", 3],
+      ["d", 4],
+    ] as const)
+      events.note(key, at);
+    expect(events.keys()).toEqual(["c", "a", "d"]);
+    expect(events.recent("a", 60_001)).toEqual([3]);
+    expect(events.recent("c", 60_002)).toEqual([]);
+    expect(events.keys()).toEqual(["a", "d"]);
+    expect(MEMORY.throttleKeys).toBeLessThanOrEqual(10_000);
+  });
+
+  it("hashes passwords off the event loop, so a burst of sign-ins holds nobody else", async () => {
+    let turns = 0;
+    let spinning = true;
+    const spin = () => {
+      turns += 1;
+      if (spinning) setImmediate(spin);
+    };
+    spin();
+    const signIns = Array.from({ length: 16 }, (_, i) =>
+      loginFrom(`127.0.1.${i + 1}`, "jamie.demo", "wrong"),
+    );
+    await Promise.all(signIns);
+    spinning = false;
+    // Hashed on the event loop, each sign-in would hold it whole: a few turns a sign-in at most.
+    expect(turns).toBeGreaterThan(16 * 20);
+  });
+
   it("refuses a client that tries many user names", async () => {
     for (let i = 0; i < 20; i++) await login(`someone-${i}`, "wrong");
     expect((await login("sam.demo", "SamShift-2026")).status).toBe(429);
@@ -230,5 +326,38 @@ describe("production mode", () => {
     } finally {
       await production.close();
     }
+  });
+});
+
+describe("requests that would hold everyone else", () => {
+  it("gives up a sign-in body past its cap while reading it, with 413", async () => {
+    const MiB = 1024 * 1024;
+    let sent = 0;
+    const chunk = new TextEncoder().encode(`{"username":"${"x".repeat(MiB)}`);
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (sent >= 300 * MiB) return controller.close();
+        sent += chunk.byteLength;
+        controller.enqueue(chunk);
+      },
+    });
+    const answer = await fetch(`${standIn.url}/api/v2/users/mobile/login`, {
+      method: "POST",
+      body,
+      duplex: "half",
+      headers: { "content-type": "application/json" },
+    } as RequestInit);
+    expect(answer.status).toBe(413);
+    expect(sent).toBeLessThan(16 * MiB);
+  });
+
+  it.each([
+    ["/api/v2/users/forgot/username", (email: string) => ({ email })],
+    ["/api/v2/users/otp/verify", (email: string) => ({ email, otp: "123456" })],
+  ])("checks a long hostile address for %s in linear time", async (path, body) => {
+    const started = performance.now();
+    const answer = await call("POST", path, body(`a@${"a.".repeat(20_000)}@`));
+    expect(answer.status).toBe(400);
+    expect(performance.now() - started).toBeLessThan(500);
   });
 });

@@ -2,21 +2,23 @@ import { randomBytes, randomInt, timingSafeEqual } from "node:crypto";
 import type { Hono } from "hono";
 import { expireAccessTokens, issueTokens, requireAuth, rotateRefreshToken } from "../auth";
 import { v1Ok } from "../envelope";
-import { tenantName, type SeedWorker } from "../seed/accounts";
+import { isDeviceId, isEmailAddress, TEXT_LENGTHS } from "../limits";
+import { RECOVERY_WINDOW_MS, tenantName, type SeedWorker } from "../seed/accounts";
+import { clientOf } from "../throttle";
 import { v1TenantSettings, v2TenantSettings, type TenantSettingsRecord } from "../seed/tenant_settings";
 import type { StandInState } from "../state";
 import { credentialsOf, objectBody, securityError, textOf, tooManyTries } from "./security_support";
 
 const RECOVERY_CODE_MS = 10 * 60 * 1000;
 const RECOVERY_TOKEN_MS = 15 * 60 * 1000;
-const RECOVERY_MAILS_PER_WINDOW = 3;
-const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
+const RECOVERY_MAILS_PER_ADDRESS = 3;
+const RECOVERY_MAILS_PER_CLIENT = 10;
 const CODE_ATTEMPTS = 5;
 
 /** The address as the requests compare it, or undefined for one that is not an e-mail address. */
 function normalEmail(value: unknown): string | undefined {
   const email = textOf(value)?.trim().toLowerCase();
-  return email && /^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) ? email : undefined;
+  return email && isEmailAddress(email) ? email : undefined;
 }
 
 const sixDigits = (): string => String(randomInt(0, 1_000_000)).padStart(6, "0");
@@ -76,8 +78,14 @@ export function securityRoutes(app: Hono, state: StandInState): void {
   app.put("/api/v2/user/device-token", async (c) => {
     const signedIn = requireAuth(c, state);
     if (signedIn instanceof Response) return signedIn;
-    const deviceTrackId = textOf((await objectBody(c))?.deviceTrackId);
-    if (!deviceTrackId) return securityError(c, 400, "deviceTrackId is required.");
+    const deviceTrackId = (await objectBody(c))?.deviceTrackId;
+    if (!isDeviceId(deviceTrackId)) {
+      return securityError(
+        c,
+        400,
+        `deviceTrackId is required: up to ${TEXT_LENGTHS.deviceId} printable characters.`,
+      );
+    }
     state.seed.accounts.deviceTokens.set(signedIn.uuid, deviceTrackId);
     return c.json({ success: true });
   });
@@ -88,12 +96,19 @@ export function securityRoutes(app: Hono, state: StandInState): void {
     if (!email) return securityError(c, 400, "Invalid email.");
     const { accounts } = state.seed;
     const now = state.clock();
-    const recent = (accounts.recoveryRequests.get(email) ?? []).filter((at) => now - at < RECOVERY_WINDOW_MS);
-    const oldest = recent[0];
-    if (recent.length >= RECOVERY_MAILS_PER_WINDOW && oldest !== undefined) {
-      return tooManyTries(c, Math.ceil((oldest + RECOVERY_WINDOW_MS - now) / 1000), "Too many requests.");
+    // Counted per address and per client: neither one address nor one client sends mail on and on.
+    const keys = [
+      [`address:${email}`, RECOVERY_MAILS_PER_ADDRESS],
+      [`client:${clientOf(c)}`, RECOVERY_MAILS_PER_CLIENT],
+    ] as const;
+    for (const [key, limit] of keys) {
+      const recent = accounts.recoveryRequests.recent(key, now);
+      const oldest = recent[recent.length - limit];
+      if (recent.length >= limit && oldest !== undefined) {
+        return tooManyTries(c, Math.ceil((oldest + RECOVERY_WINDOW_MS - now) / 1000), "Too many requests.");
+      }
     }
-    accounts.recoveryRequests.set(email, [...recent, now]);
+    for (const [key] of keys) accounts.recoveryRequests.note(key, now);
     accounts.recoveryCodes = accounts.recoveryCodes.filter((entry) => entry.email !== email);
     if (accounts.workers.some((w) => w.email.toLowerCase() === email)) {
       accounts.recoveryCodes.push({

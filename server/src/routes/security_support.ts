@@ -48,8 +48,8 @@ export function linkedAccountJson(worker: SeedWorker, workers: SeedWorker[]): Re
 
 /**
  * The worker whose user name and password (and, when sent, tenant list) the body carries, or the
- * refusal. Refused tries are counted per user name and per client; past the limit, a try is answered
- * 429 without checking it.
+ * refusal. Refused tries are counted per user name at the client, per user name and per client; past
+ * a limit, a try is answered 429 without checking it.
  */
 export async function credentialsOf(
   c: Context,
@@ -66,7 +66,7 @@ export async function credentialsOf(
   const keys = throttleKeys(c, username);
   const wait = waitBeforeNextTry(state, keys);
   if (wait !== undefined) return tooManyTries(c, wait);
-  const worker = checkCredentials(state, username, password);
+  const worker = await checkCredentials(state, username, password);
   if (!worker || (tenantUuids.length > 0 && !tenantUuids.includes(worker.tenantUuid))) {
     noteFailedTry(state, keys);
     return securityError(c, refusedStatus, "Invalid username or password.");

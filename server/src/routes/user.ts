@@ -2,6 +2,7 @@ import type { Hono } from "hono";
 import tenantSample from "../../../fixtures/v1/tenant.json" with { type: "json" };
 import { bearerToken, endSignIn } from "../auth";
 import { v1Ok } from "../envelope";
+import { isEmailAddress, LIST_LENGTHS, TEXT_LENGTHS, userNameProblem } from "../limits";
 import { projectToV1 } from "../seed/job_json";
 import { seedUuid } from "../seed/seed_support";
 import { DEMO_TENANT_NAMES, type SeedDocument, type SeedProfile } from "../seed/user";
@@ -18,7 +19,7 @@ import {
   storeFiles,
   type SignedInWorker,
 } from "./route_support";
-import { servedAddress } from "../seed/uploads";
+import { IMAGE_TYPES, isFileOf, servedAddress, signedDocumentPath, uploadNameOf } from "../seed/uploads";
 
 const LANGUAGES = new Set(["nl", "de", "fr", "en"]);
 
@@ -119,12 +120,14 @@ function profileJson(state: StandInState, profile: SeedProfile, origin: string):
   };
 }
 
-/** Where a document's PDF is served. */
-export const documentLinkOf = (document: SeedDocument, origin: string) =>
-  `${origin}/files/documents/${document.uuid}.pdf`;
+/** Where a document's PDF is served: a worker's own by a signed link, as an upload is. */
+export const documentLinkOf = (document: SeedDocument, origin: string, company: boolean) =>
+  company
+    ? `${origin}/files/documents/${document.uuid}.pdf`
+    : `${origin}${signedDocumentPath(document.uuid)}`;
 
 function documentJson(document: SeedDocument, origin: string, company: boolean): Record<string, unknown> {
-  const link = documentLinkOf(document, origin);
+  const link = documentLinkOf(document, origin, company);
   return company
     ? {
         uuid: document.uuid,
@@ -142,13 +145,13 @@ function documentJson(document: SeedDocument, origin: string, company: boolean):
       };
 }
 
-function v2DocumentJson(document: SeedDocument, origin: string): Record<string, unknown> {
+function v2DocumentJson(document: SeedDocument, origin: string, company: boolean): Record<string, unknown> {
   return {
     uuid: document.uuid,
     name: document.name,
     description: document.description,
     docFile: `documents/${document.name}`,
-    docFileS3: documentLinkOf(document, origin),
+    docFileS3: documentLinkOf(document, origin, company),
   };
 }
 
@@ -180,14 +183,12 @@ const categoryJson = (category: { name: string; uuid: string; description: strin
 const profileOf = (state: StandInState, worker: SignedInWorker) =>
   state.seed.user.profiles.find((p) => p.uuid === worker.uuid);
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE = /^\+?[0-9 ()-]+$/;
 const TRAVEL_ANSWERS: Record<string, readonly string[]> = {
   public_transport_card: ["No", "Week", "Weekend", "Normal", "Discount"],
   license: ["Yes", "No"],
   car: ["Yes", "No"],
 };
-const MAX_ADDRESS_PART = 100;
 const MAX_SET_CARD_PHOTOS = 10;
 
 /** Why a value of the profile may not be stored, in words the worker can act on; undefined when it may. */
@@ -204,6 +205,8 @@ function problemWith(
   }
   if (key === "extra_fields") {
     if (!Array.isArray(value)) return "extra_fields must be a list.";
+    if (value.length > LIST_LENGTHS.extraFields)
+      return `extra_fields holds at most ${LIST_LENGTHS.extraFields} items.`;
     for (const entry of value as unknown[]) {
       const { attribute_uuid: uuid, value: text } = (entry ?? {}) as Record<string, unknown>;
       if (typeof uuid !== "string" || typeof text !== "string") {
@@ -212,6 +215,8 @@ function problemWith(
       const field = state.seed.user.extraFields.find((f) => f.uuid === uuid);
       if (!field) return "Unknown extra field.";
       if (!text.trim()) return `${field.name} may not be empty.`;
+      if (text.length > TEXT_LENGTHS.extraField)
+        return `${field.name} has at most ${TEXT_LENGTHS.extraField} characters.`;
       if (field.options.length > 0 && !field.options.includes(text)) {
         return `${field.name} must be one of ${field.options.join(", ")}.`;
       }
@@ -228,18 +233,18 @@ function problemWith(
       : `${key} must be one of ${answers.join(", ")}.`;
   switch (key) {
     case "username": {
-      if (text.length < 5 || /[A-Z\s]/.test(text)) {
-        return "A user name has 5 or more characters, without capitals or blanks.";
-      }
+      const problem = userNameProblem(text);
+      if (problem) return problem;
       const taken = state.seed.user.profiles.some(
         (p) => p !== profile && p.username.toLowerCase() === text.toLowerCase(),
       );
       return taken ? "This user name is taken." : undefined;
     }
     case "email":
-      return EMAIL.test(text) ? undefined : "Enter a valid e-mail address.";
+      return isEmailAddress(text) ? undefined : "Enter a valid e-mail address.";
     case "phone_number":
-      return text === "" || (PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
+      return text === "" ||
+        (text.length <= TEXT_LENGTHS.phone && PHONE.test(text) && (text.match(/\d/g) ?? []).length >= 6)
         ? undefined
         : "Enter a valid phone number.";
     case "house_number":
@@ -247,7 +252,9 @@ function problemWith(
     case "post_code":
       return text === "" || /^[A-Za-z0-9 ]{4,10}$/.test(text) ? undefined : "Enter a valid post code.";
     default:
-      return text.length <= MAX_ADDRESS_PART ? undefined : `${key} is too long.`;
+      return text.length <= TEXT_LENGTHS.addressPart
+        ? undefined
+        : `${key} has at most ${TEXT_LENGTHS.addressPart} characters.`;
   }
 }
 
@@ -306,9 +313,13 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if ((c.req.header("content-type") ?? "").startsWith("multipart/form-data")) {
       const form = await multipartBody(c);
       if (form instanceof Response) return form;
-      const [photo] = storeFiles(state, worker, form, (field) => field === "profile_image");
-      if (!photo) return badRequest(c, "profile_image is required.");
-      profile.profileImagePath = `/uploads/${photo.name}`;
+      const sent = form.files.filter((file) => file.field === "profile_image");
+      if (sent.length !== 1 || !sent.every((file) => isFileOf(IMAGE_TYPES, file))) {
+        return badRequest(c, "profile_image must be one PNG, JPEG or WebP image, not empty.");
+      }
+      const old = uploadNameOf(profile.profileImagePath);
+      const [photo] = storeFiles(state, worker, form, (field) => field === "profile_image", old ? [old] : []);
+      if (photo) profile.profileImagePath = `/uploads/${photo.name}`;
       return v1Ok(c, null, { message: "Profile photo updated." });
     }
     const body = await jsonObjectBody(c);
@@ -347,10 +358,10 @@ export function userRoutes(app: Hono, state: StandInState): void {
     if (worker instanceof Response) return worker;
     const origin = originOf(c);
     return c.json({
-      documents: state.seed.user.employeeDocuments.map((d) => v2DocumentJson(d, origin)),
+      documents: state.seed.user.employeeDocuments.map((d) => v2DocumentJson(d, origin, false)),
       tenant: {
         uuid: worker.tenantUuid,
-        documents: state.seed.user.companyDocuments.map((d) => v2DocumentJson(d, origin)),
+        documents: state.seed.user.companyDocuments.map((d) => v2DocumentJson(d, origin, true)),
       },
     });
   });
@@ -418,8 +429,8 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const isPhoto = (field: string) => /^employee_image_\d+$/.test(field);
     const sent = form.files.filter((file) => isPhoto(file.field));
     if (sent.length === 0) return badRequest(c, "No employee_image_N file.");
-    if (sent.some((file) => !file.type.startsWith("image/")))
-      return badRequest(c, "A set-card photo must be an image.");
+    if (!sent.every((file) => isFileOf(IMAGE_TYPES, file)))
+      return badRequest(c, "A set-card photo must be a PNG, JPEG or WebP image, not empty.");
     const held = state.seed.user.setCardPhotos.filter((p) => p.workerUuid === worker.uuid).length;
     if (held + sent.length > MAX_SET_CARD_PHOTOS) {
       return badRequest(c, `A set card holds at most ${MAX_SET_CARD_PHOTOS} photos.`, "sr_set_card_full");
@@ -442,7 +453,9 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const index = photos.findIndex((p) => p.uuid === c.req.param("photo"));
     if (index < 0) return notFound(c, "Photo");
     if (photos[index]?.workerUuid !== worker.uuid) return forbidden(c);
-    photos.splice(index, 1);
+    const [photo] = photos.splice(index, 1);
+    const stored = uploadNameOf(photo?.path ?? "");
+    if (stored) state.seed.uploads.remove(stored);
     return v1Ok(c, null);
   });
 
@@ -454,6 +467,12 @@ export function userRoutes(app: Hono, state: StandInState): void {
     const employees = body?.["employees_uuid"];
     if (!Array.isArray(categories) || !Array.isArray(employees)) {
       return badRequest(c, "job_categories_uuid and employees_uuid must be lists.");
+    }
+    if (categories.length > LIST_LENGTHS.categories || employees.length > LIST_LENGTHS.accounts) {
+      return badRequest(
+        c,
+        `At most ${LIST_LENGTHS.categories} functions and ${LIST_LENGTHS.accounts} workers at once.`,
+      );
     }
     if (employees.some((uuid) => uuid !== worker.uuid)) return forbidden(c);
     const known = allCategories(state);

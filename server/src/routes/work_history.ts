@@ -1,10 +1,11 @@
 import type { Context, Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { applicationToV1 } from "../seed/application_json";
-import { newApplication } from "../seed/my_jobs";
+import { completeStep, newApplication } from "../seed/my_jobs";
 import type { SeedJob } from "../seed/open_jobs";
 import { dayOf, isoDay, seedUuid, type SeedDay } from "../seed/seed_support";
 import type { SeedWorkedShift } from "../seed/work_history";
+import { MAX_SHIFT_HOURS, realMoment, TEXT_LENGTHS, textProblem, TIME_SHEET_WINDOW_DAYS } from "../limits";
 import type { StandInState } from "../state";
 import { badRequest, dmyToIso, intQuery, jsonObjectBody, originOf, signedIn } from "./route_support";
 
@@ -71,16 +72,45 @@ function specificationJson(shift: SeedWorkedShift): Record<string, unknown> {
   };
 }
 
-/** A correction's date-time, "dd-MM-yyyy HH:mm" or "yyyy-MM-dd HH:mm" (a "T" allowed), as a day and a time. */
-function readDateTime(value: unknown): { day: SeedDay; time: string } | undefined {
+/**
+ * A correction's date-time, "dd-MM-yyyy HH:mm" or "yyyy-MM-dd HH:mm" (a "T" and seconds allowed), as a
+ * day, a time and its moment; undefined when it is no real moment in either form.
+ */
+function readDateTime(value: unknown): { day: SeedDay; time: string; at: number } | undefined {
   if (typeof value !== "string") return undefined;
-  const dmy = /^(\d{2})-(\d{2})-(\d{4})[ T](\d{2}:\d{2})/.exec(value);
-  const ymd = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}:\d{2})/.exec(value);
-  if (dmy)
-    return { day: { year: Number(dmy[3]), month: Number(dmy[2]), day: Number(dmy[1]) }, time: dmy[4] ?? "" };
-  if (ymd)
-    return { day: { year: Number(ymd[1]), month: Number(ymd[2]), day: Number(ymd[3]) }, time: ymd[4] ?? "" };
-  return undefined;
+  const dmy = /^(\d{2})-(\d{2})-(\d{4})[ T](\d{2}):(\d{2})(?::\d{2})?$/.exec(value);
+  const ymd = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::\d{2})?$/.exec(value);
+  const parts = dmy ? [dmy[3], dmy[2], dmy[1], dmy[4], dmy[5]] : ymd ? ymd.slice(1, 6) : undefined;
+  const [year, month, day, hour, minute] = (parts ?? []).map(Number);
+  if (parts === undefined || year === undefined || month === undefined || day === undefined) return undefined;
+  const at = realMoment(year, month, day, hour ?? 0, minute ?? 0);
+  if (!at) return undefined;
+  return { day: { year, month, day }, time: `${parts[3]}:${parts[4]}`, at: at.getTime() };
+}
+
+const DAY_MS = 24 * 3_600_000;
+const CORRECTION_TEXTS = ["address", "house_number", "zipcode", "place", "house_number_extension"];
+
+/** Why a correction's times or texts are out of bounds; undefined when they are not. */
+function correctionProblem(
+  state: StandInState,
+  body: Record<string, unknown>,
+  start: { at: number },
+  end: { at: number },
+): string | undefined {
+  if (Math.abs(start.at - state.clock()) > TIME_SHEET_WINDOW_DAYS * DAY_MS) {
+    return `A time sheet lies within ${TIME_SHEET_WINDOW_DAYS} days of today.`;
+  }
+  if (end.at < start.at || end.at - start.at > MAX_SHIFT_HOURS * 3_600_000) {
+    return `end_date lies from start_date up to ${MAX_SHIFT_HOURS} hours after it.`;
+  }
+  for (const key of CORRECTION_TEXTS) {
+    if (body[key] === undefined || body[key] === null) continue;
+    const problem = textProblem(key, body[key], TEXT_LENGTHS.addressPart);
+    if (problem) return problem;
+  }
+  if (body["comment"] === undefined || body["comment"] === null) return undefined;
+  return textProblem("comment", body["comment"], TEXT_LENGTHS.comment);
 }
 
 export function workHistoryRoutes(app: Hono, state: StandInState): void {
@@ -118,10 +148,12 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     if (!project || !category || !start || !end) {
       return badRequest(
         c,
-        "project, job_category, start_date and end_date are required.",
+        "project, job_category, start_date and end_date (real times, dd-MM-yyyy HH:mm) are required.",
         "sr_corrections_invalid",
       );
     }
+    const problem = correctionProblem(state, body, start, end);
+    if (problem) return badRequest(c, problem, "sr_corrections_invalid");
     const address = [body["address"], body["house_number"], body["house_number_extension"]]
       .filter((v) => typeof v === "string" && v)
       .join(" ");
@@ -149,6 +181,10 @@ export function workHistoryRoutes(app: Hono, state: StandInState): void {
     };
     state.seed.myJobs.jobs.push(job);
     const application = newApplication(worker.uuid, job, dayOf(state.clock()));
+    // A time sheet of work that is over goes straight on to its declaration.
+    if (end.at <= state.clock()) {
+      completeStep(application, (step) => step === "job_accepted");
+    }
     state.seed.myJobs.applications.push(application);
     return v1Ok(c, applicationToV1(application, originOf(c)), {}, 201);
   });

@@ -136,3 +136,71 @@ describe("the sign-off", () => {
     ]);
   });
 });
+
+describe("what a step's upload must be", () => {
+  const file = (field: string, bytes: number, type: string) => {
+    const body = new FormData();
+    body.append(field, new Blob([new Uint8Array(bytes).fill(1)], { type }), "f");
+    return body;
+  };
+  const threePhotos = (type: string, bytes = 8) => {
+    const body = new FormData();
+    for (const n of [1, 2, 3])
+      body.append(`declaration_photo_${n}`, new Blob([new Uint8Array(bytes)], { type }), "p");
+    return body;
+  };
+  const receipts = (a: SeedApplication) => `/api/jobs/declaration/image/${TENANTS.harbour.uuid}/${a.uuid}/`;
+
+  it.each([
+    [
+      "an empty signature",
+      400,
+      "employee_signing_off",
+      (a: SeedApplication) =>
+        call("PUT", declaration(a, "employee_signing_off"), file("signing_image", 0, "image/png")),
+    ],
+    [
+      "a signature that is a page",
+      400,
+      "employee_signing_off",
+      (a: SeedApplication) =>
+        call("PUT", declaration(a, "employee_signing_off"), file("signing_image", 8, "text/html")),
+    ],
+    [
+      "photos that are text",
+      400,
+      "upload_photo",
+      (a: SeedApplication) => call("PUT", declaration(a, "upload_photo"), threePhotos("text/plain")),
+    ],
+    [
+      "empty photos",
+      400,
+      "upload_photo",
+      (a: SeedApplication) => call("PUT", declaration(a, "upload_photo"), threePhotos("image/jpeg", 0)),
+    ],
+    [
+      "a receipt that is a page",
+      400,
+      "hour_declaration",
+      (a: SeedApplication) => call("PUT", receipts(a), file("other_costs_1", 8, "text/html")),
+    ],
+    [
+      "an empty receipt",
+      400,
+      "hour_declaration",
+      (a: SeedApplication) => call("PUT", receipts(a), file("other_costs_1", 0, "image/png")),
+    ],
+    [
+      "a receipt as a PDF",
+      200,
+      "hour_declaration",
+      (a: SeedApplication) => call("PUT", receipts(a), file("other_costs_1", 8, "application/pdf")),
+    ],
+  ] as const)("%s is answered %d", async (_what, status, step, request) => {
+    const shift = shiftAt(step);
+    const before = shift.completed;
+    expect((await request(shift)).status).toBe(status);
+    expect(shift.completed).toBe(before);
+    expect(run.standIn.state.seed.uploads.byOwner(WORKERS.jamie.uuid)).toHaveLength(status === 200 ? 1 : 0);
+  });
+});

@@ -4,12 +4,18 @@
 import type { Context, Hono } from "hono";
 import { v1Ok } from "../envelope";
 import { applicationToV1 } from "../seed/application_json";
-import { completeStep, quizOf, type SeedApplication, type SeedQuizQuestion } from "../seed/my_jobs";
+import { LIST_LENGTHS, RANGES, durationMinutes } from "../limits";
+import {
+  checkInRecord,
+  completeStep,
+  quizOf,
+  type SeedApplication,
+  type SeedQuizQuestion,
+} from "../seed/my_jobs";
 import type { StepRequestKind } from "../seed/step_requests";
-import { uploadRecord, type StoredUpload } from "../seed/uploads";
+import { IMAGE_TYPES, isFileOf, uploadRecord, type StoredUpload } from "../seed/uploads";
 import type { StandInState } from "../state";
 import { hoursOf, logDeclaration } from "./declarations";
-import { checkInRecord, stepRefusal } from "./my_jobs";
 import {
   badRequest,
   findJob,
@@ -22,10 +28,15 @@ import {
   signedIn,
   signedInApplication,
   storeFiles,
+  type Multipart,
 } from "./route_support";
+import { noteTaken, partTurn, stepTurn, wasTaken } from "./step_turns";
 
 const PHOTO_FIELDS = ["declaration_photo_1", "declaration_photo_2", "declaration_photo_3"];
-const HOUR_MINUTE = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+/** The form's files under `fields` that are no image or are empty. */
+const notImages = (form: Multipart, fields: readonly string[]) =>
+  form.files.filter((file) => fields.includes(file.field) && !isFileOf(IMAGE_TYPES, file));
 
 function logStep(
   state: StandInState,
@@ -52,6 +63,8 @@ function answersProblem(body: unknown): string | undefined {
   const answers = (typeof body === "object" && body !== null ? body : {}) as Record<string, unknown>;
   const list = answers["answers"];
   if (!Array.isArray(list)) return "answers must be a list of question_number and answer_number.";
+  if (list.length > LIST_LENGTHS.quizAnswers)
+    return `answers holds at most ${LIST_LENGTHS.quizAnswers} items.`;
   for (const item of list as unknown[]) {
     const answer = (typeof item === "object" && item !== null ? item : {}) as Record<string, unknown>;
     if (!isWholeNumber(answer["question_number"]) || !isWholeNumber(answer["answer_number"])) {
@@ -85,11 +98,9 @@ export function quizPassed(
   });
 }
 
-/** The shift's step as done, answered as the v1 backend does. */
-function completed(c: Context, application: SeedApplication, step: string): Response {
-  completeStep(application, (s) => s === step);
-  return v1Ok(c, applicationToV1(application, originOf(c)));
-}
+/** The application as the v1 backend answers a step. */
+const answered = (c: Context, application: SeedApplication): Response =>
+  v1Ok(c, applicationToV1(application, originOf(c)));
 
 export function workflowStepsRoutes(app: Hono, state: StandInState): void {
   app.get("/api/jobs/:job/quiz/", (c) => {
@@ -108,14 +119,17 @@ export function workflowStepsRoutes(app: Hono, state: StandInState): void {
     const body = await jsonBody(c);
     const problem = answersProblem(body);
     if (problem) return badRequest(c, problem);
-    const refusal = stepRefusal(c, application, "quiz_complete");
-    if (refusal) return refusal;
-    const answers = (body as { answers: Record<string, number>[] }).answers;
-    if (!quizPassed(quizOf(application.job), answers)) {
-      return badRequest(c, "Not every answer is right.", "sr_quiz_failed");
+    const turn = stepTurn(c, application, "quiz_complete");
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      const answers = (body as { answers: Record<string, number>[] }).answers;
+      if (!quizPassed(quizOf(application.job), answers)) {
+        return badRequest(c, "Not every answer is right.", "sr_quiz_failed");
+      }
+      logStep(state, "quiz", application, body);
+      completeStep(application, (step) => step === "quiz_complete");
     }
-    logStep(state, "quiz", application, body);
-    return completed(c, application, "quiz_complete");
+    return answered(c, application);
   });
 
   app.put("/api/jobs/application/:app/update/evaluation/", async (c) => {
@@ -124,10 +138,13 @@ export function workflowStepsRoutes(app: Hono, state: StandInState): void {
     const { application } = owned;
     const body = await jsonBody(c);
     if (body !== null) return badRequest(c, "The body must be null.");
-    const refusal = stepRefusal(c, application, "evaluation");
-    if (refusal) return refusal;
-    logStep(state, "evaluation", application, body);
-    return completed(c, application, "evaluation");
+    const turn = stepTurn(c, application, "evaluation");
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      logStep(state, "evaluation", application, body);
+      completeStep(application, (step) => step === "evaluation");
+    }
+    return answered(c, application);
   });
 
   app.get("/api/jobs/get-evaluation-link/:app/", (c) => {
@@ -149,16 +166,24 @@ export function workflowStepsRoutes(app: Hono, state: StandInState): void {
     if (fields.join() !== PHOTO_FIELDS.join()) {
       return badRequest(c, `Expected three photos: ${PHOTO_FIELDS.join(", ")}.`);
     }
-    const refusal = stepRefusal(c, application, "upload_photo");
-    if (refusal) return refusal;
-    const stored = storeFiles(state, worker, form, (field) => PHOTO_FIELDS.includes(field));
-    const record = checkInRecord(application);
-    for (const file of stored) {
-      application.photos.push(file.name);
-      record.images.push({ uuid: file.name, imageType: "declaration_photo", path: `/uploads/${file.name}` });
+    const [notImage] = notImages(form, PHOTO_FIELDS);
+    if (notImage) return badRequest(c, `${notImage.field} must be a PNG, JPEG or WebP image, not empty.`);
+    const turn = stepTurn(c, application, "upload_photo");
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      const stored = storeFiles(state, worker, form, (field) => PHOTO_FIELDS.includes(field));
+      const record = checkInRecord(application);
+      for (const file of stored) {
+        application.photos.push(file.name);
+        record.images.push({
+          uuid: file.name,
+          imageType: "declaration_photo",
+          path: `/uploads/${file.name}`,
+        });
+      }
+      logStep(state, "photos", application, { ...form.fields }, stored);
+      completeStep(application, (step) => step === "upload_photo");
     }
-    logStep(state, "photos", application, { ...form.fields }, stored);
-    completeStep(application, (step) => step === "upload_photo");
     return v1Ok(c, null, { message: "Uploaded." });
   });
 
@@ -168,15 +193,18 @@ export function workflowStepsRoutes(app: Hono, state: StandInState): void {
     const { worker, application } = owned;
     const form = await multipartBody(c);
     if (form instanceof Response) return form;
-    if (!form.files.some((file) => file.field === "signing_image")) {
-      return badRequest(c, "signing_image is required.");
+    const signatures = form.files.filter((file) => file.field === "signing_image");
+    if (signatures.length !== 1 || notImages(form, ["signing_image"]).length > 0) {
+      return badRequest(c, "signing_image must be one PNG, JPEG or WebP image, not empty.");
     }
-    const refusal = stepRefusal(c, application, "employee_signing_off");
-    if (refusal) return refusal;
-    const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
-    application.signed = true;
-    logStep(state, "signature", application, { ...form.fields }, stored);
-    completeStep(application, (step) => step === "employee_signing_off");
+    const turn = stepTurn(c, application, "employee_signing_off");
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      const stored = storeFiles(state, worker, form, (field) => field === "signing_image");
+      application.signed = true;
+      logStep(state, "signature", application, { ...form.fields }, stored);
+      completeStep(application, (step) => step === "employee_signing_off");
+    }
     return v1Ok(c, true);
   });
 
@@ -187,11 +215,19 @@ export function workflowStepsRoutes(app: Hono, state: StandInState): void {
     const { application } = owned;
     const body = await jsonObjectBody(c);
     const hours = body?.["break_hours"];
-    if (typeof hours !== "string" || !HOUR_MINUTE.test(hours)) {
-      return badRequest(c, "break_hours must be a time of the form HH:mm.");
+    const minutes = durationMinutes(hours, RANGES.breakHours[1]);
+    if (minutes === undefined) {
+      return badRequest(c, `break_hours must be a duration HH:mm of at most ${RANGES.breakHours[1]} hours.`);
     }
-    checkInRecord(application).breakCompensation = hoursOf(hours);
-    logDeclaration(state, "break", application, body);
-    return v1Ok(c, applicationToV1(application, originOf(c)));
+    const content = String(hours);
+    if (wasTaken(application, "break", content)) return answered(c, application);
+    const turn = partTurn(c, state, application, "break");
+    if (turn instanceof Response) return turn;
+    if (turn === "due") {
+      checkInRecord(application).breakCompensation = hoursOf(minutes);
+      noteTaken(application, "break", content);
+      logDeclaration(state, "break", application, body);
+    }
+    return answered(c, application);
   });
 }

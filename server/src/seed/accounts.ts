@@ -1,3 +1,4 @@
+import { RecentEvents, newSignInThrottle } from "../throttle";
 import { TENANTS, WORKERS } from "./ids";
 
 /** A worker's account at one agency. Only a hash of the password is kept. */
@@ -46,12 +47,15 @@ export interface AccountsSeed {
   /** Tokens that the one-time-code check hands out, good for the accounts-by-token request. */
   recoveryTokens: Map<string, SessionToken & { email: string }>;
   recoveryCodes: RecoveryCode[];
-  /** Times of recent recovery e-mails, per address, for the rate limit. */
-  recoveryRequests: Map<string, number[]>;
-  /** Times of recent refused sign-ins and links, per user name and per client. */
-  failedSignIns: Map<string, number[]>;
+  /** Times of recent recovery e-mails, per address and per client, for the rate limits. */
+  recoveryRequests: RecentEvents;
+  /** Times of recent refused sign-ins and links, per user name, per client and per both. */
+  failedSignIns: RecentEvents;
   deviceTokens: Map<string, string>;
 }
+
+/** The window of the recovery e-mails' rate limits. */
+export const RECOVERY_WINDOW_MS = 10 * 60 * 1000;
 
 export const DEFAULT_LIFETIMES = { tokenMs: 60 * 60 * 1000, refreshMs: 30 * 24 * 60 * 60 * 1000 };
 
@@ -101,8 +105,8 @@ export function createAccountsSeed(): AccountsSeed {
     refreshTokens: new Map(),
     recoveryTokens: new Map(),
     recoveryCodes: [],
-    recoveryRequests: new Map(),
-    failedSignIns: new Map(),
+    recoveryRequests: new RecentEvents(RECOVERY_WINDOW_MS),
+    failedSignIns: newSignInThrottle(),
     deviceTokens: new Map(),
   };
 }

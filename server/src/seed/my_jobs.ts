@@ -43,8 +43,12 @@ export interface SeedApplication {
   checkIn: SeedCheckInRecord | null;
   comments: string[];
   signed: boolean;
-  /** Names of uploaded photos and receipts, under the uploads store. */
+  /** Names of the photo step's uploads, under the uploads store. */
   photos: string[];
+  /** The upload each receipt slot ("public_transport_1", …) holds. */
+  receipts: Record<string, string>;
+  /** The declaration parts taken in their turn, so that a repeat of one is not taken again. */
+  takenParts: string[];
 }
 
 export interface SeedTeamMember {
@@ -293,6 +297,8 @@ function makeShifts(
       comments: [],
       signed: false,
       photos: [],
+      receipts: {},
+      takenParts: [],
     };
   });
 }
@@ -381,7 +387,29 @@ export function newApplication(workerUuid: string, job: SeedJob, today: SeedDay)
     comments: [],
     signed: false,
     photos: [],
+    receipts: {},
+    takenParts: [],
   };
+}
+
+/** The application's check-in and declaration record, made empty when it has none yet. */
+export function checkInRecord(application: SeedApplication): SeedCheckInRecord {
+  application.checkIn ??= {
+    uuid: seedUuid("check-in", application.uuid),
+    checkIn1: null,
+    checkIn2: null,
+    checkOut: null,
+    latitude: null,
+    longitude: null,
+    travelTime: "0",
+    travelDistance: "0",
+    otherCost: "0",
+    transportationCost: "0",
+    breakCompensation: "0",
+    userHoursWorked: "0",
+    images: [],
+  };
+  return application.checkIn;
 }
 
 /** The worker's live application of a job (not refused or withdrawn), if any. */

@@ -46,27 +46,46 @@ const EXTENSIONS: Record<string, string> = {
 };
 
 /** Only these types are served back, so a stored file can never be served as a page or script. */
-export const SERVABLE_TYPES = new Set(Object.keys(EXTENSIONS));
+export const SERVABLE_TYPES: ReadonlySet<string> = new Set(Object.keys(EXTENSIONS));
+/** What a photo or a signature is sent as. */
+export const IMAGE_TYPES: ReadonlySet<string> = new Set(["image/png", "image/jpeg", "image/webp"]);
+
+/** A sent file of one of `types` that holds something. */
+export const isFileOf = (types: ReadonlySet<string>, file: { type: string; bytes: Uint8Array }): boolean =>
+  types.has(file.type) && file.bytes.byteLength > 0;
+
+/** The stored upload's name of a path under "/uploads/", if it is one. */
+export const uploadNameOf = (path: string): string | undefined => /^\/uploads\/([^/?]+)$/.exec(path)?.[1];
 
 const signatureOf = (name: string, expires: number): string =>
   createHmac("sha256", LINK_KEY).update(`${name}\n${expires}`).digest("base64url");
 
 /**
- * A link to an upload that works without a token until it expires: an image or PDF view sends none.
- * It holds for one to two hours, and stays the same within each hour, so caches keep their copy.
+ * A link to a private file (named `name` for its signature) that works without a token until it
+ * expires: an image or PDF view sends none. It holds for one to two hours, and stays the same within
+ * each hour, so caches keep their copy.
  */
-export function signedUploadPath(name: string, now: number = Date.now()): string {
+function signedLink(name: string, path: string, now: number): string {
   const expires = (Math.floor(now / HOUR_MS) + 2) * HOUR_MS;
-  return `/uploads/${encodeURIComponent(name)}?expires=${expires}&signature=${signatureOf(name, expires)}`;
+  return `${path}?expires=${expires}&signature=${signatureOf(name, expires)}`;
 }
+
+export const signedUploadPath = (name: string, now: number = Date.now()): string =>
+  signedLink(name, `/uploads/${encodeURIComponent(name)}`, now);
+
+/** The name a worker's document is signed by; no upload's name has a "/". */
+export const documentLinkName = (uuid: string): string => `documents/${uuid}.pdf`;
+
+export const signedDocumentPath = (uuid: string, now: number = Date.now()): string =>
+  signedLink(documentLinkName(uuid), `/files/${documentLinkName(uuid)}`, now);
 
 /** The address an answer gives for a stored path: a stored upload by its signed link, others as they are. */
 export function servedAddress(origin: string, path: string): string {
-  const name = /^\/uploads\/([^/?]+)$/.exec(path)?.[1];
+  const name = uploadNameOf(path);
   return `${origin}${name === undefined ? path : signedUploadPath(name)}`;
 }
 
-export function isValidUploadLink(
+export function isValidSignedLink(
   name: string,
   expires: string | undefined,
   signature: string | undefined,
@@ -109,6 +128,15 @@ export class UploadStore {
 
   get(name: string): StoredUpload | undefined {
     return this.files.get(name);
+  }
+
+  /** Forgets a file: its bytes count against its owner's quota no more and its links lead nowhere. */
+  remove(name: string): void {
+    const upload = this.files.get(name);
+    if (!upload) return;
+    this.files.delete(name);
+    const left = (this.bytesPerOwner.get(upload.ownerUuid) ?? 0) - upload.bytes.byteLength;
+    this.bytesPerOwner.set(upload.ownerUuid, Math.max(0, left));
   }
 
   byOwner(ownerUuid: string): StoredUpload[] {

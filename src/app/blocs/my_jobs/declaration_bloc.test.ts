@@ -181,20 +181,18 @@ describe("v1 declarations against the stand-in", () => {
     const shift = seedShift();
     const jobApplication = await fetched(shift);
     expect(await bloc(false).sendDeclaration(unchanged(jobApplication))).toBeUndefined();
-    expect(kinds()).toEqual(["times", "comment", "comment", "receipts", "hourDeclaration"]);
+    // both comments are sent; the stand-in keeps a text once and answers its repeat as done
+    expect(session.requestsTo(COMMENTS, "POST")).toHaveLength(2);
+    expect(kinds()).toEqual(["times", "comment", "receipts", "hourDeclaration"]);
     expect(log()[0]?.body).toEqual({
       start_date: jobApplication.startDate,
       end_date: text(shiftDates(jobApplication, "", "").end),
     });
-    expect(
-      log()
-        .slice(1, 3)
-        .map((entry) => (entry.body as { text: string }).text),
-    ).toEqual(["", ""]);
-    expect(log()[3]?.receipts).toEqual([]);
+    expect((log()[1]?.body as { text: string }).text).toEqual("");
+    expect(log()[2]?.receipts).toEqual([]);
     const record = jobApplication.checkInCheckOut?.[0];
     expect([record?.travelTime, record?.breakCompensation]).toEqual(["0.5", "0.5"]);
-    expect(log()[4]?.body).toEqual({
+    expect(log()[3]?.body).toEqual({
       travel_time: "0.5",
       travel_distance: "18",
       other_cost: "0.0",
@@ -296,7 +294,7 @@ describe("v1 declarations against the stand-in", () => {
     expect(
       await sender.sendDeclaration({ ...declaration, timeCorrectionReasoning: "Later" }),
     ).toBeUndefined();
-    expect(kinds()).toEqual(["times", "comment", "comment", "receipts", "comment", "hourDeclaration"]);
+    expect(kinds()).toEqual(["times", "comment", "receipts", "comment", "hourDeclaration"]);
   });
 });
 

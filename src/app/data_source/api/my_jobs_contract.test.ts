@@ -5,7 +5,7 @@ import { Injector } from "../../di/injector";
 import { toIsoDate } from "../../utils/strict_date";
 import { FileToUpload } from "./api_base_source";
 import { issueTokens } from "../../../../server/src/auth";
-import { dayOf, isoDay, type SeedDay } from "../../../../server/src/seed/seed_support";
+import { dayOf, dmyDay, isoDay, type SeedDay } from "../../../../server/src/seed/seed_support";
 import { Application } from "../../settings/application";
 import { force, lastRequest, signInAs, TENANTS, WORKERS } from "./contract_session";
 import { shiftQueryString } from "./my_jobs_v2_api_source";
@@ -182,7 +182,8 @@ describe("my jobs v1 against the stand-in", () => {
     expect(shift?.checkIn?.transportationCost).toBe("3.40");
     expect(shift?.directPay).toBe(false);
 
-    const receipt = FileToUpload.bytes("public_transport_1", new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
+    const receipt = FileToUpload.bytes("public_transport_1", png);
     expect((await useCase().sendDeclarationImages(uuid, [receipt])).isSuccess).toBe(true);
     const comment = await useCase().declarationUpdateComment(uuid, "Tram had vertraging");
     expect(comment.data?.payload?.response?.uuid).toBe(uuid);
@@ -243,13 +244,15 @@ describe("my jobs v1 against the stand-in", () => {
   });
 
   it("corrects break, times and comment, and withdraws", async () => {
-    const shift = shiftAt("hour_declaration");
+    // the sign-off takes all three
+    const shift = shiftAt("employee_signing_off");
+    const day = shift ? dmyDay(shift.job.day) : "";
     const data = new ShiftData({
       fkUuid: shift?.uuid,
       breakHours: "00:30",
       text: "Later begonnen",
-      startDate: "21-12-2026 09:00",
-      endDate: "21-12-2026 17:00",
+      startDate: `${day} 09:00`,
+      endDate: `${day} 17:00`,
     });
     const results = await Promise.all([
       useCase().updateBreakTime(data, TENANTS.harbour.uuid),

@@ -76,10 +76,13 @@ describe("the worker's profile against the stand-in", () => {
   });
 
   it("changes the profile photo and keeps it in the uploads", async () => {
-    const photo = FileToUpload.bytes("profile_image", new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const untyped = FileToUpload.bytes("profile_image", bytes);
+    expect((await useCase().updateUserProfilePhoto(untyped)).isSuccess).toBe(false); // no image
+    const photo = FileToUpload.bytes("profile_image", new Blob([bytes], { type: "image/png" }));
     expect((await useCase().updateUserProfilePhoto(photo)).isSuccess).toBe(true);
-    const image = await fetch(`${session.standIn.url}${profile()?.profileImagePath}`);
-    expect(image.status).toBe(404); // an untyped byte part is never served back
+    const bare = await fetch(`${session.standIn.url}${profile()?.profileImagePath}`);
+    expect(bare.status).toBe(404); // served only to its owner or by its signed link
     const status = await useCase().getUrlStatus(`${session.standIn.url}/files/images/profile-jamie.demo.svg`);
     expect(status.isSuccess).toBe(true);
   });
@@ -121,7 +124,7 @@ describe("tenant, documents and functions against the stand-in", () => {
   it("reads the documents, the more page and the extra fields", async () => {
     const documents = await useCase().fetchUserDocuments();
     expect(documents.data?.payload?.response?.[0]?.documentViewLinkS3).toMatch(
-      /\/files\/documents\/[\w-]+\.pdf$/,
+      /\/files\/documents\/[\w-]+\.pdf\?expires=\d+&signature=/,
     );
     const pdf = await fetch(documents.data?.payload?.response?.[0]?.documentViewLinkS3 ?? "");
     expect((await pdf.text()).startsWith("%PDF-")).toBe(true);

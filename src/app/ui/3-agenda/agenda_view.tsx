@@ -175,10 +175,11 @@ export function AgendaView({ ref }: TabPageProps) {
     />
   );
 
-  // A failure's retry loads again all that the screen shows.
+  // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
+  // when its loads failed too, else in the day list.
   let dayJobs;
   if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
-  else if (dayList.failed) dayJobs = <LoadFailure inline onRetry={reloadData} />;
+  else if (dayList.failed) dayJobs = calendarFailed ? null : <LoadFailure inline onRetry={reloadData} />;
   else if (dayList.applications.length === 0) {
     dayJobs = (
       <p
