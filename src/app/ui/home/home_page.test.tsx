@@ -238,4 +238,17 @@ describe("HomePage", () => {
     await screen.findByTestId("AgendaView");
     for (const page of ["NotificationsView", "MorePage"]) await screen.findByTestId(page);
   });
+
+  it("marks a tab shown once, which keeps its layout while hidden; one never shown has none", async () => {
+    await renderHome();
+    act(() => firstContent?.());
+    await screen.findByTestId("AgendaView");
+    const section = (page: string) => screen.getByTestId(page).closest("section")!;
+    expect(section("AgendaView")).not.toHaveAttribute("data-shown-before");
+    fireEvent.click(tab("Agenda"));
+    fireEvent.click(tab("Open Jobs"));
+    expect(section("AgendaView")).toHaveAttribute("data-shown-before");
+    expect(section("AgendaView")).not.toBeVisible();
+    expect(section("MyJobsView")).not.toHaveAttribute("data-shown-before");
+  });
 });

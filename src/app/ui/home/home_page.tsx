@@ -95,6 +95,10 @@ export function HomePage(props: HomePageProps) {
     [slots],
   );
   const { isStarted, onFirstContent, firstContentShown } = useTabStarts(currentPage, pageThere);
+  // A tab shown once keeps its layout while hidden; one never shown is made without any (cheaper).
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
+  if (!shownTabs.has(currentPage)) setShownTabs(new Set(shownTabs).add(currentPage));
+  const wasShown = (index: number) => shownTabs.has(index);
   const [notificationsIdentity] = useState(
     () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
   );
@@ -267,6 +271,7 @@ export function HomePage(props: HomePageProps) {
             key={index}
             className="home-page__tab"
             hidden={index !== currentPage}
+            data-shown-before={wasShown(index) || undefined}
             data-tab-index={index}
             data-open-jobs-screen={index === 0 ? openJobsScreen : undefined}
           >
