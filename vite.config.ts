@@ -132,6 +132,8 @@ const SIGNED_IN_START_ENTRY = new RegExp(
 
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
+  // The path aliases (`@app/…`, `@model/…`) are those of tsconfig.json, for the build and the unit tests alike.
+  resolve: { tsconfigPaths: true },
   build: {
     // Preload links only in the page itself, for the scripts every start needs, and for the signed-in
     // start's own roots (a few chunks each), so they load side by side instead of one import depth

@@ -1,8 +1,10 @@
 import type { DeclarationRequest } from "../server/src/seed/declarations";
 import type { SeedApplication } from "../server/src/seed/my_jobs";
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
+import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
+import { appText } from "./support/app_texts";
 import { signIn } from "./support/sign_in";
 import { expectFingerHigh } from "./support/reach";
 
@@ -150,15 +152,15 @@ async function addReceipt(page: Page, link: string, amount: string, check = fals
   await expect(list).toHaveCount(0);
 }
 
-async function addExceptionState(page: Page) {
-  await page.getByTestId("exception-states-card").getByRole("button", { name: "Toevoegen" }).click();
+async function addExceptionState(page: Page, name = "Parking", field = "Enter the costs") {
+  await page.getByTestId("exception-states-card").getByRole("button", { name: "Add", exact: true }).click();
   const editor = sheet(page, "exception-state-editor");
-  await editor.getByRole("button", { name: "Selecteer bijzonderheid" }).click();
-  await page.getByRole("option", { name: /Parking/ }).click();
-  await editor.getByRole("textbox", { name: "Enter the costs" }).fill("4,5");
-  await expect(editor.getByRole("textbox", { name: "Enter the costs" })).toHaveValue("4.5");
-  await editor.getByRole("button", { name: "Opslaan" }).click();
-  await expect(page.getByTestId("exception-state")).toContainText(["Parking"]);
+  await editor.getByRole("button", { name: "Select a particular" }).click();
+  await page.getByRole("option", { name: new RegExp(name) }).click();
+  await editor.getByRole("textbox", { name: field }).fill("4,5");
+  await expect(editor.getByRole("textbox", { name: field })).toHaveValue("4.5");
+  await editor.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByTestId("exception-state").filter({ hasText: name })).toBeVisible();
 }
 
 async function send(page: Page, title: string) {
@@ -166,6 +168,28 @@ async function send(page: Page, title: string) {
   const dialog = page.getByRole("alertdialog");
   await expect(dialog.getByRole("heading")).toHaveText(title);
   await dialog.getByRole("button", { name: "Yes, send this information" }).click();
+}
+
+/** The shared checks on a shift's v2 declaration in each language, in the state that `then` leaves. */
+async function checkDeclaration(
+  page: Page,
+  standIn: StandIn,
+  browser: Browser,
+  baseURL: string | undefined,
+  name: string,
+  then: (screen: Page, language: Language) => Promise<void> = async () => undefined,
+) {
+  await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+  const shift = shiftToDeclare(standIn);
+  await checkScreen(
+    browser,
+    baseURL ?? "",
+    async (screen, language) => {
+      await openDeclaration(screen, shift, language);
+      await then(screen, language);
+    },
+    { name, accessibilityIn: ["en", "nl", "de"] },
+  );
 }
 
 test.describe("declaration", () => {
@@ -327,16 +351,84 @@ test.describe("declaration", () => {
     browser,
     baseURL,
   }) => {
-    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
-    const shift = shiftToDeclare(standIn);
-    await checkScreen(
+    await checkDeclaration(page, standIn, browser, baseURL, "declaration page");
+  });
+
+  test("the particulars card, editor and type list speak the app's language and read well", async ({
+    page,
+    standIn,
+    browser,
+    baseURL,
+  }) => {
+    await checkDeclaration(
+      page,
+      standIn,
       browser,
-      baseURL ?? "",
-      (screen, language) => openDeclaration(screen, shift, language),
-      {
-        name: "declaration page",
+      baseURL,
+      "particulars type list",
+      async (screen, language) => {
+        const card = screen.getByTestId("exception-states-card");
+        await expect(card.getByRole("heading")).toHaveText(appText(language, "exceptionStatesTitle"));
+        await card.getByRole("button", { name: appText(language, "addExceptionState"), exact: true }).click();
+        const editor = sheet(screen, "exception-state-editor");
+        await expect(editor.getByRole("heading")).toHaveText(appText(language, "addExceptionStateTitle"));
+        await expect(editor).toContainText(appText(language, "exceptionStateDescriptionLabel"));
+        await expect(
+          editor.getByRole("button", { name: appText(language, "saveExceptionState") }),
+        ).toBeVisible();
+        const choose = appText(language, "chooseExceptionState");
+        await editor.getByRole("button", { name: choose }).click();
+        await expect(screen.getByRole("listbox", { name: choose }).getByRole("option")).toHaveCount(2);
       },
     );
+  });
+
+  test("an hours particular reads in the app's language on the card", async ({ page, standIn }) => {
+    await settings(page, { settingVariables: { is_declaration_v2_api_used: true } });
+    await openDeclaration(page, shiftToDeclare(standIn));
+    await addExceptionState(page, "Night shift", "Enter the number of hours");
+    await expect(page.getByTestId("exception-state").filter({ hasText: "Night shift" })).toContainText(
+      "4.5 hours",
+    );
+  });
+
+  test.describe("in Dutch", () => {
+    test.use({ locale: "nl-NL" });
+
+    test("each costs link says which costs it edits", async ({ page, standIn }) => {
+      await openDeclaration(page, shiftToDeclare(standIn), "nl");
+      const links = declarationPage(page).getByRole("button", { name: /^Kosten wijzigen/ });
+      await expect(links).toHaveCount(2);
+      await expect(links.nth(0)).toHaveAccessibleName("Kosten wijzigen: Ov-kosten");
+      await expect(links.nth(1)).toHaveAccessibleName("Kosten wijzigen: Overige kosten");
+    });
+  });
+
+  test("the back link and the direct-pay switch say what they are", async ({ page, standIn }) => {
+    await settings(page, {
+      externalConnections: [
+        {
+          uuid: "d1f0a6c2-5b8e-4c37-9e14-2a7b3c9d0e11",
+          customFields: {
+            properties: {
+              direct_pay_cost: "0.025",
+              is_direct_pay_asked: true,
+              is_direct_pay_prefilled: true,
+            },
+          },
+        },
+      ],
+    });
+    await openDeclaration(page, shiftToDeclare(standIn));
+    await expect(declarationPage(page).getByRole("button").first()).toHaveAccessibleName(
+      "Leave the declaration, back to Complete workflow",
+    );
+    const toggle = page.getByTestId("finqle-card").getByRole("switch", { name: "Direct Pay (Finqle)" });
+    await expect(toggle).toBeChecked();
+    await toggle.uncheck();
+    await expect(toggle).toHaveAccessibleName("Direct Pay (Finqle)");
+    await expect(toggle).toHaveAccessibleDescription("No, I don't want direct pay");
+    await expectAccessible(page, "declaration with direct pay");
   });
 
   test("its editor sheets fit a phone and pass the accessibility checks", async ({ page, standIn }) => {
@@ -347,9 +439,9 @@ test.describe("declaration", () => {
       ["Edit break hours", "break-picker"],
       ["Edit travel time", "travel-time-picker"],
       ["Edit distance", "distance-editor"],
-      ["Toevoegen", "exception-state-editor"],
+      ["Add", "exception-state-editor"],
     ] as const) {
-      await declarationPage(page).getByRole("button", { name: link }).click();
+      await declarationPage(page).getByRole("button", { name: link, exact: true }).click();
       await expect(sheet(page, id)).toBeVisible();
       await expectLayoutFits(page, id);
       await expectAccessible(page, id);

@@ -1,11 +1,14 @@
 import { TENANTS, WORKERS } from "../server/src/seed/ids";
-import type { Locator } from "@playwright/test";
-import { dayOf, dmyDay } from "../server/src/seed/seed_support";
+import type { Locator, Route } from "@playwright/test";
+import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
+import { dayOf, dmyDay, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { signIn } from "./support/sign_in";
 import { setClock } from "./support/clock";
 import { MORE_MENU_ROW, moreMenu } from "./support/more_menu";
-import { jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
+import { appText } from "./support/app_texts";
+import { TINY_PNG } from "./support/pictures";
+import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
 
 // Every built screen's first load against the faults a phone meets. Each screen is opened once; its
 // first load meets the first fault, each retry the next one, and the last retry goes through. The
@@ -29,6 +32,13 @@ interface Fault {
 }
 
 const UNTIL_CLEARED = 1_000;
+const ANSWER_LOST = "answer lost after the server took it";
+
+/** The request reaches the server, which handles it; the connection breaks before its answer arrives. */
+async function loseAnswer(route: Route): Promise<void> {
+  await route.fetch().catch(() => undefined);
+  await route.abort("connectionreset");
+}
 
 const forced = (status: number, rawBody: string, contentType = "application/json", headers = {}) =>
   ({
@@ -52,6 +62,25 @@ const routed = (handle: Parameters<Page["route"]>[1]) =>
     clear: (page, _standIn, _method, path) => page.unroute(`**${path}*`),
   }) satisfies Pick<Fault, "inject" | "clear">;
 
+/** The server does what was asked; its answer never reaches the phone. */
+function answerLostFault(): Fault {
+  let lost = Promise.resolve();
+  return {
+    name: ANSWER_LOST,
+    inject: async (page, _standIn, _method, path) => {
+      let answered!: () => void;
+      lost = new Promise((resolve) => (answered = resolve));
+      await page.route(`**${path}*`, async (route) => {
+        await loseAnswer(route);
+        answered();
+      });
+    },
+    // In effect once the server has answered and the answer is gone.
+    settle: () => lost,
+    clear: (page, _standIn, _method, path) => page.unroute(`**${path}*`),
+  };
+}
+
 const FAULTS: Fault[] = [
   { name: "500", ...forced(500, JSON.stringify({ status_code: 500 })) },
   { name: "502", ...forced(502, "<html><body><h1>502 Bad Gateway</h1></body></html>", "text/html") },
@@ -65,6 +94,7 @@ const FAULTS: Fault[] = [
   { name: "malformed JSON", ...forced(200, '{"data": [{"uuid": ') },
   { name: "an HTML page", ...forced(200, "<!doctype html><title>Sign in</title><p>Portal</p>", "text/html") },
   { name: "the backend down", ...routed((route) => route.abort("connectionrefused")) },
+  answerLostFault(),
   // The request is never answered; the app's own clock runs its 300 s out.
   { name: "a time-out", ...routed(() => undefined), settle: (page) => page.clock.runFor(TIME_OUT_MS) },
   // Last: coming back online is itself what makes the list screens load again.
@@ -407,5 +437,342 @@ for (const screen of OPENED_SCREENS) {
     await expect(screen.loaded(root)).toBeVisible();
     await expect(failure).toHaveCount(0);
     if (field) await expect(field).toHaveValue(TYPED);
+  });
+}
+
+// The writes a worker makes, against the fault that leaves the phone unsure whether one was taken: the
+// server took it and its answer was lost. The app says so; taken again (or fetched again), each write
+// ends with the stand-in's state right and nothing of it stored twice.
+
+const nl = (key: Parameters<typeof appText>[1]) => appText("nl", key);
+const HARBOUR = TENANTS.harbour.uuid;
+const RECEIPT = { name: "receipt.png", mimeType: "image/png", buffer: TINY_PNG };
+
+/** Only the next request of that method and path meets the fault. */
+async function loseNextAnswer(page: Page, method: string, path: string): Promise<void> {
+  let met = false;
+  await page.route(
+    (url) => url.pathname === path,
+    async (route) => {
+      if (met || route.request().method() !== method) return route.fallback();
+      met = true;
+      await loseAnswer(route);
+    },
+  );
+}
+
+const sentTo = (standIn: StandIn, method: string, path: string) =>
+  standIn.running.state.requests.filter((r) => r.method === method && r.path.split("?")[0] === path).length;
+const declared = (standIn: StandIn) => standIn.running.state.seed.declarations.map((entry) => entry.kind);
+const uploadsOf = (standIn: StandIn, field: RegExp) =>
+  standIn.running.state.seed.uploads.byOwner(WORKERS.jamie.uuid).filter((upload) => field.test(upload.field));
+const notice = (page: Page) => page.locator(".glass-notification");
+
+/** The shift a write is about, chosen once per stand-in: the write moves it on to its next step. */
+function chosenOnce(pick: (standIn: StandIn) => SeedApplication): (standIn: StandIn) => SeedApplication {
+  const chosen = new WeakMap<object, SeedApplication>();
+  return (standIn) => {
+    const seed = standIn.running.state.seed;
+    const shift = chosen.get(seed) ?? pick(standIn);
+    chosen.set(seed, shift);
+    return shift;
+  };
+}
+
+const checkInShift = chosenOnce((standIn) => shiftAt(standIn, "check_in_location"));
+const declarationShift = chosenOnce(shiftToDeclare);
+/** The past shift that waits for the worker's signature. */
+const signOffShift = chosenOnce((standIn) =>
+  jamie(standIn).find(
+    (a) =>
+      currentStepOf(a) === "employee_signing_off" &&
+      isoDay(a.job.endDay) < isoDay(dayOf(standIn.running.state.clock())),
+  )!,
+);
+const declarationUrl = (standIn: StandIn, step: string) =>
+  `/api/jobs/declaration/${HARBOUR}/${declarationShift(standIn).uuid}/${step}/`;
+const receiptsUrl = (standIn: StandIn) =>
+  `/api/jobs/declaration/image/${HARBOUR}/${declarationShift(standIn).uuid}/`;
+
+/** The declaration of the unfinished past shift, with one receipt for other costs, ready to send. */
+async function declareWithReceipt(page: Page, standIn: StandIn) {
+  await page.getByRole("tab", { name: nl("myJobs") }).click();
+  await page.locator(".my-jobs__counter").click();
+  const card = await showCard(page, declarationShift(standIn), priorityList(page).locator(".my-jobs__list"));
+  await card.locator("[data-button=action] button").click();
+  const declaration = page.getByTestId("declaration-page");
+  await expect(declaration).toBeVisible();
+  await declaration.getByTestId("other-cost-card").getByRole("button").click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: nl("openGallery") }).click();
+  await (await chooser).setFiles(RECEIPT);
+  await page
+    .getByTestId("expense-photo")
+    .getByRole("button", { name: nl("addImage") })
+    .click();
+  const list = page.getByTestId("expense-list");
+  await list.getByRole("textbox").fill("12,5");
+  await list.getByRole("button", { name: nl("saveChanges") }).click();
+  await expect(list).toHaveCount(0);
+}
+
+async function sendDeclaration(page: Page) {
+  await page
+    .getByTestId("declaration-page")
+    .getByRole("button", { name: nl("hour_declaration") })
+    .click();
+  await page
+    .getByRole("alertdialog")
+    .getByRole("button", { name: nl("sendDeclarationPopupOption2") })
+    .click();
+}
+
+/** The declaration went through: each of its parts is kept once, and its receipt once, in its slot. */
+function declaredOnce(standIn: StandIn, parts: string[]) {
+  const kinds = declared(standIn);
+  expect(kinds.filter((kind) => parts.includes(kind)).sort()).toEqual([...parts].sort());
+  expect(Object.keys(declarationShift(standIn).receipts)).toEqual(["other_costs_1"]);
+  expect(uploadsOf(standIn, /^other_costs_/)).toHaveLength(1);
+  expect(currentStepOf(declarationShift(standIn))).not.toBe("hour_declaration");
+}
+
+async function useV2Declaration(page: Page) {
+  const answer = await page.request.put(`/__test/tenant-settings/${HARBOUR}`, {
+    data: { settingVariables: { is_declaration_v2_api_used: true } },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+async function sign(page: Page) {
+  const box = await page.getByTestId("signature-box").locator("canvas").boundingBox();
+  if (!box) throw new Error("no signature box");
+  await page.mouse.move(box.x + 40, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++)
+    await page.mouse.move(box.x + 40 + i * 20, box.y + box.height / 2 - (i % 3) * 20);
+  await page.mouse.up();
+}
+
+const NEW_EMAIL = "jamie@harbour.example";
+
+async function editAvailability(page: Page) {
+  await page.getByRole("tab", { name: nl("agenda") }).click();
+  await page.getByRole("button", { name: nl("editMyAvailability") }).click();
+  const sheet = page.getByRole("dialog", { name: nl("setAvailability") });
+  await sheet.getByLabel(nl("endDate")).fill(await sheet.getByLabel(nl("startDate")).inputValue());
+  await sheet.getByRole("radio", { name: nl("iCantWork") }).click();
+}
+
+const availabilitySheet = (page: Page) => page.getByRole("dialog", { name: nl("setAvailability") });
+const saveAvailability = (page: Page) =>
+  availabilitySheet(page).getByRole("button", { name: nl("saveMyAvailability") });
+
+interface Write {
+  name: string;
+  method: string;
+  path(standIn: StandIn): string;
+  setUp?(page: Page): Promise<void>;
+  /** From the home shell to the write, ready to be sent. */
+  reach(page: Page, standIn: StandIn): Promise<void>;
+  send(page: Page, standIn: StandIn): Promise<void>;
+  /** How the app says that the write may not have gone through. */
+  failed(page: Page): Promise<void>;
+  /** What the worker does next: sends it again, or finds the card fetched again. */
+  retry(page: Page, standIn: StandIn): Promise<void>;
+  /** The stand-in holds the write, once. */
+  stored(standIn: StandIn): void;
+}
+
+/** A declaration with a receipt whose answer at `path` is lost; the page says so and sends it again. */
+const declarationWrite = (
+  name: string,
+  path: (standIn: StandIn) => string,
+  parts: string[],
+  setUp?: (page: Page) => Promise<void>,
+): Write => ({
+  name,
+  method: "PUT",
+  path,
+  setUp,
+  reach: declareWithReceipt,
+  send: sendDeclaration,
+  failed: (page) => expect(notice(page)).toBeVisible(),
+  retry: async (page) => {
+    await sendDeclaration(page);
+    await expect(page.getByTestId("declaration-page")).toHaveCount(0);
+  },
+  stored: (standIn) => declaredOnce(standIn, parts),
+});
+
+const WRITES: Write[] = [
+  {
+    name: "the check-in",
+    method: "PUT",
+    path: (standIn) => `/api/jobs/declaration/${HARBOUR}/${checkInShift(standIn).uuid}/check_in_location/`,
+    reach: async (page, standIn) => {
+      await atJobPosition(page, checkInShift(standIn));
+      await page.getByRole("tab", { name: nl("myJobs") }).click();
+      await showCard(page, checkInShift(standIn));
+    },
+    send: (page, standIn) =>
+      myJobsTab(page)
+        .locator(`[data-application-uuid="${checkInShift(standIn).uuid}"] [data-button=action] button`)
+        .click(),
+    failed: (page) => expect(notice(page)).toContainText(nl("errorOccurred")),
+    // The card is fetched again and names the step that is now due; nothing more is sent.
+    retry: (page, standIn) =>
+      expect(
+        myJobsTab(page).locator(
+          `[data-application-uuid="${checkInShift(standIn).uuid}"] [data-button=action]`,
+        ),
+      ).toContainText(nl("check_out")),
+    stored: (standIn) => {
+      const shift = checkInShift(standIn);
+      expect(currentStepOf(shift)).toBe("check_out");
+      const step = (name: string) => `/api/jobs/declaration/${HARBOUR}/${shift.uuid}/${name}/`;
+      expect([
+        sentTo(standIn, "PUT", step("check_in_location")),
+        sentTo(standIn, "PUT", step("check_out")),
+      ]).toEqual([1, 0]);
+    },
+  },
+  declarationWrite("the v1 declaration's receipts", receiptsUrl, ["times", "receipts", "hourDeclaration"]),
+  declarationWrite(
+    "the v1 declaration with a receipt",
+    (standIn) => declarationUrl(standIn, "hour_declaration"),
+    ["times", "receipts", "hourDeclaration"],
+  ),
+  declarationWrite(
+    "the v2 declaration with a receipt",
+    () => "/api/v2/mobile/shifts/complete-workflow-step",
+    ["completion", "receipts"],
+    useV2Declaration,
+  ),
+  declarationWrite(
+    "the v2 declaration's receipts",
+    receiptsUrl,
+    ["completion", "receipts"],
+    useV2Declaration,
+  ),
+  {
+    name: "the sign-off",
+    method: "PUT",
+    path: (standIn) => `/api/jobs/declaration/${HARBOUR}/${signOffShift(standIn).uuid}/employee_signing_off/`,
+    reach: async (page, standIn) => {
+      await page.getByRole("tab", { name: nl("myJobs") }).click();
+      await page.locator(".my-jobs__counter").click();
+      const card = await showCard(page, signOffShift(standIn), priorityList(page).locator(".my-jobs__list"));
+      await card.locator("[data-button=action] button").click();
+      await expect(page.getByTestId("signing-off-page")).toBeVisible();
+      await sign(page);
+    },
+    send: (page) =>
+      page
+        .getByTestId("signing-off-page")
+        .getByRole("button", { name: nl("aftekenen") })
+        .click(),
+    // The page stays, and says why.
+    failed: async (page) => {
+      await expect(page.getByText(nl("signatureUpdateError"))).toBeVisible();
+      await expect(page.getByTestId("signing-off-page")).toBeVisible();
+    },
+    retry: async (page) => {
+      await page
+        .getByTestId("signing-off-page")
+        .getByRole("button", { name: nl("aftekenen") })
+        .click();
+      await expect(page.getByTestId("signing-off-page")).toHaveCount(0);
+    },
+    stored: (standIn) => {
+      const shift = signOffShift(standIn);
+      expect(shift.signed).toBe(true);
+      expect(standIn.running.state.seed.steps.filter((step) => step.kind === "signature")).toHaveLength(1);
+      expect(uploadsOf(standIn, /^signing_image$/)).toHaveLength(1);
+      expect(declared(standIn).filter((kind) => kind === "break")).toHaveLength(1);
+    },
+  },
+  {
+    name: "the profile save",
+    method: "PUT",
+    path: () => PROFILE,
+    reach: async (page) => {
+      await openMoreTab(page);
+      await moreMenuRow(page, MORE_MENU_ROW.profile).click();
+      await page.getByTestId("profile-page").getByTestId("contact-section").click();
+      await page
+        .getByTestId("edit-contact")
+        .getByRole("textbox", { name: nl("email") })
+        .fill(NEW_EMAIL);
+    },
+    send: (page) =>
+      page
+        .getByTestId("edit-contact")
+        .getByRole("button", { name: nl("saveChanges") })
+        .click(),
+    // The sheet stays open with what was typed, and says why.
+    failed: async (page) => {
+      await expect(page.getByTestId("edit-contact").getByRole("alert")).toBeVisible();
+      await expect(page.getByTestId("edit-contact").getByRole("textbox", { name: nl("email") })).toHaveValue(
+        NEW_EMAIL,
+      );
+    },
+    retry: async (page) => {
+      await page
+        .getByTestId("edit-contact")
+        .getByRole("button", { name: nl("saveChanges") })
+        .click();
+      await expect(page.getByTestId("edit-contact")).toHaveCount(0);
+      await expect(page.getByTestId("profile-page").getByTestId("contact-section")).toContainText(NEW_EMAIL);
+    },
+    stored: (standIn) => {
+      const profile = standIn.running.state.seed.user.profiles.find((p) => p.uuid === WORKERS.jamie.uuid)!;
+      expect(profile.email).toBe(NEW_EMAIL);
+    },
+  },
+  {
+    name: "the availability save",
+    method: "PUT",
+    path: () => `/api/availabilities/availability/${WORKERS.jamie.uuid}/`,
+    reach: editAvailability,
+    send: (page) =>
+      availabilitySheet(page)
+        .getByRole("button", { name: nl("saveMyAvailability") })
+        .click(),
+    // The button's error state alone says so; the sheet stays for another try.
+    failed: async (page) => {
+      await expect(saveAvailability(page)).toHaveAttribute("data-status", "error");
+      await expect(availabilitySheet(page)).toBeVisible();
+    },
+    retry: async (page) => {
+      await page.clock.runFor(2_000);
+      await expect(saveAvailability(page)).toHaveAttribute("data-status", "text");
+      await saveAvailability(page).click();
+      await expect(page.getByText(nl("availabilityUpdated"))).toBeVisible();
+    },
+    stored: (standIn) => {
+      // Today's weekday and week are held by one record, saying not available.
+      const now = new Date(standIn.running.state.clock());
+      const weekday = (now.getDay() + 6) % 7;
+      const records = standIn.running.state.seed.availability[WORKERS.jamie.uuid]!.filter(
+        (r) => r.day_of_week === weekday && !r.available,
+      );
+      expect(records).toHaveLength(1);
+    },
+  },
+];
+
+for (const write of WRITES) {
+  test(`${write.name}: an ${ANSWER_LOST} says so, and ends with the write taken once`, async ({
+    page,
+    standIn,
+  }) => {
+    await write.setUp?.(page);
+    await signIn(page, "nl");
+    await write.reach(page, standIn);
+    await loseNextAnswer(page, write.method, write.path(standIn));
+    await write.send(page, standIn);
+    await write.failed(page);
+    await write.retry(page, standIn);
+    write.stored(standIn);
   });
 }

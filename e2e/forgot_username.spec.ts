@@ -3,6 +3,7 @@ import type { StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { longPress } from "./support/long_press";
 import { checkScreen, type Language } from "./support/screen_checks";
+import { signIn } from "./support/sign_in";
 
 const FORGOT = "/api/v2/users/forgot/username";
 const VERIFY = "/api/v2/users/otp/verify";
@@ -126,10 +127,7 @@ test.describe("forgotten user name", () => {
   });
 
   test("recovers a user name from the addition sheet of the accounts", async ({ page, standIn }) => {
-    await page.goto("/");
-    await page.getByLabel("Username").fill("jamie.demo");
-    await page.getByLabel("Password").fill("ShiftReady-2026");
-    await page.getByRole("button", { name: "Log in" }).click();
+    await signIn(page);
     const selection = page.getByTestId("account-selection");
     await longPress(page, page.getByRole("tab", { name: "More" }), selection);
     await selection.getByRole("button", { name: "Add new account" }).click();

@@ -6,16 +6,9 @@ import { TEXTS_NL } from "../src/app/settings/localizations/texts_nl";
 import { expect, test, type Page } from "./fixtures";
 import { longPress, longTouch } from "./support/long_press";
 import { checkScreen } from "./support/screen_checks";
+import { signIn } from "./support/sign_in";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
-
-async function signIn(page: Page, path = "/") {
-  await page.goto(path);
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
-  await expect(page.getByTestId("home-page")).toBeVisible();
-}
 
 const chooseAccountSheet = (page: Page) => page.getByRole("region", { name: "Choose an account" });
 

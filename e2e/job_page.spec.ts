@@ -48,7 +48,7 @@ function checkJobPage(
       await openLink(page, steps.link());
       await steps.shown(page);
     },
-    { name: `job page, ${tab}` },
+    { name: `job page, ${tab}`, accessibilityIn: ["en", "nl", "de"] },
   );
 }
 
@@ -170,6 +170,35 @@ test.describe("the job page", () => {
       shown: (page) =>
         expect(page.getByTestId("job-detail-view").locator(".exception-state-item").first()).toBeVisible(),
     });
+  });
+
+  test("a very long address wraps, and the page scrolls to the tabs and their content", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    const longAddress = () => {
+      nightShift(standIn).job.addressDescription = `Ingang${"achterom".repeat(374)}`;
+    };
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await signIn(page, standIn, { beforeSignIn: longAddress, language });
+        await openLink(page, `job_details_${nightShift(standIn).job.uuid}`);
+        await expect(jobPage(page).locator(".job-header-facts__address")).toContainText("Ingang");
+        await expect(jobPage(page).locator(".workflow-page-header__back")).toBeInViewport();
+        const particulars = page.getByTestId("job-detail-view").locator(".exception-state-item").first();
+        await particulars.scrollIntoViewIfNeeded();
+        await expect(particulars).toBeInViewport();
+        // The tabs are reached as well, and the back row again at the top.
+        await page.getByRole("tab").last().click();
+        await expect(page.getByTestId("job-team-view")).toBeInViewport();
+        await jobPage(page).locator(".workflow-page-header__back").scrollIntoViewIfNeeded();
+        await expect(jobPage(page).locator(".workflow-page-header__back")).toBeInViewport();
+      },
+      { name: "job page with a long address" },
+    );
   });
 
   test("a pending shift is withdrawn with the details tab's button", async ({ page, standIn }) => {

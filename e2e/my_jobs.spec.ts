@@ -14,9 +14,9 @@ async function openMyJobs(
   page: Page,
   standIn: StandIn,
   language: Language = "en",
-  options: { afterClock?: () => void; cards?: boolean } = {},
+  options: { afterClock?: () => void; cards?: boolean; at?: Date } = {},
 ): Promise<void> {
-  await setClock(page, standIn, thisMorning());
+  await setClock(page, standIn, options.at ?? thisMorning());
   options.afterClock?.();
   await signIn(page, language);
   await page.getByRole("tab", { name: appText(language, "myJobs") }).click();
@@ -167,6 +167,47 @@ test.describe("my jobs", () => {
     await dialog.getByRole("button", { name: "Accept" }).click();
     await expect(dialog).toHaveCount(0);
     expect(currentStepOf(tomorrow())).toBe("check_in");
+  });
+
+  test("a location check-in after the shift's end is refused as too late, not as too far", async ({
+    page,
+    standIn,
+  }) => {
+    const evening = thisMorning();
+    evening.setHours(18);
+    await openMyJobs(page, standIn, "en", { at: evening });
+    const shift = shiftAt(standIn, "check_in_location");
+    await atJobPosition(page, shift);
+    const shown = await showCard(page, shift);
+    await shown.getByRole("button", { name: "Check-in at location" }).click();
+    const dialog = page.getByRole("alertdialog");
+    await expect(dialog.getByRole("heading", { name: "Too late!" })).toBeVisible();
+    await expect(dialog).toContainText("It's too late to check in location");
+    await expect(dialog).not.toContainText("You are not yet at the job location");
+    await expectLayoutFits(page, "too late dialog");
+    await expectAccessible(page, "too late dialog");
+    await dialog.getByRole("button", { name: "Accept" }).click();
+    expect(currentStepOf(shift)).toBe("check_in_location");
+  });
+
+  test("the too-late dialog fits and reads well in every language", async ({ browser, baseURL, standIn }) => {
+    const evening = thisMorning();
+    evening.setHours(18);
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openMyJobs(page, standIn, language, { at: evening });
+        const shift = shiftAt(standIn, "check_in_location");
+        await atJobPosition(page, shift);
+        const shown = await showCard(page, shift);
+        await shown.locator("[data-button=action] button").click();
+        await expect(
+          page.getByRole("alertdialog").getByRole("heading", { name: appText(language, "tooLate") }),
+        ).toBeVisible();
+      },
+      { name: "too-late dialog", accessibilityIn: ["en", "nl", "de"] },
+    );
   });
 
   test("a location check-in at the job goes through, and a refused permission is explained", async ({

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { WORKERS } from "../server/src/seed/ids";
 import type { SeedNotification } from "../server/src/seed/notifications";
+import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
@@ -26,6 +27,13 @@ async function openNotificationsTab(page: Page) {
   await notificationsTab(page).click();
   await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
   await expect(page.getByTestId("notification-card").first()).toBeVisible();
+}
+
+/** Signs in on a day and opens the tab. */
+async function openNotificationsOn(page: Page, standIn: StandIn, day: string) {
+  await setClock(page, standIn, day);
+  await signIn(page);
+  await openNotificationsTab(page);
 }
 
 const own = (standIn: StandIn, worker: string = WORKERS.jamie.uuid): SeedNotification[] =>
@@ -112,9 +120,7 @@ test.describe("notifications", () => {
       browser,
       baseURL!,
       async (page) => {
-        await setClock(page, standIn, WEDNESDAY);
-        await signIn(page);
-        await openNotificationsTab(page);
+        await openNotificationsOn(page, standIn, WEDNESDAY);
       },
       { name: "notifications" },
     );
@@ -157,15 +163,16 @@ test.describe("notifications", () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("06-12345678");
     await expect(sheet(page)).toBeVisible();
 
-    // Go to page: the job's details, through the job lookup.
+    // Go to page: the job's details, with the job the lookup loaded, over the notifications.
+    const jobLookups = () =>
+      requestsTo(standIn, "GET", `/api/v2/mobile/jobs/jobs/?UUIDs=${instructions.jobUuid}`).length;
     await sheet(page).getByRole("button", { name: "Go to page" }).click();
-    await expect(page).toHaveURL(/\/workflow$/);
-    expect(
-      await page.evaluate(() => (history.state as { usr?: { argument?: unknown } }).usr?.argument),
-    ).toEqual({
-      uuid: instructions.jobUuid,
-      mode: "details",
-    });
+    const jobPage = page.getByTestId("workflow-view");
+    await expect(jobPage).toHaveAttribute("data-mode", "details");
+    await expect(jobPage.locator(".workflow-page-header__back")).toHaveText("Notifications");
+    await expect(jobPage.getByTestId("job-detail-view")).toBeVisible();
+    await expect(page).not.toHaveURL(/\/workflow$/);
+    expect(jobLookups()).toBe(1);
   });
 
   test("go to page leads by type: the job's workflow, the job that is gone, the profile", async ({
@@ -193,15 +200,52 @@ test.describe("notifications", () => {
 
     const checkOut = ofType(standIn, "check_out");
     await reveal(page, card(page, checkOut));
+    const list = page.locator(".notifications-view__list");
+    const scrolled = await list.evaluate((el) => el.scrollTop);
     await card(page, checkOut).click();
     await sheet(page).getByRole("button", { name: "Go to page" }).click();
-    await expect(page).toHaveURL(/\/workflow$/);
-    expect(
-      await page.evaluate(() => (history.state as { usr?: { argument?: unknown } }).usr?.argument),
-    ).toEqual({
-      uuid: checkOut.jobUuid,
-      mode: "workflow",
-    });
+    const jobPage = page.getByTestId("workflow-view");
+    await expect(jobPage).toHaveAttribute("data-mode", "workflow");
+    await expect(jobPage.getByRole("tab", { name: "Workflow" })).toHaveAttribute("aria-selected", "true");
+    await expectLayoutFits(page, "job page from a notification");
+    await expectAccessible(page, "job page from a notification");
+
+    // back: the notifications tab as it was, not a new home shell
+    await jobPage.getByRole("button", { name: "Notifications" }).click();
+    await expect(jobPage).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
+    await expect(card(page, checkOut)).toBeVisible();
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await card(page, checkOut).click();
+    await sheet(page).getByRole("button", { name: "Go to page" }).click();
+    await expect(jobPage).toBeVisible();
+    await page.goBack();
+    await expect(jobPage).toHaveCount(0);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
+  test("the job page opened from a notification fits and reads well in every language", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await openNotificationsOn(page, standIn, WEDNESDAY);
+        await card(page, ofType(standIn, "team_instructions")).click();
+        await sheet(page)
+          .getByRole("button", { name: appText(language, "goToPage") })
+          .click();
+        await expect(page.getByTestId("workflow-view").locator(".workflow-page-header__back")).toHaveText(
+          appText(language, "notifications"),
+        );
+        await expect(page.getByTestId("job-detail-view")).toBeVisible();
+      },
+      { name: "job page from a notification", accessibilityIn: ["en", "nl", "de"] },
+    );
   });
 
   test("a deletion can be undone for 3 s; after that it is sent once", async ({ page, standIn }) => {
@@ -290,6 +334,27 @@ test.describe("notifications", () => {
     await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
     await expect(sheet(page)).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem("zelto.userId"))).toContain(WORKERS.jamie.uuid);
+  });
+
+  test("a message nested a thousand elements deep shows at once", async ({ browser, baseURL, standIn }) => {
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page) => {
+        await setClock(page, standIn, WEDNESDAY);
+        const deep = ofType(standIn, "team_instructions");
+        deep.message = `${"<b>".repeat(1_000)}Your payslip is ready${"</b>".repeat(1_000)}`;
+        await signIn(page);
+        const started = Date.now();
+        await openNotificationsTab(page);
+        await card(page, deep).click();
+        await expect(sheet(page).getByRole("heading")).toHaveText(deep.title);
+        await expect(sheet(page)).toContainText("Your payslip is ready");
+        // Read in one pass, the card and the sheet take no noticeable time.
+        expect(Date.now() - started).toBeLessThan(3_000);
+      },
+      { name: "deeply nested message", languages: ["en"] },
+    );
   });
 
   test("messages full of script run none of it", async ({ page, standIn }) => {

@@ -10,10 +10,7 @@ import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "
 import { signIn } from "./support/sign_in";
 
 async function signInToOpenJobs(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signIn(page);
   await expect(page.locator(".final-open-jobs")).toBeVisible();
   await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
 }
@@ -67,6 +64,45 @@ test.describe("open jobs", () => {
       "data-day",
       "",
     );
+  });
+
+  test("pages that come out of start order are merged into it, every day of theirs with its dot", async ({
+    page,
+    standIn,
+  }) => {
+    // Fifty jobs from today on, served latest first: each page starts before the one before it.
+    const from = today(standIn);
+    const kept = harbourJobs(standIn)
+      .filter((job) => dayKey(job) >= from)
+      .slice(0, 50);
+    const seed = standIn.running.state.seed.openJobs;
+    seed.jobs = [...seed.jobs.filter((job) => job.tenantUuid !== TENANTS.harbour.uuid), ...kept.reverse()];
+    const startOf = new Map(kept.map((job) => [job.uuid, `${dayKey(job)} ${job.startTime}`]));
+    const earliest = [...startOf.values()].sort()[0];
+
+    await signInToOpenJobs(page);
+    const list = page.locator(".final-open-jobs__list");
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollBy(0, el.scrollHeight));
+        return listQueries(standIn).map((q) => q.get("page"));
+      })
+      .toEqual(["0", "1", "2"]);
+    await list.evaluate((el) => el.scrollTo(0, 0));
+
+    const shownStarts = async () => {
+      const rows = await cards(page).evaluateAll((els) =>
+        els.map((el) => [el.getAttribute("data-job-uuid") ?? "", el.getBoundingClientRect().top] as const),
+      );
+      return rows.sort((a, b) => a[1] - b[1]).map(([uuid]) => startOf.get(uuid));
+    };
+    await expect.poll(async () => (await shownStarts())[0]).toBe(earliest);
+    const starts = await shownStarts();
+    expect(starts.length).toBeGreaterThan(2);
+    expect(starts).toEqual([...starts].sort());
+    for (const day of jobDays(kept)) {
+      await expect(dayCell(page, day).locator(".horizontal-calendar__dot")).toHaveAttribute("data-has-jobs");
+    }
   });
 
   test("a day in the strip scrolls to its jobs, reloads from a later day, and a day without jobs says so", async ({

@@ -4,6 +4,7 @@ import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { harbourJobs, listQueries } from "./support/open_jobs_seed";
+import { signIn } from "./support/sign_in";
 import { TEST_TIME_ZONE } from "./support/zone";
 
 // Around midnight and on the night the clocks go back, the browser and the stand-in must agree on
@@ -45,10 +46,7 @@ const localDay = (at: string) =>
 async function openScreen(page: Page, standIn: StandIn, screen: (typeof SCREENS)[number]) {
   const settings = standIn.running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
   Object.assign(settings.settingVariables, screen.settings);
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signIn(page);
   await expect(page.locator(screen.root)).toBeVisible();
   await expect(page.locator(screen.card).first()).toBeVisible();
 }

@@ -17,10 +17,7 @@ function useGroupedScreen(standIn: StandIn, freeField = MULTI_DAY_FREE_FIELD): v
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signInAs(page);
   await expect(page.locator(".open-jobs-grouped")).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }

@@ -19,10 +19,7 @@ function useImagesScreen(standIn: StandIn): void {
 }
 
 async function signIn(page: Page): Promise<void> {
-  await page.goto("/");
-  await page.getByLabel("Username").fill("jamie.demo");
-  await page.getByLabel("Password").fill("ShiftReady-2026");
-  await page.getByRole("button", { name: "Log in" }).click();
+  await signInAs(page);
   await expect(page.locator(".open-jobs-images")).toBeVisible();
   await expect(cards(page).first()).toBeVisible();
 }

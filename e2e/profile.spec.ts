@@ -62,7 +62,30 @@ test.describe("profile", () => {
 
     await checkScreen(browser, baseURL!, (other, language) => openProfile(other, language), {
       name: "profile",
+      accessibilityIn: ["en", "nl", "de"],
     });
+  });
+
+  test("a card reads out its values, and its edit action is a named button of its own", async ({ page }) => {
+    await openProfile(page);
+    const profile = page.getByTestId("profile-page");
+    await expect(profile.getByRole("main")).toHaveCount(0);
+    await expect(profile.locator(".profile-section[role], [data-testid=extra-field][role]")).toHaveCount(0);
+    const address = profile.getByRole("region", { name: "Home address" });
+    await expect(address).toMatchAriaSnapshot(`
+      - region "Home address":
+        - heading "Home address"
+        - paragraph: Street and house number
+        - paragraph: Prinsengracht 263
+        - paragraph: Zip code and city
+        - paragraph: 1015 DZ Amsterdam
+        - 'button "Edit: Home address"'
+    `);
+    await expect(
+      profile.getByTestId("extra-field").filter({ hasText: "Shirtmaat" }).getByRole("button"),
+    ).toHaveAccessibleName("Edit: Shirtmaat");
+    await address.getByRole("button", { name: "Edit: Home address" }).click();
+    await expect(page.getByTestId("edit-address")).toBeVisible();
   });
 
   test("with editing switched off only the log-in and set-card sections keep their edit mark; a failed load offers a retry", async ({
@@ -85,8 +108,10 @@ test.describe("profile", () => {
     await expect(profile.getByText("Edit", { exact: true })).toHaveCount(2);
     await expect(section(page, "login-section")).toContainText("Edit");
     await expect(section(page, "set-card-section")).toContainText("Edit");
-    await expect(section(page, "address-section")).not.toHaveAttribute("role", "button");
-    await expect(section(page, "set-card-section")).toHaveAttribute("role", "button");
+    await expect(section(page, "address-section").getByRole("button")).toHaveCount(0);
+    await expect(section(page, "set-card-section").getByRole("button")).toHaveAccessibleName(
+      "Edit: Set card photos",
+    );
     await expect(profile.getByRole("button", { name: "Add image" })).toHaveCount(0);
   });
 

@@ -2,7 +2,7 @@ import { expireAccessTokens, hashPassword } from "../server/src/auth";
 import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { longPress } from "./support/long_press";
-import { signIn as signInAs } from "./support/sign_in";
+import { signIn as signInAs, signInOnPage } from "./support/sign_in";
 
 const LOGIN = "/api/v2/users/mobile/login";
 const REFRESH = "/api/v2/users/refresh";
@@ -18,6 +18,15 @@ const count = (standIn: StandIn, path: string) =>
 
 const signInHeading = (page: Page) => page.getByRole("heading", { name: "Log in" });
 
+/** The password was changed elsewhere, and the session has run out. */
+function endSignInElsewhere(standIn: StandIn) {
+  const { accounts } = standIn.running.state.seed;
+  accounts.workers.find((worker) => worker.uuid === WORKERS.jamie.uuid)!.passwordHash =
+    hashPassword("Changed-Elsewhere-1");
+  accounts.refreshTokens.clear();
+  expireAccessTokens(standIn.running.state);
+}
+
 test.describe("a sign-in that can no longer be renewed", () => {
   test.use({ allowedConsoleErrors: /401/ });
 
@@ -27,12 +36,7 @@ test.describe("a sign-in that can no longer be renewed", () => {
   }) => {
     await signIn(page);
     await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
-    // The password was changed elsewhere, and the session has run out.
-    const { accounts } = standIn.running.state.seed;
-    const jamie = accounts.workers.find((worker) => worker.uuid === WORKERS.jamie.uuid)!;
-    jamie.passwordHash = hashPassword("Changed-Elsewhere-1");
-    accounts.refreshTokens.clear();
-    expireAccessTokens(standIn.running.state);
+    endSignInElsewhere(standIn);
 
     // A tap that loads the list; a request the home shell still has under way may meet the refusal
     // first, and then the sign-in page takes the calendar away before the tap lands.
@@ -48,6 +52,27 @@ test.describe("a sign-in that can no longer be renewed", () => {
     await page.reload();
     await expect(signInHeading(page)).toBeVisible();
     expect([count(standIn, REFRESH), count(standIn, LOGIN)]).toEqual([1, 2]);
+  });
+
+  test("ends its push stream, so its worker's messages no longer reach the phone", async ({
+    page,
+    standIn,
+  }) => {
+    const streams = () =>
+      standIn.running.state.push.list().filter((stream) => stream.workerUuid === WORKERS.jamie.uuid).length;
+    await signIn(page);
+    await expect.poll(streams).toBe(1);
+    endSignInElsewhere(standIn);
+    void page
+      .getByRole("tab", { name: "My jobs" })
+      .click()
+      .catch(() => undefined);
+    await expect(signInHeading(page)).toBeVisible();
+    await expect.poll(streams).toBe(0);
+    const sent = await page.request.post(`${standIn.url}/__test/push`, {
+      data: { userUuid: WORKERS.jamie.uuid, data: { uuid: "n-1", user_uuid: WORKERS.jamie.uuid } },
+    });
+    expect(await sent.json()).toEqual({ delivered: 0 });
   });
 });
 
@@ -107,9 +132,7 @@ test.describe("storage refused by the browser", () => {
           "This browser does not let the app keep data, so you will have to sign in again next time.",
         ),
       ).toHaveCount(1);
-      await page.getByLabel("Username").fill("jamie.demo");
-      await page.getByLabel("Password").fill("ShiftReady-2026");
-      await page.getByRole("button", { name: "Log in" }).click();
+      await signInOnPage(page);
       await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
     });
   }

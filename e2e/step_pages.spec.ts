@@ -1,13 +1,13 @@
 import type { DeclarationRequest } from "../server/src/seed/declarations";
 import { currentStepOf, type SeedApplication } from "../server/src/seed/my_jobs";
 import { WORKERS } from "../server/src/seed/ids";
-import { addDays, dayOf, isoDay, type SeedDay } from "../server/src/seed/seed_support";
+import { addDays, type SeedDay } from "../server/src/seed/seed_support";
 import type { StepRequest } from "../server/src/seed/step_requests";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { longPress } from "./support/long_press";
-import { jamie, myJobsTab, showCard, thisMorning } from "./support/shifts";
+import { firstShiftAt, myJobsTab, showCard, thisMorning } from "./support/shifts";
 import { signIn as signInAs } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { expectFingerHigh } from "./support/reach";
@@ -20,22 +20,6 @@ const PHOTO = (name: string) => ({
     "base64",
   ),
 });
-
-const today = (standIn: StandIn): SeedDay => dayOf(standIn.running.state.clock());
-
-/** Jamie's first coming shift (or past one) whose current step is `step`. */
-function firstShiftAt(standIn: StandIn, step: string, when: "coming" | "past" = "coming"): SeedApplication {
-  const day = isoDay(today(standIn));
-  const shift = jamie(standIn)
-    .filter(
-      (a) =>
-        currentStepOf(a) === step &&
-        (when === "coming" ? isoDay(a.job.day) >= day : isoDay(a.job.endDay) < day),
-    )
-    .sort((a, b) => (isoDay(a.job.day) < isoDay(b.job.day) ? -1 : 1))[0];
-  if (!shift) throw new Error(`no ${when} shift at ${step}`);
-  return shift;
-}
 
 /** The coming shift whose quiz is next, moved on to its evaluation. */
 function shiftAtEvaluation(standIn: StandIn): SeedApplication {

@@ -135,9 +135,62 @@ test.describe("time sheets", () => {
     await expect(saveButton(page)).toHaveAttribute("data-enabled", "false");
   });
 
+  test("leaving a form with changes asks first, by the back row and by the back gesture alike", async ({
+    page,
+  }) => {
+    await openForm(page);
+    // an untouched form closes at once
+    await form(page).getByRole("button", { name: "My Jobs" }).click();
+    await expect(form(page)).toHaveCount(0);
+    await page.locator(".my-jobs__add").click();
+    const shift = form(page);
+    await shift.getByTestId("time-sheet-clients").getByRole("radio").first().click();
+    await shift.getByLabel("Street").fill("Kade");
+    await shift.getByLabel("Comment(s)...").fill("Ingevallen");
+
+    const dialog = page.getByRole("alertdialog");
+    await shift.getByRole("button", { name: "My Jobs" }).click();
+    await expect(
+      dialog.getByRole("heading", { name: "Are you sure you want to leave this page?" }),
+    ).toBeVisible();
+    await expectLayoutFits(page, "leave dialog");
+    await expectAccessible(page, "leave dialog");
+    await dialog.getByRole("button", { name: "No, stay on this page" }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(shift.getByLabel("Street")).toHaveValue("Kade");
+
+    await page.goBack();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole("button", { name: "No, stay on this page" }).click();
+    await expect(shift.getByLabel("Comment(s)...")).toHaveValue("Ingevallen");
+    await expect(shift.getByTestId("time-sheet-clients").getByRole("radio").first()).toBeChecked();
+
+    await page.goBack();
+    await dialog.getByRole("button", { name: "Yes, leave this page" }).click();
+    await expect(form(page)).toHaveCount(0);
+    await expect(page.getByTestId("my-jobs")).toBeVisible();
+  });
+
+  test("the leave dialog fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
+    await checkScreen(
+      browser,
+      baseURL ?? "",
+      async (page, language) => {
+        await openForm(page, language);
+        await form(page).getByTestId("time-sheet-clients").getByRole("radio").first().click();
+        await form(page)
+          .getByRole("button", { name: appText(language, "myJobs") })
+          .click();
+        await expect(page.getByRole("alertdialog")).toContainText(appText(language, "leaveDeclarationTitle"));
+      },
+      { name: "time-sheet leave dialog", accessibilityIn: ["en", "nl", "de"] },
+    );
+  });
+
   test("the form fits a phone and passes the accessibility checks", async ({ browser, baseURL }) => {
     await checkScreen(browser, baseURL ?? "", (page, language) => openForm(page, language), {
       name: "time-sheet form",
+      accessibilityIn: ["en", "nl", "de"],
     });
   });
 });

@@ -8,9 +8,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 npx vite build --logLevel warn
 
-port="${PORT:-8080}"
-echo
-echo "  App:          http://localhost:${port}/   (open it in a phone-sized window, e.g. 390x844)"
-echo "  Demo sign-in: user name \"jamie.demo\", password \"ShiftReady-2026\""
-echo
-STANDIN_MODE=demo PORT="$port" HOST="${HOST:-127.0.0.1}" exec npx tsx server/src/main.ts
+# The stand-in prints the app's address once it listens. Node runs it in this script's own process, so
+# a signal to the script (Ctrl-C) stops the server.
+STANDIN_MODE=demo PORT="${PORT:-8080}" HOST="${HOST:-127.0.0.1}" exec node --import tsx server/src/main.ts

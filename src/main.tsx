@@ -1,8 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { TokenRefresher } from "./app/data_source/api/token_refresher";
 import { reportUiError } from "./app/errors/error_filter";
 import { FaroService } from "./app/services/faro_service";
-import { logToTelemetry } from "./app/services/logger";
+import { sessionRenewal } from "./app/services/session_renewal";
+import { logToTelemetry } from "./app/errors/logger";
 import { buildServer } from "./app/settings/build_settings";
 import { startUp } from "./app/start_up";
 import { initAppLinks } from "./app/zelto_app/app_links";
@@ -23,6 +25,7 @@ import { startSplashDecision } from "./app/ui/splash/splash_page";
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
 window.addEventListener("unhandledrejection", (event) => reportUiError({ error: event.reason }));
 if (import.meta.env.PROD) logToTelemetry();
+TokenRefresher.renewWith(sessionRenewal);
 
 // Where the browser refuses its stores (private modes, cross-site frames) the app runs on memory.
 chooseStores(await probeStorage());

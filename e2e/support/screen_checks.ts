@@ -114,7 +114,7 @@ export async function expectLayoutFits(page: Page, label = ""): Promise<void> {
   expect(problems, `layout at ${page.viewportSize()?.width ?? "?"} px ${label}`.trim()).toEqual([]);
 }
 
-/** axe-core over the page as it is now; serious and critical findings fail the test. */
+/** axe-core over the page as it is now; serious and critical findings fail the test, as does a second main landmark. */
 export async function expectAccessible(page: Page, label = ""): Promise<void> {
   await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
@@ -127,6 +127,7 @@ export async function expectAccessible(page: Page, label = ""): Promise<void> {
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(" ")),
     }));
   expect(findings, `accessibility ${label}`.trim()).toEqual([]);
+  expect(await page.getByRole("main").count(), `one main landmark ${label}`.trim()).toBe(1);
 }
 
 export interface CheckScreenOptions {

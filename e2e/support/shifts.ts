@@ -15,6 +15,24 @@ export function thisMorning(): Date {
 export const jamie = (standIn: StandIn): SeedApplication[] =>
   standIn.running.state.seed.myJobs.applications.filter((a) => a.workerUuid === WORKERS.jamie.uuid);
 
+/** The demo worker's first coming shift (or past one) whose current step is `step`. */
+export function firstShiftAt(
+  standIn: StandIn,
+  step: string,
+  when: "coming" | "past" = "coming",
+): SeedApplication {
+  const day = isoDay(dayOf(standIn.running.state.clock()));
+  const shift = jamie(standIn)
+    .filter(
+      (a) =>
+        currentStepOf(a) === step &&
+        (when === "coming" ? isoDay(a.job.day) >= day : isoDay(a.job.endDay) < day),
+    )
+    .sort((a, b) => (isoDay(a.job.day) < isoDay(b.job.day) ? -1 : 1))[0];
+  if (!shift) throw new Error(`no ${when} shift at ${step}`);
+  return shift;
+}
+
 /** The demo worker's shift at a step, on today's date or a number of days from it. */
 export function shiftAt(standIn: StandIn, step: string, offsetDays = 0): SeedApplication {
   const day = isoDay(addDays(dayOf(standIn.running.state.clock()), offsetDays));

@@ -9,13 +9,13 @@ export interface RunningStandIn {
   close(): Promise<void>;
 }
 
-/** Starts the stand-in on loopback; port 0 picks a free one. */
+/** Starts the stand-in on loopback; port 0 picks a free one. Fails when the port cannot be listened on. */
 export function startStandIn(
   options: StandInOptions & { port?: number; host?: string },
 ): Promise<RunningStandIn> {
   const { app, state } = createStandIn(options);
   const host = options.host ?? "127.0.0.1";
-  return new Promise((resolve) => {
+  return new Promise((resolve, reject) => {
     const server = serve(
       { fetch: app.fetch, port: options.port ?? 0, hostname: host },
       (info: AddressInfo) => {
@@ -26,5 +26,6 @@ export function startStandIn(
         });
       },
     );
+    server.once("error", reject);
   });
 }

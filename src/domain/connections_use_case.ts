@@ -1,5 +1,5 @@
 import type { ApiResult } from "../app/data_source/api/api_base_source";
-import { LoyaltySignInAddress } from "../app/services/loyalty_sign_in_address";
+import { LoyaltySignInAddress } from "../app/settings/loyalty_sign_in_address";
 import { Preferences } from "../app/settings/preferences";
 import type { ConnectionsRepository } from "../data/connections_repository";
 import type { ConnectionsResponse } from "../model/dto/connections_response";

@@ -1,6 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Application } from "../app/settings/application";
 import { Preferences } from "../app/settings/preferences";
+import { PushRegistration } from "../app/settings/push_registration";
+import { MemoryPushService } from "../platform/push/memory_push_service";
+import { setPushServiceForTests } from "../platform/push/push_service_instance";
 import { MemoryCredentialStore } from "../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
 import type { UserRepository } from "../data/user_repository";
@@ -106,5 +109,30 @@ describe("the profile bodies", () => {
     await Preferences.get().saveUsernameForAccount("user-1", "old.name");
     await new UserUseCaseImpl(repository).updateUserNameField("sam.demo");
     expect(await Preferences.get().getUsernameForAccount("user-1")).toBe("old.name");
+  });
+});
+
+describe("the device-token registration", () => {
+  afterEach(() => {
+    setPushServiceForTests(undefined);
+    PushRegistration.resetForTests();
+  });
+
+  it.each([
+    ["taken for the account still signed in", Result.success(new Event<boolean>()), "user-1", true],
+    ["refused", Result.error<Event<boolean>>(), "user-1", false],
+    ["taken after another account signed in", Result.success(new Event<boolean>()), "user-2", false],
+  ])("lets the push stream open only when %s", async (_, answer, signedInAfter, opens) => {
+    const push = new MemoryPushService();
+    setPushServiceForTests(push);
+    const repository = {
+      updateNotificationToken: vi.fn(async () => {
+        Application.get().userId = signedInAfter;
+        return answer;
+      }),
+    } as unknown as UserRepository;
+    await new UserUseCaseImpl(repository).updateNotificationToken("device-1");
+    expect(PushRegistration.isRegisteredFor("user-1")).toBe(opens);
+    expect(push.reconnects).toBe(opens ? 1 : 0);
   });
 });

@@ -1,6 +1,7 @@
 import type { ApiResult, FileToUpload } from "../app/data_source/api/api_base_source";
 import { Application } from "../app/settings/application";
 import { Preferences } from "../app/settings/preferences";
+import { PushRegistration } from "../app/settings/push_registration";
 import type { UserRepository } from "../data/user_repository";
 import type { Document } from "../model/entities/document";
 import type { ExtraField } from "../model/entities/extra_field";
@@ -90,8 +91,14 @@ export class UserUseCaseImpl implements UserUseCase {
     return result;
   }
 
-  updateNotificationToken(deviceToken: string): Promise<ApiResult<boolean>> {
-    return this.repository.updateNotificationToken(deviceToken);
+  /** Once the backend has taken the device for the account signed in, its push stream may open. */
+  async updateNotificationToken(deviceToken: string): Promise<ApiResult<boolean>> {
+    const userId = Application.get().userId;
+    const result = await this.repository.updateNotificationToken(deviceToken);
+    if (result.isSuccess && userId !== null && Application.get().userId === userId) {
+      PushRegistration.registered(userId);
+    }
+    return result;
   }
 
   async getUserRegisterStatus(): Promise<ApiResult<UserRegisterStatus>> {
@@ -267,6 +274,8 @@ export class UserUseCaseImpl implements UserUseCase {
     // the signed-out account's own credentials go too; other linked accounts keep theirs
     await Promise.all([
       preferences.deleteRefreshToken(),
+      preferences.deleteUserId(),
+      preferences.deleteUserRegisterState(),
       preferences.deleteUserName(),
       preferences.deleteUserPassword(),
       preferences.deleteCurrentActiveAccount(),

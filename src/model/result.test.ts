@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Event, PayloadEvent, Result, Status, statusText } from "./result";
+import { Event, PayloadEvent, Result, Status } from "./result";
 
 describe("Event.fromJson", () => {
   it("leaves every field absent for an empty map", () => {
@@ -81,10 +81,5 @@ describe("Result", () => {
     expect(result.errorDetails).toBeUndefined();
     expect(result.data?.totalCount).toBe(1);
     expect(() => result.error).toThrow(/error/);
-  });
-
-  it("names its status like the backend's enumeration", () => {
-    expect(statusText(Status.success)).toBe("Status.success");
-    expect(statusText(Status.error)).toBe("Status.error");
   });
 });

@@ -6,8 +6,6 @@ export enum Status {
   error = "error",
 }
 
-export const statusText = (status: Status): string => `Status.${status}`;
-
 /** Why a backend call failed. */
 export class CustomError {
   constructor(

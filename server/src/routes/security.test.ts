@@ -7,12 +7,17 @@ import { WORKERS } from "../seed/ids";
 import { FAILURES_PER_USER, RecentEvents } from "../throttle";
 
 let standIn: RunningStandIn;
+/** How far a test moved the stand-in's clock on from the real one. */
+let movedMs = 0;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ mode: "test" });
+  standIn = await startStandIn({ mode: "test", now: () => Date.now() + movedMs });
 });
 afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+beforeEach(() => {
+  movedMs = 0;
+  standIn.state.reset();
+});
 
 async function call(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { "content-type": "application/json" };
@@ -109,13 +114,12 @@ describe("sign-in and tokens", () => {
   });
 
   it("answers 401 for unknown and expired access tokens", async () => {
-    await call("POST", "/__test/token-lifetimes", { tokenMs: 1 });
-    const { json } = await login("jamie.demo", "ShiftReady-2026");
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(
-      (await call("GET", "/api/v2/mobile/employees/profile", undefined, String(json?.jwtToken))).status,
-    ).toBe(401);
-    expect((await call("GET", "/api/v2/mobile/employees/profile", undefined, "made-up")).status).toBe(401);
+    await call("POST", "/__test/token-lifetimes", { tokenMs: 60_000 });
+    const token = (await login("jamie.demo", "ShiftReady-2026")).json?.jwtToken;
+    expect(await profileStatus(token)).toBe(200);
+    movedMs += 60_000;
+    expect(await profileStatus(token)).toBe(401);
+    expect(await profileStatus("made-up")).toBe(401);
     expect((await call("GET", "/api/v2/mobile/employees/profile")).status).toBe(401);
   });
 });

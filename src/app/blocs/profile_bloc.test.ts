@@ -11,7 +11,7 @@ const ok = <T>(response: T) =>
 const failed = (code = 400) => Result.error({ code, message: "no" });
 
 function blocWith(operations: Partial<UserUseCase>) {
-  return new ProfileBloc(operations as UserUseCase);
+  return new ProfileBloc(operations as UserUseCase, async () => undefined);
 }
 
 const user = (uuid?: string) => Object.assign(new User(), { uuid, username: `name-${uuid ?? "none"}` });

@@ -5,6 +5,7 @@ import type { ExtraField } from "../../model/entities/extra_field";
 import type { JobCategory } from "../../model/entities/job_category";
 import type { User } from "../../model/entities/user";
 import type { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
+import { Application } from "../settings/application";
 import { Bloc } from "./provider/bloc";
 
 export const USER_UUID_REQUIRED = "User UUID is required";
@@ -24,7 +25,11 @@ export class ProfileBloc extends Bloc {
   userDocuments: Document[] | undefined;
   tenantDocuments: Document[] | undefined;
 
-  constructor(readonly userUseCase: UserUseCase) {
+  /** `endAccount` ends on this device what a signed-out account leaves behind (the account service's). */
+  constructor(
+    readonly userUseCase: UserUseCase,
+    private readonly endAccount: (userId: string | null) => Promise<void>,
+  ) {
     super();
   }
 
@@ -105,8 +110,14 @@ export class ProfileBloc extends Bloc {
     return this.userUseCase.checkUserName(userName);
   }
 
-  logout(): Promise<ApiResult<boolean>> {
-    return this.userUseCase.logout();
+  /** Signs out, and ends on this device what the account left behind, whatever the answer. */
+  async logout(): Promise<ApiResult<boolean>> {
+    const signedOut = Application.get().userId;
+    try {
+      return await this.userUseCase.logout();
+    } finally {
+      await this.endAccount(signedOut);
+    }
   }
 
   /** The added categories in the given order; those without a uuid are left out. */

@@ -6,7 +6,7 @@ import {
   shouldDropUiError,
   type UiErrorHandler,
 } from "./error_filter";
-import { RequestTimeoutError } from "../data_source/api/http_client";
+import { RequestTimeoutError } from "./request_timeout_error";
 import { redactSecrets } from "./redact_secrets";
 
 const named = (name: string, message = "x") => Object.assign(new Error(message), { name });

@@ -1,4 +1,4 @@
-import { RequestTimeoutError } from "../data_source/api/http_client";
+import { RequestTimeoutError } from "./request_timeout_error";
 import { redactSecrets } from "./redact_secrets";
 
 /** An error that the UI reports, with the text of its whole report (context, stack). */

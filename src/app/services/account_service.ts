@@ -76,6 +76,11 @@ export class AccountService {
     return this.loadAccountsFromApi();
   }
 
+  /** After a log-out: no account of the worker who signed out is listed or switched to. */
+  forgetAccounts(): void {
+    this.accountSelectionBloc.setAccounts([]);
+  }
+
   /** Never fails: without an answer the list is empty. */
   async loadAccountsFromApi(): Promise<void> {
     try {

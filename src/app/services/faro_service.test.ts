@@ -151,3 +151,31 @@ describe("telemetry that loads after the first paint", () => {
     expect(steps.at(-1)).toBe("start");
   });
 });
+
+describe("the telemetry user after a log-out", () => {
+  it("is no longer named by the session once cleared", async () => {
+    const calls: string[] = [];
+    let session = {
+      id: "s",
+      attributes: { user_uuid: "u-1", user_username: "jamie.demo", tenant_name: "H" },
+    };
+    const api = {
+      resetUser: () => calls.push("reset user"),
+      getSession: () => session,
+      setSession: (next: typeof session) => (session = next),
+    };
+    const faro = new FaroService({
+      whenToLoad: () => Promise.resolve(),
+      loadSdk: () =>
+        Promise.resolve({
+          initializeFaro: () => ({ api }),
+          SessionInstrumentation: class {},
+        } as never),
+    });
+    vi.spyOn(globalThis, "setInterval").mockReturnValue(0 as never);
+    await faro.start();
+    faro.clearUserMetadata();
+    expect(calls).toEqual(["reset user"]);
+    expect(session).toEqual({ id: "s", attributes: { tenant_name: "H" } });
+  });
+});

@@ -42,6 +42,8 @@ function redactItem(item: TransportItem): TransportItem {
   return JSON.parse(redactSecrets(JSON.stringify(item))) as TransportItem;
 }
 
+const USER_TAGS = ["user_uuid", "user_username"] as const;
+
 /** The tags of the signed-in user and tenant; "unknown" stands in for what is missing. */
 export async function userMetadataTags(userUuid: string | null | undefined) {
   const preferences = Preferences.get();
@@ -78,7 +80,7 @@ export class FaroService {
         return "staging";
       case Server.PRODUCTION:
         return "production";
-      default:
+      case null:
         return "unknown";
     }
   }
@@ -135,6 +137,22 @@ export class FaroService {
     } catch {
       // telemetry never fails its caller
     }
+  }
+
+  /** After a log-out: the session names no user until the next one signs in. */
+  clearUserMetadata(): void {
+    this.withApi((api) => {
+      try {
+        api.resetUser();
+        const session = api.getSession();
+        if (!session) return;
+        const attributes = { ...(session.attributes ?? {}) };
+        for (const key of USER_TAGS) delete attributes[key];
+        api.setSession({ ...session, attributes });
+      } catch {
+        // telemetry never fails its caller
+      }
+    });
   }
 
   private tagUser(

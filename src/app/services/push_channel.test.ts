@@ -1,18 +1,28 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { MemoryPushService } from "../../platform/push/memory_push_service";
+import { setPushServiceForTests } from "../../platform/push/push_service_instance";
 import { Application, AppSettings } from "../settings/application";
 import { pushChannelAddress } from "./push_channel";
+import { PushRegistration } from "../settings/push_registration";
 
 const BASE = "https://planning.example";
 
-function signIn(token: string | null) {
+/** Signed in as "u1" with the token, the device registered with the account. */
+function signIn(token: string | null, { registered = true } = {}) {
   Application.resetForTests();
+  setPushServiceForTests(new MemoryPushService());
+  PushRegistration.resetForTests();
   Application.get().appSettings = new AppSettings("https://core.example", BASE, "");
   Application.get().token = token;
+  Application.get().userId = token ? "u1" : null;
+  if (registered && token) PushRegistration.registered("u1");
 }
 
 afterEach(() => {
   vi.unstubAllGlobals();
   Application.resetForTests();
+  PushRegistration.resetForTests();
+  setPushServiceForTests(undefined);
 });
 
 describe("pushChannelAddress", () => {
@@ -37,6 +47,39 @@ describe("pushChannelAddress", () => {
     vi.stubGlobal("fetch", fetch);
     expect(await pushChannelAddress("device-1")).toBeNull();
     expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["before the device is registered", () => signIn("t1", { registered: false })],
+    [
+      "after the account's sign-in ended",
+      () => {
+        signIn("t1");
+        PushRegistration.end();
+      },
+    ],
+    [
+      "while the device is registered with another account",
+      () => {
+        signIn("t1", { registered: false });
+        PushRegistration.registered("u2");
+      },
+    ],
+  ])("asks for no ticket %s", async (_case, arrange) => {
+    arrange();
+    const fetch = vi.fn();
+    vi.stubGlobal("fetch", fetch);
+    expect(await pushChannelAddress("device-1")).toBeNull();
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it("gives no address when another account signed in while the ticket was asked for", async () => {
+    signIn("t1");
+    vi.stubGlobal("fetch", async () => {
+      Application.get().userId = "u2";
+      return Response.json({ ticket: "t" });
+    });
+    expect(await pushChannelAddress("device-1")).toBeNull();
   });
 
   it.each([

@@ -42,7 +42,7 @@ export function appSettingsFor(server: Server | null): AppSettings {
         v2(env.VITE_PRODUCTION_V2_BASE_URL),
         env.VITE_MAPS_API_KEY ?? "",
       );
-    default:
+    case null:
       return new AppSettings(
         v1(env.VITE_PRODUCTION_BASE_URL),
         v2(env.VITE_PRODUCTION_V2_BASE_URL),

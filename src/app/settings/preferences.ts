@@ -613,6 +613,12 @@ export class Preferences {
     return this._remove(K.userId);
   }
 
+  /** The signed-out worker's verification and registration flags, which another worker must not inherit. */
+  async deleteUserRegisterState(): Promise<void> {
+    await this._remove(K.userIsVerify);
+    await this._remove(K.userRegisterCompleted);
+  }
+
   // The private accessors every public one goes through; the key picks the store.
   private async _getString(key: string): Promise<string | null> {
     const value = isProtectedKey(key) ? await this.credentials.read(key) : await this.plain.read(key);

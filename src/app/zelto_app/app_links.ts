@@ -2,7 +2,7 @@ import { deepLinks } from "../../platform/deep_links/deep_links_instance";
 import { isUuid } from "../utils/uuid_form";
 import { navigatorKey } from "./navigator";
 import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "./routes";
-import { logger } from "../services/logger";
+import { logger } from "../errors/logger";
 
 const DETAILS_PREFIX = "job_details_";
 const WORKFLOW_PREFIX = "job_workflow_";

@@ -1,4 +1,5 @@
 import type { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { backStep } from "./back_step";
 
 const GUARD = "zeltoBackGuard";
 let installed = false;
@@ -26,7 +27,8 @@ export function guardFirstEntryBack(modals: ModalNavigator): () => void {
 
   const routes = modals.routes$.subscribe((open) => {
     const state = entryState();
-    if (guarded || open.length === 0 || (state?.idx ?? 0) !== 0 || state?.[GUARD]) return;
+    // A step back being undone shows the first entry only until the page's own is back.
+    if (guarded || backStep.undoing || open.length === 0 || (state?.idx ?? 0) !== 0 || state?.[GUARD]) return;
     window.history.replaceState({ ...state, [GUARD]: true }, "");
     window.history.pushState(state, "");
     guarded = true;

@@ -141,6 +141,28 @@ describe("NavigatorHost", () => {
     expect(visible("details")).toBe(true);
   });
 
+  it("asks a guarded page on its own entry, so that a dialog it opens leaves the next back to ask again", async () => {
+    await renderApp();
+    const askedAtDepth: (number | undefined)[] = [];
+    const ask = () => {
+      askedAtDepth.push((window.history.state as { usr?: { pageDepth?: number } } | null)?.usr?.pageDepth);
+      void ModalNavigator.get().push({
+        kind: "dialog",
+        content: null,
+        barrierDismissible: true,
+        closesOnBack: true,
+      });
+    };
+    await act(async () => void nav().push(<GuardedForm onBack={ask} />));
+    for (const times of [1, 2]) {
+      act(() => window.history.back());
+      await waitFor(() => expect(askedAtDepth).toHaveLength(times));
+      act(() => ModalNavigator.get().pop());
+    }
+    expect(askedAtDepth).toEqual([1, 1]);
+    expect(visible("form")).toBe(true);
+  });
+
   it("asks a guarded page on the browser's back instead of closing it; its own pop still closes it", async () => {
     await renderApp();
     let asked = 0;

@@ -11,6 +11,7 @@ import {
 } from "react";
 import { useLocation, useNavigate, type NavigateFunction } from "react-router";
 import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { backStep } from "./back_step";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";
 
@@ -171,7 +172,8 @@ export function NavigatorHost(props: { children: ReactNode }) {
 /**
  * Keeps a step back from the router when `shouldBlock` (given the page depth of the entry stepped
  * to) says so, and runs `onBlocked` instead. The browser has already stepped back when it says so:
- * the step is undone.
+ * the step is undone, and `onBlocked` runs once it is, so that what it opens (a dialog) opens on the
+ * page's own entry.
  */
 function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: () => void): void {
   const latest = useRef({ shouldBlock, onBlocked });
@@ -180,19 +182,18 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
   });
   // A layout effect of a child runs before the router's own, so this listener hears each step first.
   useLayoutEffect(() => {
-    let undoing = false;
     const onPopState = (event: PopStateEvent) => {
-      if (undoing) {
-        undoing = false;
+      if (backStep.undoing) {
+        backStep.undoing = false;
         event.stopImmediatePropagation();
+        latest.current.onBlocked();
         return;
       }
       const next = (window.history.state as { usr?: HistoryState } | null)?.usr;
       if (!latest.current.shouldBlock(next?.pageDepth ?? 0)) return;
       event.stopImmediatePropagation();
-      undoing = true;
+      backStep.undoing = true;
       window.history.go(1);
-      latest.current.onBlocked();
     };
     window.addEventListener("popstate", onPopState, { capture: true });
     return () => window.removeEventListener("popstate", onPopState, { capture: true });

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, type ReactElement } from "react";
 import { BrowserRouter, Outlet, Route, Routes as RouteTable } from "react-router";
 import { GlassNotificationService } from "../services/glass_notification_service";
-import { SessionEnd } from "../services/session_end";
+import { SessionEnd } from "../data_source/api/session_end";
+import { PushRegistration } from "../settings/push_registration";
 import { Application, TenantType } from "../settings/application";
 import { appSettingsFor } from "../settings/build_settings";
 import { LocalizationsProvider, useLocalizations } from "../settings/localizations/localizations_context";
@@ -45,8 +46,16 @@ let toldSessionNotKept = false;
 
 function AppLayout(props: { tenant: TenantType }) {
   const localizations = useLocalizations();
-  // A sign-in that can no longer be renewed without the worker ends on the sign-in page.
-  useEffect(() => SessionEnd.listen(openSignInPage), []);
+  // A sign-in that can no longer be renewed without the worker ends on the sign-in page, and its
+  // push stream with it.
+  useEffect(
+    () =>
+      SessionEnd.listen(() => {
+        PushRegistration.end();
+        openSignInPage();
+      }),
+    [],
+  );
   useEffect(() => {
     if (isSessionKept() || toldSessionNotKept) return;
     toldSessionNotKept = true;

@@ -23,6 +23,9 @@ function readStartOrEnd(text: string): Date | null {
   }
 }
 
+/** The ISO start read with the job (cards are drawn again and again, the job is read once). */
+const startRead = (job: Job) => (job.start === null ? null : new Date(job.start.time));
+
 /** The time range of a job, in the worker's clock form. */
 export function getJobTime(job: Job): Promise<string> {
   return TimeFormatUtil.formatTimeRange(jobTimeRange(job));
@@ -32,7 +35,7 @@ export function getJobTime(job: Job): Promise<string> {
 export function jobTimeRange(job: Job): string {
   if (job.startTime !== undefined && job.endTime !== undefined) return `${job.startTime} - ${job.endTime}`;
   if (job.startDate === undefined || job.endDate === undefined) return "";
-  const start = readStartOrEnd(job.startDate);
+  const start = startRead(job) ?? readStartOrEnd(job.startDate);
   const end = readStartOrEnd(job.endDate);
   if (!start || !end) return "00:00 - 00:00";
   return `${hourMinute(start)} - ${hourMinute(end)}`;
@@ -50,7 +53,7 @@ export function getJobDate(job: Job): string {
     }
   }
   if (job.startDate === undefined) return "";
-  const iso = parseIsoWallClock(job.startDate);
+  const iso = startRead(job);
   if (iso) return formatWithPattern(iso, SHORT_DATE);
   try {
     return DateUtil.getDateInLocalTimeZone(job.startDate, DATE_TIME, LONG_DATE);

@@ -130,14 +130,27 @@ export function getJobStatusMessage(application: JobApplication, texts: AppLocal
   return `${texts.getText("step")} ${done}/${total} - ${progressMessage(application, texts)}`;
 }
 
+/** What the action button does without a step of its own; each is also the key of its label. */
+type Transition = "apply" | "accept" | "unsubscribe";
+const isTransition = (action: string): action is Transition =>
+  action === "apply" || action === "accept" || action === "unsubscribe";
+
+/**
+ * What the action button names: a transition ("apply", "accept", "unsubscribe") or the type of the
+ * step it takes; undefined when there is no action.
+ */
+export function getStatusAction(application: JobApplication): string | undefined {
+  if (application.invalidState === UNSUBSCRIBED) return "apply";
+  if (application.activeStatus === JOB_APPLIED) return isInvited(application) ? "accept" : "unsubscribe";
+  const next = getFirstStatusCompleted(application)?.statusType;
+  return next !== undefined && ACTION_TYPES.has(next) ? next : undefined;
+}
+
 /** The label of the action button; empty when there is no action. */
 export function getStatusActionText(application: JobApplication, texts: AppLocalizations): string {
-  if (application.invalidState === UNSUBSCRIBED) return texts.getText("apply");
-  if (application.activeStatus === JOB_APPLIED) {
-    return texts.getText(isInvited(application) ? "accept" : "unsubscribe");
-  }
-  const next = getFirstStatusCompleted(application)?.statusType;
-  return next !== undefined && ACTION_TYPES.has(next) ? texts.getTextOfBuiltKey(next) : "";
+  const action = getStatusAction(application);
+  if (action === undefined) return "";
+  return isTransition(action) ? texts.getText(action) : texts.getTextOfBuiltKey(action);
 }
 
 /** The step's own key, or its invitation variant for an invited application. */

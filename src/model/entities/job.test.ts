@@ -5,6 +5,7 @@ import jobV2 from "../../../fixtures/v2/job.json";
 import jobV2Bad from "../../../fixtures/v2/job_bad.json";
 import { ExceptionStateUnit } from "../exception_state";
 import { FreeFields } from "./free_fields";
+import { toIsoDate } from "../../app/utils/strict_date";
 import { Job } from "./job";
 
 const V1_KEYS = [
@@ -206,6 +207,25 @@ describe("Job.fromJsonV2", () => {
       expect(json[key]).toBeNull();
     }
     expect(json).not.toHaveProperty("exception_states");
+  });
+});
+
+describe("a job's start", () => {
+  it.each([
+    ["a v2 start, its zone not moving it", "2026-03-05T07:00:00.000Z", new Date(2026, 2, 5, 7)],
+    ["a start without a zone", "2026-03-05T23:30:00", new Date(2026, 2, 5, 23, 30)],
+    ["a day-month-year text", "05-03-2026 07:00", null],
+    ["no start", undefined, null],
+  ])("is read with the job: %s", (_, startDate, moment) => {
+    const start = Job.fromJsonV2(withV2({ startDate })).start;
+    expect(start).toEqual(moment && { time: moment.getTime(), day: toIsoDate(moment) });
+  });
+
+  it("is read again once its text is changed", () => {
+    const job = Job.fromJsonV2(withV2({ startDate: "2026-03-05T07:00:00.000Z" }));
+    job.startDate = "2026-03-06T09:00:00.000Z";
+    expect(job.start?.day).toBe("2026-03-06");
+    expect(Object.assign(new Job(), job).start?.day).toBe("2026-03-06");
   });
 });
 

@@ -14,12 +14,14 @@ import {
   JsonTypeError,
   type JsonObject,
 } from "../json_reader";
+import { readingOf, type KeptReading } from "../kept_reading";
 import { Brand } from "./brand";
 import { Briefing } from "./briefing";
 import { Document } from "./document";
 import { FreeFields } from "./free_fields";
 import { JobCategory } from "./job_category";
 import { JobSetting } from "./job_setting";
+import { readJobStart, type JobStart } from "./job_start";
 import { JobType } from "./job_type";
 import { Project } from "./project";
 import { TenantSetting } from "./tenant_setting";
@@ -68,6 +70,16 @@ export class Job {
   jobBriefingViewLink?: string;
   jobBriefingViewLinkS3?: string;
   briefingLink?: string;
+  #start: KeptReading<JobStart | null> | undefined;
+
+  /**
+   * The start as written, read once: when the job is read, and again only after `startDate` is
+   * changed. Lists sort and group by it for every job they hold, so they never read the text again.
+   */
+  get start(): JobStart | null {
+    this.#start = readingOf(this.#start, this.startDate, readJobStart);
+    return this.#start.value;
+  }
 
   /** A v1 job; one without a "job_type" object does not parse. */
   static fromJson(value: unknown): Job {
@@ -111,6 +123,7 @@ export class Job {
     job.jobBriefingViewLink = readString(json, "job_briefing_view_link");
     job.jobBriefingViewLinkS3 = readString(json, "job_briefing_view_link_s3");
     job.briefingLink = readString(json, "briefingLink");
+    job.#start = readingOf(undefined, job.startDate, readJobStart);
     return job;
   }
 
@@ -159,6 +172,7 @@ export class Job {
     job.functionDescription = readString(json, "functionDescription");
     job.addressDescription = readString(json, "addressDescription");
     job.briefingLink = readString(json, "briefingLink");
+    job.#start = readingOf(undefined, job.startDate, readJobStart);
     return job;
   }
 

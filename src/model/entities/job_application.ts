@@ -219,6 +219,11 @@ export class JobApplication {
     return display.getFirstStatusCompleted(this);
   }
 
+  /** What the action button names: "apply", "accept", "unsubscribe" or a step's type; undefined without one. */
+  getStatusAction(): string | undefined {
+    return display.getStatusAction(this);
+  }
+
   /** The action button's label; empty when there is no action. */
   getStatusActionText(texts: AppLocalizations): string {
     return display.getStatusActionText(this, texts);

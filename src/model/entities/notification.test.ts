@@ -6,6 +6,7 @@ import pushFixture from "../../../fixtures/v2/push_notification.json";
 import { BulkDeleteNotifications } from "../dto/bulk_delete_notifications";
 import { NotificationType } from "./notification_type";
 import { NotificationV2 } from "./notification_v2";
+import { NotificationZelto } from "./notification_zelto";
 import { PushNotification } from "./push_notification";
 import { PushNotificationDataModel } from "./push_notification_data_model";
 import { atLeast } from "../../testing/at_least";
@@ -126,6 +127,16 @@ describe("NotificationZelto.toJson", () => {
     ]);
     news.notificationType = undefined;
     expect(Object.keys(news.toJson())).not.toContain("notification_type");
+  });
+});
+
+describe("NotificationZelto.created", () => {
+  it("reads the list date once it is made, and again once the text is changed", () => {
+    const notification = new NotificationZelto({ dateCreated: "15-05-2024 08:30" });
+    expect(notification.created?.time).toBe(new Date(2024, 4, 15, 8, 30).getTime());
+    expect(notification.created?.day).toBe(new Date(2024, 4, 15).getTime());
+    notification.dateCreated = "2024-05-15T08:30:00Z";
+    expect(notification.created).toBeNull();
   });
 });
 

@@ -1,4 +1,6 @@
+import { readingOf, type KeptReading } from "../kept_reading";
 import { assignFields, type RecordFields } from "../record_fields";
+import { readNotificationCreated, type NotificationCreated } from "./notification_created";
 import type { NotificationType } from "./notification_type";
 import type { PushNotificationDataModel } from "./push_notification_data_model";
 
@@ -27,9 +29,20 @@ export class NotificationZelto {
   /** Deleted locally and hidden while the undo offer runs. */
   isDeleted = false;
   dataModel?: PushNotificationDataModel;
+  #created: KeptReading<NotificationCreated | null> | undefined;
 
   constructor(fields: RecordFields<NotificationZelto> = {}) {
     assignFields(this, fields);
+    this.#created = readingOf(undefined, this.dateCreated, readNotificationCreated);
+  }
+
+  /**
+   * `dateCreated` read once, when the notification is made, and again only after that text is
+   * changed: the list groups every notification it holds by it. Null when it is no such date.
+   */
+  get created(): NotificationCreated | null {
+    this.#created = readingOf(this.#created, this.dateCreated, readNotificationCreated);
+    return this.#created.value;
   }
 
   toJson(): Record<string, unknown> {

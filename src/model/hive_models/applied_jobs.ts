@@ -33,6 +33,16 @@ export class AppliedJobs {
     return write;
   }
 
+  /** Drops everything kept for the user (who signed out). */
+  clear(userId: string | null): Promise<void> {
+    if (userId === null) return Promise.resolve();
+    const write = pendingWrite.then(() =>
+      this.store.box<string[]>(APPLIED_JOBS_BOX).delete(appliedKey(userId)),
+    );
+    pendingWrite = write.catch(() => undefined); // the caller sees the failure; the next write goes on
+    return write;
+  }
+
   /** Drops uuids the server no longer counts as applied for (a withdrawn application), so they can be applied for again. */
   forget(userId: string | null, jobUuids: readonly string[]): Promise<void> {
     if (userId === null || jobUuids.length === 0) return Promise.resolve();

@@ -153,6 +153,68 @@ describe("BrowserPushService", () => {
     expect((await push.stream(0)).url).toBe("https://api.example/push?ticket=t");
   });
 
+  it("ends the open stream on a reconnection and opens the next one at once, without the old one's events", async () => {
+    const push = makeService();
+    const first = await push.stream(0);
+    first.open();
+    push.service.reconnect();
+    expect(first.closed).toBe(true);
+    const second = await push.stream(1);
+    expect(second.url).toMatch(/ticket=2$/);
+    first.send("message", { data: { uuid: "old" } });
+    second.open();
+    second.send("message", { data: { uuid: "new" } });
+    expect(push.messages.map((m) => m.data.uuid)).toEqual(["new"]);
+    expect(push.delays).toEqual([]);
+  });
+
+  it("stops waiting for an account when a reconnection is asked for", async () => {
+    let signedIn = false;
+    const push = makeService({
+      channel: () => Promise.resolve(signedIn ? "https://api.example/push?ticket=t" : null),
+    });
+    await vi.waitFor(() => expect(push.delays).toEqual([1000]));
+    signedIn = true;
+    push.service.reconnect();
+    expect((await push.stream(0)).url).toBe("https://api.example/push?ticket=t");
+  });
+
+  it("drops an address that was asked for before a reconnection", async () => {
+    let answer!: (url: string) => void;
+    let calls = 0;
+    const push = makeService({
+      channel: () =>
+        ++calls === 1
+          ? new Promise<string>((resolve) => (answer = resolve))
+          : Promise.resolve("https://api.example/push?ticket=new"),
+    });
+    await vi.waitFor(() => expect(calls).toBe(1));
+    push.service.reconnect();
+    answer("https://api.example/push?ticket=old");
+    await push.stream(0);
+    expect(push.streams.map((s) => s.url)).toEqual(["https://api.example/push?ticket=new"]);
+  });
+
+  it("neither hands on nor shows a message for an account not on this device", async () => {
+    const shown: string[] = [];
+    let inFront = true;
+    const push = makeService({
+      isInFront: () => inFront,
+      accepts: (message) => message.data.user_uuid === "mine",
+      showSystemNotification: (message) => shown.push(message.data.uuid ?? ""),
+    });
+    const stream = await push.stream(0);
+    for (const front of [true, false]) {
+      inFront = front;
+      stream.send("message", { data: { uuid: `other-${front}`, user_uuid: "other" } });
+      stream.send("message", { data: { uuid: `mine-${front}`, user_uuid: "mine" } });
+    }
+    stream.send("opened", { data: { uuid: "other-opened", user_uuid: "other" } });
+    expect(push.messages.map((m) => m.data.uuid)).toEqual(["mine-true"]);
+    expect(shown).toEqual(["mine-false"]);
+    expect(push.opened).toEqual([]);
+  });
+
   it("keeps one device id for the browser", async () => {
     const store = new MemoryKeyValueStore();
     const channel = () => Promise.resolve(null);

@@ -27,6 +27,8 @@ export interface BrowserPushOptions {
   showSystemNotification?: (message: PushMessage, onOpen: () => void) => void;
   /** Resolves after `ms`, or earlier when the network is back. */
   wait?: (ms: number) => Promise<void>;
+  /** Whether a message is for an account signed in on this device; any other is never shown. */
+  accepts?: (message: PushMessage) => boolean;
 }
 
 const DEVICE_ID_KEY = "pushDeviceId";
@@ -109,6 +111,9 @@ export class BrowserPushService implements PushService {
   private running = false;
   private stopped = false;
   private endConnection: (() => void) | null = null;
+  /** Counts the reconnections asked for: a stream or address of an earlier count is not used. */
+  private generation = 0;
+  private wake: (() => void) | null = null;
 
   /** Subscribing starts the stream; it runs for the rest of the process. */
   readonly messages = this.started(this.incoming);
@@ -133,10 +138,17 @@ export class BrowserPushService implements PushService {
     return null;
   }
 
+  reconnect(): void {
+    this.generation += 1;
+    this.endConnection?.();
+    this.wake?.();
+  }
+
   /** Ends the stream for good; tests only. */
   close(): void {
     this.stopped = true;
     this.endConnection?.();
+    this.wake?.();
   }
 
   private started(subject: Subject<PushMessage>): Observable<PushMessage> {
@@ -156,22 +168,37 @@ export class BrowserPushService implements PushService {
     const wait = this.options.wait ?? waitOrOnline;
     let failures = 0;
     while (!this.stopped) {
-      const outcome = await this.connectOnce();
+      const generation = this.generation;
+      const outcome = await this.connectOnce(generation);
+      if (this.stopped) return;
+      // A reconnection asked for is made at once, for the account signed in now.
+      if (generation !== this.generation) {
+        failures = 0;
+        continue;
+      }
       // Without a signed-in account there is nothing to wait out: it is looked for again soon.
       failures = outcome === "failed" ? failures + 1 : outcome === "ended" ? 1 : 0;
-      if (this.stopped) return;
-      await wait(retryDelay(failures));
+      await this.pause(wait(retryDelay(failures)));
     }
   }
 
+  /** Waits for `waited`, or less when a reconnection is asked for meanwhile. */
+  private pause(waited: Promise<void>): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.wake = resolve;
+      void waited.then(resolve);
+    }).finally(() => (this.wake = null));
+  }
+
   /** "ended" after a stream that was open, "failed" when none could be opened, "none" without an account. */
-  private async connectOnce(): Promise<"ended" | "failed" | "none"> {
+  private async connectOnce(generation: number): Promise<"ended" | "failed" | "none"> {
     let url: string | null;
     try {
       url = await this.options.channel(await this.getToken());
     } catch {
       return "failed";
     }
+    if (generation !== this.generation) return "none";
     if (!url || this.stopped) return url ? "ended" : "none";
     const open: (address: string) => EventStream =
       this.options.openStream ?? ((address) => new EventSource(address));
@@ -188,14 +215,16 @@ export class BrowserPushService implements PushService {
       stream.onopen = () => (opened = true);
       stream.onerror = end;
       for (const type of PUSH_EVENTS) {
-        stream.addEventListener(type, (event) => this.dispatch(type, event.data));
+        stream.addEventListener(type, (event) => {
+          if (generation === this.generation) this.dispatch(type, event.data);
+        });
       }
     });
   }
 
   private dispatch(type: (typeof PUSH_EVENTS)[number], data: string): void {
     const message = readPushMessage(data);
-    if (!message) return;
+    if (!message || !(this.options.accepts?.(message) ?? true)) return;
     if (type === "opened") {
       this.opened.next(message);
     } else {

@@ -73,4 +73,15 @@ describe("LazyPushService", () => {
       vi.useRealTimers();
     }
   });
+
+  it("hands a reconnection on once loaded, and fetches no code for one before", async () => {
+    const inner = new MemoryPushService();
+    const load = vi.fn(() => Promise.resolve(inner));
+    const lazy = new LazyPushService(load);
+    lazy.reconnect();
+    expect(load).not.toHaveBeenCalled();
+    await lazy.getToken();
+    lazy.reconnect();
+    await vi.waitFor(() => expect(inner.reconnects).toBe(1));
+  });
 });

@@ -30,6 +30,14 @@ export class LazyPushService implements PushService {
     return (await this.service()).getInitialMessage();
   }
 
+  /** A stream runs only once the code has loaded: before, there is nothing to end. */
+  reconnect(): void {
+    void this.loaded?.then(
+      (service) => service.reconnect(),
+      () => undefined,
+    );
+  }
+
   private service(): Promise<PushService> {
     if (!this.loaded) {
       const loading = this.load().then(async (service) => {

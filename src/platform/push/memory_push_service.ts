@@ -7,6 +7,7 @@ export class MemoryPushService implements PushService {
   readonly messages = this.incoming.asObservable();
   readonly openedMessages = this.opened.asObservable();
   initialized = false;
+  reconnects = 0;
 
   constructor(
     public permission: PushPermission = "granted",
@@ -28,5 +29,9 @@ export class MemoryPushService implements PushService {
 
   async getInitialMessage(): Promise<PushMessage | null> {
     return this.initialMessage;
+  }
+
+  reconnect(): void {
+    this.reconnects += 1;
   }
 }

@@ -21,4 +21,9 @@ export interface PushService {
   readonly openedMessages: Observable<PushMessage>;
   /** The tapped message that launched the app, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
+  /**
+   * Ends the message stream that is open, if any: the next one is opened for the account signed in
+   * by then (none while no account is).
+   */
+  reconnect(): void;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConfirmationActionsDeclarationType as T } from "../../ui/2-my_jobs/workflow/declaration/partial/confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType as T } from "./confirmation_actions_declaration_type";
 import { isTooEarlyToCheckOut, refusalReaction, type PositionStep } from "./check_refusals";
 
 const refusal = (messageCode: string | null, message: string | null) => ({ messageCode, message });
@@ -51,6 +51,22 @@ describe("what a refused check-in or check-out shows", () => {
       { show: "dialog", type: T.CHECK_IN_LOCATION_FAR, message: "Too far" },
     ],
     ["check_in_location", null, null, { show: "error", message: null }],
+    [
+      "check_in_location",
+      "sr_job_application_16",
+      "It's too late to check in location",
+      { show: "dialog", type: T.CHECK_IN_LATE, message: "It's too late to check in location" },
+    ],
+    [
+      "check_in_location",
+      "sr_job_application_19",
+      null,
+      { show: "dialog", type: T.CHECK_IN_LATE, message: null },
+    ],
+    ["check_in_location", null, early, { show: "dialog", type: T.CHECK_IN_EARLY, message: early }],
+    ["check_in_location", null, "Shift was cancelled", { show: "error", message: "Shift was cancelled" }],
+    ["check_in_location", "sr_other", "Not on the team", { show: "error", message: "Not on the team" }],
+    ["check_in_location", "sr_other", "defaultError", { show: "error", message: null }],
     ["check_out", "It’s too early to check out", null, { show: "checkOut", textKey: "tooEarlyToCheckOut" }],
     ["check_out", null, "It’s too early to check out", { show: "checkOut", textKey: "tooEarlyToCheckOut" }],
     ["check_out", "It’s too late to check out", "early", { show: "checkOut", textKey: "tooLateToCheckOut" }],

@@ -1,5 +1,5 @@
 import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
-import { ConfirmationActionsDeclarationType } from "../../ui/2-my_jobs/workflow/declaration/partial/confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType } from "./confirmation_actions_declaration_type";
 
 /** Why the server did not take a check-in or check-out: its message code and its message. */
 export interface CheckRefusal {
@@ -28,6 +28,17 @@ const CHECK_IN_DIALOGS: Readonly<Record<string, ConfirmationActionsDeclarationTy
   sr_job_application_19: ConfirmationActionsDeclarationType.CHECK_IN_LATE,
 };
 
+const LOCATION_DIALOGS: Readonly<Record<string, ConfirmationActionsDeclarationType>> = {
+  ...CHECK_IN_DIALOGS,
+  sr_job_application_18: ConfirmationActionsDeclarationType.CHECK_IN_LOCATION_FAR,
+};
+
+const dialogOf = (
+  dialogs: Readonly<Record<string, ConfirmationActionsDeclarationType>>,
+  code: string | null,
+): ConfirmationActionsDeclarationType | undefined =>
+  code !== null && Object.hasOwn(dialogs, code) ? dialogs[code] : undefined;
+
 const present = (text: string | null | undefined): text is string => !!text && text.trim() !== "";
 
 /** The server's own words; the API layer's marker for "no message" is none. */
@@ -54,13 +65,18 @@ export function refusalReaction(step: PositionStep, refusal: CheckRefusal): Refu
   switch (step) {
     case "check_in": {
       if (code === null) return { show: "error", message };
-      const type = Object.hasOwn(CHECK_IN_DIALOGS, code) ? CHECK_IN_DIALOGS[code] : undefined;
+      const type = dialogOf(CHECK_IN_DIALOGS, code);
       return type === undefined ? { show: "nothing" } : { show: "dialog", type, message };
     }
-    case "check_in_location":
-      return message === TOO_EARLY_LOCATION
-        ? { show: "dialog", type: ConfirmationActionsDeclarationType.CHECK_IN_EARLY, message }
-        : { show: "dialog", type: ConfirmationActionsDeclarationType.CHECK_IN_LOCATION_FAR, message };
+    case "check_in_location": {
+      // The code names the reason; without a known one only the sentence the server always used for
+      // "too early" is matched, and anything else is shown in the server's own words.
+      const type = dialogOf(LOCATION_DIALOGS, code);
+      if (type !== undefined) return { show: "dialog", type, message };
+      if (message === TOO_EARLY_LOCATION)
+        return { show: "dialog", type: ConfirmationActionsDeclarationType.CHECK_IN_EARLY, message };
+      return { show: "error", message };
+    }
     case "check_out":
       return {
         show: "checkOut",

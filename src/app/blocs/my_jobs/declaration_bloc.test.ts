@@ -7,7 +7,7 @@ import { ExceptionStateUnit, SelectedExceptionState } from "../../../model/excep
 import { force, signInAs, TENANTS, WORKERS } from "../../data_source/api/contract_session";
 import { startStandInSession, type StandInSession } from "../../data_source/api/stand_in_session";
 import { Injector } from "../../di/injector";
-import { newExpenseItem } from "../../ui/2-my_jobs/workflow/declaration/partial/expenses/expense_item";
+import { newExpenseItem } from "./expense_item";
 import { DateUtil } from "../../utils/date_util";
 import { DeclarationBloc, SEND_ERROR, shiftDates, UPLOAD_ERROR, type Declaration } from "./declaration_bloc";
 

@@ -11,7 +11,7 @@ import type { OpenJobsV2UseCase } from "../../../domain/open_jobs_v2_use_case";
 import { DeclarationToV2Mapper } from "../../mappers/declaration_to_v2_mapper";
 import { Injector } from "../../di/injector";
 import { Preferences } from "../../settings/preferences";
-import type { ExpenseItem } from "../../ui/2-my_jobs/workflow/declaration/partial/expenses/expense_item";
+import type { ExpenseItem } from "./expense_item";
 import { DateUtil } from "../../utils/date_util";
 import { parseDecimal } from "../../utils/decimal_text";
 import { Bloc } from "../provider/bloc";

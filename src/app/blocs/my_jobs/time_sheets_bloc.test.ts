@@ -97,6 +97,40 @@ describe("the time-sheet form's state", () => {
   });
 });
 
+describe("what leaving the form would lose", () => {
+  it.each<[string, (bloc: TimeSheetsBloc) => void, boolean]>([
+    ["nothing changed", () => undefined, false],
+    ["a client chosen", (bloc) => bloc.selectClient(bloc.state.clients[0]?.uuid ?? ""), true],
+    ["another date", (bloc) => bloc.setDate("2026-12-20"), true],
+    ["a start time", (bloc) => bloc.setStartTime("08:00"), true],
+    ["a street typed", (bloc) => bloc.setAddress("street", "Kade"), true],
+    ["an address description typed", (bloc) => bloc.setAddress("addressDescription", "Achterom"), true],
+    ["a comment typed", (bloc) => bloc.setComment("Ingevallen"), true],
+    [
+      "a comment typed and wiped again",
+      (bloc) => {
+        bloc.setComment("Ingevallen");
+        bloc.setComment("");
+      },
+      false,
+    ],
+  ])("with %s: %s", async (_what, change, expected) => {
+    const bloc = await loaded();
+    change(bloc);
+    expect(bloc.hasUnsavedChanges()).toBe(expected);
+  });
+
+  it("nothing once the form's time sheet is filed, until it changes again", async () => {
+    const bloc = await loaded();
+    chooseAll(bloc);
+    bloc.setEndTime("08:00");
+    expect((await bloc.sendData()).isSuccess).toBe(true);
+    expect(bloc.hasUnsavedChanges()).toBe(false);
+    bloc.setComment("Later toegevoegd");
+    expect(bloc.hasUnsavedChanges()).toBe(true);
+  });
+});
+
 describe("sending a time sheet", () => {
   it("sends the set fields in order, blanks left out and texts as typed, for the signed-in worker", async () => {
     const bloc = await loaded();

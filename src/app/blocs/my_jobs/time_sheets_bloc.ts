@@ -67,6 +67,8 @@ export class TimeSheetsBloc extends Bloc {
   static readonly blocName = "TimeSheetsBloc";
 
   readonly state$: BehaviorSubject<TimeSheetFormState>;
+  /** The form as it opened, to tell whether the worker changed anything. */
+  readonly #opened: TimeSheetFormState;
   #projects: Project[] = [];
   #requested = false;
   /** The save that runs, so a second tap waits for it instead of sending again. */
@@ -93,6 +95,7 @@ export class TimeSheetsBloc extends Bloc {
       canDeclare: false,
       canSave: false,
     });
+    this.#opened = this.state$.value;
   }
 
   static create(): TimeSheetsBloc {
@@ -167,6 +170,22 @@ export class TimeSheetsBloc extends Bloc {
   /** Which of the two buttons may be used now: at most one; neither without every choice or a time. */
   validateData(): void {
     this.#publish({});
+  }
+
+  /** The worker chose or typed something that no time sheet of this form has filed yet. */
+  hasUnsavedChanges(): boolean {
+    const now = this.state;
+    const opened = this.#opened;
+    const changed =
+      now.clientUuid !== opened.clientUuid ||
+      now.projectUuid !== opened.projectUuid ||
+      now.categoryUuid !== opened.categoryUuid ||
+      now.startDate !== opened.startDate ||
+      now.startTime !== opened.startTime ||
+      now.endTime !== opened.endTime ||
+      now.comment !== opened.comment ||
+      Object.values(now.address).some((text) => text !== "");
+    return changed && this.#created?.body !== JSON.stringify(this.correction().toJson());
   }
 
   /** Sends the correction. A save that runs is shared, and the same correction is created only once. */

@@ -6,7 +6,7 @@ import { Event, PayloadEvent, type Result } from "../../../model/result";
 import { Bloc } from "../../blocs/provider/bloc";
 import { BlocCache } from "../../blocs/provider/bloc_cache";
 import { Injector } from "../../di/injector";
-import { SessionEnd } from "../../services/session_end";
+import { SessionEnd } from "./session_end";
 import { Application } from "../../settings/application";
 import { ApiBaseSource, FileToUpload, type ParseFunction } from "./api_base_source";
 import { ApiV2BaseSource } from "./api_v2_base_source";

@@ -4,7 +4,7 @@ import { CheckInOutData } from "../../../model/dto/v2/check_in_out_data";
 import { ShiftUpdateItem } from "../../../model/dto/v2/shift_update_item";
 import { ShiftUpdateRequest } from "../../../model/dto/v2/shift_update_request";
 import { Injector } from "../../di/injector";
-import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
+import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
 import { Preferences } from "../../settings/preferences";
 import { force, signInAs, WORKERS } from "./contract_session";
 import { settle, startStandInSession, type StandInSession } from "./stand_in_session";

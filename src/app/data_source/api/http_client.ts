@@ -1,14 +1,9 @@
+import { RequestTimeoutError } from "../../errors/request_timeout_error";
+
 /** The HTTP client of a source: the platform's fetch. */
 export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;
 
 export const platformHttpClient: HttpClient = (input, init) => globalThis.fetch(input, init);
-
-export class RequestTimeoutError extends Error {
-  constructor(ms: number) {
-    super(`Request timed out after ${ms} ms`);
-    this.name = "RequestTimeoutError";
-  }
-}
 
 /** Runs `work` (the send up to the complete answer) within `ms`, or fails with a time-out. */
 export async function withTimeout<T>(ms: number, work: () => Promise<T>): Promise<T> {

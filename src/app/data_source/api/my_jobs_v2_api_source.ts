@@ -5,7 +5,7 @@ import { Event, PayloadEvent } from "../../../model/result";
 import { toIsoDate } from "../../utils/strict_date";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
-import { logger } from "../../services/logger";
+import { logger } from "../../errors/logger";
 
 export const MY_JOBS_PAGE_SIZE = 20;
 export const PRIORITY_LIMIT = 9999;

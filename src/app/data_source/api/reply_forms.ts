@@ -2,7 +2,7 @@
 import { asObject, JsonTypeError, parseDroppingBad } from "../../../model/json_reader";
 import { Event, PayloadEvent } from "../../../model/result";
 import type { ParseFunction } from "./json_api_source";
-import { logger } from "../../services/logger";
+import { logger } from "../../errors/logger";
 
 const v1Event = <T>(body: unknown): Event<T> => Event.fromJson<T>(asObject(body, "envelope"));
 

@@ -3,6 +3,7 @@ import { startStandIn, type RunningStandIn } from "../../../../server/src/http_s
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
 import { Application, AppSettings, Server, TenantType } from "../../settings/application";
+import { sessionRenewal } from "../../services/session_renewal";
 import { Preferences } from "../../settings/preferences";
 import { TokenRefresher } from "./token_refresher";
 
@@ -56,6 +57,7 @@ function resetSingletons(url: string, plain: MemoryKeyValueStore, credentials: M
   app.tenant = TenantType.ZELTO;
   installStores(plain, credentials);
   TokenRefresher.resetForTests();
+  TokenRefresher.renewWith(sessionRenewal);
 }
 
 /** Lets the preference writes that an answer started (and did not wait for) finish. */

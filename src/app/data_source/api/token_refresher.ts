@@ -1,17 +1,23 @@
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import type { Bloc } from "../../blocs/provider/bloc";
-import { SessionEnd } from "../../services/session_end";
 import { Application } from "../../settings/application";
-import { endsSession } from "../../../domain/security_use_case";
+import { SessionEnd } from "./session_end";
 import { loadMissingTenantUid } from "./tenant_uid";
 
-/** The part of the home shell's bloc that a refresh talks to. */
-interface ConfigurationListener {
-  notifyConfigurationRefresh(): void;
+/**
+ * What a refresh does above the API layer, given at start-up: it signs in again with what is
+ * stored, and reloads what hangs on the new tokens.
+ */
+export interface SessionRenewal {
+  /** "ended" when the stored sign-in will never work again, "failed" when it may later. */
+  renew(): Promise<"renewed" | "failed" | "ended">;
+  reload(): Promise<void>;
 }
 
-const isConfigurationListener = (bloc: Bloc): bloc is Bloc & ConfigurationListener =>
-  typeof (bloc as Partial<ConfigurationListener>).notifyConfigurationRefresh === "function";
+const NO_RENEWAL: SessionRenewal = {
+  renew: async () => "failed",
+  reload: async () => undefined,
+};
+
+let renewal: SessionRenewal = NO_RENEWAL;
 
 const THROTTLE_SECONDS = 5;
 
@@ -31,6 +37,11 @@ export class TokenRefresher {
   static get(): TokenRefresher {
     TokenRefresher.instance ??= new TokenRefresher();
     return TokenRefresher.instance;
+  }
+
+  /** How every later refresh renews the session. */
+  static renewWith(value: SessionRenewal): void {
+    renewal = value;
   }
 
   /** Tests only: forget the refresh in flight and the time of the last one. */
@@ -67,44 +78,25 @@ export class TokenRefresher {
 
   private async run(): Promise<boolean> {
     try {
-      // Loaded on use: the injector reaches every API source, which reach this module.
-      const { Injector } = await import("../../di/injector");
-      const useCase = Injector.get().provideSecurityUseCase();
-      const refreshed = await useCase.refreshToken();
-      if (!refreshed.isSuccess && endsSession(refreshed)) {
+      const outcome = await renewal.renew();
+      if (outcome === "ended") {
         this.endedWith = { token: Application.get().token };
         SessionEnd.announce();
       }
-      if (!refreshed.isSuccess || !Application.get().token) return false;
-      await this.reloadConfiguration(useCase);
+      if (outcome !== "renewed" || !Application.get().token) return false;
+      await this.reloadConfiguration();
       return true;
     } catch {
       return false;
     }
   }
 
-  private async reloadConfiguration(useCase: {
-    getEmployeeProfile(options?: { refreshOnDenied?: boolean }): Promise<{ isSuccess: boolean }>;
-  }): Promise<void> {
+  private async reloadConfiguration(): Promise<void> {
     try {
       await loadMissingTenantUid();
-      // Sent as a repeat: a refused profile must not wait for the refresh that sent it.
-      const profile = await useCase.getEmployeeProfile({ refreshOnDenied: false });
-      if (profile.isSuccess) notifyHomeBloc();
+      await renewal.reload();
     } catch {
       // the refreshed token stands even when the profile cannot be reloaded
     }
   }
-}
-
-function notifyHomeBloc(): void {
-  let bloc: Bloc | undefined;
-  try {
-    bloc = BlocCache.getBlocInstance<Bloc>("HomeBloc", () => {
-      throw new Error("no home bloc");
-    });
-  } catch {
-    return;
-  }
-  if (isConfigurationListener(bloc)) bloc.notifyConfigurationRefresh();
 }

@@ -187,13 +187,16 @@ describe("password reset and logout", () => {
     expect((await useCase().resetPassword("jamie.demo", "fr")).isSuccess).toBe(true);
   });
 
-  it("clears the signed-in state and the stored sign-in even when the server refuses", async () => {
+  it("clears the signed-in state, the stored sign-in and the worker's own flags even when the server refuses", async () => {
     const preferences = Preferences.get();
     await preferences.saveToken("t");
     await preferences.saveRefreshToken("r");
     await preferences.saveUserName("jamie.demo");
     await preferences.saveUserPassword("secret");
     await preferences.saveCurrentActiveAccount(WORKERS.jamie.uuid);
+    await preferences.saveUserId(WORKERS.jamie.uuid);
+    await preferences.saveUserVerify(true);
+    await preferences.saveUserRegisterComplete(true);
     await preferences.savePasswordForAccount(WORKERS.jamie.uuid, "secret");
     await preferences.savePasswordForAccount(WORKERS.jamieMeadow.uuid, "other");
     force(session, "POST", "/api/users/logout/", { status: 500, body: {} });
@@ -206,6 +209,12 @@ describe("password reset and logout", () => {
     expect(await preferences.getUserName()).toBeNull();
     expect(await preferences.getUserPassword()).toBeNull();
     expect(await preferences.getCurrentActiveAccount()).toBeNull();
+    // nothing of the worker is left for the next one to sign in on this device
+    expect(await preferences.getUserId()).toBeNull();
+    expect([await preferences.getUserVerify(), await preferences.getUserRegisterComplete()]).toEqual([
+      null,
+      null,
+    ]);
     expect(await preferences.getPasswordForAccount(WORKERS.jamie.uuid)).toBeNull();
     expect(await preferences.getPasswordForAccount(WORKERS.jamieMeadow.uuid)).toBe("other");
   });

@@ -3,7 +3,7 @@ import { DateLocale } from "../../utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
 import { isSupportedLanguage, primaryLanguageOf, type SupportedLanguage } from "./language_texts";
 import { isLanguageLoaded, loadLanguage } from "./load_language";
-import { logger } from "../../services/logger";
+import { logger } from "../../errors/logger";
 
 // Outside a provider (a control tested on its own) the texts are English.
 const LocalizationsContext = createContext<AppLocalizations | null>(null);

@@ -21,6 +21,7 @@ export const PLACEHOLDERS = {
   newVerificationCodeSent: ["{email}"],
   otpResendIn: ["{seconds}"],
   tooManyAttempts: ["{duration}"],
+  leaveDeclarationBackTo: ["{page}"],
 } as const satisfies Partial<Record<TextKey, readonly string[]>>;
 
 export type PlaceholderKey = keyof typeof PLACEHOLDERS;

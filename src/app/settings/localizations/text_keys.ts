@@ -621,6 +621,16 @@ export const TEXT_KEYS = [
   "exceptionUnitAmountHint",
   "exceptionUnitCostHint",
   "exceptionUnitDefaultHint",
+  // Declaration: the exception-state card and editor
+  "addExceptionStateTitle",
+  "chooseExceptionState",
+  "exceptionStateDescriptionLabel",
+  "exceptionStateDescriptionHint",
+  "saveExceptionState",
+  "addExceptionState",
+  "leaveDeclarationBackTo",
+  // Workflow timeline: a done step's state, read out
+  "stepDone",
   // Document preview
   "downloadDocument",
   // My jobs: location dialogs, the list's end and the QR code

@@ -670,6 +670,16 @@ export const TEXTS_DE: LanguageTexts = {
   exceptionUnitAmountHint: "Anzahl",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Anzahl",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Besonderheiten hinzufügen",
+  chooseExceptionState: "Besonderheit auswählen",
+  exceptionStateDescriptionLabel: "Beschreibung (optional)",
+  exceptionStateDescriptionHint: "Beschreibung eingeben...",
+  saveExceptionState: "Speichern",
+  addExceptionState: "Hinzufügen",
+  leaveDeclarationBackTo: "Stundennachweis verlassen, zurück zu {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Erledigt",
   // Document preview
   downloadDocument: "Dokument herunterladen",
   // My jobs: location dialogs, the list's end and the QR code

@@ -649,6 +649,16 @@ export const TEXTS_EN: LanguageTexts = {
   exceptionUnitAmountHint: "Count",
   exceptionUnitCostHint: "Cost",
   exceptionUnitDefaultHint: "Count",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Add particulars",
+  chooseExceptionState: "Select a particular",
+  exceptionStateDescriptionLabel: "Description (optional)",
+  exceptionStateDescriptionHint: "Give a description...",
+  saveExceptionState: "Save",
+  addExceptionState: "Add",
+  leaveDeclarationBackTo: "Leave the declaration, back to {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Done",
   // Document preview
   downloadDocument: "Download document",
   // My jobs: location dialogs, the list's end and the QR code

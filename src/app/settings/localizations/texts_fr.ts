@@ -670,6 +670,16 @@ export const TEXTS_FR: LanguageTexts = {
   exceptionUnitAmountHint: "Quantité",
   exceptionUnitCostHint: "Frais",
   exceptionUnitDefaultHint: "Quantité",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Ajouter des particularités",
+  chooseExceptionState: "Sélectionner une particularité",
+  exceptionStateDescriptionLabel: "Description (facultative)",
+  exceptionStateDescriptionHint: "Saisissez une description...",
+  saveExceptionState: "Enregistrer",
+  addExceptionState: "Ajouter",
+  leaveDeclarationBackTo: "Quitter la déclaration, retour à {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Terminé",
   // Document preview
   downloadDocument: "Télécharger le document",
   // My jobs: location dialogs, the list's end and the QR code

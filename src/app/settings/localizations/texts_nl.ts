@@ -654,6 +654,16 @@ export const TEXTS_NL: LanguageTexts = {
   exceptionUnitAmountHint: "Aantal",
   exceptionUnitCostHint: "Kosten",
   exceptionUnitDefaultHint: "Aantal",
+  // Declaration: the exception-state card and editor
+  addExceptionStateTitle: "Bijzonderheden toevoegen",
+  chooseExceptionState: "Selecteer bijzonderheid",
+  exceptionStateDescriptionLabel: "Beschrijving (optioneel)",
+  exceptionStateDescriptionHint: "Geef een beschrijving...",
+  saveExceptionState: "Opslaan",
+  addExceptionState: "Toevoegen",
+  leaveDeclarationBackTo: "Declaratie verlaten, terug naar {page}",
+  // Workflow timeline: a done step's state, read out
+  stepDone: "Voltooid",
   // Document preview
   downloadDocument: "Document downloaden",
   // My jobs: location dialogs, the list's end and the QR code

@@ -16,18 +16,8 @@ const getJobApplicationByDates = vi.fn(async (_from: string, _to: string) =>
   Result.success(new Event<JobApplication[]>({ payload: new PayloadEvent(undefined, []) })),
 );
 
-const monthName = (monthsAway: number) => {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth() + monthsAway, 1).toLocaleDateString("en-GB", {
-    month: "long",
-    year: "numeric",
-  });
-};
-const firstOf = (monthsAway: number) => {
-  const now = new Date();
-  const first = new Date(now.getFullYear(), now.getMonth() + monthsAway, 1);
-  return `01-${String(first.getMonth() + 1).padStart(2, "0")}-${first.getFullYear()}`;
-};
+// The last day of a month, where a month step that keeps the day would overflow into the next one.
+const TODAY = new Date(2026, 2, 31, 10, 0);
 const dayFetches = () =>
   getJobApplicationByDates.mock.calls.filter(([from, to]) => from === to).map(([from]) => from);
 // The whole tab renders in these tests, which takes seconds on a loaded machine; name queries are cheap.
@@ -36,6 +26,7 @@ const editEnabled = () =>
   document.querySelector(".agenda__edit [data-enabled]")?.getAttribute("data-enabled");
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["Date"], now: TODAY });
   applyTenantColors(TenantType.ZELTO);
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
   getJobApplicationByDates.mockClear();
@@ -45,7 +36,10 @@ beforeEach(() => {
       new AgendaBloc({ fetchUserAvailability: vi.fn(async () => new Map()) }, { getJobApplicationByDates }),
   );
 });
-afterEach(() => BlocCache.dispose(AgendaBloc.blocName));
+afterEach(async () => {
+  await BlocCache.dispose(AgendaBloc.blocName);
+  vi.useRealTimers();
+});
 
 describe("the agenda's months", () => {
   it("go twelve back at most, each selecting its 1st and listing that day's shifts", async () => {
@@ -53,13 +47,17 @@ describe("the agenda's months", () => {
     await waitFor(() => expect(dayFetches()).toHaveLength(1), SLOW);
     const previous = screen.getByLabelText("Previous month");
     for (let i = 1; i <= 13; i++) fireEvent.click(previous);
-    expect(screen.getByRole("grid", { name: monthName(-12) })).toBeInTheDocument();
+    expect(screen.getByRole("grid", { name: "March 2025" })).toBeInTheDocument();
     expect(previous).toHaveAttribute("aria-disabled", "true");
-    expect(dayFetches().slice(1)).toEqual(Array.from({ length: 12 }, (_, i) => firstOf(-(i + 1))));
+    expect(dayFetches()).toEqual([
+      "31-03-2026",
+      ...["02", "01"].map((month) => `01-${month}-2026`),
+      ...["12", "11", "10", "09", "08", "07", "06", "05", "04", "03"].map((month) => `01-${month}-2025`),
+    ]);
     // A past month takes no availability.
     expect(editEnabled()).toBe("false");
     fireEvent.click(screen.getByLabelText("Next month"));
-    expect(screen.getByRole("grid", { name: monthName(-11) })).toBeInTheDocument();
+    expect(screen.getByRole("grid", { name: "April 2025" })).toBeInTheDocument();
   });
 
   it("offer a retry when the selected day's shifts fail to load", async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { dayGroupOf, notificationDateLabel, NotificationDayGroup as G } from "./notification_dates";
+import { dayGroupsAt, notificationDateLabel, NotificationDayGroup as G } from "./notification_dates";
 import { buildNotificationEntries, NotificationTab } from "./notification_entries";
 
 // Local times, so the cases hold in any zone.
@@ -23,7 +23,7 @@ describe("day groups", () => {
     ["no date", WEDNESDAY, undefined, G.older],
     ["a date the pattern cannot read", WEDNESDAY, "2024-05-15T10:00:00Z", G.older],
   ])("puts %s in its group", (_what, now, dateCreated, group) => {
-    expect(dayGroupOf(dateCreated, now)).toBe(group);
+    expect(dayGroupsAt(now)(new NotificationZelto({ dateCreated }).created)).toBe(group);
   });
 });
 
@@ -34,12 +34,14 @@ describe("the date label", () => {
     ["another day", "14-05-2024 09:05", false, "14-05-2024"],
     ["an unreadable date", "gisteren", false, "gisteren"],
   ])("shows %s", (_what, dateCreated, is12Hour, label) => {
-    expect(notificationDateLabel(dateCreated, WEDNESDAY, "Today", is12Hour)).toBe(label);
+    const notification = new NotificationZelto({ dateCreated });
+    expect(notificationDateLabel(notification, WEDNESDAY, "Today", is12Hour)).toBe(label);
   });
 
   it("takes today from the local date, not the UTC one", () => {
     const lateEvening = new Date(2024, 4, 15, 23, 50);
-    expect(notificationDateLabel("15-05-2024 23:40", lateEvening, "Today", false)).toBe("Today 23:40");
+    const notification = new NotificationZelto({ dateCreated: "15-05-2024 23:40" });
+    expect(notificationDateLabel(notification, lateEvening, "Today", false)).toBe("Today 23:40");
   });
 });
 

@@ -1,7 +1,7 @@
+import type { NotificationCreated } from "../../../model/entities/notification_created";
+import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import { TimeFormatUtil } from "../../utils/time_format_util";
-import { parseWithPattern, toDmyDate, toHourMinute } from "../../utils/strict_date";
-
-const CREATED_PATTERN = "dd-MM-yyyy HH:mm";
+import { toDmyDate, toHourMinute } from "../../utils/strict_date";
 
 /** The day groups of the list, in the order they are shown. */
 export enum NotificationDayGroup {
@@ -20,27 +20,30 @@ export const DAY_GROUP_ORDER = [
   NotificationDayGroup.older,
 ] as const;
 
-/** The local time a notification was created, or null when its text is not "dd-MM-yyyy HH:mm". */
-function createdAt(dateCreated: string | undefined): Date | null {
-  return parseWithPattern(dateCreated, CREATED_PATTERN);
-}
-
 // Local calendar days, built from their fields, so a daylight-saving night is still one day.
 const dayStart = (date: Date, offsetDays = 0) =>
-  new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays);
+  new Date(date.getFullYear(), date.getMonth(), date.getDate() + offsetDays).getTime();
 
-/** Weeks start on Monday; a day after today belongs to this week. */
-export function dayGroupOf(dateCreated: string | undefined, now: Date): NotificationDayGroup {
-  const created = createdAt(dateCreated);
-  if (!created) return NotificationDayGroup.older;
-  const day = dayStart(created).getTime();
+/**
+ * The day group of a notification created at `created`, as seen at `now`; weeks start on Monday, a
+ * day after today belongs to this week and an unreadable date to the older ones. The days are
+ * worked out once, for every notification grouped with the function.
+ */
+export function dayGroupsAt(now: Date): (created: NotificationCreated | null) => NotificationDayGroup {
   const today = dayStart(now);
-  if (day === today.getTime()) return NotificationDayGroup.today;
-  if (day === dayStart(now, -1).getTime()) return NotificationDayGroup.yesterday;
-  const monday = dayStart(now, -((now.getDay() + 6) % 7));
-  if (day >= monday.getTime()) return NotificationDayGroup.thisWeek;
-  if (day >= dayStart(monday, -7).getTime()) return NotificationDayGroup.lastWeek;
-  return NotificationDayGroup.older;
+  const yesterday = dayStart(now, -1);
+  const mondayOffset = -((now.getDay() + 6) % 7);
+  const monday = dayStart(now, mondayOffset);
+  const lastMonday = dayStart(now, mondayOffset - 7);
+  return (created) => {
+    if (!created) return NotificationDayGroup.older;
+    const { day } = created;
+    if (day === today) return NotificationDayGroup.today;
+    if (day === yesterday) return NotificationDayGroup.yesterday;
+    if (day >= monday) return NotificationDayGroup.thisWeek;
+    if (day >= lastMonday) return NotificationDayGroup.lastWeek;
+    return NotificationDayGroup.older;
+  };
 }
 
 /**
@@ -48,14 +51,15 @@ export function dayGroupOf(dateCreated: string | undefined, now: Date): Notifica
  * 12-hour form when asked), else its date; a text that cannot be read is shown as it is.
  */
 export function notificationDateLabel(
-  dateCreated: string | undefined,
+  notification: Pick<NotificationZelto, "created" | "dateCreated">,
   now: Date,
   todayText: string,
   is12HourFormat: boolean,
 ): string {
-  const created = createdAt(dateCreated);
-  if (!created) return dateCreated ?? "";
-  if (toDmyDate(created) !== toDmyDate(now)) return toDmyDate(created);
-  const time = toHourMinute(created);
+  const { created } = notification;
+  if (!created) return notification.dateCreated ?? "";
+  const at = new Date(created.time);
+  if (created.day !== dayStart(now)) return toDmyDate(at);
+  const time = toHourMinute(at);
   return `${todayText} ${is12HourFormat ? TimeFormatUtil._convertTo12Hour(time) : time}`;
 }

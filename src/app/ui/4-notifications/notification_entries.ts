@@ -1,5 +1,5 @@
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { DAY_GROUP_ORDER, dayGroupOf, type NotificationDayGroup } from "./notification_dates";
+import { DAY_GROUP_ORDER, dayGroupsAt, type NotificationDayGroup } from "./notification_dates";
 
 /** The two pills of the tab: messages, and news (bulletins). */
 export enum NotificationTab {
@@ -11,9 +11,14 @@ export type NotificationEntry =
   | { readonly kind: "header"; readonly group: NotificationDayGroup }
   | { readonly kind: "notification"; readonly notification: NotificationZelto };
 
+const shownIn = (n: NotificationZelto, tab: NotificationTab, showUnreadOnly: boolean) =>
+  (n.isBulletin === true) === (tab === NotificationTab.news) &&
+  (!showUnreadOnly || n.status === "unread") &&
+  !n.isDeleted;
+
 /**
  * The rows of the list: the pinned notifications of the tab first, without a header, then the others
- * under the header of their day group.
+ * under the header of their day group. One pass over the list, by the dates read with it.
  */
 export function buildNotificationEntries(
   notifications: readonly NotificationZelto[],
@@ -21,26 +26,26 @@ export function buildNotificationEntries(
   showUnreadOnly: boolean,
   now: Date,
 ): NotificationEntry[] {
-  const shown = notifications.filter(
-    (n) =>
-      (n.isBulletin === true) === (tab === NotificationTab.news) &&
-      (!showUnreadOnly || n.status === "unread") &&
-      !n.isDeleted,
-  );
-  const entries: NotificationEntry[] = shown
-    .filter((n) => n.isPinned === true)
-    .map((notification) => ({ kind: "notification", notification }));
-  const groups = new Map<NotificationDayGroup, NotificationZelto[]>();
-  for (const notification of shown) {
-    if (notification.isPinned === true) continue;
-    const group = dayGroupOf(notification.dateCreated, now);
-    groups.set(group, [...(groups.get(group) ?? []), notification]);
+  const groupOf = dayGroupsAt(now);
+  const entries: NotificationEntry[] = [];
+  const groups = new Map<NotificationDayGroup, NotificationEntry[]>();
+  for (const notification of notifications) {
+    if (!shownIn(notification, tab, showUnreadOnly)) continue;
+    const entry: NotificationEntry = { kind: "notification", notification };
+    if (notification.isPinned === true) {
+      entries.push(entry);
+      continue;
+    }
+    const group = groupOf(notification.created);
+    const members = groups.get(group);
+    if (members) members.push(entry);
+    else groups.set(group, [entry]);
   }
   for (const group of DAY_GROUP_ORDER) {
     const members = groups.get(group);
     if (!members) continue;
     entries.push({ kind: "header", group });
-    for (const notification of members) entries.push({ kind: "notification", notification });
+    for (const entry of members) entries.push(entry);
   }
   return entries;
 }

@@ -212,12 +212,24 @@ describe("going to the page of a notification", () => {
     ["invite_notificacion", "details"],
     ["check_out", "workflow"],
     ["signing off", "workflow"],
-  ])("%s opens the job page in %s", async (key, mode) => {
-    foundJob(Object.assign(new Job(), { uuid: "job-1" }));
-    await goToPage(withType(key, "job-1"));
-    await waitFor(() => expect(pushNamed).toHaveBeenCalledWith("/workflow", { uuid: "job-1", mode }));
-    expect(fetchJob).toHaveBeenCalledWith("job-1");
-  });
+  ])(
+    "%s opens the job page in %s, with the job it looked up, back to the notifications",
+    async (key, mode) => {
+      const job = Object.assign(new Job(), { uuid: "job-1" });
+      foundJob(job);
+      await goToPage(withType(key, "job-1"));
+      await waitFor(() => expect(pushedPages()).toEqual(["WorkflowView"]));
+      expect(pushed[0]?.props).toEqual({
+        title: "Notifications",
+        mode,
+        job,
+        jobApplication: null,
+        isConceptPlanning: false,
+      });
+      expect(fetchJob).toHaveBeenCalledTimes(1);
+      expect(pushNamed).not.toHaveBeenCalled();
+    },
+  );
 
   it("tells the worker when the job is gone, and looks nothing up without a job", async () => {
     const info = vi.spyOn(GlassNotificationService.get(), "showInfo");

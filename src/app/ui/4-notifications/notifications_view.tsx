@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { startOfDay } from "date-fns";
+import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState } from "react";
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import type { PushNotification } from "../../../model/entities/push_notification";
 import { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
@@ -6,9 +7,8 @@ import { useStream } from "../../blocs/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { Routes } from "../../zelto_app/routes";
 import { openDocument } from "../1-open_jobs/job_details/open_links";
+import { pushWorkflowPage, WorkflowPages } from "../2-my_jobs/workflow/workflow_pages";
 import { openProfilePage } from "../5-more/profile/open_profile_page";
 import { EmptyState, EmptyStateType } from "../6-others/empty_state/empty_state";
 import { useBaseState } from "../base_state";
@@ -93,7 +93,14 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
       GlassToastUtils.showToast(texts.selectedJobNotFound);
       return;
     }
-    navigatorKey.currentState?.pushNamed(Routes.workflow, { uuid: job.uuid ?? jobUuid, mode: target.mode });
+    // Over the home shell, with the job just looked up: back comes to this tab as it was.
+    void pushWorkflowPage(WorkflowPages.workflow, {
+      title: texts.notifications,
+      mode: target.mode,
+      job,
+      jobApplication: null,
+      isConceptPlanning: false,
+    });
   };
 
   const openNotification = (notification: NotificationZelto) => {
@@ -124,10 +131,15 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   }));
 
   const notifications = state.notifications;
-  const entries: NotificationEntry[] =
-    notifications === null
-      ? []
-      : buildNotificationEntries(notifications, selectedTab, showUnreadOnly, new Date());
+  const today = startOfDay(new Date()).getTime();
+  // Once per published list, pill and day: a toast or the spinner draws the screen again, not its rows.
+  const entries: NotificationEntry[] = useMemo(
+    () =>
+      state.notifications === null
+        ? []
+        : buildNotificationEntries(state.notifications, selectedTab, showUnreadOnly, new Date(today)),
+    [state, selectedTab, showUnreadOnly, today],
+  );
   const isAtTop = () => (list.current?.offset ?? 0) <= 0;
   const colors = ApplicationColors.get();
 

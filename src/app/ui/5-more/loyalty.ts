@@ -1,5 +1,5 @@
 import { ConnectionsBloc } from "../../blocs/connections_bloc";
-import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
+import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
 import { Preferences } from "../../settings/preferences";
 import type { PiggyAuthResponse } from "../../../model/dto/piggy_auth_response";
 import type { ApiResult } from "../../data_source/api/api_base_source";

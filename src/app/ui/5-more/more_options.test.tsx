@@ -6,7 +6,7 @@ import type { ConnectionsUseCase } from "../../../domain/connections_use_case";
 import { Result } from "../../../model/result";
 import { Injector } from "../../di/injector";
 import { GlassNotificationService } from "../../services/glass_notification_service";
-import { LoyaltySignInAddress } from "../../services/loyalty_sign_in_address";
+import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
 import { Application, TenantType } from "../../settings/application";
 import { Preferences } from "../../settings/preferences";
 import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";

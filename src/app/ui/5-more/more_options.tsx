@@ -4,7 +4,7 @@ import { webAddress, openInNewTab } from "../../../platform/web_page/web_page";
 import { GlassNotificationService } from "../../services/glass_notification_service";
 import { Application, TenantType } from "../../settings/application";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { failureText } from "../../utils/failure_text";
+import { failureMessageOr } from "../common/failure_text";
 import { ZeltoIndicator } from "../custom_widgets/zelto_indicator";
 import { useMountedRef } from "../custom_widgets/use_mounted_ref";
 import { homeAccountSwitching } from "../home/home_account_switching";
@@ -78,7 +78,7 @@ export function MoreOptions(props: MoreOptionsProps) {
     const address = result.isSuccess ? result.data?.payload?.response?.url : undefined;
     if (address) setPiggyAddress(address);
     if (!result.isSuccess || !address || !openWebPage(address, label)) {
-      GlassNotificationService.get().showError(failureText(result, texts.errorOccurred));
+      GlassNotificationService.get().showError(failureMessageOr(result, texts.errorOccurred));
     }
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, useImperativeHandle, useReducer, useState } from "react";
 import { ProfileBloc } from "../../blocs/profile_bloc";
 import { Injector } from "../../di/injector";
+import { endAccountOnDevice } from "../../services/account_end";
 import { Preferences } from "../../settings/preferences";
 import { useBaseState } from "../base_state";
 import { CustomPaint } from "../custom_widgets/custom_paint";
@@ -12,7 +13,8 @@ import { MoreOptions } from "./more_options";
 import { pickProfilePhoto, profilePhotoPart } from "./profile_photo";
 import "./more_page.css";
 
-export const newProfileBloc = (): ProfileBloc => new ProfileBloc(Injector.get().provideUserUseCase());
+export const newProfileBloc = (): ProfileBloc =>
+  new ProfileBloc(Injector.get().provideUserUseCase(), endAccountOnDevice);
 
 /** Loads the profile, then checks its photo link; `shown` says whether the screen still wants the answers. */
 export async function loadProfileWithPhotoCheck(bloc: ProfileBloc, redraw: () => void, shown: () => boolean) {

@@ -1,4 +1,4 @@
-import type { CustomError } from "../../../model/result";
+import type { CustomError, Result } from "../../../model/result";
 import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
 import type { AppLocalizations } from "../../settings/localizations/app_localizations";
 
@@ -30,4 +30,10 @@ export function failureText(error: CustomError | undefined, localizations: AppLo
   }
   const message = error?.message?.trim();
   return message && message !== DEFAULT_ERROR ? message : localizations.errorOccurred;
+}
+
+/** The words of a failed result: the server's own, else the screen's localized `fallback`. */
+export function failureMessageOr(result: Result<unknown>, fallback: string): string {
+  const message = result.isSuccess ? undefined : result.error.message?.trim();
+  return message && message !== DEFAULT_ERROR ? message : fallback;
 }

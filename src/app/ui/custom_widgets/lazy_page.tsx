@@ -1,6 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { ApplicationColors } from "../../settings/application_colors";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
+import type { LazyPageName } from "../../zelto_app/page_registry";
 import { ZeltoOutlinedButton } from "./zelto_outlined_button";
 import "./lazy_page.css";
 
@@ -38,10 +39,11 @@ export function PageLoadFailed(props: { onRetry: () => void }) {
 
 /**
  * Makes `load` (a dynamic import of the page) a page component: its props, `ref` included, reach
- * the loaded page; until then `placeholder` shows, and a failed fetch offers a retry.
+ * the loaded page; until then `placeholder` shows, and a failed fetch offers a retry. `name` is the
+ * page's entry in the registry of lazy pages.
  */
 export function lazyPage<P extends object>(
-  name: string,
+  name: LazyPageName,
   load: () => Promise<ComponentType<P>>,
   placeholder: () => ReactNode = () => <PageLoading />,
 ): LazyPage<P> {

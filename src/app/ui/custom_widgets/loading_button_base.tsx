@@ -27,7 +27,7 @@ export function getChild(status: ZeltoLoadingButtonStatus, text: string): ReactN
       return <Icon name="check" size={30} color={white} />;
     case ZeltoLoadingButtonStatus.error:
       return <Icon name="warningAmber" size={30} color={white} />;
-    default:
+    case ZeltoLoadingButtonStatus.text:
       return (
         <span className="zelto-loading-button__label" style={{ color: white }}>
           {text}

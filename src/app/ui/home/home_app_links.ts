@@ -2,7 +2,7 @@ import { deepLinks } from "../../../platform/deep_links/deep_links_instance";
 import { linkTarget } from "../../zelto_app/app_links";
 import { navigatorKey } from "../../zelto_app/navigator";
 import { Routes } from "../../zelto_app/routes";
-import { logger } from "../../services/logger";
+import { logger } from "../../errors/logger";
 
 // Home pages handle the link that launched the app, once per process. Links that arrive while the app
 // runs are the app shell's to act on, so that no link is acted on twice.

@@ -5,7 +5,7 @@ import { Application } from "../../settings/application";
 import { ApplicationColors } from "../../settings/application_colors";
 import { useLocalizations } from "../../settings/localizations/localizations_context";
 import { Color } from "../../utils/color";
-import { InAppUpdatePrompt } from "../../../platform/app_update/in_app_update_prompt";
+import { InAppUpdatePrompt } from "../custom_widgets/in_app_update_prompt";
 import {
   CustomBottomTabBar,
   TAB_INACTIVE_GREY,

@@ -11,6 +11,7 @@ import { GlassNotificationService } from "../../services/glass_notification_serv
 import { Application } from "../../settings/application";
 import {
   bindHomePushTarget,
+  isForAccountOnThisDevice,
   registerTokenForAllAccounts,
   resetHomePushSetUpForTests,
   setUpNotifications,
@@ -143,5 +144,21 @@ describe("registering the token", () => {
     updateToken.mockResolvedValue(Result.error({ message: "HTTP 500" }));
     await registerTokenForAllAccounts("device-1");
     expect(updateToken).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("which messages are for an account on this device", () => {
+  it.each([
+    ["the signed-in account's", ME, { user_uuid: ME }, true],
+    ["a linked account's", ME, { accountUuid: LINKED }, true],
+    ["one naming no account, while signed in", ME, {}, true],
+    ["another worker's", ME, { user_uuid: "stranger" }, false],
+    ["the signed-out worker's", null, { user_uuid: ME }, false],
+    ["one naming no account, signed out", null, {}, false],
+    ["one that does not read", ME, { user_uuid: ME, custom: "yes" }, false],
+  ])("%s message", async (_what, signedIn, data, shown) => {
+    await AccountService.get().initialize();
+    Application.get().userId = signedIn;
+    expect(isForAccountOnThisDevice({ data: { uuid: "n1", ...data } })).toBe(shown);
   });
 });

@@ -44,7 +44,7 @@ export async function setUpNotifications(): Promise<void> {
   if (setUp) return;
   setUp = true;
   // Set here, not at start-up: only a signed-in shell opens the stream.
-  setPushChannel(pushChannelAddress);
+  setPushChannel(pushChannelAddress, isForAccountOnThisDevice);
   const push = pushService();
   push.messages.subscribe((message) => handleNotificationArrival(message));
   push.openedMessages.subscribe((message) => void openNotification(message));
@@ -86,6 +86,23 @@ const isSignedInUser = (userUuid: string | undefined): boolean => {
   const userId = Application.get().userId;
   return !!userId && userUuid === userId;
 };
+
+/**
+ * Whether a message is for the account signed in or one linked with it here; a message of any other
+ * worker (one signed out on this phone) is never shown, not even as a system notification.
+ */
+export function isForAccountOnThisDevice(message: PushMessage): boolean {
+  const userId = Application.get().userId;
+  if (!userId) return false;
+  const push = readPush(message);
+  if (!push) return false;
+  const userUuid = push.userUuid;
+  if (!userUuid) return true;
+  return (
+    userUuid === userId ||
+    AccountService.get().accountSelectionBloc.currentAccounts.some((account) => account.uid === userUuid)
+  );
+}
 
 /** A message that arrives while the app is in front opens its notification, if it is for this account. */
 export function handleNotificationArrival(message: PushMessage): void {

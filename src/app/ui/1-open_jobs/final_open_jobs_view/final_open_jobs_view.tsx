@@ -21,7 +21,7 @@ import { openJobDetails } from "../open_job_details";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
-import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { useOpenJobsList } from "../use_open_jobs_list";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
@@ -33,11 +33,9 @@ import {
   firstIndexOnDay,
   isDateOutsideJobRange,
   jobDateRange,
-  jobDaysOf,
-  jobStart,
   jobsOfSameGroup,
   shouldLoadMore,
-  sortByStart,
+  startOrdered,
 } from "./job_starts";
 import { useFirstContent } from "../use_first_content";
 import { afterFirstScreen } from "../../../utils/first_screen";
@@ -54,7 +52,7 @@ const ROW_ESTIMATE = 150;
 // The last row leaves room under the refresh button.
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const inStartOrder = orderedOnce(sortByStart);
+const inStartOrder = startOrdered({ unreadableAsNow: false });
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
 export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<FinalOpenJobsViewHandle>) {
@@ -64,7 +62,8 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   const [bloc] = useState(liveBloc);
   const state = useOpenJobsList(bloc);
   useFirstContent(state.loading, onFirstContent);
-  const jobs = inStartOrder(state.items);
+  const order = inStartOrder(state.items);
+  const { jobs } = order;
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
   const [initialDate] = useState(() => new Date());
 
@@ -72,7 +71,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   const scrollingToDate = useRef(false);
   const selectedDate = useRef(new Date());
   const list = useRef<VirtualListHandle | null>(null);
-  const shownJobs = () => inStartOrder(bloc.listState.items);
+  const shownOrder = () => inStartOrder(bloc.listState.items);
 
   const readApplied = async () => {
     const userId = Application.get().userId;
@@ -94,7 +93,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   };
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDay(shownJobs(), day);
+    const index = firstIndexOnDay(shownOrder(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -108,9 +107,9 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
     bloc.updateSelectedDate(day);
-    if (firstIndexOnDay(shownJobs(), day) >= 0) {
+    if (firstIndexOnDay(shownOrder(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isDateOutsideJobRange(shownJobs(), day)) {
+    } else if (isDateOutsideJobRange(shownOrder(), day)) {
       await reload((b) => {
         b.startDate = toIsoDate(day);
         b.clearEndDate();
@@ -122,15 +121,14 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
-    const loaded = shownJobs();
+    const loaded = shownOrder();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : loaded[top];
-    const start = job ? jobStart(job) : null;
-    if (start && dayKey(start) !== dayKey(selectedDate.current)) {
-      selectedDate.current = start;
-      bloc.updateSelectedDate(start);
+    const start = top === null ? null : (loaded.starts[top] ?? null);
+    if (start && start.day !== dayKey(selectedDate.current)) {
+      selectedDate.current = new Date(start.time);
+      bloc.updateSelectedDate(selectedDate.current);
     }
-    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
+    if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
   };
 
   const openFilters = async () => {
@@ -142,7 +140,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
 
   const openGroupedJobDetailsPage = async (job: Job) => {
     const done = await openJobDetails({
-      jobs: jobsOfSameGroup(shownJobs(), job),
+      jobs: jobsOfSameGroup(shownOrder().jobs, job),
       job,
       imageUrl: "",
       isGrouped: false,
@@ -170,7 +168,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
   }, []);
 
-  const range = jobDateRange(jobs);
+  const range = jobDateRange(order);
   const isAtTop = useCallback(() => (list.current?.offset ?? 0) <= 0, []);
   const retry = () => void bloc.retry();
 
@@ -196,7 +194,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
         onDateSelected={(day) => void onDateSelected(day)}
         initialDate={initialDate}
         dateStream={bloc.selectedDateStream}
-        jobDates={jobDaysOf(jobs)}
+        jobDates={order.days}
         dateRangeText={range ? texts.getJobsBetweenAnd(range[0], range[1]) : null}
         onRangeTap={() => void openFilters()}
       />

@@ -1,4 +1,4 @@
-import { useMemo, useState } from "react";
+import { useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import type { Project } from "../../../../model/entities/project";
 import { isWebAddress } from "../../../../platform/image_cache/image_files";
@@ -10,7 +10,7 @@ import { CardIcon } from "../open_job_card/card_icons";
 import { openJobDetails } from "../open_job_details";
 import { lazyPage } from "../../custom_widgets/lazy_page";
 import { FitOneLineText } from "./fit_one_line_text";
-import { earliestJobDate, latestJobDate } from "./project_card_dates";
+import { jobDateSpan } from "./project_card_dates";
 import { projectCardLabels } from "./project_card_labels";
 import "./final_project_card.css";
 
@@ -62,7 +62,7 @@ export function FinalProjectCard(props: FinalProjectCardProps) {
   const { project, jobs, isGrouped } = props;
   const image = projectCardImage(project, props.tenantFallbackImageUrl);
   const [failedImage, setFailedImage] = useState<string | null>(null);
-  const dates = useMemo(() => [earliestJobDate(jobs), latestJobDate(jobs)], [jobs]);
+  const dates = jobDateSpan(jobs);
   const allApplied = jobs.length > 0 && jobs.every((job) => job.alreadyApplied === true);
 
   const open = async () => {

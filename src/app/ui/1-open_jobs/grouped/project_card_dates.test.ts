@@ -1,6 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Job } from "../../../../model/entities/job";
-import { earliestJobDate, latestJobDate, readJobDateTime } from "./project_card_dates";
+import * as dates from "../../../utils/strict_date";
+import { earliestJobDate, jobDateSpan, latestJobDate, readJobDateTime } from "./project_card_dates";
+
+vi.mock("../../../utils/strict_date", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../../utils/strict_date")>();
+  return { ...original, parseIsoWallClock: vi.fn(original.parseIsoWallClock) };
+});
 
 const job = (startDate?: string, endDate?: string) => Object.assign(new Job(), { startDate, endDate });
 
@@ -57,5 +63,16 @@ describe("latestJobDate", () => {
     ["only unreadable dates", [job("soon")], "-"],
   ])("%s", (_, jobs, expected) => {
     expect(latestJobDate(jobs)).toBe(expected);
+  });
+});
+
+describe("jobDateSpan", () => {
+  it("reads a card's dates once per list of its jobs, however often the card is drawn", () => {
+    const jobs = [job("2026-03-07T08:00:00"), job("2026-03-04T20:00:00", "2026-03-09T10:00:00")];
+    expect(jobDateSpan(jobs)).toEqual(["04-03", "09-03"]);
+    const reads = vi.mocked(dates.parseIsoWallClock).mock.calls.length;
+    expect(jobDateSpan(jobs)).toEqual(["04-03", "09-03"]);
+    expect(dates.parseIsoWallClock).toHaveBeenCalledTimes(reads);
+    expect(jobDateSpan([...jobs, job("2026-03-02T08:00:00")])).toEqual(["02-03", "09-03"]);
   });
 });

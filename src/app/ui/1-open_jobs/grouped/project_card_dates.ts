@@ -38,3 +38,18 @@ export function latestJobDate(jobs: readonly Job[]): string {
   }
   return latest === null ? NO_DATE : dayMonth(latest);
 }
+
+const cardDates = new WeakMap<readonly Job[], readonly [string, string]>();
+
+/**
+ * The earliest and the latest date of a card's jobs, worked out once per list of them: cards are
+ * drawn anew each time they scroll into view.
+ */
+export function jobDateSpan(jobs: readonly Job[]): readonly [string, string] {
+  let span = cardDates.get(jobs);
+  if (span === undefined) {
+    span = [earliestJobDate(jobs), latestJobDate(jobs)];
+    cardDates.set(jobs, span);
+  }
+  return span;
+}

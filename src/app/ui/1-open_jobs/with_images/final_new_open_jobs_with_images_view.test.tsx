@@ -7,13 +7,12 @@ import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory
 import type { OpenJobsV2Calls } from "../../../blocs/open_jobs/open_jobs_calls";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { BlocCache } from "../../../blocs/provider/bloc_cache";
-import { TenantType } from "../../../settings/application";
-import { applyTenantColors } from "../../../settings/application_colors";
 import { Preferences } from "../../../settings/preferences";
 import { toIsoDate } from "../../../utils/strict_date";
 import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
 import type { OpenJobsV2FilterResult } from "../filters_v2/open_jobs_v2_filter_result";
 import { FinalNewOpenJobsWithImagesView } from "./final_new_open_jobs_with_images_view";
+import { cacheOpenJobsBloc } from "../open_jobs_test_support";
 
 type Answer = Result<Event<Job[]>>;
 
@@ -31,21 +30,10 @@ const shownUuids = () =>
   [...document.querySelectorAll(".image-card[data-job-uuid]")].map((el) => el.getAttribute("data-job-uuid"));
 
 beforeEach(() => {
-  applyTenantColors(TenantType.ZELTO);
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
-  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
-  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
   fetchOpenJobs.mockClear();
   pending.length = 0;
-  BlocCache.getBlocInstance(
-    OpenJobsV2Bloc.blocName,
-    () =>
-      new OpenJobsV2Bloc(
-        { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
-        { getUserRegisterStatus: vi.fn(async () => Result.error({})) },
-        { getEmployeeProfile: vi.fn(async () => Result.error({})) },
-      ),
-  );
+  cacheOpenJobsBloc(fetchOpenJobs);
 });
 afterEach(async () => {
   navigatorKey.currentState = null;

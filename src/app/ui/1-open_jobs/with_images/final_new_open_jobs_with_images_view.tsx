@@ -1,14 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
-import {
-  earliestStartOrNow,
-  firstIndexOnDayOrNow,
-  isOutsideLoadedRange,
-  latestStartOrNow,
-  sortByStartOrNow,
-  startDays,
-  startOrNow,
-} from "../../../blocs/open_jobs/lenient_start";
 import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { toIsoDate } from "../../../utils/strict_date";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
@@ -20,8 +11,14 @@ import {
   type VirtualListHandle,
   type VirtualListScroll,
 } from "../../custom_widgets/virtual_list/virtual_list";
-import { jobsOfSameGroup, shouldLoadMore } from "../final_open_jobs_view/job_starts";
-import { dayMonth } from "../grouped/project_card_dates";
+import {
+  firstIndexOnDay,
+  isDateOutsideJobRange,
+  jobDateRange,
+  jobsOfSameGroup,
+  shouldLoadMore,
+  startOrdered,
+} from "../final_open_jobs_view/job_starts";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
 import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
@@ -31,7 +28,7 @@ import { openJobDetails } from "../open_job_details";
 import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { openFilterPage } from "../open_filter_page";
-import { orderedOnce, useOpenJobsList } from "../use_open_jobs_list";
+import { useOpenJobsList } from "../use_open_jobs_list";
 import { useResumeOnVisible } from "../use_resume_on_visible";
 import { loadImagesFromHeldStart } from "../open_jobs_first_loads";
 import {
@@ -48,7 +45,7 @@ const ROW_ESTIMATE = 330;
 // The last row leaves room under the refresh button.
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-const inStartOrder = orderedOnce((jobs) => sortByStartOrNow(jobs));
+const inStartOrder = startOrdered({ unreadableAsNow: true });
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
 export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobsTabProps) {
@@ -58,7 +55,8 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const [bloc] = useState(liveBloc);
   const state = useOpenJobsList(bloc);
   useFirstContent(state.loading, onFirstContent);
-  const jobs = inStartOrder(state.items);
+  const order = inStartOrder(state.items);
+  const { jobs } = order;
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate] = useState(() => new Date());
 
@@ -66,7 +64,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const selectedDate = useRef(new Date());
   const scrollingToDate = useRef(false);
   const list = useRef<VirtualListHandle | null>(null);
-  const shownJobs = () => inStartOrder(bloc.listState.items);
+  const shownOrder = () => inStartOrder(bloc.listState.items);
 
   const loadDataFromAPI = () => loadImagesFromHeldStart(bloc);
 
@@ -77,7 +75,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   };
 
   const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDayOrNow(shownJobs(), day);
+    const index = firstIndexOnDay(shownOrder(), day);
     const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
     if (start === null || !list.current) return;
     scrollingToDate.current = true;
@@ -91,9 +89,9 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const onDateSelected = async (day: Date) => {
     selectedDate.current = day;
     bloc.updateSelectedDate(day);
-    if (firstIndexOnDayOrNow(shownJobs(), day) >= 0) {
+    if (firstIndexOnDay(shownOrder(), day) >= 0) {
       await scrollToDate(day);
-    } else if (isOutsideLoadedRange(shownJobs(), day)) {
+    } else if (isDateOutsideJobRange(shownOrder(), day)) {
       await bloc.reload((b) => {
         b.startDate = toIsoDate(day);
         b.endDate = null;
@@ -105,17 +103,14 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
 
   const handleScroll = (scroll: VirtualListScroll) => {
     if (scrollingToDate.current || !shown.current || !list.current) return;
-    const loaded = shownJobs();
+    const loaded = shownOrder();
     const top = list.current.nearestRow(scroll.offset);
-    const job = top === null ? undefined : loaded[top];
-    if (job) {
-      const start = startOrNow(job);
-      if (dayKey(start) !== dayKey(selectedDate.current)) {
-        selectedDate.current = start;
-        bloc.updateSelectedDate(start);
-      }
+    const start = top === null ? null : (loaded.starts[top] ?? null);
+    if (start && start.day !== dayKey(selectedDate.current)) {
+      selectedDate.current = new Date(start.time);
+      bloc.updateSelectedDate(selectedDate.current);
     }
-    if (loaded.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore("movingWindow");
+    if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore("movingWindow");
   };
 
   const openFilters = async () => {
@@ -124,7 +119,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
 
   const openGroupedJobDetailsPage = async (job: Job) => {
     const done = await openJobDetails({
-      jobs: jobsOfSameGroup(shownJobs(), job),
+      jobs: jobsOfSameGroup(shownOrder().jobs, job),
       job,
       imageUrl: "",
       isGrouped: false,
@@ -156,9 +151,8 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
   }, []);
 
-  const first = earliestStartOrNow(jobs);
-  const last = latestStartOrNow(jobs);
-  const rangeText = first && last ? texts.getJobsBetweenAnd(dayMonth(first), dayMonth(last)) : "";
+  const range = jobDateRange(order);
+  const rangeText = range ? texts.getJobsBetweenAnd(range[0], range[1]) : "";
   const retry = () => void bloc.retry();
 
   const renderRow = (index: number) => {
@@ -184,7 +178,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
         onDateSelected={(day) => void onDateSelected(day)}
         initialDate={initialDate}
         dateStream={bloc.selectedDateStream}
-        jobDates={startDays(jobs)}
+        jobDates={order.days}
         dateRangeText={rangeText}
         onRangeTap={() => void openFilters()}
       />

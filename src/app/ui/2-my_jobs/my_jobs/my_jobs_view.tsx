@@ -139,7 +139,8 @@ export function MyJobsView({ ref }: TabPageProps) {
             {texts.noMoreJobsAvailable}
           </p>
         );
-      default:
+      case "spacer":
+      case undefined:
         return <div className="my-jobs__spacer" />;
     }
   };

@@ -99,6 +99,36 @@ describe("the card's workflow action", () => {
     expect(dialogs()).toHaveLength(0);
   });
 
+  it.each([
+    ["a check-in whose answer was lost", at("check_in"), at("check_out")],
+    [
+      "an invitation accepted elsewhere",
+      at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" }),
+      at("check_in"),
+    ],
+    ["a withdrawal taken back elsewhere", at("check_in", { invalidState: "unsubscribed" }), at("check_in")],
+  ])("sends nothing for %s: the card is shown as it is now", async (_, card, fetched) => {
+    const { bloc, reload, hook } = setUp(fetched);
+    await act(async () => hook.result.current.runAction(card));
+    await flush();
+    expect(bloc.getJobApplication).toHaveBeenCalledTimes(1);
+    expect(bloc.onWorkFlow).not.toHaveBeenCalled();
+    expect(bloc.check).not.toHaveBeenCalled();
+    expect(hook.result.current.actionStatusOf(card)).toBe(S.text);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(dialogs()).toHaveLength(0);
+  });
+
+  it("fetches the card again after a transition that failed", async () => {
+    const invitation = at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" });
+    const { bloc, reload, run, status } = setUp(invitation);
+    bloc.onWorkFlow.mockResolvedValue(Result.error() as never);
+    await run();
+    await flush();
+    expect(status()).toBe(S.error);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
   it("shows a failed refetch as the button's error, and opens nothing", async () => {
     const { bloc, run, status } = setUp(at("check_in"));
     bloc.getJobApplication.mockResolvedValue(Result.error());
@@ -108,20 +138,17 @@ describe("the card's workflow action", () => {
     expect(bloc.onWorkFlow).not.toHaveBeenCalled();
   });
 
-  it.each<[string, CheckOutcome, string]>([
-    [
-      "a too-early check-in",
-      { kind: "refused", messageCode: "sr_job_application_17", message: "Wait" },
-      "dialog",
-    ],
-    ["location off", { kind: "locationOff" }, "dialog"],
-    ["a refused permission", { kind: "permissionDenied" }, "dialog"],
-  ])("answers %s with an error state and a dialog, not a reload", async (_, outcome) => {
+  // A step the server answered is fetched again; one that never left the phone is not.
+  it.each<[string, CheckOutcome, number]>([
+    ["a too-early check-in", { kind: "refused", messageCode: "sr_job_application_17", message: "Wait" }, 1],
+    ["location off", { kind: "locationOff" }, 0],
+    ["a refused permission", { kind: "permissionDenied" }, 0],
+  ])("answers %s with an error state and a dialog", async (_, outcome, reloads) => {
     const { reload, run, status } = setUp(at("check_in"), outcome);
     await run();
     await flush();
     expect(status()).toBe(S.error);
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(reloads);
     expect(dialogs().map((d) => d.kind)).toEqual(["dialog"]);
   });
 
@@ -152,7 +179,7 @@ describe("the card's workflow action", () => {
     dialog.mockRestore();
   });
 
-  it("never shows a failure without a code as a success", async () => {
+  it("never shows a failure without a code as a success, and fetches the card again", async () => {
     const { reload, run, status } = setUp(at("check_in"), {
       kind: "refused",
       messageCode: null,
@@ -161,7 +188,7 @@ describe("the card's workflow action", () => {
     await run();
     await flush();
     expect(status()).toBe(S.error);
-    expect(reload).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(1);
     expect(GlassNotificationService.get().activeNotifications.map((n) => n.message)).toEqual([
       "Shift was cancelled",
     ]);

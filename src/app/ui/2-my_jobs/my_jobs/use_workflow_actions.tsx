@@ -210,6 +210,8 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
         return;
       case "refused": {
         finish(uuid, S.error);
+        // Refused or unanswered, the step may still have been taken: the card shows where it is.
+        latest.current.reload();
         const reaction = refusalReaction(STEP_OF_CALL[call], outcome);
         if (reaction.show === "dialog") {
           void showConfirmationActionsDeclaration({ type: reaction.type, message: reaction.message });
@@ -259,8 +261,19 @@ export function useWorkflowActions(options: WorkflowActionsOptions): WorkflowAct
       fresh = fetched.isSuccess ? fetched.data?.payload?.response : undefined;
     }
     if (!fresh) return finish(uuid, S.error);
+    // The tap asked for the step its button named: an application that has moved on since (a step
+    // whose answer was lost) is shown as it is now, and nothing is sent until the next tap.
+    if (fresh.getStatusAction() !== application.getStatusAction()) {
+      set(uuid, { action: S.text });
+      if (mounted.current) latest.current.reload();
+      return;
+    }
     const transition = await bloc.onWorkFlow(fresh);
-    if (transition && !transition.isSuccess) return finish(uuid, S.error);
+    if (transition && !transition.isSuccess) {
+      finish(uuid, S.error);
+      if (mounted.current) latest.current.reload();
+      return;
+    }
     set(uuid, { action: S.text });
     if (transition && onTransition) {
       const reply = transition.data?.payload?.response;

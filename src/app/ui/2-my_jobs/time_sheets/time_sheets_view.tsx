@@ -5,12 +5,14 @@ import { TimeSheetsBloc } from "../../../blocs/my_jobs/time_sheets_bloc";
 import { useStream } from "../../../blocs/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { navigatorKey } from "../../../zelto_app/navigator";
+import { useBackGuard } from "../../../zelto_app/navigator_host";
 import { useBaseState } from "../../base_state";
 import { WorkflowPageHeader } from "../workflow/workflow_page_header";
 import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { useLeaveConfirmation } from "../workflow/declaration/declaration_dialogs";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import {
   TimeSheetCommentSection,
@@ -69,6 +71,11 @@ export function TimeSheetsView(props: { title: string }) {
     };
   }, [bloc]);
 
+  // What the worker chose or typed is lost only when they say so.
+  const unsaved = bloc.hasUnsavedChanges();
+  const leave = useLeaveConfirmation(shown);
+  useBackGuard(unsaved && saveStatus !== S.success ? () => void leave() : null);
+
   const later = (reset: () => void) =>
     timers.current.push(setTimeout(() => shown.current && reset(), RESULT_SHOWN_MS));
 
@@ -125,7 +132,11 @@ export function TimeSheetsView(props: { title: string }) {
 
   return (
     <div className="time-sheets" data-testid="time-sheets-page">
-      <WorkflowPageHeader backTitle={props.title} title={texts.getText("createJob")} />
+      <WorkflowPageHeader
+        backTitle={props.title}
+        onBack={unsaved ? () => void leave() : undefined}
+        title={texts.getText("createJob")}
+      />
       <div className="time-sheets__list">
         <TimeSheetsProjectSection bloc={bloc} state={state} />
         <TimeSheetsLocationSection bloc={bloc} state={state} />

@@ -20,6 +20,8 @@ export function WorkflowPageHeader(props: {
   flat?: boolean;
   /** What the back row does instead of closing the page (a form that asks first). */
   onBack?: () => void;
+  /** The back row's name for a screen reader, where the opener's text alone says too little. */
+  backLabel?: string;
   /** The back row's icon, when it does something else than going back. */
   backIcon?: IconName;
   children?: ReactNode;
@@ -31,6 +33,7 @@ export function WorkflowPageHeader(props: {
         <button
           type="button"
           className="workflow-page-header__back"
+          aria-label={props.backLabel}
           onClick={() => (props.onBack ? props.onBack() : navigatorKey.currentState?.pop())}
         >
           <Icon name={props.backIcon ?? "back"} size={16} color={white} />

@@ -75,7 +75,7 @@ export function NotificationCard(props: NotificationCardProps) {
   const colors = ApplicationColors.get();
   const unread = notification.status === "unread";
   const pinned = notification.isPinned === true;
-  const label = notificationDateLabel(notification.dateCreated, new Date(), texts.today, is12HourFormat);
+  const label = notificationDateLabel(notification, new Date(), texts.today, is12HourFormat);
 
   return (
     <div className="notification-card" data-testid="notification-card" data-uuid={notification.uuid}>

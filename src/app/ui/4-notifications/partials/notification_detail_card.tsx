@@ -54,7 +54,7 @@ export function NotificationDetailCard(props: NotificationDetailCardProps) {
         {notification.title ?? NO_TITLE}
       </h2>
       <p className="notification-detail__date" style={nunito(12, 400, typography?.withOpacity(0.8).css)}>
-        {notificationDateLabel(notification.dateCreated, new Date(), texts.today, is12HourFormat)}
+        {notificationDateLabel(notification, new Date(), texts.today, is12HourFormat)}
       </p>
       <NotificationMessage message={notification.message ?? NO_MESSAGE} variant="full" />
       <div className="notification-detail__buttons">

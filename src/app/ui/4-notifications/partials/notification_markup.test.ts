@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { parseNotificationMarkup, type MarkupRun, type MarkupVariant } from "./notification_markup";
+import {
+  MAX_MARKUP_DEPTH,
+  parseNotificationMarkup,
+  type MarkupRun,
+  type MarkupVariant,
+} from "./notification_markup";
 
 /** A run written short: text with its marks ("b", "i", "u"), "⏎", "link:text>target" or "phone:number". */
 function short(run: MarkupRun): string {
@@ -67,5 +72,23 @@ describe("the notification mark-up reader", () => {
       "Bel 06-12345678 of ",
       "hier",
     ]);
+  });
+
+  it("reads elements up to its depth and shows what lies deeper as written", () => {
+    const nest = (depth: number, inner: string) => "<i>".repeat(depth) + inner + "</i>".repeat(depth);
+    expect(read(nest(MAX_MARKUP_DEPTH, "<b>x</b>"))).toEqual(["i:<b>x</b>"]);
+    expect(read(nest(MAX_MARKUP_DEPTH - 1, "<b>x</b>"))).toEqual(["bi:x"]);
+  });
+
+  it.each([
+    ["a deep nest of one element", (n: number) => "<b>".repeat(n) + "x" + "</b>".repeat(n)],
+    ["a deep nest never closed", (n: number) => "<b>".repeat(n) + "x"],
+    ["a closing text without its end", (n: number) => "</".repeat(n) + ">"],
+  ])("reads %s in time in proportion to its length", (_what, message) => {
+    for (const variant of ["full", "preview"] as const) {
+      const started = performance.now();
+      parseNotificationMarkup(message(20_000), variant);
+      expect(performance.now() - started).toBeLessThan(1_000);
+    }
   });
 });

@@ -41,7 +41,7 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
   return (
     <div className="more-subpage" data-testid="about-us">
       <PageHeader backText={props.title} title={texts.aboutUs} />
-      <main className="more-subpage__scroll about-us">
+      <div className="more-subpage__scroll about-us">
         {bloc.loadFailed && !loading ? <LoadFailure inline onRetry={retry} /> : null}
         <CompanyInformationView tenant={bloc.tenant} />
         <CompanyContactInformationView tenant={bloc.tenant} />
@@ -49,7 +49,7 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
           {texts.companyDocuments}
         </h2>
         <UserDocumentsView type={DocumentsType.COMPANY} documents={props.tenantDocuments} />
-      </main>
+      </div>
       <ZeltoIndicator show={loading} />
     </div>
   );

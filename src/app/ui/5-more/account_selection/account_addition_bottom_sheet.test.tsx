@@ -96,9 +96,14 @@ describe("account addition sheet", () => {
 
   it("the eye shows and hides the password", () => {
     const { sheet, password } = open();
+    const eye = within(sheet).getByRole("button", { name: "View" });
     expect(password.type).toBe("password");
-    fireEvent.click(within(sheet).getByRole("button", { name: "View" }));
+    fireEvent.click(eye);
     expect(password.type).toBe("text");
+    expect(eye).toHaveAttribute("aria-pressed", "true");
+    fireEvent.click(eye);
+    expect(password.type).toBe("password");
+    expect(eye).toHaveAttribute("aria-pressed", "false");
   });
 
   it("a suggestion replaces the user name and leaves the password as it was", async () => {

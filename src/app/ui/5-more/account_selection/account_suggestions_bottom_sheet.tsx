@@ -93,7 +93,8 @@ export function AccountSuggestionsBottomSheet(props: {
         </div>
       );
       break;
-    default:
+    case AccountSuggestionsState.initial:
+    case AccountSuggestionsState.loading:
       body = (
         <div className="linked-sheet__centre" role="status" aria-busy="true">
           <span className="zelto-spinner" style={{ width: 32, height: 32, color: action }} />

@@ -19,9 +19,9 @@ export function DocumentsPage(props: { documents?: readonly Document[] }) {
   return (
     <div className="more-subpage" data-testid="documents-page">
       <PageHeader backText={texts.more} title={texts.documents} />
-      <main className="more-subpage__scroll">
+      <div className="more-subpage__scroll">
         <UserDocumentsView type={DocumentsType.USER} bloc={bloc} documents={props.documents} />
-      </main>
+      </div>
     </div>
   );
 }

@@ -235,7 +235,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
       >
         <Icon name="back" size={24} color={white} />
       </button>
-      <main className="more-subpage__scroll profile-page__sections">
+      <div className="more-subpage__scroll profile-page__sections">
         {loadFailed ? <LoadFailure inline onRetry={reload} /> : null}
         <AddressProfileView
           user={user}
@@ -296,7 +296,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
         >
           {texts.logOut}
         </button>
-      </main>
+      </div>
       <ZeltoIndicator show={isLoading} />
     </div>
   );

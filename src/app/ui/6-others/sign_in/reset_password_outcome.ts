@@ -1,7 +1,7 @@
 import type { Result } from "../../../../model/result";
-import { failureText } from "../../../utils/failure_text";
+import { failureMessageOr } from "../../common/failure_text";
 
 /** The text a failed reset shows: the server's message, else the localized general error. */
 export function resetFailureText(result: Result<unknown>, errorOccurred: string): string {
-  return failureText(result, errorOccurred);
+  return failureMessageOr(result, errorOccurred);
 }

@@ -11,7 +11,7 @@ import { linearGradient } from "../../custom_widgets/linear_gradient";
 import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
 import { navigatorKey } from "../../../zelto_app/navigator";
-import { InAppUpdatePrompt } from "../../../../platform/app_update/in_app_update_prompt";
+import { InAppUpdatePrompt } from "../../custom_widgets/in_app_update_prompt";
 import { canShowInApp, openInNewTab, webAddress } from "../../../../platform/web_page/web_page";
 import { openHomePage } from "../../splash/entry_navigation";
 import { lazyPage } from "../../custom_widgets/lazy_page";

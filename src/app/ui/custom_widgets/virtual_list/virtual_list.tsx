@@ -1,4 +1,10 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import {
+  defaultRangeExtractor,
+  measureElement,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import {
   useCallback,
   useEffect,
@@ -45,6 +51,20 @@ export interface VirtualListProps {
   keepInPage?: number;
 }
 
+/**
+ * A row's size as laid out. A list under a pushed page is not laid out at all: its rows keep the sizes
+ * they had, so that the list comes back at the place it was left.
+ */
+function rowSize(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+): number {
+  const size = measureElement(element, entry, instance);
+  if (size > 0 || (instance.scrollElement?.getClientRects().length ?? 0) > 0) return size;
+  return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? size;
+}
+
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
 /** The one long list of the app: only the rows in view (and a few around) are in the page. */
@@ -69,6 +89,7 @@ export function VirtualList(props: VirtualListProps) {
     estimateSize: props.estimateSize,
     horizontal,
     overscan: props.overscan ?? 4,
+    measureElement: rowSize,
   });
   const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 

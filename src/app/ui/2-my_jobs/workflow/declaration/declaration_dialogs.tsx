@@ -1,3 +1,5 @@
+import { useCallback, useRef, type RefObject } from "react";
+import { navigatorKey } from "../../../../zelto_app/navigator";
 import {
   ConfirmationActionsDeclarationType,
   showConfirmationActionsDeclaration,
@@ -21,4 +23,19 @@ export async function askDeclarationConfirmation(
     },
   });
   return confirmed;
+}
+
+/**
+ * Asks whether to leave a page whose entries would be lost, one question at a time, and closes the
+ * page when the worker says yes while it is still `shown`.
+ */
+export function useLeaveConfirmation(shown: RefObject<boolean>): () => Promise<void> {
+  const asking = useRef(false);
+  return useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const confirmed = await askDeclarationConfirmation("LEAVE_DECLARATION");
+    asking.current = false;
+    if (confirmed && shown.current) navigatorKey.currentState?.pop();
+  }, [shown]);
 }

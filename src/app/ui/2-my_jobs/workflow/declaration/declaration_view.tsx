@@ -20,7 +20,7 @@ import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_stat
 import { ZeltoIndicator } from "../../../custom_widgets/zelto_indicator";
 import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
-import { askDeclarationConfirmation } from "./declaration_dialogs";
+import { askDeclarationConfirmation, useLeaveConfirmation } from "./declaration_dialogs";
 import {
   loadDirectPay,
   NO_DIRECT_PAY,
@@ -37,7 +37,7 @@ import { CashOutCard, FinqleCard } from "./partial/connections/direct_pay_cards"
 import { CashOutMorePage, FinqleMorePage } from "./partial/connections/direct_pay_information_pages";
 import { AddExceptionStateView, statesLeft } from "./partial/exception_states/add_exception_state_view";
 import { ExceptionStatesCard } from "./partial/exception_states/exception_states_card";
-import { DeclarationAddExpenseType } from "./partial/expenses/expense_item";
+import { DeclarationAddExpenseType } from "../../../../blocs/my_jobs/expense_item";
 import {
   canAddPhoto,
   expenseSummary,
@@ -111,7 +111,6 @@ export function DeclarationView(props: DeclarationViewProps) {
   const [isV2Api, setIsV2Api] = useState(false);
   const [buttonStatus, setButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
   const shown = useRef(true);
-  const leaving = useRef(false);
   const asking = useRef(false);
   const sending = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -157,13 +156,7 @@ export function DeclarationView(props: DeclarationViewProps) {
 
   const expenseFlow = useExpenseFlow(expensesRef, setExpenses);
 
-  const leave = useCallback(async () => {
-    if (leaving.current) return;
-    leaving.current = true;
-    const confirmed = await askDeclarationConfirmation("LEAVE_DECLARATION");
-    leaving.current = false;
-    if (confirmed && shown.current) navigatorKey.currentState?.pop();
-  }, []);
+  const leave = useLeaveConfirmation(shown);
   // once sent, the page is closing and the back gesture may close it at once
   useBackGuard(buttonStatus === ZeltoLoadingButtonStatus.success ? null : () => void leave());
 
@@ -265,7 +258,7 @@ export function DeclarationView(props: DeclarationViewProps) {
           onClose={() => close()}
         />
       ),
-      "Bijzonderheden toevoegen",
+      texts.getText("addExceptionStateTitle"),
     );
   };
 
@@ -327,6 +320,7 @@ export function DeclarationView(props: DeclarationViewProps) {
     <div className="declaration-page" data-testid="declaration-page">
       <WorkflowPageHeader
         backTitle={props.title}
+        backLabel={texts.getFilledText("leaveDeclarationBackTo", props.title)}
         onBack={() => void leave()}
         title={texts.getText("declaration")}
       />

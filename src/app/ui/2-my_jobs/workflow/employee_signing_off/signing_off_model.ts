@@ -3,7 +3,7 @@ import type { Event, Result } from "../../../../../model/result";
 import type { MyJobsBloc } from "../../../../blocs/my_jobs/my_jobs_bloc";
 import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
 import { parseDecimal } from "../../../../utils/decimal_text";
-import { failureText } from "../../../../utils/failure_text";
+import { failureMessageOr } from "../../../common/failure_text";
 import { parseWallClock, toDmyDate, toHourMinute } from "../../../../utils/strict_date";
 import { StringUtils } from "../../../../utils/string_utils";
 import { minutesText, nearestSlot, shiftSpanMinutes } from "../declaration/partial/hours/hours_editor_model";
@@ -54,7 +54,7 @@ const CHECK_OUT_TEXTS = {
 
 /** What a refused signature shows: the server's words, the two check-out texts in the worker's language. */
 export function signatureFailureText(result: Result<unknown>, texts: AppLocalizations): string {
-  const message = failureText(result, texts.getText("signatureUpdateError"));
+  const message = failureMessageOr(result, texts.getText("signatureUpdateError"));
   const key = Object.entries(CHECK_OUT_TEXTS).find(([text]) => text === message.replaceAll("’", "'"))?.[1];
   return key ? texts.getText(key) : message;
 }
@@ -109,7 +109,7 @@ export async function signOff(
     const body = JSON.stringify(correction.body);
     if (sent.get(correction.kind) === body) continue;
     const result = await correction.send();
-    if (!result.isSuccess) return { kind: "refused", message: failureText(result, texts.errorOccurred) };
+    if (!result.isSuccess) return { kind: "refused", message: failureMessageOr(result, texts.errorOccurred) };
     sent.set(correction.kind, body);
   }
   const signed = await calls.updateJapStatusSignature(shift.fkUuid ?? "", input.png);

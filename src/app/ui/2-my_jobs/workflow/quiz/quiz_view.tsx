@@ -5,7 +5,7 @@ import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
 import { showConfirmationActionsDeclaration } from "../declaration/partial/confirmation_action_declarations_view";
-import { ConfirmationActionsDeclarationType } from "../declaration/partial/confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType } from "../../../../blocs/my_jobs/confirmation_actions_declaration_type";
 import { SheetActionButton } from "../declaration/partial/declaration_sheet_frame";
 import { WorkflowPageHeader } from "../workflow_page_header";
 import type { StepPageProps } from "../workflow_pages";

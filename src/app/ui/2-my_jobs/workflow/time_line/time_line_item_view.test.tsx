@@ -64,6 +64,20 @@ describe("a step of the timeline", () => {
     expect(card("job_accepted")).toHaveAttribute("data-opened", "false");
   });
 
+  it("reads out a done step as done, also one whose done title is its name, closed and opened", () => {
+    const steps = ["job_applied", "job_accepted", "item_distribution", "check_out"];
+    const app = application([true, true, true, false]);
+    app.status = steps.map((type, i) => new JobApplicationStatus(type, i + 1, i < 3));
+    renderSteps(app);
+    const done = within(card("item_distribution")).getByRole("button", { expanded: false });
+    expect(done).toHaveAccessibleName("Material issuance, Done");
+    fireEvent.click(done);
+    expect(within(card("item_distribution")).getByRole("button", { expanded: true })).toHaveAccessibleName(
+      "3/4 Material issuance, Done",
+    );
+    expect(within(card("check_out")).queryByText(", Done")).toBeNull();
+  });
+
   it("keeps the current step opened with its action, and a later step closed", () => {
     const { onAction } = renderSteps(application([true, true, false, false]));
     expect(card("check_in")).toHaveAttribute("data-opened", "true");

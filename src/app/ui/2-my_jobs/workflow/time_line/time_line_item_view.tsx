@@ -49,6 +49,8 @@ export function TimeLineItemView(props: TimeLineItemViewProps) {
   const title = done
     ? application.getTitleCompleted(step, texts)
     : application.getTitleCurrentAndFutureStatus(step, texts);
+  // The check mark is not read out, and a done step's title may read as its name: say it is done.
+  const doneMark = done ? <span className="visually-hidden">{`, ${texts.getText("stepDone")}`}</span> : null;
   const tint = colors.actionColor?.css ?? "currentColor";
   const typography = colors.typographyColor?.css;
   const toggle = isCurrent
@@ -63,7 +65,10 @@ export function TimeLineItemView(props: TimeLineItemViewProps) {
     const row = (
       <>
         <StepIcon step={step} done={done} color={tint} />
-        <span className="time-line-item__title">{title}</span>
+        <span className="time-line-item__title">
+          {title}
+          {doneMark}
+        </span>
         {openable ? <Icon name="expandMore" size={16} color={typography ?? "currentColor"} /> : null}
       </>
     );
@@ -105,6 +110,7 @@ export function TimeLineItemView(props: TimeLineItemViewProps) {
       <StepIcon step={step} done={false} color={tint} />
       <span className="time-line-item__title time-line-item__title--opened">
         {`${index + 1}/${props.stepCount} ${title}`}
+        {doneMark}
       </span>
       <Icon name="expandLess" size={16} color={typography ?? "currentColor"} />
     </>

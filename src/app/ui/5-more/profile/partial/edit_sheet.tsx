@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Result } from "../../../../../model/result";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { failureText } from "../../../../utils/failure_text";
+import { failureMessageOr } from "../../../common/failure_text";
 import { showModalBottomSheet } from "../../../custom_widgets/bottom_sheet";
 import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
 import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
@@ -47,7 +47,7 @@ export function useSheetSave(props: EditSheetProps) {
     if (result.isSuccess) latest.current.onSaved();
     if (!mounted.current) return;
     setStatus(result.isSuccess ? ZeltoLoadingButtonStatus.success : ZeltoLoadingButtonStatus.error);
-    if (!result.isSuccess) setFailure(failureText(result, texts.errorOccurred));
+    if (!result.isSuccess) setFailure(failureMessageOr(result, texts.errorOccurred));
     timer.current = setTimeout(() => {
       if (!mounted.current) return;
       if (result.isSuccess) latest.current.close();

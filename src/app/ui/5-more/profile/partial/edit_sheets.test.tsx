@@ -30,7 +30,10 @@ describe("an edit sheet's save", () => {
   it("tells the page at once, and closes 2 s after the check mark", async () => {
     vi.useFakeTimers();
     const update = vi.fn(() => Promise.resolve(ok()));
-    const bloc = new ProfileBloc({ updateUserAddressFields: update } as unknown as UserUseCase);
+    const bloc = new ProfileBloc(
+      { updateUserAddressFields: update } as unknown as UserUseCase,
+      async () => undefined,
+    );
     const onSaved = vi.fn();
     const close = vi.fn();
     render(<EditAddressView user={user} bloc={bloc} onSaved={onSaved} close={close} />);
@@ -50,7 +53,10 @@ describe("an edit sheet's save", () => {
       .fn()
       .mockResolvedValueOnce(refused("Enter a valid post code."))
       .mockResolvedValueOnce(ok());
-    const bloc = new ProfileBloc({ updateUserAddressFields: update } as unknown as UserUseCase);
+    const bloc = new ProfileBloc(
+      { updateUserAddressFields: update } as unknown as UserUseCase,
+      async () => undefined,
+    );
     const onSaved = vi.fn();
     render(<EditAddressView user={user} bloc={bloc} onSaved={onSaved} close={() => undefined} />);
     type("Zip code", "!");
@@ -75,7 +81,7 @@ describe("the user-name sheet", () => {
       answers.set(name, answer);
       return answer.promise;
     });
-    const bloc = new ProfileBloc({ checkUserName: check } as unknown as UserUseCase);
+    const bloc = new ProfileBloc({ checkUserName: check } as unknown as UserUseCase, async () => undefined);
     render(
       <EditLoginInformationView user={user} bloc={bloc} onSaved={() => undefined} close={() => undefined} />,
     );

@@ -20,7 +20,7 @@ export function AddressProfileView(props: SectionProps) {
     <ProfileSectionCard title={texts.homeAddress} onEdit={props.onEdit} testId="address-section">
       <SectionRow label={texts.streetHouse} value={props.user?.fullAddress ?? ""} />
       {zipCity !== null ? <SectionRow label={texts.zipCodeCity} value={zipCity} /> : null}
-      <EditLabel isHidden={props.isEditDisabled} />
+      <EditLabel isHidden={props.isEditDisabled} subject={texts.homeAddress} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }
@@ -31,7 +31,7 @@ export function ContactInformationView(props: SectionProps) {
     <ProfileSectionCard title={texts.contactInformation} onEdit={props.onEdit} testId="contact-section">
       <SectionRow label={texts.email} value={props.user?.email ?? ""} />
       <SectionRow label={texts.phoneNumber} value={props.user?.phoneNumber ?? ""} />
-      <EditLabel isHidden={props.isEditDisabled} />
+      <EditLabel isHidden={props.isEditDisabled} subject={texts.contactInformation} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }
@@ -50,7 +50,7 @@ export function ContractInformationView(props: Omit<SectionProps, "localizations
       <p className="profile-section__signed" style={nunito(14, 400, action)}>
         {contract.isSigned === true ? texts.contractIsSigned : texts.contractIsNotSigned}
       </p>
-      <EditLabel isHidden={props.isEditDisabled} />
+      <EditLabel isHidden={props.isEditDisabled} subject={texts.contractInformation} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }
@@ -61,7 +61,7 @@ export function LoginInformationView(props: { user?: User; onEdit?: () => void }
   return (
     <ProfileSectionCard title={texts.loginInformation} onEdit={props.onEdit} testId="login-section">
       <SectionRow label={texts.userName} value={props.user?.username ?? ""} />
-      <EditLabel />
+      <EditLabel subject={texts.loginInformation} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }

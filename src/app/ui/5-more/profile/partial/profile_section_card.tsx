@@ -3,10 +3,12 @@ import { ApplicationColors } from "../../../../settings/application_colors";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
 import { SECONDARY_TEXT_OPACITY, nunito } from "../../../common";
 import { Icon } from "../../../custom_widgets/icons";
-import { tapTargetProps } from "../../../custom_widgets/tap_target";
 import "./profile_sections.css";
 
-/** The shape every profile section shares: a titled card that is the tap target of its edit action. */
+/**
+ * The shape every profile section shares: a titled card whose values are read as text. Its edit
+ * action is the edit mark's button, which a tap anywhere on the card reaches as well.
+ */
 export function ProfileSectionCard(props: {
   title: string;
   onEdit?: () => void;
@@ -14,14 +16,12 @@ export function ProfileSectionCard(props: {
   testId?: string;
 }) {
   const palette = ApplicationColors.get();
-  const { onEdit } = props;
   return (
     <section
-      className={`profile-section${onEdit ? " profile-section--tappable" : ""}`}
+      className={`profile-section${props.onEdit ? " profile-section--tappable" : ""}`}
       style={{ background: palette.lightBackgroundColor?.css }}
       data-testid={props.testId}
       aria-label={props.title}
-      {...tapTargetProps(onEdit)}
     >
       <h2 className="profile-section__title" style={nunito(17, 600, palette.typographyColor?.css)}>
         {props.title}
@@ -49,21 +49,51 @@ export function SectionRow(props: { label: string; value: string; dense?: boolea
   );
 }
 
-/** The small edit mark at the card's end; a hidden one takes no room. */
-export function EditLabel(props: { isHidden?: boolean; text?: string }) {
+/**
+ * The small edit mark at the card's end: with an action, the card's edit button, named after what it
+ * edits and stretched over the card; without one only a mark. A hidden one takes no room.
+ */
+export function EditLabel(props: {
+  isHidden?: boolean;
+  text?: string;
+  subject: string;
+  onEdit?: () => void;
+}) {
   const texts = useLocalizations();
   if (props.isHidden) return null;
   const action = ApplicationColors.get().actionColor?.css ?? "#4B28C3";
-  return (
-    <div className="profile-section__edit" aria-hidden="true">
-      <span style={nunito(14, 600, action)}>{props.text ?? texts.editInformation}</span>
+  const text = props.text ?? texts.editInformation;
+  const mark = (
+    <>
+      <span style={nunito(14, 600, action)}>{text}</span>
       <Icon name="edit" size={12} color={action} />
+    </>
+  );
+  if (!props.onEdit) {
+    return (
+      <div className="profile-section__edit" aria-hidden="true">
+        {mark}
+      </div>
+    );
+  }
+  return (
+    <div className="profile-section__edit">
+      <button
+        type="button"
+        className="profile-section__edit-button"
+        aria-label={`${text}: ${props.subject}`}
+        onClick={props.onEdit}
+      >
+        {mark}
+      </button>
     </div>
   );
 }
 
 /** The edit mark of one extra field ("edit"). */
-export function EditButton(props: { isHidden: boolean }) {
+export function EditButton(props: { isHidden: boolean; subject: string; onEdit?: () => void }) {
   const texts = useLocalizations();
-  return <EditLabel isHidden={props.isHidden} text={texts.edit} />;
+  return (
+    <EditLabel isHidden={props.isHidden} text={texts.edit} subject={props.subject} onEdit={props.onEdit} />
+  );
 }

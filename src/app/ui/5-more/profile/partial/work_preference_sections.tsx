@@ -4,7 +4,6 @@ import type { User } from "../../../../../model/entities/user";
 import { ApplicationColors } from "../../../../settings/application_colors";
 import { useLocalizations } from "../../../../settings/localizations/localizations_context";
 import { SECONDARY_TEXT_OPACITY, nunito } from "../../../common";
-import { tapTargetProps } from "../../../custom_widgets/tap_target";
 import { EditButton, EditLabel, ProfileSectionCard, SectionRow } from "./profile_section_card";
 import { travelValueText } from "./profile_values";
 
@@ -20,7 +19,7 @@ export function TravelSpecificationsView(props: {
       <SectionRow label={texts.publicTransport} value={travelValueText(info?.publicTransportCard, texts)} />
       <SectionRow label={texts.drivingLicense} value={travelValueText(info?.license, texts)} />
       <SectionRow label={texts.car} value={travelValueText(info?.car, texts)} />
-      <EditLabel isHidden={props.isEditDisabled} />
+      <EditLabel isHidden={props.isEditDisabled} subject={texts.travelSpecifications} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }
@@ -67,23 +66,21 @@ export function PreferredFunctionsView(props: {
           {props.emptyText}
         </p>
       )}
-      <EditLabel isHidden={props.isEditDisabled} />
+      <EditLabel isHidden={props.isEditDisabled} subject={props.title} onEdit={props.onEdit} />
     </ProfileSectionCard>
   );
 }
 
-/** One extra field: its name over its value; the card is its own tap target. */
+/** One extra field: its name over its value; its edit button reaches over the whole field. */
 export function ExtraFieldCard(props: { field: ExtraField; onTap?: () => void; isEditDisabled: boolean }) {
   const { onTap } = props;
   return (
     <div
       className={`profile-section__extra-field${onTap ? " profile-section__extra-field--tappable" : ""}`}
-      aria-label={onTap ? props.field.name : undefined}
-      {...tapTargetProps(onTap)}
       data-testid="extra-field"
     >
       <SectionRow label={props.field.name ?? ""} value={props.field.value ?? ""} dense />
-      <EditButton isHidden={props.isEditDisabled} />
+      <EditButton isHidden={props.isEditDisabled} subject={props.field.name ?? ""} onEdit={onTap} />
     </div>
   );
 }
@@ -115,7 +112,7 @@ export function SetCardView(props: { onTap?: () => void }) {
   const texts = useLocalizations();
   return (
     <ProfileSectionCard title={texts.setCardImages} onEdit={props.onTap} testId="set-card-section">
-      <EditLabel />
+      <EditLabel subject={texts.setCardImages} onEdit={props.onTap} />
     </ProfileSectionCard>
   );
 }

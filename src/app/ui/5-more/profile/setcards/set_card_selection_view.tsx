@@ -94,7 +94,7 @@ export function SetCardSelectionView(props: { userUuid: string; picker?: Platfor
   return (
     <div className="more-subpage set-card-page" data-testid="set-card-page">
       <PageHeader backText={texts.back} title={texts.setCardImages} />
-      <main className="more-subpage__scroll set-card-page__body">
+      <div className="more-subpage__scroll set-card-page__body">
         <ul className="set-card-page__grid" aria-label={texts.setCardImages}>
           {photos.map((photo, index) => (
             <li key={photo.setCardImage?.uuid ?? `new-${index}`}>
@@ -125,7 +125,7 @@ export function SetCardSelectionView(props: { userUuid: string; picker?: Platfor
           text={`${texts.uploadPhoto} (${newPhotos.length})`}
           onPressed={uploadImages}
         />
-      </main>
+      </div>
     </div>
   );
 }

@@ -9,11 +9,11 @@ import {
   ZeltoLoadingButtonStatus,
 } from "../../../../custom_widgets/zelto_loading_button";
 import { ZeltoOutlinedButton } from "../../../../custom_widgets/zelto_outlined_button";
-import { ConfirmationActionsDeclarationType as T } from "./confirmation_actions_declaration_type";
+import { ConfirmationActionsDeclarationType as T } from "../../../../../blocs/my_jobs/confirmation_actions_declaration_type";
 import { DeclarationPopupPicture } from "./declaration_popup_picture";
 import "./confirmation_action_declarations_view.css";
 
-export { ConfirmationActionsDeclarationType } from "./confirmation_actions_declaration_type";
+export { ConfirmationActionsDeclarationType } from "../../../../../blocs/my_jobs/confirmation_actions_declaration_type";
 
 interface DialogTexts {
   title: TextKey;

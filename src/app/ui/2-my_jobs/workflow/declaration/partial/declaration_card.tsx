@@ -23,8 +23,11 @@ export function CorrectedValue(props: { recorded: string; corrected?: string | n
   );
 }
 
-/** The right-aligned link that opens an editor; a greyed link still acts, as the page decides. */
-export function EditLink(props: { text: string; onTap: () => void; greyed?: boolean }) {
+/**
+ * The right-aligned link that opens an editor; a greyed link still acts, as the page decides. Where two
+ * links read alike, `subject` names what this one edits.
+ */
+export function EditLink(props: { text: string; onTap: () => void; greyed?: boolean; subject?: string }) {
   const palette = ApplicationColors.get();
   const color = props.greyed ? palette.mediumGreyColor.css : (palette.actionColor?.css ?? "currentColor");
   return (
@@ -34,6 +37,7 @@ export function EditLink(props: { text: string; onTap: () => void; greyed?: bool
         className="declaration-edit__link"
         style={{ color }}
         data-greyed={props.greyed || undefined}
+        aria-label={props.subject ? `${props.text}: ${props.subject}` : undefined}
         onClick={props.onTap}
       >
         <span>{props.text}</span>

@@ -22,7 +22,14 @@ function MoreInformation(props: { text: string; onTap: () => void }) {
   );
 }
 
-function Switch(props: { checked: boolean; label: string; bold?: boolean; onChange: (on: boolean) => void }) {
+/** Named after what it switches; the label beside it, which tells the choice made, describes it. */
+function Switch(props: {
+  name: string;
+  checked: boolean;
+  label: string;
+  bold?: boolean;
+  onChange: (on: boolean) => void;
+}) {
   const id = useId();
   return (
     <div className="direct-pay__switch-row">
@@ -31,10 +38,16 @@ function Switch(props: { checked: boolean; label: string; bold?: boolean; onChan
         type="checkbox"
         role="switch"
         className="direct-pay__switch"
+        aria-label={props.name}
+        aria-describedby={`${id}-label`}
         checked={props.checked}
         onChange={(event) => props.onChange(event.target.checked)}
       />
-      <label htmlFor={id} className={props.bold ? "direct-pay__switch-label--bold" : undefined}>
+      <label
+        htmlFor={id}
+        id={`${id}-label`}
+        className={props.bold ? "direct-pay__switch-label--bold" : undefined}
+      >
         {props.label}
       </label>
     </div>
@@ -60,6 +73,7 @@ export function FinqleCard(props: {
       <p className="direct-pay__text">{texts.getText("directPayInformation")}</p>
       <MoreInformation text={texts.getText("moreInformation")} onTap={props.onMoreInformation} />
       <Switch
+        name={`${texts.getText("directPay")} (Finqle)`}
         checked={state.finqleSwitch}
         label={texts.getText(state.finqleSwitch ? "directPaySwitchTrue" : "directPaySwitchFalse")}
         onChange={props.onSwitch}
@@ -86,6 +100,7 @@ export function CashOutCard(props: {
       <p className="direct-pay__text">{texts.getText("cashOutInformation")}</p>
       <MoreInformation text={texts.getText("moreInformation")} onTap={props.onMoreInformation} />
       <Switch
+        name={`${texts.getText("directPay")} (CashOut)`}
         checked={on}
         bold={state.isDirectPayDefault}
         label={texts.getText(on ? "directPaySwitchTrue" : "directPaySwitchFalse")}

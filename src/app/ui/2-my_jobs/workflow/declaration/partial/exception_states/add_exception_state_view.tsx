@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import {
   ExceptionStateUnit,
   SelectedExceptionState,
@@ -11,13 +11,6 @@ import { Icon } from "../../../../../custom_widgets/icons";
 import { parseDecimal } from "../../../../../../utils/decimal_text";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import "./exception_states.css";
-
-// The editor's own texts are Dutch in every language of the app.
-const TITLE = "Bijzonderheden toevoegen";
-const CHOOSE = "Selecteer bijzonderheid";
-const DESCRIPTION_LABEL = "Beschrijving (optioneel)";
-const DESCRIPTION_HINT = "Geef een beschrijving...";
-const SAVE = "Opslaan";
 
 /** The tenant's states not yet on the declaration, in the tenant's order. */
 export const statesLeft = (
@@ -46,32 +39,38 @@ export function selectedState(
 }
 
 function TypePicker(props: {
+  title: string;
   states: readonly ExceptionState[];
   chosen: ExceptionState | undefined;
   onPick: (state: ExceptionState) => void;
 }) {
+  const titleId = useId();
   return (
-    <div className="exception-picker" role="listbox" aria-label={CHOOSE}>
-      <h2 className="exception-picker__title">{CHOOSE}</h2>
-      {props.states.map((state) => {
-        const chosen = state.uuid === props.chosen?.uuid;
-        return (
-          <button
-            type="button"
-            role="option"
-            aria-selected={chosen}
-            key={state.uuid}
-            className={`exception-picker__row${chosen ? " exception-picker__row--chosen" : ""}`}
-            onClick={() => props.onPick(state)}
-          >
-            <span className="exception-picker__text">
-              <span className="exception-picker__name">{state.name ?? ""}</span>
-              {state.code && <span className="exception-picker__code">{state.code}</span>}
-            </span>
-            {chosen && <Icon name="check" size={20} color="var(--action-color, currentColor)" />}
-          </button>
-        );
-      })}
+    <div className="exception-picker">
+      <h2 className="exception-picker__title" id={titleId}>
+        {props.title}
+      </h2>
+      <div role="listbox" aria-labelledby={titleId}>
+        {props.states.map((state) => {
+          const chosen = state.uuid === props.chosen?.uuid;
+          return (
+            <button
+              type="button"
+              role="option"
+              aria-selected={chosen}
+              key={state.uuid}
+              className={`exception-picker__row${chosen ? " exception-picker__row--chosen" : ""}`}
+              onClick={() => props.onPick(state)}
+            >
+              <span className="exception-picker__text">
+                <span className="exception-picker__name">{state.name ?? ""}</span>
+                {state.code && <span className="exception-picker__code">{state.code}</span>}
+              </span>
+              {chosen && <Icon name="check" size={20} color="var(--action-color, currentColor)" />}
+            </button>
+          );
+        })}
+      </div>
     </div>
   );
 }
@@ -90,26 +89,32 @@ export function AddExceptionStateView(props: {
   const unit = chosen?.unit ?? ExceptionStateUnit.empty;
   const showsAmount = chosen === undefined || chosen.unit !== ExceptionStateUnit.empty;
   const result = selectedState(chosen, amount, description);
+  const choose = texts.getText("chooseExceptionState");
 
   const pick = () =>
     void showModalBottomSheet<ExceptionState>(
       (close) => (
         <TypePicker
+          title={choose}
           states={statesLeft(props.exceptionStates, props.selectedExceptionStates)}
           chosen={chosen}
           onPick={(state) => close(state)}
         />
       ),
-      { label: CHOOSE },
+      { label: choose },
     ).then((state) => {
       if (state) setChosen(state);
     });
 
   return (
-    <DeclarationSheetFrame title={TITLE} onClose={props.onClose} testId="exception-state-editor">
+    <DeclarationSheetFrame
+      title={texts.getText("addExceptionStateTitle")}
+      onClose={props.onClose}
+      testId="exception-state-editor"
+    >
       <button type="button" className="exception-editor__chooser" aria-haspopup="listbox" onClick={pick}>
         <Icon name="description" size={20} color="currentColor" />
-        <span className={chosen ? "" : "exception-editor__placeholder"}>{chosen?.name ?? CHOOSE}</span>
+        <span className={chosen ? "" : "exception-editor__placeholder"}>{chosen?.name ?? choose}</span>
         <Icon name="expandMore" size={20} color="currentColor" />
       </button>
       {showsAmount && (
@@ -129,18 +134,18 @@ export function AddExceptionStateView(props: {
         </>
       )}
       <label className="declaration-sheet__reason-label" htmlFor="exception-description">
-        {DESCRIPTION_LABEL}
+        {texts.getText("exceptionStateDescriptionLabel")}
       </label>
       <textarea
         id="exception-description"
         className="declaration-sheet__text-field exception-editor__description"
         rows={3}
         value={description}
-        placeholder={DESCRIPTION_HINT}
+        placeholder={texts.getText("exceptionStateDescriptionHint")}
         onChange={(event) => setDescription(event.target.value)}
       />
       <SheetActionButton
-        text={SAVE}
+        text={texts.getText("saveExceptionState")}
         enabled={result !== undefined}
         onPressed={() => {
           if (result) props.onSave(result);

@@ -9,6 +9,11 @@ describe("an added exception state's amount", () => {
     [4.25, "USD", "$4.25"],
   ])("of cost %d in %s reads %j", (amount, currency, text) => {
     const state = new SelectedExceptionState("s1", "Parking", amount, undefined, ExceptionStateUnit.cost);
-    expect(exceptionAmountText(state, currency)).toBe(text);
+    expect(exceptionAmountText(state, currency, "hours")).toBe(text);
+  });
+
+  it("of hours reads with the hours' unit of the app's language", () => {
+    const state = new SelectedExceptionState("s1", "Nachtdienst", 4.5, undefined, ExceptionStateUnit.hours);
+    expect(exceptionAmountText(state, "EUR", "Stunden")).toBe("4.5 Stunden");
   });
 });

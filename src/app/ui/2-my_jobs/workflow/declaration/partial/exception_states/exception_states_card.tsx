@@ -6,18 +6,18 @@ import { StringUtils } from "../../../../../../utils/string_utils";
 import { Icon } from "../../../../../custom_widgets/icons";
 import "./exception_states.css";
 
-// The card's texts are Dutch in every language of the app.
-const TITLE = "Bijzonderheden";
-const ADD = "Toevoegen";
-
-/** An exception state's amount as the card shows it: money as everywhere, hours as "uren". */
-export function exceptionAmountText(state: SelectedExceptionState, currency: string): string | undefined {
+/** An exception state's amount as the card shows it: money as everywhere, hours with their unit. */
+export function exceptionAmountText(
+  state: SelectedExceptionState,
+  currency: string,
+  hoursUnit: string,
+): string | undefined {
   if (state.amount === undefined) return undefined;
   switch (state.unit ?? ExceptionStateUnit.amount) {
     case ExceptionStateUnit.cost:
       return CurrencyHelper.formatAmount(state.amount, currency);
     case ExceptionStateUnit.hours:
-      return `${StringUtils.decimalText(state.amount)} uren`;
+      return `${StringUtils.decimalText(state.amount)} ${hoursUnit}`;
     default:
       return StringUtils.decimalText(state.amount);
   }
@@ -31,17 +31,18 @@ export function ExceptionStatesCard(props: {
   onRemove: (index: number) => void;
 }) {
   const texts = useLocalizations();
+  const title = texts.getText("exceptionStatesTitle");
   return (
-    <section className="declaration-card" aria-label={TITLE} data-testid="exception-states-card">
+    <section className="declaration-card" aria-label={title} data-testid="exception-states-card">
       <div className="exception-card__heading">
-        <h2 className="declaration-card__title">{TITLE}</h2>
+        <h2 className="declaration-card__title">{title}</h2>
         <button type="button" className="exception-card__add" onClick={props.onAdd}>
           <Icon name="add" size={18} color="currentColor" />
-          <span>{ADD}</span>
+          <span>{texts.getText("addExceptionState")}</span>
         </button>
       </div>
       {props.states.map((state, index) => {
-        const amount = exceptionAmountText(state, props.currency);
+        const amount = exceptionAmountText(state, props.currency, texts.hoursUnit);
         return (
           <div
             className="exception-card__tile"

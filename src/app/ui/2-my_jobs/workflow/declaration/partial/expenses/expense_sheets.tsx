@@ -7,7 +7,7 @@ import { Icon } from "../../../../../custom_widgets/icons";
 import { ZeltoOutlinedButton } from "../../../../../custom_widgets/zelto_outlined_button";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import { amountText } from "./expense_state";
-import { DeclarationAddExpenseType, type ExpenseItem } from "./expense_item";
+import { DeclarationAddExpenseType, type ExpenseItem } from "../../../../../../blocs/my_jobs/expense_item";
 import "./expense_sheets.css";
 
 const isPublicTransport = (type: DeclarationAddExpenseType) =>

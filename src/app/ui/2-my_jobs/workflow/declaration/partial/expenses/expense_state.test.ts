@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppLocalizations } from "../../../../../../settings/localizations/app_localizations";
-import { DeclarationAddExpenseType } from "./expense_item";
+import { DeclarationAddExpenseType } from "../../../../../../blocs/my_jobs/expense_item";
 import {
   amountText,
   canAddPhoto,

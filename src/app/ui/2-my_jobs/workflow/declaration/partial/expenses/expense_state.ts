@@ -6,7 +6,7 @@ import {
   MAX_DECLARATION_PHOTOS,
   newExpenseItem,
   type ExpenseItem,
-} from "./expense_item";
+} from "../../../../../../blocs/my_jobs/expense_item";
 
 /** The receipts and amounts of a declaration, and the photos counted against the shared limit. */
 export interface ExpenseState {

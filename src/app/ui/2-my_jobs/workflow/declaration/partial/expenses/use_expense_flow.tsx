@@ -7,7 +7,11 @@ import { PlatformFilePicker } from "../../../../../6-others/photo_options/platfo
 import { showPhotosOptions } from "../../../../../6-others/photo_options/photos_options_view";
 import { ViewPhotoView } from "../../../photos/view_photo_view";
 import { AddExpenseView, ExpenseListView } from "./expense_sheets";
-import { DeclarationAddExpenseType, MAX_DECLARATION_PHOTOS, type ExpenseItem } from "./expense_item";
+import {
+  DeclarationAddExpenseType,
+  MAX_DECLARATION_PHOTOS,
+  type ExpenseItem,
+} from "../../../../../../blocs/my_jobs/expense_item";
 import {
   amountOf,
   canAddPhoto,

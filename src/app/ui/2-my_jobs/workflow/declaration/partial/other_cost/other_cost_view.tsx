@@ -25,6 +25,7 @@ export function OtherCostView(props: OtherCostViewProps) {
       {applicable && !props.readOnly && (
         <EditLink
           text={texts.getText("editCost")}
+          subject={texts.getText("otherCost")}
           greyed={!props.canAddPhoto}
           onTap={props.canAddPhoto ? props.onAddExpense : props.onOpenExpenses}
         />

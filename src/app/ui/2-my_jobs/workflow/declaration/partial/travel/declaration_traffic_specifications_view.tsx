@@ -75,6 +75,7 @@ export function DeclarationTrafficSpecificationsView(props: DeclarationTrafficSp
       {editable && setting?.publicTransportCostApplicable === true && (
         <EditLink
           text={texts.getText("editExpenses")}
+          subject={texts.getText("publicTransportExpenses")}
           greyed={!props.canAddPhoto}
           onTap={props.canAddPhoto ? props.onAddExpense : props.onOpenExpenses}
         />

@@ -1,4 +1,4 @@
-import { reportUiError } from "../errors/error_filter";
+import { reportUiError } from "./error_filter";
 
 let toTelemetry = false;
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setupErrorFilter } from "../errors/error_filter";
+import { setupErrorFilter } from "./error_filter";
 import { _logToConsoleForTests, logger, logToTelemetry } from "./logger";
 
 afterEach(() => {
