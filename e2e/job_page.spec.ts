@@ -4,6 +4,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
+import { expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn as signInAs } from "./support/sign_in";
 import { atJobPosition, jamie, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -198,6 +199,48 @@ test.describe("the job page", () => {
         await expect(jobPage(page).locator(".workflow-page-header__back")).toBeInViewport();
       },
       { name: "job page with a long address" },
+    );
+  });
+
+  test("a very long address on the QR page wraps, and the page scrolls to the whole code, kept at its size", async ({
+    browser,
+    baseURL,
+    standIn,
+  }) => {
+    const shift = () => shiftAt(standIn, "check_in_qr");
+    const longAddress = () => {
+      shift().job.addressDescription = `Ingang${"achterom".repeat(374)}`;
+    };
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (page, language) => {
+        await signIn(page, standIn, { beforeSignIn: longAddress, language });
+        await openLink(page, `job_workflow_${shift().job.uuid}`);
+        await step(page, "check_in_qr").getByRole("button").last().click();
+        const qr = page.getByTestId("check-in-out-qr");
+        await expect(qr.locator(".job-header-facts__address")).toContainText("Ingang");
+        // Ends at the first size, where the shared checks begin.
+        for (const size of [
+          { width: 320, height: 640 },
+          { width: 390, height: 844 },
+        ]) {
+          await page.setViewportSize(size);
+          await expect(qr.locator(".workflow-page-header__back")).toBeInViewport();
+          const code = qr.locator("[data-qr-text]");
+          await code.scrollIntoViewIfNeeded();
+          await expect(code).toBeInViewport({ ratio: 1 });
+          // The header takes no room from the code: it keeps the card's full width, as a scanner needs.
+          const box = (await code.boundingBox())!;
+          expect(box.height, `the code's height at ${size.width} px`).toBeGreaterThanOrEqual(box.width - 1);
+          const scanned = qr.locator(".check-in-out-qr__action button");
+          await scanned.scrollIntoViewIfNeeded();
+          await expect(scanned).toBeInViewport({ ratio: 1 });
+          await expectReachable(scanned, `the scanned button at ${size.width} px`);
+          await qr.locator(".workflow-page-header__back").scrollIntoViewIfNeeded();
+        }
+      },
+      { name: "QR page with a long address" },
     );
   });
 

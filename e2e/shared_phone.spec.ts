@@ -3,6 +3,7 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { longPress } from "./support/long_press";
 import { MORE_MENU_ROW, moreMenu } from "./support/more_menu";
+import { answerPrompt, hideApp, phoneBrowser, sendPush, shownNotifications, streamsOf } from "./support/push";
 import { checkScreen, type Language } from "./support/screen_checks";
 import { DEMO_USER, signIn } from "./support/sign_in";
 
@@ -11,45 +12,6 @@ import { DEMO_USER, signIn } from "./support/sign_in";
 
 const SAM = { user: "sam.demo", password: "SamShift-2026" } as const;
 const TICKET = "/api/v2/push/ticket";
-
-/**
- * A browser whose notification prompt the worker has not answered yet (`__answerPrompt` answers it),
- * which records the system notifications shown and is hidden while `__hidden` is set.
- */
-function phoneBrowser() {
-  const shown: { title: string; body?: string }[] = [];
-  const waiting: ((answer: NotificationPermission) => void)[] = [];
-  let permission: NotificationPermission = "default";
-  class PromptedNotification {
-    static get permission() {
-      return permission;
-    }
-    static requestPermission() {
-      return new Promise<NotificationPermission>((resolve) => waiting.push(resolve));
-    }
-    onclick: (() => void) | null = null;
-    constructor(title: string, options?: NotificationOptions) {
-      shown.push({ title, body: options?.body });
-    }
-    close() {}
-  }
-  const phone = window as unknown as Record<string, unknown>;
-  phone.Notification = PromptedNotification;
-  phone.__shown = shown;
-  phone.__answerPrompt = (answer: NotificationPermission) => {
-    permission = answer;
-    for (const resolve of waiting.splice(0)) resolve(answer);
-  };
-  Object.defineProperty(document, "visibilityState", {
-    get: () => (phone.__hidden ? "hidden" : "visible"),
-  });
-}
-
-const answerPrompt = (page: Page, answer: NotificationPermission) =>
-  page.evaluate(
-    (given) => (window as unknown as { __answerPrompt(answer: string): void }).__answerPrompt(given),
-    answer,
-  );
 
 /** Everything the browser keeps for the app: its storages, IndexedDB databases and Cache Storage. */
 function keptOnPhone(page: Page): Promise<string> {
@@ -97,20 +59,6 @@ function jamieMarks(standIn: StandIn): string[] {
 
 const marksIn = (text: string, marks: string[]) => marks.filter((mark) => text.includes(mark));
 
-const streamsOf = (standIn: StandIn, worker: string) =>
-  standIn.running.state.push.list().filter((stream) => stream.workerUuid === worker).length;
-
-async function push(page: Page, standIn: StandIn, worker: string, notification: string): Promise<number> {
-  const answer = await page.request.post(`${standIn.url}/__test/push`, {
-    data: {
-      userUuid: worker,
-      title: "Your payslip is ready",
-      data: { uuid: notification, user_uuid: worker },
-    },
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
 const firstNotificationOf = (standIn: StandIn, worker: string) =>
   standIn.running.state.seed.notifications.find((n) => n.workerUuid === worker && !n.isBulletin)!;
 
@@ -151,38 +99,35 @@ test.describe("a phone shared by two workers", () => {
     });
     const sheet = page.locator(".notification-detail");
 
-    // Jamie signs in; while the permission prompt waits, no ticket is asked for a device not yet
-    // registered. She declines, the device is registered, and her messages come in at once.
+    // Jamie signs in and leaves the permission prompt unanswered: the device is registered all the
+    // same, and her stream opens. She declines later, and her messages still come in.
     await signIn(page);
     await expect(page.locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
-    expect(tickets).toEqual([]);
+    await expect.poll(() => streamsOf(standIn, { worker: WORKERS.jamie.uuid })).toBe(1);
     await answerPrompt(page, "denied");
-    await expect.poll(() => streamsOf(standIn, WORKERS.jamie.uuid)).toBe(1);
     const hers = firstNotificationOf(standIn, WORKERS.jamie.uuid);
-    expect(await push(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(1);
+    expect(await sendPush(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(1);
     await expect(sheet.getByRole("heading")).toHaveText(hers.title);
     await page.keyboard.press("Escape");
     await walkTheTabs(page);
     await logOut(page, "en");
 
     // Her stream has ended, and nothing of hers stays on the phone.
-    await expect.poll(() => streamsOf(standIn, WORKERS.jamie.uuid)).toBe(0);
-    expect(await push(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(0);
+    await expect.poll(() => streamsOf(standIn, { worker: WORKERS.jamie.uuid })).toBe(0);
+    expect(await sendPush(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(0);
     const marks = jamieMarks(standIn);
     expect(marksIn(await keptOnPhone(page), marks)).toEqual([]);
 
     // Sam allows notifications; his own arrive, also as system notifications while the app is hidden.
     await signIn(page, "en", SAM);
     await answerPrompt(page, "granted");
-    await expect.poll(() => streamsOf(standIn, WORKERS.sam.uuid)).toBe(1);
+    await expect.poll(() => streamsOf(standIn, { worker: WORKERS.sam.uuid })).toBe(1);
     const his = firstNotificationOf(standIn, WORKERS.sam.uuid);
-    await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = true));
-    expect(await push(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(0);
-    expect(await push(page, standIn, WORKERS.sam.uuid, his.uuid)).toBe(1);
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown.length))
-      .toBe(1);
-    await page.evaluate(() => ((window as unknown as { __hidden: boolean }).__hidden = false));
+    await hideApp(page, true);
+    expect(await sendPush(page, standIn, WORKERS.jamie.uuid, hers.uuid)).toBe(0);
+    expect(await sendPush(page, standIn, WORKERS.sam.uuid, his.uuid)).toBe(1);
+    await expect.poll(() => shownNotifications(page)).toEqual(["Your payslip is ready"]);
+    await hideApp(page, false);
 
     // Sam's screens show Sam's data alone, and his account list holds only him.
     await tabs(page).first().click();

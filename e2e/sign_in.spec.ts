@@ -1,5 +1,7 @@
+import { WORKERS } from "../server/src/seed/ids";
 import { expect, test, type Page } from "./fixtures";
 import { appText } from "./support/app_texts";
+import { answerPrompt, hideApp, phoneBrowser, sendPush, shownNotifications, streamsOf } from "./support/push";
 import { expectReachable } from "./support/reach";
 import { checkScreen, type Language } from "./support/screen_checks";
 
@@ -127,31 +129,29 @@ test.describe("sign-in", () => {
     expect(standIn.running.state.requests.filter((r) => r.path === LOGIN)).toHaveLength(1);
   });
 
-  test("sign-in goes on while the notification prompt waits for an answer; the device follows", async ({
+  test("the device is registered while the notification prompt waits; system notifications follow its answer", async ({
     page,
     standIn,
   }) => {
-    // Like a browser's prompt: it waits for the worker, and once answered every ask gets that answer.
-    await page.addInitScript(() => {
-      const waiting: ((permission: NotificationPermission) => void)[] = [];
-      let answered: NotificationPermission | null = null;
-      Object.defineProperty(Notification, "permission", { get: () => answered ?? "default" });
-      Notification.requestPermission = () =>
-        answered ? Promise.resolve(answered) : new Promise((resolve) => waiting.push(resolve));
-      (window as unknown as { answerPrompt: () => void }).answerPrompt = () => {
-        answered = "denied";
-        waiting.splice(0).forEach((answer) => answer("denied"));
-      };
-    });
+    await page.addInitScript(phoneBrowser);
     const deviceTokens = () =>
       standIn.running.state.requests.filter((r) => r.path === "/api/v2/user/device-token").length;
     await page.goto("/");
     await signIn(page);
     await expect(homeShell(page)).toBeVisible();
-    expect(deviceTokens()).toBe(0);
-    await page.evaluate(() => (window as unknown as { answerPrompt: () => void }).answerPrompt());
-    // The sign-in page registers the device, and so does the home shell's push set-up.
+    // The prompt stays unanswered: the sign-in page registers the device, and so does the home
+    // shell's push set-up, and the stream opens.
     await expect.poll(deviceTokens).toBe(2);
+    await expect.poll(() => streamsOf(standIn, { worker: WORKERS.jamie.uuid })).toBe(1);
+    // While hidden, the app shows a system notification only once the worker has allowed them.
+    const notification = standIn.running.state.seed.notifications.find(
+      (n) => n.workerUuid === WORKERS.jamie.uuid,
+    )!;
+    await hideApp(page, true);
+    expect(await sendPush(page, standIn, WORKERS.jamie.uuid, notification.uuid, "Before")).toBe(1);
+    await answerPrompt(page, "granted");
+    expect(await sendPush(page, standIn, WORKERS.jamie.uuid, notification.uuid, "After")).toBe(1);
+    await expect.poll(() => shownNotifications(page)).toEqual(["After"]);
   });
 
   test("after sign-in the back gesture does not return to the sign-in page", async ({ page }) => {

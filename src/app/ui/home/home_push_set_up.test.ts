@@ -17,6 +17,7 @@ import {
   setUpNotifications,
   type HomePushTarget,
 } from "./home_push_set_up";
+import { flushPromises } from "../../../testing/flush_promises";
 
 const ME = "me-uuid";
 const LINKED = "linked-uuid";
@@ -33,8 +34,6 @@ function target(): HomePushTarget & { calls: string[] } {
     loadNotification: (p) => calls.push(`load ${p.uuid}`),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetHomePushSetUpForTests();
@@ -78,6 +77,17 @@ describe("the home shell's push set-up", () => {
   });
 
   it.each([
+    ["left unanswered", () => new Promise<never>(() => undefined)],
+    ["answered no", () => Promise.resolve("denied" as const)],
+    ["failing", () => Promise.reject(new Error("no prompt here"))],
+  ])("registers the device token with the permission prompt %s", async (_what, prompt) => {
+    const asked = vi.spyOn(push, "requestPermission").mockImplementation(prompt);
+    await setUpNotifications();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(updateToken).toHaveBeenCalledWith("device-1");
+  });
+
+  it.each([
     ["for the signed-in account", { uuid: "n1", user_uuid: ME }, ["load n1"]],
     ["naming the account as accountUuid", { uuid: "n1", accountUuid: ME, custom: "true" }, ["load n1"]],
     ["for a linked account", { uuid: "n1", user_uuid: LINKED }, []],
@@ -98,7 +108,7 @@ describe("a tapped message", () => {
     const home = target();
     bindHomePushTarget(home);
     push.opened.next({ data });
-    await settle();
+    await flushPromises();
     return home;
   }
 

@@ -1,5 +1,6 @@
 import { PushNotification } from "../../../model/entities/push_notification";
 import type { PushMessage } from "../../../platform/push/push_service";
+import { askForPushPermission } from "../../../platform/push/push_permission";
 import { pushService, setPushChannel } from "../../../platform/push/push_service_instance";
 import { Injector } from "../../di/injector";
 import { AccountService } from "../../services/account_service";
@@ -38,7 +39,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * Once per process: listens to the push messages for as long as the process lives, asks for the
- * permission to show notifications, and registers the device token. Nothing here fails the shell.
+ * permission to show notifications, and registers the device token without waiting for the answer.
+ * Nothing here fails the shell.
  */
 export async function setUpNotifications(): Promise<void> {
   if (setUp) return;
@@ -48,11 +50,7 @@ export async function setUpNotifications(): Promise<void> {
   const push = pushService();
   push.messages.subscribe((message) => handleNotificationArrival(message));
   push.openedMessages.subscribe((message) => void openNotification(message));
-  try {
-    await push.requestPermission();
-  } catch {
-    // a token may still be had without the permission
-  }
+  askForPushPermission(push);
   const token = await push.getToken().catch(() => null);
   if (token) await registerTokenForAllAccounts(token);
 }

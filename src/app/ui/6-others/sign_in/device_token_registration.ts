@@ -1,3 +1,4 @@
+import { askForPushPermission } from "../../../../platform/push/push_permission";
 import type { PushService } from "../../../../platform/push/push_service";
 import type { Result } from "../../../../model/result";
 
@@ -8,10 +9,13 @@ export interface DeviceTokenUser {
   updateNotificationToken(deviceToken: string): Promise<Result<unknown>>;
 }
 
-/** Asks for push permission and registers the device token (or the placeholder); never throws. */
+/**
+ * Asks for push permission and, without waiting for the answer, registers the device token (or the
+ * placeholder); never throws.
+ */
 export async function registerDeviceToken(push: PushService, user: DeviceTokenUser): Promise<void> {
+  askForPushPermission(push);
   try {
-    await push.requestPermission();
     let token: string | null = null;
     try {
       token = await push.getToken();

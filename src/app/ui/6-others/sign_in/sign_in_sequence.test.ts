@@ -130,6 +130,19 @@ describe("registerDeviceToken", () => {
     expect(update).toHaveBeenCalledWith(sent);
   });
 
+  it.each([
+    ["left unanswered", () => new Promise<never>(() => undefined)],
+    ["answered no", () => Promise.resolve("denied" as const)],
+    ["failing", () => Promise.reject(new Error("no prompt here"))],
+  ])("sends the device token with the permission prompt %s", async (_what, prompt) => {
+    const push = new MemoryPushService("default", "device-1");
+    const asked = vi.spyOn(push, "requestPermission").mockImplementation(prompt);
+    const update = vi.fn(async () => Result.success(true));
+    await registerDeviceToken(push, { updateNotificationToken: update });
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith("device-1");
+  });
+
   it("swallows a failing registration", async () => {
     const update = vi.fn(() => Promise.reject(new Error("offline")));
     await expect(

@@ -63,7 +63,7 @@ export async function runSignIn(steps: SignInSteps, request: AuthenticationReque
     settle(() => steps.getConnections()),
     settle(() => steps.updateLanguage()),
   ]);
-  // The permission prompt may wait for the worker: the sign-in goes on, the token follows.
+  // The registration goes over the network beside the rest: the sign-in does not wait for it.
   void settle(() => steps.registerDeviceToken());
   await prepared;
   steps.startOpenJobs?.();

@@ -52,7 +52,7 @@ export function CheckInOutQr(props: QrPageProps) {
   };
 
   return (
-    <div className="workflow-page check-in-out-qr" data-testid="check-in-out-qr">
+    <div className="workflow-page workflow-page--one-screen check-in-out-qr" data-testid="check-in-out-qr">
       <WorkflowPageHeader backTitle={props.title} flat>
         {job ? (
           <JobHeaderFacts
