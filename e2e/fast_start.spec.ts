@@ -5,7 +5,6 @@ import { LAZY_PAGES, type LazyPageName } from "../src/app/zelto_app/page_registr
 import { tenantPalette } from "../src/app/settings/application_colors";
 import { BUILD_TENANT } from "../src/app/settings/build_settings";
 import { tenantDisplayName } from "../src/app/settings/tenants_utils";
-import { firstCardPaintProbe, probedPaint } from "../scripts/bench/first_card_probe";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
 import { TINY_PNG } from "./support/pictures";
@@ -456,16 +455,32 @@ test.describe("a fast start", () => {
       });
       const registeredAt = () =>
         page.evaluate(() => (window as unknown as { __registeredAt?: number }).__registeredAt ?? null);
+      // When the main thread has drawn the frame that first shows the screen: a task queued from that
+      // frame's animation callback runs after its paint. (Element Timing reports when the frame reached
+      // the display, which under load can come after the main thread has moved on.)
+      const drawnAt = () =>
+        page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null);
       for (const [screen, start] of [
         ["form.sign-in-card", () => page.goto("/")],
         [".open-job-card[data-job-uuid]", () => page.reload()],
       ] as const) {
-        await page.addInitScript(
-          firstCardPaintProbe(`() => document.querySelector(${JSON.stringify(screen)})`),
-        );
+        await page.addInitScript((selector) => {
+          const seen = () => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+              }),
+            );
+          };
+          const observer = new MutationObserver(seen);
+          observer.observe(document, { childList: true, subtree: true });
+        }, screen);
         await start();
-        const painted = await probedPaint(page, screen);
-        await expect.poll(registeredAt).toBeGreaterThan(painted);
+        await expect.poll(drawnAt).not.toBeNull();
+        const drawn = (await drawnAt())!;
+        await expect.poll(registeredAt).toBeGreaterThan(drawn);
         if (screen === "form.sign-in-card") await signIn(page);
       }
     });
