@@ -4,6 +4,7 @@ import { dmyDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 
@@ -56,6 +57,22 @@ const dayFetchesOf = (standIn: StandIn, dmy: string) =>
   ).length;
 
 test.describe("the agenda", () => {
+  test("the tab shown again keeps the day's shifts while it loads them anew", async ({ page, standIn }) => {
+    await openAgenda(page, standIn);
+    const cards = dayList(page).locator("[data-application-uuid]");
+    await expect(cards).toHaveCount(jamieOn(standIn, "28-03-2026").length);
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: page.getByRole("tab", { name: "Agenda" }),
+      otherTab: page.getByRole("tab", { name: "My Jobs" }),
+      cards,
+      id: "data-application-uuid",
+      screen: dayList(page),
+      reloads: (url) => url.pathname.startsWith("/api/jobs/application-list/"),
+      answered: () => dayFetchesOf(standIn, "28-03-2026"),
+      label: "agenda while it loads anew",
+    });
+  });
+
   test("shows the month with dots and availability, a tapped day's shifts, and checks in from there", async ({
     page,
     standIn,

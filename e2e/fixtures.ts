@@ -8,6 +8,8 @@ export interface StandIn {
   /** Back to the seed data, with no telemetry, requests or forced answers. */
   reset(): void;
   force(method: string, path: string, answer: ForcedAnswer): void;
+  /** Drops the forced answers of a route that no request has taken yet. */
+  unforce(method: string, path: string): void;
   running: RunningStandIn;
 }
 
@@ -28,6 +30,11 @@ export const test = base.extend<Fixtures, { standIn: StandIn }>({
         url: running.url,
         reset: () => running.state.reset(),
         force: (method, path, answer) => running.state.force(method, path, answer),
+        unforce: (method, path) => {
+          while (running.state.takeForced(method, path)) {
+            // each call takes one
+          }
+        },
         running,
       });
       await running.close();

@@ -3,6 +3,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { expectEndClearOf, expectFingerHigh } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
@@ -71,6 +72,20 @@ test.describe("my jobs", () => {
         return shiftRequests(standIn).some((q) => !q.has("isCompleted") && q.get("page") === "2");
       })
       .toBe(true);
+  });
+
+  test("the tab shown again keeps its cards while it loads them anew", async ({ page, standIn }) => {
+    await openMyJobs(page, standIn);
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: page.getByRole("tab", { name: "My Jobs" }),
+      otherTab: page.getByRole("tab", { name: "Open Jobs" }),
+      cards: myJobsTab(page).locator("[data-application-uuid]"),
+      id: "data-application-uuid",
+      screen: myJobsTab(page),
+      reloads: (url) => url.pathname === SHIFTS,
+      answered: () => shiftRequests(standIn).length,
+      label: "my jobs while they load anew",
+    });
   });
 
   test("a failed first page says so with a retry, not as a worker without shifts", async ({

@@ -3,6 +3,7 @@ import { WORKERS } from "../server/src/seed/ids";
 import type { SeedNotification } from "../server/src/seed/notifications";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { phoneBrowser, sendPush, streamsOf } from "./support/push";
 import { checkScreen, expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { expect, test, type Page, type StandIn } from "./fixtures";
@@ -79,12 +80,14 @@ async function swipe(page: Page, row: ReturnType<Page["locator"]>, distance: num
 test.describe("notifications", () => {
   test("lists messages and news, pinned first and grouped by day", async ({ page, standIn }) => {
     await setClock(page, standIn, WEDNESDAY);
-    // The shell loads the tab's first page when it starts, and again when the tab is tapped.
-    standIn.force("GET", LIST, { status: 500, body: { message: "down" }, times: 2 });
+    // The tab loads its first page when it is built and when it is tapped: every load fails until
+    // the tab says so.
+    standIn.force("GET", LIST, { status: 500, body: { message: "down" }, times: 3 });
     await signIn(page);
     await notificationsTab(page).click();
     // A first page that fails offers another try instead of an empty list.
     await expect(page.getByRole("alert")).toContainText("An error occurred. Please try again.");
+    standIn.unforce("GET", LIST);
     await page.getByRole("button", { name: "Try again" }).click();
 
     const view = page.getByTestId("notifications-view");
@@ -423,5 +426,21 @@ test.describe("notifications", () => {
     }
     await expect(page.locator("script:not([src]), iframe, object, img[onerror], svg[onload]")).toHaveCount(0);
     expect(problems).toEqual([]);
+  });
+  test("the tab shown again keeps its cards while it loads them anew", async ({ page, standIn }) => {
+    await setClock(page, standIn, WEDNESDAY);
+    await signIn(page);
+    await openNotificationsTab(page);
+    const view = page.getByTestId("notifications-view");
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: notificationsTab(page),
+      otherTab: tabBar(page).nth(1),
+      cards: view.getByTestId("notification-card"),
+      id: "data-uuid",
+      screen: view,
+      reloads: (url) => url.pathname === LIST,
+      answered: () => requestsTo(standIn, "GET", LIST).length,
+      label: "notifications while they load anew",
+    });
   });
 });

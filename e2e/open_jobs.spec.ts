@@ -5,6 +5,7 @@ import { atLeast } from "../src/testing/at_least";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 import { appText } from "./support/app_texts";
+import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
 import { expectEndClearOf, expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
@@ -31,6 +32,20 @@ const dayCell = (page: Page, day: string) => page.locator(`.horizontal-calendar_
 const today = (standIn: StandIn) => atLeast(1, jobDays(harbourJobs(standIn)))[0];
 
 test.describe("open jobs", () => {
+  test("the tab shown again keeps its cards while it loads them anew", async ({ page, standIn }) => {
+    await signInToOpenJobs(page);
+    await expectCardsKeptWhileTabReloads(page, {
+      tab: page.getByRole("tab", { name: "Open Jobs" }),
+      otherTab: page.getByRole("tab", { name: "My Jobs" }),
+      cards: cards(page),
+      id: "data-job-uuid",
+      screen: page.locator(".final-open-jobs"),
+      reloads: (url) => url.pathname === LIST_PATH,
+      answered: () => listQueries(standIn).length,
+      label: "open jobs while they load anew",
+    });
+  });
+
   test("shows today's jobs sorted by start and pages as the worker scrolls", async ({ page, standIn }) => {
     await signInToOpenJobs(page);
     const [first] = atLeast(1, listQueries(standIn));

@@ -18,7 +18,8 @@ describe("AboutUsBloc", () => {
     const seen = [];
     for (let load = 0; load < 3; load++) {
       await bloc.fetchTenant();
-      seen.push([bloc.loadFailed, bloc.tenant?.name]);
+      const { failure, value } = bloc.tenantStream.value;
+      seen.push([failure !== null, value?.name]);
     }
     expect(seen).toEqual([
       [true, undefined],

@@ -1,25 +1,34 @@
-import type { ApiResult } from "../data_source/api/api_base_source";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { Tenant } from "../../model/entities/tenant";
+import type { StateStream } from "../utils/state_stream";
+import type { PageState } from "./list_state";
+import { PageLoader, valueOf } from "./page_loader";
 import { Bloc } from "./provider/bloc";
 
-/** The agency of the signed-in account, for the about page. */
+/** The agency of the signed-in account, for the about page; a tenant loaded before stays on a failure. */
 export class AboutUsBloc extends Bloc {
   static readonly blocName = "AboutUsBloc";
 
-  tenant: Tenant | undefined;
-  /** The last load failed: the page says so with a retry; a tenant loaded before stays. */
-  loadFailed = false;
+  private readonly page: PageLoader<Tenant>;
 
-  constructor(readonly userUseCase: UserUseCase) {
+  constructor(private readonly userUseCase: UserUseCase) {
     super();
+    this.page = new PageLoader(async () => valueOf(await this.userUseCase.fetchTenant()));
   }
 
-  async fetchTenant(): Promise<ApiResult<Tenant>> {
-    const result = await this.userUseCase.fetchTenant();
-    const tenant = result.isSuccess ? result.data?.payload?.response : undefined;
-    if (tenant) this.tenant = tenant;
-    this.loadFailed = !result.isSuccess;
-    return result;
+  get tenantStream(): StateStream<PageState<Tenant>> {
+    return this.page.stream;
+  }
+
+  fetchTenant(): Promise<boolean> {
+    return this.page.load();
+  }
+
+  retry(): Promise<boolean> {
+    return this.page.retry();
+  }
+
+  override dispose(): void {
+    this.page.close();
   }
 }

@@ -56,10 +56,10 @@ describe("DocumentsBloc", () => {
     await bloc.fetchUserDocuments();
     first.resolve(ok([named("old")]));
     await older;
-    expect(shape(bloc.current)).toBe("new");
+    expect(shape(bloc.documentsStream.value)).toBe("new");
 
     bloc.dispose();
     bloc.showDocuments([named("late")]);
-    expect(shape(bloc.current)).toBe("new");
+    expect(shape(bloc.documentsStream.value)).toBe("new");
   });
 });

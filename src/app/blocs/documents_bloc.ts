@@ -1,9 +1,9 @@
-import { BehaviorSubject, type Observable } from "rxjs";
-import type { ApiResult } from "../data_source/api/api_base_source";
 import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { Document } from "../../model/entities/document";
-import { emptyListState, type ListState } from "./list_state";
+import type { StateStream } from "../utils/state_stream";
+import { ListLoader, pageOf } from "./list_loader";
+import type { ListState } from "./list_state";
 import { Bloc } from "./provider/bloc";
 
 /** Whose documents a list holds: which list is fetched and which link of a document opens. */
@@ -16,38 +16,36 @@ export enum DocumentsType {
 export class DocumentsBloc extends Bloc {
   static readonly blocName = "DocumentsBloc";
 
-  private readonly state = new BehaviorSubject<ListState<Document>>({ ...emptyListState(), loading: true });
-  private fetches = 0;
-  private lastType = DocumentsType.USER;
-  private disposed = false;
+  private readonly list: ListLoader<Document, DocumentsType, never>;
 
   constructor(
-    readonly userUseCase: UserUseCase,
-    readonly documentsUseCase: DocumentsUseCase,
+    private readonly userUseCase: UserUseCase,
+    private readonly documentsUseCase: DocumentsUseCase,
   ) {
     super();
+    this.list = new ListLoader<Document, DocumentsType, never>({
+      fetch: async (type) =>
+        pageOf(
+          type === DocumentsType.COMPANY
+            ? await this.documentsUseCase.fetchCompanyDocuments()
+            : await this.userUseCase.fetchUserDocuments(),
+          () => null,
+        ),
+    });
   }
 
   /** Replays the last state to a new listener. */
-  get documentsStream(): Observable<ListState<Document>> {
-    return this.state.asObservable();
-  }
-
-  get current(): ListState<Document> {
-    return this.state.value;
+  get documentsStream(): StateStream<ListState<Document>> {
+    return this.list.stream;
   }
 
   /** Shows a list that is already at hand. */
   showDocuments(documents: readonly Document[]): void {
-    this.fetches++;
-    this.publish({ ...emptyListState(), items: [...documents] });
+    this.list.show([...documents]);
   }
 
-  fetchDocuments(type: DocumentsType): Promise<void> {
-    this.lastType = type;
-    return type === DocumentsType.COMPANY
-      ? this.fetch(() => this.documentsUseCase.fetchCompanyDocuments())
-      : this.fetch(() => this.userUseCase.fetchUserDocuments());
+  async fetchDocuments(type: DocumentsType): Promise<void> {
+    await this.list.reload(type);
   }
 
   fetchUserDocuments(): Promise<void> {
@@ -58,29 +56,13 @@ export class DocumentsBloc extends Bloc {
     return this.fetchDocuments(DocumentsType.COMPANY);
   }
 
-  /** The last fetch again. */
-  retry(): Promise<void> {
-    return this.fetchDocuments(this.lastType);
-  }
-
-  private async fetch(load: () => Promise<ApiResult<Document[]>>): Promise<void> {
-    const fetch = ++this.fetches;
-    this.publish({ ...emptyListState(), loading: true });
-    const result = await load();
-    if (fetch !== this.fetches) return;
-    this.publish(
-      result.isSuccess
-        ? { ...emptyListState(), items: result.data?.payload?.response ?? [] }
-        : { ...emptyListState(), failure: { kind: "reload", error: result.error } },
-    );
-  }
-
-  private publish(state: ListState<Document>): void {
-    if (!this.disposed) this.state.next(state);
+  /** The fetch that failed, again. */
+  async retry(): Promise<void> {
+    await this.list.retry();
   }
 
   override dispose(): void {
-    this.disposed = true;
+    this.list.close();
   }
 }
 

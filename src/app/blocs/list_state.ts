@@ -16,13 +16,24 @@ export interface ListFailure {
  */
 export interface ListState<T> {
   readonly items: readonly T[];
-  /** The list restarts (first load, refresh, new query). */
+  /** The list restarts (first load, refresh, new query); items still shown are those of before. */
   readonly loading: boolean;
   /** The next items are on their way; the items shown stay. */
   readonly loadingMore: boolean;
+  /** The last page said that another may follow. */
+  readonly hasMore: boolean;
   readonly failure: ListFailure | null;
 }
 
-export function emptyListState<T>(): ListState<T> {
-  return { items: [], loading: false, loadingMore: false, failure: null };
+/** Nothing loaded yet: the screen shows its placeholders until the first load. */
+export function notLoadedListState<T>(): ListState<T> {
+  return { items: [], loading: true, loadingMore: false, hasMore: false, failure: null };
+}
+
+/** What a page of one value shows: the value once loaded, whether a load runs, and its failure. */
+export interface PageState<V> {
+  /** Null until a load brought one; a later failed load leaves it. */
+  readonly value: V | null;
+  readonly loading: boolean;
+  readonly failure: ListFailure | null;
 }

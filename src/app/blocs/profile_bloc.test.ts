@@ -3,6 +3,7 @@ import type { UserUseCase } from "../../domain/user_use_case";
 import { JobCategory } from "../../model/entities/job_category";
 import { MorePageData } from "../../model/entities/more_page_data";
 import { User } from "../../model/entities/user";
+import { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
 import { Event, PayloadEvent, Result } from "../../model/result";
 import { ProfileBloc, USER_UUID_REQUIRED } from "./profile_bloc";
 
@@ -64,5 +65,18 @@ describe("ProfileBloc", () => {
     bloc.user = user("me");
     await bloc.updateEmployeeJobCategories([category("b"), category(), category("a")]);
     expect(bulk).toHaveBeenCalledWith("me", ["b", "a"]);
+  });
+  it("a page load whose step fails says so, with what the other steps brought", async () => {
+    const field = Object.assign(new UserFieldOfInterest(), { uuid: "f1" });
+    const bloc = blocWith({
+      getUserProfile: () => Promise.resolve(ok(user("me"))),
+      getUserTenantInfo: () => Promise.resolve(failed()),
+      fetchJobCategories: () => Promise.resolve(ok([new JobCategory()])),
+      fetchUserFieldsOfInterest: () => Promise.resolve(ok([field])),
+      getUserExtraFields: () => Promise.resolve(failed(500)),
+    });
+    expect(await bloc.loadProfilePage()).toEqual([field]);
+    expect(bloc.profilePageStream.value).toMatchObject({ loading: false, failure: { kind: "reload" } });
+    expect([bloc.user?.uuid, bloc.jobCategories]).toEqual(["me", [new JobCategory()]]);
   });
 });

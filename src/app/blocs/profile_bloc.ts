@@ -6,9 +6,18 @@ import type { JobCategory } from "../../model/entities/job_category";
 import type { User } from "../../model/entities/user";
 import type { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
 import { Application } from "../settings/application";
+import type { StateStream } from "../utils/state_stream";
+import type { PageState } from "./list_state";
+import { PageLoader, type ValueAnswer } from "./page_loader";
 import { Bloc } from "./provider/bloc";
 
 export const USER_UUID_REQUIRED = "User UUID is required";
+
+/** One of the profile page's loads. */
+export type ProfilePageLoad =
+  | { readonly kind: "page" }
+  | { readonly kind: "photo"; readonly photo: FileToUpload }
+  | { readonly kind: "functions" };
 
 /**
  * What the more page, the profile page and its edit sheets show of the worker: each load replaces
@@ -25,27 +34,122 @@ export class ProfileBloc extends Bloc {
   userDocuments: Document[] | undefined;
   tenantDocuments: Document[] | undefined;
 
+  /** The profile page's loads: the whole page, the page after a new photo, the function lists again. */
+  private readonly page: PageLoader<readonly UserFieldOfInterest[], ProfilePageLoad>;
+
   /** `endAccount` ends on this device what a signed-out account leaves behind (the account service's). */
   constructor(
     readonly userUseCase: UserUseCase,
     private readonly endAccount: (userId: string | null) => Promise<void>,
   ) {
     super();
+    this.page = new PageLoader((load, isCurrent) => this.loadPage(load, isCurrent));
+  }
+
+  /** The profile page's loading, its failure, and the worker's fields of interest it loaded. */
+  get profilePageStream(): StateStream<PageState<readonly UserFieldOfInterest[]>> {
+    return this.page.stream;
+  }
+
+  /**
+   * Every section of the profile page, step after step: every step runs whatever the one before it
+   * answered, and a step that failed fails the load, with what the others brought. Tells the fields of
+   * interest shown after it.
+   */
+  loadProfilePage(): Promise<readonly UserFieldOfInterest[] | null> {
+    return this.loading({ kind: "page" });
+  }
+
+  /** Sends a new photo, then loads the worker and the photo's link again. */
+  changeProfilePhoto(photo: FileToUpload): Promise<readonly UserFieldOfInterest[] | null> {
+    return this.loading({ kind: "photo", photo });
+  }
+
+  /** The worker's fields of interest again, after a function list was saved. */
+  reloadFieldsOfInterest(): Promise<readonly UserFieldOfInterest[] | null> {
+    return this.loading({ kind: "functions" });
+  }
+
+  private async loading(load: ProfilePageLoad): Promise<readonly UserFieldOfInterest[] | null> {
+    await this.page.load(load);
+    return this.page.state.value;
+  }
+
+  // Each answer is taken only while the load is still the one asked for, by the account that asked.
+  private async loadPage(
+    load: ProfilePageLoad,
+    isCurrent: () => boolean,
+  ): Promise<ValueAnswer<readonly UserFieldOfInterest[]>> {
+    if (load.kind === "photo") {
+      await this.updateUserProfilePhoto(load.photo);
+      const user = await this.readUser();
+      if (isCurrent() && user) this.user = user;
+      await this.checkProfileImage(isCurrent);
+      // The page shows no failure of a photo: the old one stays.
+      return { ok: true, value: null };
+    }
+    if (load.kind === "functions") {
+      const fields = await this.readFieldsOfInterest(this.user?.uuid);
+      return fields === null ? { ok: false, error: null } : { ok: true, value: fields };
+    }
+    const user = await this.readUser();
+    const categories = await this.readJobCategories();
+    const fields = await this.readFieldsOfInterest((user ?? this.user)?.uuid);
+    const extraFields = await this.readExtraFields();
+    if (!isCurrent()) return { ok: false, error: null };
+    if (user) this.user = user;
+    if (categories) this.jobCategories = categories;
+    if (extraFields) this.extraFields = extraFields;
+    await this.checkProfileImage(isCurrent);
+    const complete = !!user && !!categories && fields !== null && !!extraFields;
+    return complete ? { ok: true, value: fields } : { ok: false, error: null, value: fields };
+  }
+
+  /** Null when they cannot be had, a worker without uuid included. */
+  private async readFieldsOfInterest(userUuid: string | undefined): Promise<UserFieldOfInterest[] | null> {
+    if (!userUuid) return null;
+    const result = await this.userUseCase.fetchUserFieldsOfInterest(userUuid);
+    return result.isSuccess ? (result.data?.payload?.response ?? []) : null;
+  }
+
+  private async checkProfileImage(isCurrent: () => boolean): Promise<void> {
+    const link = this.user?.profileImageViewLinkS3;
+    if (!link) return;
+    const result = await this.userUseCase.getUrlStatus(link);
+    if (isCurrent()) this.takeImageCheck(link, result);
+  }
+
+  private async readUser(): Promise<User | undefined> {
+    const result = await this.userUseCase.getUserProfile();
+    await this.userUseCase.getUserTenantInfo();
+    return result.isSuccess ? result.data?.payload?.response : undefined;
+  }
+
+  private async readJobCategories(): Promise<JobCategory[] | undefined> {
+    const result = await this.userUseCase.fetchJobCategories();
+    return result.isSuccess ? (result.data?.payload?.response ?? []) : undefined;
+  }
+
+  private async readExtraFields(): Promise<ExtraField[] | undefined> {
+    const result = await this.userUseCase.getUserExtraFields();
+    return result.isSuccess ? result.data?.payload?.response : undefined;
+  }
+
+  /** Only an answer of 404 drops the link; anything else keeps it, an image body included. */
+  private takeImageCheck(link: string, result: ApiResult<null>): void {
+    this.profileImageLink = !result.isSuccess && result.error.code === 404 ? undefined : link;
   }
 
   /** Tells whether the profile itself loaded; the tenant settings are asked for either way. */
   async getUserProfile(): Promise<boolean> {
-    const result = await this.userUseCase.getUserProfile();
-    await this.userUseCase.getUserTenantInfo();
-    const user = result.isSuccess ? result.data?.payload?.response : undefined;
+    const user = await this.readUser();
     if (user) this.user = user;
     return user !== undefined;
   }
 
-  /** Only an answer of 404 drops the link; anything else keeps it, an image body included. */
   async getUrlStatus(link: string): Promise<ApiResult<null>> {
     const result = await this.userUseCase.getUrlStatus(link);
-    this.profileImageLink = !result.isSuccess && result.error.code === 404 ? undefined : link;
+    this.takeImageCheck(link, result);
     return result;
   }
 
@@ -63,10 +167,9 @@ export class ProfileBloc extends Bloc {
   }
 
   async getJobCategories(): Promise<boolean> {
-    const result = await this.userUseCase.fetchJobCategories();
-    if (!result.isSuccess) return false;
-    this.jobCategories = result.data?.payload?.response ?? [];
-    return true;
+    const categories = await this.readJobCategories();
+    if (categories) this.jobCategories = categories;
+    return categories !== undefined;
   }
 
   fetchUserFieldsOfInterest(): Promise<ApiResult<UserFieldOfInterest[]>> {
@@ -74,8 +177,7 @@ export class ProfileBloc extends Bloc {
   }
 
   async getUserExtraFields(): Promise<boolean> {
-    const result = await this.userUseCase.getUserExtraFields();
-    const fields = result.isSuccess ? result.data?.payload?.response : undefined;
+    const fields = await this.readExtraFields();
     if (fields) this.extraFields = fields;
     return fields !== undefined;
   }

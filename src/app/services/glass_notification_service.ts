@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../utils/state_stream";
 import type { AppLocalizations } from "../settings/localizations/app_localizations";
 
 export enum GlassNotificationType {
@@ -58,8 +59,7 @@ export class GlassNotificationService {
   }
 
   /** The notifications shown, oldest first. */
-  readonly notifications$: Observable<readonly GlassNotificationEntry[]> =
-    this._activeNotifications.asObservable();
+  readonly notifications$: StateStream<readonly GlassNotificationEntry[]> = this._activeNotifications;
 
   get activeNotifications(): readonly GlassNotificationEntry[] {
     return this._activeNotifications.value;

@@ -5,6 +5,7 @@ import { Bloc } from "../blocs/provider/bloc";
 import { BlocCache } from "../blocs/provider/bloc_cache";
 import { Provider } from "../blocs/provider/provider";
 import { useBaseState } from "./base_state";
+import { flushPromises } from "../../testing/flush_promises";
 
 class CounterBloc extends Bloc {
   static readonly blocName = "CounterBloc";
@@ -23,8 +24,6 @@ function Screen(props: { factory?: () => CounterBloc }) {
   return <span data-testid="bloc">{bloc.id}</span>;
 }
 
-const flush = () => act(async () => await Promise.resolve());
-
 describe("bloc cache and provider", () => {
   it("runs the factory only when no live bloc of the name exists", async () => {
     const factory = vi.fn(() => new CounterBloc());
@@ -32,7 +31,7 @@ describe("bloc cache and provider", () => {
     expect(Provider.of(CounterBloc, factory)).toBe(first);
     expect(factory).toHaveBeenCalledTimes(1);
     Provider.dispose(CounterBloc);
-    await flush();
+    await act(flushPromises);
     expect(first.disposed).toBe(true);
     expect(Provider.of(CounterBloc, factory)).not.toBe(first);
     await BlocCache.dispose("CounterBloc");
@@ -47,13 +46,13 @@ describe("useBaseState", () => {
         <Screen />
       </StrictMode>,
     );
-    await flush();
+    await act(flushPromises);
     const shown = Number(view.getByTestId("bloc").textContent);
     const live = Provider.of(CounterBloc, () => new CounterBloc());
     expect(live.id).toBe(shown);
     expect(live.disposed).toBe(false);
     view.unmount();
-    await flush();
+    await act(flushPromises);
     expect(live.disposed).toBe(true);
     expect(BlocCache.has("CounterBloc")).toBe(false);
   });
@@ -71,20 +70,20 @@ describe("useBaseState", () => {
       );
     }
     const view = render(<Pair />);
-    await flush();
+    await act(flushPromises);
     const [a, b] = view.getAllByTestId("bloc").map((e) => e.textContent);
     expect(a).toBe(b);
     expect(secondFactory).not.toHaveBeenCalled();
     const shared = seen.at(-1)!;
 
     act(() => view.getByText("close").click());
-    await flush();
+    await act(flushPromises);
     expect(shared.disposed).toBe(true);
     const survivor = Number(view.getByTestId("bloc").textContent);
     expect(survivor).not.toBe(shared.id);
     expect(seen[seen.length - 1]!.disposed).toBe(false);
     view.unmount();
-    await flush();
+    await act(flushPromises);
   });
 
   it("keeps a screen's own bloc when asked to, and disposes it when that screen ends", async () => {
@@ -103,16 +102,16 @@ describe("useBaseState", () => {
       );
     }
     const view = render(<Pages />);
-    await flush();
+    await act(flushPromises);
     const kept = Number(view.getByTestId("first").textContent);
     act(() => view.getByText("close").click());
-    await flush();
+    await act(flushPromises);
     expect(Number(view.getByTestId("first").textContent)).toBe(kept);
     // the next screen of the type starts with a bloc of its own
     const next = Provider.of(CounterBloc, () => new CounterBloc());
     expect(next.id).not.toBe(kept);
     view.unmount();
-    await flush();
+    await act(flushPromises);
     expect(BlocCache.has("CounterBloc")).toBe(true);
     expect(next.disposed).toBe(false);
     await BlocCache.dispose("CounterBloc");

@@ -38,7 +38,7 @@ describe("the agenda's months", () => {
       .mockResolvedValueOnce(answer(application("d", "29-02-2024")));
     await bloc.getJobApplicationFromCurrentMonth(new Date(2024, 2, 15));
     await bloc.getJobApplicationFromCurrentMonth(new Date(2024, 1, 10));
-    expect(shown(bloc.jobsByDay)).toEqual({ "01-03-2024": ["a"], "03-02-2024": ["b", "c"] });
+    expect(shown(bloc.jobsByDayStream.value)).toEqual({ "01-03-2024": ["a"], "03-02-2024": ["b", "c"] });
 
     // The 3rd was refused meanwhile: its dot goes, March stays.
     const merged = await bloc.getJobApplicationFromCurrentMonth(new Date(2024, 1, 10));
@@ -52,7 +52,7 @@ describe("the agenda's months", () => {
     await bloc.getJobApplicationFromCurrentMonth(new Date(2025, 4, 1));
     jobs.getJobApplicationByDates.mockResolvedValueOnce(Result.error());
     expect(await bloc.getJobApplicationFromCurrentMonth(new Date(2025, 4, 1))).toBeNull();
-    expect(shown(bloc.jobsByDay)).toEqual({ "05-05-2025": ["a"] });
+    expect(shown(bloc.jobsByDayStream.value)).toEqual({ "05-05-2025": ["a"] });
   });
 });
 
@@ -70,24 +70,29 @@ describe("the selected day's list", () => {
     ]);
     second.resolve(answer(application("tuesday", "03-03-2026")));
     await fast;
-    expect(bloc.dayListState).toMatchObject({ loading: false, failed: false });
+    expect(bloc.dayListStream.value).toMatchObject({ loading: false, failure: null });
     first.resolve(answer(application("monday", "02-03-2026")));
     await slow;
-    expect(bloc.dayListState.applications.map((a) => a.uuid)).toEqual(["tuesday"]);
+    expect(bloc.dayListStream.value.items.map((a) => a.uuid)).toEqual(["tuesday"]);
     // Both answers still say what their own day holds.
-    expect(shown(bloc.jobsByDay)).toEqual({ "02-03-2026": ["monday"], "03-03-2026": ["tuesday"] });
+    expect(shown(bloc.jobsByDayStream.value)).toEqual({
+      "02-03-2026": ["monday"],
+      "03-03-2026": ["tuesday"],
+    });
   });
 
   it("says a failed day's fetch failed instead of showing an empty day", async () => {
     const { bloc, jobs } = makeBloc();
     jobs.getJobApplicationByDates.mockRejectedValueOnce(new Error("offline"));
     const states: unknown[] = [];
-    bloc.dayListStream.subscribe((state) => states.push(state));
+    bloc.dayListStream.subscribe(({ items, loading, failure }) =>
+      states.push({ items: items.length, loading, failed: failure !== null }),
+    );
     await bloc.getJobApplicationByDates(new Date(2026, 2, 2));
     expect(states).toEqual([
-      { applications: [], loading: false, failed: false },
-      { applications: [], loading: true, failed: false },
-      { applications: [], loading: false, failed: true },
+      { items: 0, loading: true, failed: false },
+      { items: 0, loading: true, failed: false },
+      { items: 0, loading: false, failed: true },
     ]);
   });
 
@@ -96,8 +101,8 @@ describe("the selected day's list", () => {
     jobs.getJobApplicationByDates.mockResolvedValueOnce(answer(application("a", "02-03-2026")));
     await bloc.getJobApplicationByDates(new Date(2026, 2, 2));
     await bloc.getJobApplicationByDates(new Date(2026, 2, 2));
-    expect(bloc.dayListState).toEqual({ applications: [], loading: false, failed: false });
-    expect(shown(bloc.jobsByDay)).toEqual({});
+    expect(bloc.dayListStream.value).toMatchObject({ items: [], loading: false, failure: null });
+    expect(shown(bloc.jobsByDayStream.value)).toEqual({});
   });
 });
 
@@ -112,7 +117,7 @@ describe("the availability", () => {
     await bloc.fetchUserAvailability(new Date(2027, 0, 1));
     january.resolve(new Map());
     await late;
-    expect(bloc.availabilityByDay).toBe(next);
+    expect(bloc.availabilityStream.value).toBe(next);
   });
 });
 
@@ -126,13 +131,13 @@ describe("the calendar's failure", () => {
     availability.fetchUserAvailability.mockResolvedValueOnce(days).mockResolvedValueOnce(null);
     await bloc.fetchUserAvailability(january);
     await bloc.fetchUserAvailability(january);
-    expect([bloc.isCalendarFailed, bloc.availabilityByDay]).toEqual([true, days]);
+    expect([bloc.calendarFailedStream.value, bloc.availabilityStream.value]).toEqual([true, days]);
 
     jobs.getJobApplicationByDates.mockRejectedValueOnce(new Error("offline"));
     await bloc.getJobApplicationFromCurrentMonth(january);
     await bloc.fetchUserAvailability(january);
     // The month is still missing.
-    expect(bloc.isCalendarFailed).toBe(true);
+    expect(bloc.calendarFailedStream.value).toBe(true);
     await bloc.getJobApplicationFromCurrentMonth(january);
     expect(states).toEqual([false, true, false]);
   });
@@ -145,6 +150,6 @@ describe("the calendar's failure", () => {
     await bloc.getJobApplicationFromCurrentMonth(new Date(2026, 1, 1));
     slow.resolve(Result.error());
     await left;
-    expect(bloc.isCalendarFailed).toBe(false);
+    expect(bloc.calendarFailedStream.value).toBe(false);
   });
 });

@@ -1,10 +1,14 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { AvailabilityUseCase } from "../../../domain/availability_use_case";
 import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
 import type { AvailabilityItem } from "../../../model/entities/availability_item";
 import type { JobApplication } from "../../../model/entities/job_application";
 import { Injector } from "../../di/injector";
 import { parseDateTimeFields } from "../../utils/strict_date";
+import { ListLoader } from "../list_loader";
+import type { ListState } from "../list_state";
+import { PageLoader, type ValueAnswer } from "../page_loader";
 import { Bloc } from "../provider/bloc";
 import { calendarDay, dayKey, daysBetween } from "./calendar_days";
 
@@ -13,14 +17,6 @@ export type AvailabilityByDay = ReadonlyMap<string, AvailabilityItem>;
 
 /** The worker's applications per start day key ("dd-MM-yyyy"), in the server's order. */
 export type JobsByDay = ReadonlyMap<string, readonly JobApplication[]>;
-
-/** The selected day's list as the agenda shows it. */
-export interface DayListState {
-  readonly applications: readonly JobApplication[];
-  readonly loading: boolean;
-  /** The last fetch failed: an error with a retry, not an empty day. */
-  readonly failed: boolean;
-}
 
 export type AgendaAvailabilityCalls = Pick<AvailabilityUseCase, "fetchUserAvailability">;
 export type AgendaJobsCalls = Pick<MyJobsUseCase, "getJobApplicationByDates">;
@@ -35,20 +31,15 @@ function startDayKey(application: JobApplication): string | null {
 export class AgendaBloc extends Bloc {
   static readonly blocName = "AgendaBloc";
 
-  private readonly availability = new BehaviorSubject<AvailabilityByDay | null>(null);
+  /** The availability of a date's year and the next; a failure keeps what was shown. */
+  private readonly availability: PageLoader<AvailabilityByDay, Date>;
+  /** A month's applications; its answer fills the days of `jobs`, the loader says whether it failed. */
+  private readonly month: PageLoader<readonly JobApplication[], Date>;
+  /** The selected day's applications, for the day list. */
+  private readonly day: ListLoader<JobApplication, Date, never>;
   private readonly jobs = new BehaviorSubject<JobsByDay>(new Map());
-  private readonly dayList = new BehaviorSubject<DayListState>({
-    applications: [],
-    loading: false,
-    failed: false,
-  });
+  private readonly availabilityShown = new BehaviorSubject<AvailabilityByDay | null>(null);
   private readonly calendarFailed = new BehaviorSubject(false);
-  private availabilityFailed = false;
-  private monthFailed = false;
-  // Only the latest request of each kind may publish: answers can arrive out of order.
-  private availabilityGeneration = 0;
-  private monthGeneration = 0;
-  private dayGeneration = 0;
   private disposed = false;
 
   constructor(
@@ -56,85 +47,89 @@ export class AgendaBloc extends Bloc {
     private readonly myJobsUseCase: AgendaJobsCalls,
   ) {
     super();
+    this.availability = new PageLoader<AvailabilityByDay, Date>(async (date) => {
+      const days = await this.availabilityUseCase.fetchUserAvailability(date).catch(() => null);
+      return days ? { ok: true, value: days } : { ok: false, error: null };
+    });
+    this.month = new PageLoader<readonly JobApplication[], Date>(async (date) => {
+      const from = new Date(date.getFullYear(), date.getMonth(), 1);
+      const to = new Date(date.getFullYear(), date.getMonth() + 1, 0);
+      return this.applicationsBetween(from, to);
+    });
+    this.day = new ListLoader<JobApplication, Date, never>({
+      fetch: async (date) => {
+        const day = calendarDay(date);
+        const answer = await this.applicationsBetween(day, day);
+        return answer.ok ? { ok: true, items: answer.value ?? [], next: null } : answer;
+      },
+    });
+    this.availability.stream.subscribe((state) => {
+      if (state.value !== this.availabilityShown.value) this.publish(this.availabilityShown, state.value);
+      this.publishCalendarFailed();
+    });
+    this.month.stream.subscribe(() => this.publishCalendarFailed());
   }
 
   /** Null until the first availability answer. */
-  readonly availabilityStream: Observable<AvailabilityByDay | null> = this.availability.asObservable();
-
-  get availabilityByDay(): AvailabilityByDay | null {
-    return this.availability.value;
+  get availabilityStream(): StateStream<AvailabilityByDay | null> {
+    return this.availabilityShown;
   }
 
-  readonly jobsByDayStream: Observable<JobsByDay> = this.jobs.asObservable();
-
-  get jobsByDay(): JobsByDay {
-    return this.jobs.value;
+  get jobsByDayStream(): StateStream<JobsByDay> {
+    return this.jobs;
   }
 
-  readonly dayListStream: Observable<DayListState> = this.dayList.asObservable();
-
-  get dayListState(): DayListState {
-    return this.dayList.value;
+  get dayListStream(): StateStream<ListState<JobApplication>> {
+    return this.day.stream;
   }
 
   /**
    * The last availability or month fetch failed: the calendar may lack bars or dots, which the screen
    * says with a retry instead of showing free days.
    */
-  readonly calendarFailedStream: Observable<boolean> = this.calendarFailed.asObservable();
-
-  get isCalendarFailed(): boolean {
-    return this.calendarFailed.value;
+  get calendarFailedStream(): StateStream<boolean> {
+    return this.calendarFailed;
   }
 
   /** The availability of the date's year and the next; a failure keeps what was shown. */
   async fetchUserAvailability(date: Date): Promise<void> {
-    const generation = ++this.availabilityGeneration;
-    const days = await this.availabilityUseCase.fetchUserAvailability(date).catch(() => null);
-    if (generation !== this.availabilityGeneration) return;
-    this.availabilityFailed = days === null;
-    if (days) this.publish(this.availability, days);
-    this.publishCalendarFailed();
+    await this.availability.load(date);
   }
 
   /** The applications of the date's month; a failure keeps the days as they were. */
   async getJobApplicationFromCurrentMonth(date: Date): Promise<JobsByDay | null> {
-    const generation = ++this.monthGeneration;
-    const from = new Date(date.getFullYear(), date.getMonth(), 1);
-    const to = new Date(date.getFullYear(), date.getMonth() + 1, 0);
-    const answer = await this.applicationsBetween(from, to);
-    if (generation === this.monthGeneration) {
-      this.monthFailed = answer === null;
-      this.publishCalendarFailed();
-    }
-    if (answer === null) return null;
-    this.replaceDays(from, to, answer);
-    return this.jobs.value;
+    await this.month.load(date);
+    return this.month.stream.value.failure ? null : this.jobs.value;
   }
 
-  /** The applications of one day, for the day list; a later request makes this one's answer stale for the list. */
-  async getJobApplicationByDates(date: Date): Promise<void> {
-    const generation = ++this.dayGeneration;
-    const day = calendarDay(date);
-    this.publish(this.dayList, { applications: [], loading: true, failed: false });
-    const answer = await this.applicationsBetween(day, day);
-    if (answer !== null) this.replaceDays(day, day, answer);
-    if (generation !== this.dayGeneration) return;
-    this.publish(this.dayList, { applications: answer ?? [], loading: false, failed: answer === null });
+  /**
+   * The applications of one day, for the day list; a later request makes this one's answer stale for
+   * the list. With `keepShown` the shifts shown stay until the answer is in (the tab shown again).
+   */
+  async getJobApplicationByDates(date: Date, options: { keepShown?: boolean } = {}): Promise<void> {
+    await this.day.reload(date, options);
   }
 
   override dispose(): void {
     this.disposed = true;
+    this.availability.close();
+    this.month.close();
+    this.day.close();
   }
 
-  private async applicationsBetween(from: Date, to: Date): Promise<JobApplication[] | null> {
+  /**
+   * The applications of a range of days. Its answer fills those days whichever load it answers: it
+   * says what each of them holds.
+   */
+  private async applicationsBetween(from: Date, to: Date): Promise<ValueAnswer<JobApplication[]>> {
     const result = await this.myJobsUseCase
       .getJobApplicationByDates(dayKey(from), dayKey(to))
       .catch(() => null);
-    if (!result?.isSuccess) return null;
-    return result.data?.payload?.response ?? [];
+    if (!result?.isSuccess) return { ok: false, error: result?.isSuccess === false ? result.error : null };
+    const answer = result.data?.payload?.response ?? [];
+    this.replaceDays(from, to, answer);
+    return { ok: true, value: answer };
   }
-
   /**
    * An answer for a range stands for every day of it: a day it holds nothing for has nothing (a refused
    * or withdrawn shift loses its dot); days outside the range keep what earlier answers gave.
@@ -151,7 +146,7 @@ export class AgendaBloc extends Bloc {
   }
 
   private publishCalendarFailed(): void {
-    const failed = this.availabilityFailed || this.monthFailed;
+    const failed = this.availability.state.failure !== null || this.month.state.failure !== null;
     if (failed !== this.calendarFailed.value) this.publish(this.calendarFailed, failed);
   }
 

@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import { availabilityRecords, WHOLE_DAY_END, WHOLE_DAY_START } from "../../../domain/availability_projection";
 import type { AvailabilityUseCase } from "../../../domain/availability_use_case";
 import type { Availability } from "../../../model/dto/availability";
@@ -99,10 +100,10 @@ export class AvailabilityBloc extends Bloc {
       period: null,
       today: calendarDay(today),
     });
-    this.formStream = this.form.asObservable();
+    this.formStream = this.form;
   }
 
-  readonly formStream: Observable<AvailabilityForm>;
+  readonly formStream: StateStream<AvailabilityForm>;
 
   get formState(): AvailabilityForm {
     return this.form.value;

@@ -14,6 +14,9 @@ import { Preferences } from "../../settings/preferences";
 import type { ExpenseItem } from "./expense_item";
 import { DateUtil } from "../../utils/date_util";
 import { parseDecimal } from "../../utils/decimal_text";
+import type { StateStream } from "../../utils/state_stream";
+import type { PageState } from "../list_state";
+import { PageLoader, type ValueAnswer } from "../page_loader";
 import { Bloc } from "../provider/bloc";
 
 export const SEND_ERROR = "Error sending declaration";
@@ -123,6 +126,12 @@ class SentSteps {
   }
 }
 
+/** Which declaration the history page shows: the application at hand, or the worker's of a job. */
+export interface DeclarationOfShift {
+  readonly application?: JobApplication;
+  readonly jobUuid?: string;
+}
+
 /** Loads the job of a declared shift and sends the declaration over v1 or v2. */
 export class DeclarationBloc extends Bloc {
   static readonly blocName = "DeclarationBloc";
@@ -130,6 +139,8 @@ export class DeclarationBloc extends Bloc {
   job: Job | undefined;
   /** Per application uuid, for the life of the page. */
   readonly #sent = new Map<string, SentSteps>();
+  /** The past declaration the history page shows, with its job. */
+  readonly #history = new PageLoader<JobApplication, DeclarationOfShift>((shift) => this.#loadHistory(shift));
 
   constructor(
     private readonly myJobsUseCase: MyJobsUseCase,
@@ -149,6 +160,35 @@ export class DeclarationBloc extends Bloc {
       injector.provideOpenJobsV2UseCase(),
       injector.provideDeclarationV2UseCase(),
     );
+  }
+
+  /** The application of a past declaration, loading until its job is in too. */
+  get historyStream(): StateStream<PageState<JobApplication>> {
+    return this.#history.stream;
+  }
+
+  /**
+   * Loads what the history page shows: the application given (shown at once) or the worker's
+   * application of the job, then that job. Only a missing application fails; the job may.
+   */
+  async loadHistory(shift: DeclarationOfShift): Promise<void> {
+    if (shift.application) this.#history.show(shift.application);
+    await this.#history.load(shift);
+  }
+
+  retryHistory(): Promise<boolean> {
+    return this.#history.retry();
+  }
+
+  async #loadHistory(shift: DeclarationOfShift): Promise<ValueAnswer<JobApplication>> {
+    let application = shift.application;
+    if (!application && shift.jobUuid) {
+      const result = await this.myJobsUseCase.getJobApplication(shift.jobUuid);
+      application = result.isSuccess ? result.data?.payload?.response : undefined;
+    }
+    if (!application) return { ok: false, error: null };
+    await this.getJobDetail(application.getJobUuid()).catch(() => undefined);
+    return { ok: true, value: application };
   }
 
   /** Keeps the job when it loads; a failure leaves what was there. Without a uuid nothing is asked. */

@@ -10,7 +10,8 @@ import { LocationPermission } from "../../../platform/geolocation/geolocation";
 import { MemoryGeolocation } from "../../../platform/geolocation/memory_geolocation";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
 import { Preferences } from "../../settings/preferences";
-import { mergeMonthGroups, MyJobsBloc, type MyJobsListState } from "./my_jobs_bloc";
+import type { ListState } from "../list_state";
+import { mergeMonthGroups, MyJobsBloc } from "./my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs_calls";
 
 function application(uuid: string, fields: Partial<JobApplication> = {}): JobApplication {
@@ -72,7 +73,7 @@ function makeBloc(options: { v2?: Partial<MyJobsV2Calls>; v1?: Partial<MyJobsV1C
     { fetchJobDetailV2: vi.fn() },
     location,
   );
-  const states: MyJobsListState[] = [];
+  const states: ListState<MyJob>[] = [];
   bloc.myJobsStream.subscribe((state) => states.push(state));
   return { bloc, v1, v2, location, states };
 }
@@ -105,8 +106,8 @@ describe("the list and its paging", () => {
     expect(await bloc.loadMoreMyJobs()).toBe(true);
     expect(await bloc.loadMoreMyJobs()).toBe(true);
     expect(await bloc.loadMoreMyJobs()).toBe(false);
-    expect(shown(bloc.myJobsState.groups)).toBe("2026-03:a,b 2026-04:c");
-    expect(bloc.myJobsState.hasMore).toBe(false);
+    expect(shown(bloc.myJobsStream.value.items)).toBe("2026-03:a,b 2026-04:c");
+    expect(bloc.myJobsStream.value.hasMore).toBe(false);
     expect(await bloc.loadMoreMyJobs()).toBe(false);
     expect(v2.fetchMyJobs.mock.calls).toEqual([
       [0, "1"],
@@ -114,14 +115,13 @@ describe("the list and its paging", () => {
       [2, "1"],
       [3, "1"],
     ]);
-    expect(bloc.page).toBe(3);
-    expect(states[0]?.groups).toBeNull();
+    expect(states[0]).toMatchObject({ items: [], loading: true });
   });
 
   it("shows a failed first page as a failure, not as a worker without shifts", async () => {
     const { bloc } = makeBloc({ v2: { fetchMyJobs: vi.fn(async () => failure()) } });
     await bloc.fetchMyJobs();
-    expect(bloc.myJobsState).toMatchObject({ groups: [], failed: true });
+    expect(bloc.myJobsStream.value).toMatchObject({ items: [], loading: false, failure: { kind: "reload" } });
     expect(bloc.errorMessage).toBe("Failed to load my jobs");
     expect(await bloc.loadMoreMyJobs()).toBe(false);
   });
@@ -131,11 +131,11 @@ describe("the list and its paging", () => {
     const { bloc, v2 } = makeBloc({ v2: { fetchMyJobs: vi.fn(async () => replies.shift()!) } });
     await bloc.fetchMyJobs();
     expect(await bloc.loadMoreMyJobs()).toBe(false);
-    expect(bloc.myJobsState).toMatchObject({ moreFailed: true, hasMore: true });
+    expect(bloc.myJobsStream.value).toMatchObject({ failure: { kind: "more" }, hasMore: true });
     expect(bloc.errorMessage).toBe("Server down");
     expect(await bloc.loadMoreMyJobs()).toBe(true);
     expect(v2.fetchMyJobs.mock.calls.map((call) => call[0])).toEqual([0, 1, 1]);
-    expect(shown(bloc.myJobsState.groups)).toBe("2026-03:a,b");
+    expect(shown(bloc.myJobsStream.value.items)).toBe("2026-03:a,b");
   });
 
   it("drops the answers of a list that was restarted meanwhile", async () => {
@@ -152,9 +152,8 @@ describe("the list and its paging", () => {
     expect(await more).toBe(false);
     restart!.resolve(page("2026-05:new"));
     await restarted;
-    expect(shown(bloc.myJobsState.groups)).toBe("2026-05:new");
-    expect(bloc.myJobsState.loadingMore).toBe(false);
-    expect(bloc.page).toBe(1);
+    expect(shown(bloc.myJobsStream.value.items)).toBe("2026-05:new");
+    expect(bloc.myJobsStream.value.loadingMore).toBe(false);
   });
 
   it("shows only the last of two first pages asked in turn", async () => {
@@ -167,7 +166,7 @@ describe("the list and its paging", () => {
     await b;
     first!.resolve(page("2026-03:invited"));
     await a;
-    expect(shown(bloc.myJobsState.groups)).toBe("2026-04:scheduled");
+    expect(shown(bloc.myJobsStream.value.items)).toBe("2026-04:scheduled");
   });
 });
 
@@ -183,23 +182,27 @@ describe("the priority list", () => {
       }),
     );
 
-  it("counts without touching the list, and a failed list is a failure", async () => {
+  it("counts without touching the list, and a failed reload of the list says so over the shifts shown", async () => {
     const fetchMyJobsPriority = vi.fn(async (mode: string | null) =>
       mode === "count" ? shifts(4, []) : shifts(2, ["a", "b"]),
     );
     const { bloc } = makeBloc({ v2: { fetchMyJobsPriority } });
     await bloc.fetchMyJobsPriority();
     await bloc.fetchMyJobsPriority({ dataFetchMode: "count" });
-    expect(bloc.priorityCount).toBe(4);
-    let state;
-    bloc.myJobsPriorityStream.subscribe((s) => (state = s)).unsubscribe();
-    expect(state).toMatchObject({ failed: false, applications: [{ uuid: "a" }, { uuid: "b" }] });
+    expect(bloc.priorityCountStream.value).toBe(4);
+    expect(bloc.myJobsPriorityStream.value).toMatchObject({
+      failure: null,
+      items: [{ uuid: "a" }, { uuid: "b" }],
+    });
 
     fetchMyJobsPriority.mockResolvedValue(failure());
     await bloc.fetchMyJobsPriority();
-    bloc.myJobsPriorityStream.subscribe((s) => (state = s)).unsubscribe();
-    expect(state).toEqual({ applications: [], failed: true });
-    expect(bloc.priorityCount).toBe(0);
+    expect(bloc.myJobsPriorityStream.value).toMatchObject({
+      loading: false,
+      failure: { kind: "reload" },
+      items: [{ uuid: "a" }, { uuid: "b" }],
+    });
+    expect(bloc.priorityCountStream.value).toBe(0);
   });
 });
 
@@ -270,11 +273,11 @@ describe("the step before the workflow", () => {
       v1: { updateJobApplicationStatus: vi.fn(async () => reply(fresh)) },
     });
     await bloc.fetchMyJobs();
-    const before = bloc.myJobsState;
+    const before = bloc.myJobsStream.value;
     await bloc.onWorkFlow(application("a", { activeStatus: "job_applied", invitedAt: "2026-03-01" }));
     expect(listed.activeStatus).toBe("job_accepted");
     expect(listed.status).toBe(fresh.status);
-    expect(bloc.myJobsState).not.toBe(before);
+    expect(bloc.myJobsStream.value).not.toBe(before);
   });
 
   it("reports a failed withdrawal without the server's words", async () => {

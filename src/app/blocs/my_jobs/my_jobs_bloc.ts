@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { ShiftData } from "../../../model/dto/shift_data";
 import type { Job } from "../../../model/entities/job";
 import type { JobApplication } from "../../../model/entities/job_application";
@@ -9,6 +10,9 @@ import { isGranted, type Geolocation } from "../../../platform/geolocation/geolo
 import { geolocation } from "../../../platform/geolocation/geolocation_instance";
 import { Injector } from "../../di/injector";
 import { Preferences } from "../../settings/preferences";
+import { ListLoader, pageOf } from "../list_loader";
+import type { ListState } from "../list_state";
+import { PageLoader } from "../page_loader";
 import { Bloc } from "../provider/bloc";
 import type { CheckRefusal } from "./check_refusals";
 import type {
@@ -18,26 +22,6 @@ import type {
   MyJobsV2Calls,
   UserProfileCalls,
 } from "./my_jobs_calls";
-
-/** The month-grouped list as the my-jobs screen shows it. */
-export interface MyJobsListState {
-  /** The month groups in display order; null while the first page loads. */
-  readonly groups: readonly MyJob[] | null;
-  /** The first page failed: an error with a retry, not the empty state. */
-  readonly failed: boolean;
-  readonly loadingMore: boolean;
-  /** Further pages may come; false once a page came back empty. */
-  readonly hasMore: boolean;
-  /** The last next page failed; paging waits for a retry. */
-  readonly moreFailed: boolean;
-}
-
-/** The past shifts whose workflow is unfinished. */
-export interface PriorityListState {
-  /** Null while loading. */
-  readonly applications: readonly JobApplication[] | null;
-  readonly failed: boolean;
-}
 
 /** How a check-in or check-out went. */
 export type CheckOutcome =
@@ -49,14 +33,6 @@ export type CheckOutcome =
 
 /** The three calls with the device's position, as the workflow steps name them. */
 export type CheckCall = "checkIn" | "checkInLocation" | "checkOut";
-
-const LOADING_LIST: MyJobsListState = {
-  groups: null,
-  failed: false,
-  loadingMore: false,
-  hasMore: true,
-  moreFailed: false,
-};
 
 /**
  * The months whose shifts a next page adds to: a month already listed grows by the shifts it does
@@ -78,6 +54,10 @@ export function mergeMonthGroups(current: readonly MyJob[], page: readonly MyJob
   return merged;
 }
 
+/** The total count of a priority answer; 0 when it failed. */
+const totalOf = (result: Result<Event<JobApplication[]>>): number =>
+  result.isSuccess ? (result.data?.totalCount ?? 0) : 0;
+
 /** The same application's workflow fields taken from a fresh copy, in place, so every card shows them. */
 function copyWorkflowFields(target: JobApplication, source: JobApplication): void {
   target.activeStatus = source.activeStatus;
@@ -93,19 +73,15 @@ export class MyJobsBloc extends Bloc {
   /** The last error text, for the screens' dialogs. */
   errorMessage: string | null = null;
   user: User | null = null;
-  /** The next page to fetch; pages count from 0. */
-  page = 0;
-  /** The shift-type filter of the last restart: "1" invited, "2" pending, "0" scheduled. */
-  shiftTypesIn: string | null = null;
 
-  private readonly list = new BehaviorSubject<MyJobsListState>(LOADING_LIST);
-  private readonly priority = new BehaviorSubject<PriorityListState>({ applications: null, failed: false });
-  private readonly count = new BehaviorSubject<number>(0);
+  /** The shifts by month, 20 a page from page 0, with the shift-type filter of the last restart. */
+  private readonly list: ListLoader<MyJob, string | null>;
+  /** The past shifts whose workflow is unfinished, in one request. */
+  private readonly priority: ListLoader<JobApplication, void, never>;
+  /** Their number; 0 when it cannot be had. */
+  private readonly count: PageLoader<number, string>;
+  private readonly countShown = new BehaviorSubject(0);
   private readonly loading = new BehaviorSubject<boolean>(false);
-  // Each restart makes the answers of earlier requests stale.
-  private listGeneration = 0;
-  private priorityGeneration = 0;
-  private countGeneration = 0;
 
   constructor(
     readonly myJobsUseCase: MyJobsV1Calls,
@@ -116,51 +92,61 @@ export class MyJobsBloc extends Bloc {
     private readonly location: Geolocation = geolocation(),
   ) {
     super();
+    this.list = new ListLoader<MyJob, string | null>({
+      // A page without shifts ends the list.
+      fetch: async (shiftTypesIn, { cursor }) => {
+        const page = cursor ?? 0;
+        const result = await this.myJobsV2UseCase.fetchMyJobs(page, shiftTypesIn);
+        return pageOf(result, (groups) => (groups.length === 0 ? null : page + 1));
+      },
+      merge: mergeMonthGroups,
+    });
+    this.priority = new ListLoader<JobApplication, void, never>({
+      fetch: async (_query, { isCurrent }) => {
+        const result = await this.myJobsV2UseCase.fetchMyJobsPriority(null);
+        // The list's own total is the newest count there is.
+        if (isCurrent()) this.count.show(totalOf(result));
+        return pageOf(result, () => null);
+      },
+    });
+    this.count = new PageLoader(async (mode) => ({
+      ok: true,
+      value: totalOf(await this.myJobsV2UseCase.fetchMyJobsPriority(mode).catch(() => Result.error())),
+    }));
+    this.count.stream.subscribe((state) => this.countShown.next(state.value ?? 0));
   }
 
   /** The list; a late subscriber gets the current state at once. */
-  readonly myJobsStream: Observable<MyJobsListState> = this.list.asObservable();
-
-  get myJobsState(): MyJobsListState {
-    return this.list.value;
+  get myJobsStream(): StateStream<ListState<MyJob>> {
+    return this.list.stream;
   }
 
-  readonly myJobsPriorityStream: Observable<PriorityListState> = this.priority.asObservable();
-
-  get myJobsPriorityState(): PriorityListState {
-    return this.priority.value;
+  get myJobsPriorityStream(): StateStream<ListState<JobApplication>> {
+    return this.priority.stream;
   }
 
   /** The number of past shifts whose workflow is unfinished. */
-  readonly priorityCountStream: Observable<number> = this.count.asObservable();
-
-  get priorityCount(): number {
-    return this.count.value;
+  get priorityCountStream(): StateStream<number> {
+    return this.countShown;
   }
 
   /** Set while a job is looked up for the job page: the screens lay a spinner over themselves. */
-  readonly isLoadingStream: Observable<boolean> = this.loading.asObservable();
+  readonly isLoadingStream: StateStream<boolean> = this.loading;
 
-  get isLoading(): boolean {
-    return this.loading.value;
+  /**
+   * The shifts that end today or later, again from the first page; the placeholders show meanwhile,
+   * or with `keepShown` the shifts shown until the page is in (the tab shown again).
+   */
+  async fetchMyJobs(
+    shiftTypesIn: string | null = null,
+    options: { keepShown?: boolean } = {},
+  ): Promise<void> {
+    await this.list.reload(shiftTypesIn, options);
+    this.noteListFailure("Failed to load my jobs");
   }
 
-  /** The shifts that end today or later, again from the first page. */
-  async fetchMyJobs(shiftTypesIn: string | null = null): Promise<void> {
-    const generation = ++this.listGeneration;
-    this.shiftTypesIn = shiftTypesIn;
-    this.page = 0;
-    this.list.next(LOADING_LIST);
-    const result = await this.myJobsV2UseCase.fetchMyJobs(0, shiftTypesIn).catch(() => Result.error());
-    if (generation !== this.listGeneration) return;
-    if (!result.isSuccess) {
-      this.errorMessage = result.error.message || "Failed to load my jobs";
-      this.list.next({ ...LOADING_LIST, groups: [], failed: true });
-      return;
-    }
-    const groups = result.data?.payload?.response ?? [];
-    if (groups.length > 0) this.page = 1;
-    this.list.next({ ...LOADING_LIST, groups });
+  retry(): Promise<boolean> {
+    return this.list.retry();
   }
 
   /**
@@ -168,32 +154,14 @@ export class MyJobsBloc extends Bloc {
    * page loads, before the first page is there and after the last one; dropped when the list restarted.
    */
   async loadMoreMyJobs(): Promise<boolean> {
-    const state = this.list.value;
-    if (state.loadingMore || state.groups === null || state.failed || !state.hasMore) return false;
-    const generation = this.listGeneration;
-    this.list.next({ ...state, loadingMore: true, moreFailed: false });
-    let result: Result<Event<MyJob[]>>;
-    try {
-      result = await this.myJobsV2UseCase.fetchMyJobs(this.page, this.shiftTypesIn);
-    } catch (error) {
-      result = Result.error({ message: `Error loading more jobs: ${String(error)}` });
-    }
-    if (generation !== this.listGeneration) return false;
-    const current = this.list.value;
-    const groups = current.groups ?? [];
-    if (!result.isSuccess) {
-      this.errorMessage = result.error.message || "Failed to load more jobs";
-      this.list.next({ ...current, loadingMore: false, moreFailed: true });
-      return false;
-    }
-    const received = result.data?.payload?.response ?? [];
-    if (received.length === 0) {
-      this.list.next({ ...current, loadingMore: false, hasMore: false });
-      return false;
-    }
-    this.page += 1;
-    this.list.next({ ...current, groups: mergeMonthGroups(groups, received), loadingMore: false });
-    return true;
+    const merged = await this.list.loadMore();
+    this.noteListFailure("Failed to load more jobs");
+    return merged;
+  }
+
+  private noteListFailure(fallback: string): void {
+    const failure = this.list.state.failure;
+    if (failure) this.errorMessage = failure.error?.message || fallback;
   }
 
   /**
@@ -202,20 +170,8 @@ export class MyJobsBloc extends Bloc {
    */
   async fetchMyJobsPriority(options: { dataFetchMode?: string | null } = {}): Promise<void> {
     const mode = options.dataFetchMode ?? null;
-    const countOnly = mode === "count";
-    const countGeneration = ++this.countGeneration;
-    const generation = countOnly ? this.priorityGeneration : ++this.priorityGeneration;
-    if (!countOnly) this.priority.next({ applications: null, failed: false });
-    const result = await this.myJobsV2UseCase.fetchMyJobsPriority(mode).catch(() => Result.error());
-    if (countGeneration === this.countGeneration) {
-      this.count.next(result.isSuccess ? (result.data?.totalCount ?? 0) : 0);
-    }
-    if (countOnly || generation !== this.priorityGeneration) return;
-    this.priority.next(
-      result.isSuccess
-        ? { applications: result.data?.payload?.response ?? [], failed: false }
-        : { applications: [], failed: true },
-    );
+    if (mode === null) await this.priority.reload();
+    else await this.count.load(mode);
   }
 
   /** The worker's profile; a failure keeps the one there was. */
@@ -360,15 +316,15 @@ export class MyJobsBloc extends Bloc {
   private takeUpdate(reply: JobApplication | undefined): void {
     if (!reply?.uuid) return;
     const listed = [
-      ...(this.list.value.groups ?? []).flatMap((group) => group.jobApplications),
-      ...(this.priority.value.applications ?? []),
+      ...this.list.loadedItems.flatMap((group) => group.jobApplications),
+      ...this.priority.loadedItems,
     ];
     const matches = listed.filter((application) => application.uuid === reply.uuid);
     for (const application of matches) copyWorkflowFields(application, reply);
-    // New state objects, so the screens draw the changed cards.
+    // New states, so the screens draw the changed cards.
     if (matches.length === 0) return;
-    this.list.next({ ...this.list.value });
-    this.priority.next({ ...this.priority.value });
+    this.list.republish();
+    this.priority.republish();
   }
 
   private async withLocation(call: () => Promise<CheckOutcome>): Promise<CheckOutcome> {

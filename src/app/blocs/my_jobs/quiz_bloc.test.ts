@@ -93,18 +93,21 @@ describe("QuizBloc", () => {
     let answerFirst: (value: ReturnType<typeof loaded>) => void = () => undefined;
     calls.fetchQuiz.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
     const stale = bloc.fetchQuiz("job-1");
-    expect(bloc.quizState).toBeNull();
+    expect(bloc.quizStream.value).toMatchObject({ items: [], loading: true });
     await bloc.fetchQuiz("job-1");
     answerFirst(loaded([quizFixture[0]]));
     await stale;
-    expect(bloc.quizState).toHaveLength(2);
+    expect(bloc.quizStream.value.items).toHaveLength(2);
     expect(bloc.quizList.flatMap((q) => q.answers ?? []).some((a) => a.isSelected)).toBe(false);
   });
 
-  it("a failed load leaves the list loading", async () => {
+  it("a failed load shows the failure instead of loading for good, and its retry loads the quiz", async () => {
     const { bloc, calls } = setUp();
     calls.fetchQuiz.mockResolvedValueOnce(Result.error());
-    expect((await bloc.fetchQuiz("job-1")).isSuccess).toBe(false);
-    expect(bloc.quizState).toBeNull();
+    expect(await bloc.fetchQuiz("job-1")).toBe(false);
+    expect(bloc.quizStream.value).toMatchObject({ items: [], loading: false, failure: { kind: "reload" } });
+    expect(await bloc.retry()).toBe(true);
+    expect(bloc.quizStream.value).toMatchObject({ loading: false, failure: null });
+    expect(bloc.quizStream.value.items).toHaveLength(2);
   });
 });

@@ -1,9 +1,12 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
 import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
 import type { JobApplication } from "../../../model/entities/job_application";
 import { Quiz, type Answers } from "../../../model/entities/quiz";
-import { Result, type Event } from "../../../model/result";
+import { Result } from "../../../model/result";
 import { Injector } from "../../di/injector";
+import type { StateStream } from "../../utils/state_stream";
+import { ListLoader, pageOf } from "../list_loader";
+import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
 
 export type QuizCalls = Pick<MyJobsUseCase, "fetchQuiz" | "completeQuiz">;
@@ -12,48 +15,44 @@ export type QuizCalls = Pick<MyJobsUseCase, "fetchQuiz" | "completeQuiz">;
 export class QuizBloc extends Bloc {
   static readonly blocName = "QuizBloc";
 
-  /** The loaded questions; the page marks the chosen answers in them. */
-  quizList: Quiz[] = [];
-  private readonly quiz = new BehaviorSubject<readonly Quiz[] | null>(null);
+  private readonly list: ListLoader<Quiz, string, never>;
   private readonly answered = new BehaviorSubject<boolean>(false);
-  // A load started later makes the answer of an earlier one stale.
-  private generation = 0;
 
   constructor(private readonly useCase: QuizCalls = Injector.get().provideMyJobsUseCase()) {
     super();
+    this.list = new ListLoader<Quiz, string, never>({
+      fetch: async (jobUuid) => pageOf(await this.useCase.fetchQuiz(jobUuid), () => null),
+    });
   }
 
-  /** The questions; null while they load. */
-  readonly quizStream: Observable<readonly Quiz[] | null> = this.quiz.asObservable();
-
-  get quizState(): readonly Quiz[] | null {
-    return this.quiz.value;
+  /** The questions, loading until they are in; the page marks the chosen answers in them. */
+  get quizStream(): StateStream<ListState<Quiz>> {
+    return this.list.stream;
   }
 
   /** Whether every question that has answers has one chosen. */
-  readonly answerSelectStream: Observable<boolean> = this.answered.asObservable();
+  get answerSelectStream(): StateStream<boolean> {
+    return this.answered;
+  }
 
-  get allAnswered(): boolean {
-    return this.answered.value;
+  /** The loaded questions, with the choices made in them. */
+  get quizList(): readonly Quiz[] {
+    return this.list.loadedItems;
   }
 
   /**
-   * Loads the quiz afresh, so nothing is chosen. The questions are published on success (an answer
-   * without them as none); a failure leaves the list loading for the page to say so.
+   * Loads the quiz afresh, so nothing is chosen; true when its questions (or none) are shown. A
+   * failure is shown as such, with a retry.
    */
-  async fetchQuiz(jobUuid: string): Promise<Result<Event<Quiz[]>>> {
-    const generation = ++this.generation;
-    this.quizList = [];
-    this.quiz.next(null);
+  async fetchQuiz(jobUuid: string): Promise<boolean> {
     this.answered.next(false);
-    const result = await this.useCase.fetchQuiz(jobUuid).catch(() => Result.error<Event<Quiz[]>>());
-    if (generation !== this.generation) return result;
-    if (result.isSuccess) {
-      this.quizList = [...(result.data?.payload?.response ?? [])];
-      this.quiz.next([...this.quizList]);
-      this.answered.next(Quiz.isComplete(this.quizList));
-    }
-    return result;
+    const shown = await this.list.reload(jobUuid);
+    if (shown) this.answered.next(Quiz.isComplete(this.quizList));
+    return shown;
+  }
+
+  retry(): Promise<boolean> {
+    return this.list.retry();
   }
 
   /** Chooses the answer of its question, so any other answer of that question is no longer chosen. */
@@ -64,7 +63,7 @@ export class QuizBloc extends Bloc {
         candidate.isSelected = candidate.answerNumber === answer.answerNumber;
       }
     }
-    this.quiz.next([...this.quizList]);
+    this.list.republish();
     this.answered.next(Quiz.isComplete(this.quizList));
   }
 
@@ -73,15 +72,16 @@ export class QuizBloc extends Bloc {
    * as done. A wrong answer is known here and sends nothing.
    */
   async validateAnswers(application: JobApplication): Promise<boolean> {
-    if (!Quiz.isPassed(this.quizList)) return false;
+    const questions = this.quizList;
+    if (!Quiz.isPassed(questions)) return false;
     const result = await this.useCase
-      .completeQuiz(application.uuid ?? "", Quiz.chosenAnswers(this.quizList))
+      .completeQuiz(application.uuid ?? "", Quiz.chosenAnswers(questions))
       .catch(() => Result.error());
     return result.isSuccess;
   }
 
   override dispose(): void {
-    this.quiz.complete();
+    this.list.close();
     this.answered.complete();
   }
 }

@@ -1,4 +1,5 @@
 import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { ApiResult } from "../../data_source/api/api_base_source";
 import { Injector } from "../../di/injector";
 import { Application } from "../../settings/application";
@@ -10,6 +11,9 @@ import type { Brand } from "../../../model/entities/brand";
 import type { JobApplication } from "../../../model/entities/job_application";
 import type { JobCategory } from "../../../model/entities/job_category";
 import type { Project } from "../../../model/entities/project";
+import type { TimeSheetResponse } from "../../../model/dto/time_sheet_response";
+import type { PageState } from "../list_state";
+import { PageLoader, valueOf } from "../page_loader";
 import { Bloc } from "../provider/bloc";
 
 const MIDNIGHT = "00:00";
@@ -66,10 +70,13 @@ const sent = (text: string) => (text.trim() === "" ? undefined : text);
 export class TimeSheetsBloc extends Bloc {
   static readonly blocName = "TimeSheetsBloc";
 
-  readonly state$: BehaviorSubject<TimeSheetFormState>;
+  readonly #state: BehaviorSubject<TimeSheetFormState>;
+  /** The form as it stands, published whole on every change. */
+  readonly stateStream: StateStream<TimeSheetFormState>;
   /** The form as it opened, to tell whether the worker changed anything. */
   readonly #opened: TimeSheetFormState;
   #projects: Project[] = [];
+  readonly #choices: PageLoader<TimeSheetResponse>;
   #requested = false;
   /** The save that runs, so a second tap waits for it instead of sending again. */
   #saving: Promise<ApiResult<JobApplication>> | undefined;
@@ -82,7 +89,7 @@ export class TimeSheetsBloc extends Bloc {
     private readonly now: () => Date = () => new Date(),
   ) {
     super();
-    this.state$ = new BehaviorSubject<TimeSheetFormState>({
+    this.#state = new BehaviorSubject<TimeSheetFormState>({
       choices: "loading",
       clients: [],
       projects: [],
@@ -95,7 +102,12 @@ export class TimeSheetsBloc extends Bloc {
       canDeclare: false,
       canSave: false,
     });
-    this.#opened = this.state$.value;
+    this.stateStream = this.#state;
+    this.#opened = this.#state.value;
+    this.#choices = new PageLoader(async () => valueOf(await this.timeSheetsUseCase.getTimeSheet()));
+    this.#choices.stream.subscribe((choices) => {
+      if (this.#requested) this.#showChoices(choices);
+    });
   }
 
   static create(): TimeSheetsBloc {
@@ -104,26 +116,28 @@ export class TimeSheetsBloc extends Bloc {
   }
 
   get state(): TimeSheetFormState {
-    return this.state$.value;
+    return this.#state.value;
   }
 
   /** Loads the clients, projects and functions the worker may choose; once, or again after a failure. */
   async getTimeSheet(): Promise<void> {
     if (this.#requested && this.state.choices !== "failed") return;
     this.#requested = true;
-    this.#publish({ choices: "loading" });
-    const result = await this.timeSheetsUseCase.getTimeSheet();
-    const response = result.isSuccess ? result.data?.payload?.response : undefined;
-    if (!response) {
-      this.#publish({ choices: "failed" });
+    await this.#choices.load();
+  }
+
+  /** The form's choices as the load of them stands; an answer without them counts as failed. */
+  #showChoices({ value, loading, failure }: PageState<TimeSheetResponse>): void {
+    if (loading || failure || !value) {
+      this.#publish({ choices: loading ? "loading" : "failed" });
       return;
     }
-    this.#projects = response.allowedProjects ?? [];
+    this.#projects = value.allowedProjects ?? [];
     const clients: Brand[] = [];
     for (const brand of this.#projects.flatMap((project) => project.brands)) {
       if (!clients.some((client) => client.uuid === brand.uuid)) clients.push(brand);
     }
-    const categories = (response.jobCategoryList ?? []).filter((c) => c.jobCategoryType === REGULAR);
+    const categories = (value.jobCategoryList ?? []).filter((c) => c.jobCategoryType === REGULAR);
     this.#publish({ choices: "ready", clients, categories });
   }
 
@@ -246,6 +260,6 @@ export class TimeSheetsBloc extends Bloc {
 
   #publish(change: Partial<TimeSheetFormState>): void {
     const next = { ...this.state, ...change };
-    this.state$.next({ ...next, ...this.#buttons(next) });
+    this.#state.next({ ...next, ...this.#buttons(next) });
   }
 }

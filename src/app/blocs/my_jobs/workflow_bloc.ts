@@ -1,4 +1,5 @@
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
 import type { MyJobsV2UseCase } from "../../../domain/my_jobs_v2_use_case";
 import type { OpenJobsV2UseCase } from "../../../domain/open_jobs_v2_use_case";
@@ -54,7 +55,7 @@ export class WorkflowBloc extends Bloc {
   }
 
   /** Replays the current state to a late subscriber. */
-  readonly stateStream: Observable<WorkflowState> = this.state.asObservable();
+  readonly stateStream: StateStream<WorkflowState> = this.state;
 
   get current(): WorkflowState {
     return this.state.value;

@@ -4,6 +4,7 @@ import { Job } from "../../../model/entities/job";
 import { NotificationZelto } from "../../../model/entities/notification_zelto";
 import { PushNotification } from "../../../model/entities/push_notification";
 import { Event, PayloadEvent, Result } from "../../../model/result";
+import type { ListState } from "../list_state";
 import { NotificationsBloc, type JobDetailCalls, type NotificationsCalls } from "./notifications_bloc";
 
 type PageResult = Result<Event<NotificationZelto[]>>;
@@ -49,58 +50,60 @@ function makeBloc(jobs: Partial<JobDetailCalls> = {}) {
     ...jobs,
   };
   const bloc = new NotificationsBloc(fake.calls, jobCalls);
-  const states: (readonly NotificationZelto[] | null)[] = [];
-  bloc.notificationsStream.subscribe((state) => states.push(state.notifications));
-  const uuids = () => bloc.currentState.notifications?.map((n) => n.uuid);
-  return { bloc, ...fake, states, uuids };
+  const states: ListState<NotificationZelto>[] = [];
+  bloc.notificationsStream.subscribe((state) => states.push(state));
+  const current = () => bloc.notificationsStream.value;
+  const uuids = () => current().items.map((n) => n.uuid);
+  return { bloc, ...fake, states, current, uuids };
 }
 
 describe("NotificationsBloc paging", () => {
   it("pages on while the server reports a next page, then asks nothing until a refresh", async () => {
-    const { bloc, answer, askedPages, uuids } = makeBloc();
+    const { bloc, answer, askedPages, current, uuids } = makeBloc();
     const first = bloc.fetchUserNotifications();
-    expect(await bloc.fetchUserNotifications()).toBeNull();
+    expect(await bloc.fetchUserNotifications()).toBe(false);
     await answer(pageOf(notifications(0, 20), "1"));
     await first;
-    expect([bloc.page, bloc.nextPage, uuids()?.length]).toEqual([2, "1", 20]);
+    expect(uuids()).toHaveLength(20);
 
     const second = bloc.fetchUserNotifications();
-    expect(bloc.currentState.isLoading).toBe(true);
+    expect(current().loadingMore).toBe(true);
     await answer(pageOf(notifications(20, 3)));
     await second;
-    expect(uuids()?.length).toBe(23);
-    expect(await bloc.fetchUserNotifications()).toBeNull();
+    expect(uuids()).toHaveLength(23);
+    expect(await bloc.fetchUserNotifications()).toBe(false);
     expect(askedPages()).toEqual(["1", "2"]);
 
     const refresh = bloc.refreshGetNotifications();
-    expect(bloc.currentState.notifications).toBeNull();
+    expect(current()).toMatchObject({ items: [], loading: true });
     await answer(pageOf(notifications(50, 2), "1"));
     await refresh;
-    expect([uuids(), bloc.page]).toEqual([["n50", "n51"], 2]);
-    expect(askedPages()).toEqual(["1", "2", "1"]);
+    expect(uuids()).toEqual(["n50", "n51"]);
+    void bloc.fetchUserNotifications();
+    expect(askedPages()).toEqual(["1", "2", "1", "2"]);
   });
 
   it("keeps asking for the first page while it comes back empty", async () => {
-    const { bloc, answer, askedPages } = makeBloc();
+    const { bloc, answer, askedPages, current } = makeBloc();
     const first = bloc.fetchUserNotifications();
     await answer(pageOf([]));
     await first;
-    expect(bloc.currentState).toMatchObject({ notifications: [], page: 1, loadFailed: false });
+    expect(current()).toMatchObject({ items: [], loading: false, failure: null });
     void bloc.fetchUserNotifications();
     expect(askedPages()).toEqual(["1", "1"]);
   });
 
-  it("lets a forced load overtake a running one without listing anything twice", async () => {
-    const { bloc, answer, uuids } = makeBloc();
+  it("keeps the notifications shown while the tab reloads them, until the new first page is in", async () => {
+    const { bloc, answer, current, uuids } = makeBloc();
     const first = bloc.fetchUserNotifications();
-    const forced = bloc.refreshGetNotifications();
     await answer(pageOf(notifications(0, 2), "1"));
     await first;
-    expect(bloc.currentState.notifications).toBeNull();
-    expect(bloc.isLoading).toBe(true);
-    await answer(pageOf(notifications(10, 2), "1"));
-    await forced;
-    expect([uuids(), bloc.page, bloc.isLoading]).toEqual([["n10", "n11"], 2, false]);
+    const shown = bloc.refreshShown();
+    expect(current()).toMatchObject({ loading: true });
+    expect(uuids()).toEqual(["n0", "n1"]);
+    await answer(pageOf(notifications(7, 1)));
+    await shown;
+    expect(uuids()).toEqual(["n7"]);
   });
 
   it("publishes nothing once disposed, also for a page that was on its way", async () => {
@@ -109,44 +112,34 @@ describe("NotificationsBloc paging", () => {
     bloc.dispose();
     await answer(pageOf(notifications(0, 2)));
     await first;
-    expect(states).toEqual([null, null]);
-    expect(await bloc.fetchUserNotifications()).toBeNull();
-  });
-
-  it("replays the latest state to a listener that comes late", async () => {
-    const { bloc, answer } = makeBloc();
-    const first = bloc.fetchUserNotifications();
-    await answer(pageOf(notifications(0, 1)));
-    await first;
-    let seen: unknown;
-    bloc.notificationsStream.subscribe((state) => (seen = state.notifications?.length));
-    expect(seen).toBe(1);
+    expect(states.map((state) => state.items.length)).toEqual([0, 0]);
+    expect(states.at(-1)?.loading).toBe(true);
   });
 });
 
 describe("NotificationsBloc failures", () => {
   it("shows a failed first page as a failure, and a refresh tries again", async () => {
-    const { bloc, answer, uuids } = makeBloc();
+    const { bloc, answer, current, uuids } = makeBloc();
     const first = bloc.fetchUserNotifications();
     await answer(failed());
     await first;
-    expect(bloc.currentState).toMatchObject({ notifications: null, loadFailed: true, page: 1 });
+    expect(current()).toMatchObject({ items: [], loading: false, failure: { kind: "reload" } });
     const retry = bloc.refreshGetNotifications();
-    expect(bloc.currentState).toMatchObject({ notifications: null, loadFailed: false });
+    expect(current()).toMatchObject({ items: [], loading: true, failure: null });
     await answer(pageOf(notifications(0, 1)));
     await retry;
     expect(uuids()).toEqual(["n0"]);
   });
 
-  it("keeps the list and the page after a failed later page, which is asked for again", async () => {
-    const { bloc, answer, askedPages, uuids } = makeBloc();
+  it("keeps the list after a failed later page, which the next trigger asks for again", async () => {
+    const { bloc, answer, askedPages, current, uuids } = makeBloc();
     const first = bloc.fetchUserNotifications();
     await answer(pageOf(notifications(0, 2), "1"));
     await first;
     const second = bloc.fetchUserNotifications();
     await answer(failed());
     await second;
-    expect([uuids(), bloc.page, bloc.currentState.loadFailed]).toEqual([["n0", "n1"], 2, true]);
+    expect([uuids(), current().failure?.kind]).toEqual([["n0", "n1"], "more"]);
     void bloc.fetchUserNotifications();
     expect(askedPages()).toEqual(["1", "2", "2"]);
   });
@@ -164,26 +157,36 @@ describe("NotificationsBloc single notifications", () => {
     expect(uuids()).toEqual(["n0", "n1"]);
     const published = states.length;
     void bloc.fetchUserNotifications();
-    expect(states.slice(published)).toEqual([null]);
+    expect(states.slice(published).map((state) => [state.items.length, state.loading])).toEqual([[0, true]]);
     expect(calls.fetchUserNotifications).toHaveBeenLastCalledWith("20", "1");
   });
 
   it("unpins and marks read on screen before the server answers", async () => {
-    const { bloc, calls, answer } = makeBloc();
+    const { bloc, calls, answer, current } = makeBloc();
     const pinned = new NotificationZelto({ uuid: "p", isPinned: true, status: "unread" });
     const first = bloc.fetchUserNotifications();
     await answer(pageOf([pinned]));
     await first;
     void bloc.unpinNotification(pinned);
-    expect(bloc.currentState.notifications?.[0]?.isPinned).toBe(false);
+    expect(current().items[0]?.isPinned).toBe(false);
     expect(calls.unpinNotification).toHaveBeenCalledWith("p");
     await bloc.readNotification(pinned);
     expect(calls.readUserNotifications).toHaveBeenCalledTimes(1);
-    expect(bloc.currentState.notifications?.[0]?.status).toBe("read");
+    expect(current().items[0]?.status).toBe("read");
     await bloc.deleteNotification(pinned);
     expect(calls.deleteNotifications.mock.calls[0]?.[0].map((item) => item.toJson())).toEqual([
       { notification_uuid: "p", status: "deleted" },
     ]);
+  });
+
+  it("lays the spinner over the screen while a job is looked up", async () => {
+    let found: (result: Result<Event<Job>>) => void = () => undefined;
+    const { bloc } = makeBloc({ fetchJobDetailV2: () => new Promise((resolve) => (found = resolve)) });
+    const job = bloc.getJob("j");
+    expect(bloc.isLoadingStream.value).toBe(true);
+    found(Result.error());
+    await job;
+    expect(bloc.isLoadingStream.value).toBe(false);
   });
 
   it.each([

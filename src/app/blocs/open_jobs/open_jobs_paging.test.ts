@@ -1,11 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Job } from "../../../model/entities/job";
 import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { Preferences } from "../../settings/preferences";
-import { loadMoreInWindow, mergeByUuid, type MoreOutcome } from "./open_jobs_paging";
-import { OpenJobsV2Bloc } from "./open_jobs_v2_bloc";
+import type { PageAnswer } from "../list_loader";
+import { loadMoreInWindow, mergeByUuid, type OpenJobsCursor, type OpenJobsWindow } from "./open_jobs_paging";
 
 const PAGE_SIZE = 3;
 const now = new Date(2026, 2, 2, 9, 0);
@@ -31,73 +28,87 @@ function serve(startDate: string, page: string): Promise<Result<Event<Job[]>>> {
   );
 }
 
-function makeBloc() {
-  const fetchOpenJobs = vi.fn(
-    (start: string, _end: string, _d: string | null, _c: string, _l: string, page: string) =>
-      serve(start, page),
-  );
-  const bloc = new OpenJobsV2Bloc(
-    { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
-    { getUserRegisterStatus: vi.fn() },
-    { getEmployeeProfile: vi.fn() },
-  );
-  return { bloc, fetchOpenJobs };
+const WINDOW: OpenJobsWindow = { startDate: null, endDate: null, endDateFromFilter: false };
+
+/** The walk of one load more, over the stand-in's answers; every page it asked for is kept. */
+function walk(
+  query: OpenJobsWindow,
+  loaded: readonly Job[],
+  cursor: OpenJobsCursor | null = null,
+  current = true,
+) {
+  const asked: [OpenJobsWindow, number][] = [];
+  const fetchPage = vi.fn((window: OpenJobsWindow, page: number) => {
+    asked.push([window, page]);
+    return serve(window.startDate ?? "", String(page));
+  });
+  const answer = loadMoreInWindow(query, { cursor, loaded, isCurrent: () => current }, fetchPage, now);
+  return { answer, asked, fetchPage };
 }
 
-beforeEach(() => Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore()));
-
-const jobsOf = (outcome: MoreOutcome) => ("jobs" in outcome ? outcome.jobs : null);
+const added = (answer: PageAnswer<Job, OpenJobsWindow, OpenJobsCursor>) => (answer.ok ? answer.items : null);
 
 describe("loadMoreInWindow", () => {
   it("pages through the jobs of several days without skipping or repeating one", async () => {
-    const { bloc } = makeBloc();
-    bloc.startDate = "2026-03-02";
-    await bloc.refreshGetOpenJobsNormal();
-    let loaded = [...bloc.jobs];
+    let query: OpenJobsWindow = { ...WINDOW, startDate: "2026-03-02" };
+    // The first page of the list, as a reload brought it.
+    let loaded: Job[] = (await serve("2026-03-02", "1")).data!.payload!.response!;
+    let cursor: OpenJobsCursor | null = { page: 2, windowDone: false };
     for (let i = 0; i < 30 && loaded.length < ALL.length; i++) {
-      loaded = jobsOf(await loadMoreInWindow(bloc, loaded, () => true, now)) ?? loaded;
+      const answer: PageAnswer<Job, OpenJobsWindow, OpenJobsCursor> = await walk(query, loaded, cursor)
+        .answer;
+      if (!answer.ok) throw new Error("a page failed");
+      loaded = mergeByUuid(loaded, answer.items);
+      cursor = answer.next;
+      query = answer.query ?? query;
     }
     expect(loaded.map((j) => j.uuid)).toEqual(ALL.map((j) => j.uuid));
   });
 
   it("restarts at the first page when the window moves to a later day", async () => {
-    const { bloc, fetchOpenJobs } = makeBloc();
-    bloc.startDate = "2026-03-02";
-    bloc.page = 4;
-    bloc.nextPage = "4";
-    const loaded = ALL.slice(0, 12);
-    const more = await loadMoreInWindow(bloc, loaded, () => true, now);
-    expect(bloc.startDate).toBe("2026-03-03");
-    expect(bloc.endDate).toBe("2026-03-10");
-    expect(fetchOpenJobs.mock.calls[0]?.[5]).toBe("1");
-    expect(jobsOf(more)?.map((j) => j.uuid)).toEqual(ALL.slice(0, 13).map((j) => j.uuid));
+    const { answer, asked } = walk({ ...WINDOW, startDate: "2026-03-02" }, ALL.slice(0, 12), {
+      page: 4,
+      windowDone: false,
+    });
+    const more = await answer;
+    expect(asked[0]).toEqual([{ ...WINDOW, startDate: "2026-03-03", endDate: "2026-03-10" }, 1]);
+    expect(more.ok && more.query).toMatchObject({ startDate: "2026-03-03", endDate: "2026-03-10" });
+    expect(added(more)?.map((j) => j.uuid)).toEqual(["j12"]);
   });
 
   it("keeps an end date from the filter page", async () => {
-    const { bloc } = makeBloc();
-    bloc.setEndDateFromFilter("2026-03-31");
-    await loadMoreInWindow(bloc, ALL.slice(0, 3), () => true, now);
-    expect(bloc.endDate).toBe("2026-03-31");
+    const { answer } = walk({ ...WINDOW, endDate: "2026-03-31", endDateFromFilter: true }, ALL.slice(0, 3));
+    const more = await answer;
+    expect(more.ok && more.query?.endDate).toBe("2026-03-31");
   });
 
-  it("answers nothing when a newer load took over", async () => {
-    const { bloc } = makeBloc();
-    expect(await loadMoreInWindow(bloc, ALL.slice(0, 3), () => false, now)).toEqual({ unchanged: true });
+  it("asks nothing once the server named no page after the window's last, while the window stays", async () => {
+    const { answer, fetchPage } = walk({ ...WINDOW, startDate: "2026-03-02" }, ALL.slice(0, 3), {
+      page: 5,
+      windowDone: true,
+    });
+    expect(await answer).toEqual({ ok: true, items: [], next: null });
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+
+  it("stops when a newer load took over", async () => {
+    const { answer, fetchPage } = walk(WINDOW, ALL.slice(0, 3), null, false);
+    expect(added(await answer)).toEqual([]);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 
   it("hands on a failed answer, and keeps what an earlier page of the walk brought", async () => {
     const failed = Result.error<Event<Job[]>>({ message: "defaultError", code: 503 });
-    const { bloc, fetchOpenJobs } = makeBloc();
-    fetchOpenJobs.mockResolvedValueOnce(failed);
-    expect(await loadMoreInWindow(bloc, ALL.slice(0, 3), () => true, now)).toEqual({ failed });
+    const first = walk(WINDOW, ALL.slice(0, 3));
+    first.fetchPage.mockResolvedValueOnce(failed);
+    expect(await first.answer).toEqual({ ok: false, error: failed.error });
 
     // The window's first page holds only known jobs, so the walk goes on and then fails.
-    fetchOpenJobs.mockImplementationOnce(async () => serve("2026-03-02", "1"));
-    fetchOpenJobs.mockImplementationOnce(async () => serve("2026-03-02", "2"));
-    fetchOpenJobs.mockResolvedValueOnce(failed);
-    bloc.startDate = null;
-    const outcome = await loadMoreInWindow(bloc, ALL.slice(0, 3), () => true, now);
-    expect(jobsOf(outcome)?.map((j) => j.uuid)).toEqual(ALL.slice(0, 6).map((j) => j.uuid));
+    const second = walk(WINDOW, ALL.slice(0, 3));
+    second.fetchPage.mockImplementationOnce(() => serve("2026-03-02", "1"));
+    second.fetchPage.mockImplementationOnce(() => serve("2026-03-02", "2"));
+    second.fetchPage.mockResolvedValueOnce(failed);
+    expect(added(await second.answer)?.map((j) => j.uuid)).toEqual(ALL.slice(3, 6).map((j) => j.uuid));
   });
 });
 

@@ -1,3 +1,4 @@
+import { flushPromises } from "../../../testing/flush_promises";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Job } from "../../../model/entities/job";
 import { Event, PayloadEvent, Result } from "../../../model/result";
@@ -8,9 +9,11 @@ import { Preferences } from "../../settings/preferences";
 import type { OpenJobsV2Calls } from "./open_jobs_calls";
 import {
   activeFilterCount,
+  NO_OPEN_JOBS_QUERY,
   OpenJobsV2Bloc,
   readUpcomingDays,
   windowEndDate,
+  type OpenJobsListQuery,
   type OpenJobsListState,
 } from "./open_jobs_v2_bloc";
 
@@ -44,72 +47,81 @@ beforeEach(() => {
   Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore());
 });
 
+const query = (fields: Partial<OpenJobsListQuery> = {}): OpenJobsListQuery => ({
+  ...NO_OPEN_JOBS_QUERY,
+  ...fields,
+});
+const shownUuids = (bloc: OpenJobsV2Bloc) => uuidsOf([...bloc.listStream.value.items]);
+
 describe("paging", () => {
-  it("advances through pages and refuses after the last one until a refresh", async () => {
+  it("advances through pages and refuses after the last one until a reload", async () => {
     const replies = [page(["a", "b"], "2"), page(["c"])];
     const { bloc, fetchOpenJobs } = makeBloc(async () => replies.shift() ?? page([]));
-    await bloc.refreshGetOpenJobsNormal();
-    await bloc.getOpenJobs();
-    expect(uuidsOf(bloc.jobs)).toEqual(["a", "b", "c"]);
-    expect(bloc.page).toBe(3);
-    expect(await bloc.getOpenJobs()).toBeNull();
+    await bloc.reload(query());
+    await bloc.loadMore();
+    expect(shownUuids(bloc)).toEqual(["a", "b", "c"]);
+    await bloc.loadMore();
     expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
     expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2"]);
   });
 
-  it("refuses a second load while one is in flight", async () => {
+  it("refuses a next page while a load is in flight", async () => {
     let answer!: (r: Result<Event<Job[]>>) => void;
     const { bloc, fetchOpenJobs } = makeBloc(() => new Promise((resolve) => (answer = resolve)));
-    const first = bloc.getOpenJobs();
+    const first = bloc.reload(query());
     await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
-    expect(await bloc.getOpenJobs()).toBeNull();
+    await bloc.loadMore();
     answer(page(["a"], "2"));
     await first;
-    expect(bloc.isLoading).toBe(false);
+    expect(bloc.listStream.value.loading).toBe(false);
     expect(fetchOpenJobs).toHaveBeenCalledTimes(1);
   });
 
   it("keeps the page after an empty page, so the same page is asked again", async () => {
     const replies = [page(["a"], "2"), page([]), page(["b"])];
     const { bloc, fetchOpenJobs } = makeBloc(async () => replies.shift()!);
-    await bloc.getOpenJobs();
-    await bloc.getOpenJobs();
-    expect(bloc.page).toBe(2);
-    await bloc.getOpenJobs();
+    await bloc.reload(query());
+    await bloc.loadMore();
+    await bloc.loadMore();
     expect(fetchOpenJobs.mock.calls.map((call) => call[5])).toEqual(["1", "2", "2"]);
-    expect(uuidsOf(bloc.jobs)).toEqual(["a", "b"]);
-  });
-
-  it("leaves the list, page and next page as they were after a failed request", async () => {
-    const replies = [page(["a"], "2"), Result.error<Event<Job[]>>({ message: "defaultError" })];
-    const { bloc } = makeBloc(async () => replies.shift()!);
-    await bloc.getOpenJobs();
-    const published: unknown[] = [];
-    bloc.openJobsStream.subscribe((v) => published.push(v));
-    const result = await bloc.getOpenJobs();
-    expect(result?.isSuccess).toBe(false);
-    expect([bloc.page, bloc.nextPage, uuidsOf(bloc.jobs)]).toEqual([2, "2", ["a"]]);
-    expect(published).toEqual([]);
+    expect(shownUuids(bloc)).toEqual(["a", "b"]);
   });
 });
 
 describe("generations", () => {
-  it("drops the reply of a load that a refresh overtook", async () => {
+  it("drops the reply of a load that a reload overtook", async () => {
     const answers: ((r: Result<Event<Job[]>>) => void)[] = [];
     const { bloc, fetchOpenJobs } = makeBloc(() => new Promise((resolve) => answers.push(resolve)));
-    bloc.clientName = "Old";
-    const stale = bloc.refreshGetOpenJobsNormal();
+    const stale = bloc.reload(query({ clientName: "Old" }));
     await vi.waitFor(() => expect(answers).toHaveLength(1));
-    bloc.clientName = "New";
-    const fresh = bloc.refreshGetOpenJobsNormal();
+    const fresh = bloc.reload(query({ clientName: "New" }));
     await vi.waitFor(() => expect(answers).toHaveLength(2));
     expect(fetchOpenJobs.mock.calls[1]![3]).toBe("New");
     answers[1]!(page(["new-1"]));
     await fresh;
     answers[0]!(page(["old-1", "old-2"], "2"));
-    expect(await stale).toBeNull();
-    expect(uuidsOf(bloc.jobs)).toEqual(["new-1"]);
-    expect([bloc.page, bloc.nextPage, bloc.isLoading]).toEqual([2, null, false]);
+    expect(await stale).toBe(false);
+    expect(shownUuids(bloc)).toEqual(["new-1"]);
+    // The newer answer named no next page: the older one's does not count.
+    await bloc.loadMore();
+    expect(fetchOpenJobs).toHaveBeenCalledTimes(2);
+  });
+
+  it("does not show the empty list while a reload that overtook another still runs", async () => {
+    const answers: ((r: Result<Event<Job[]>>) => void)[] = [];
+    const { bloc } = makeBloc(() => new Promise((resolve) => answers.push(resolve)));
+    const states: OpenJobsListState[] = [];
+    bloc.listStream.subscribe((state) => states.push(state));
+    void bloc.reload(query());
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    const fresh = bloc.reload(query({ clientName: "New" }));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]!(page([]));
+    await flushPromises();
+    answers[1]!(page(["new-1"]));
+    await fresh;
+    // Each state is loading or the newer answer: never an answer without jobs.
+    expect(states.every((state) => state.loading || state.items.length > 0)).toBe(true);
   });
 });
 
@@ -136,8 +148,7 @@ describe("the published list", () => {
 
   it("shows loading without items, then the answer; a failure is no empty answer and a retry repeats it", async () => {
     const { bloc, fetchOpenJobs, answer, shown, states } = controlled();
-    bloc.clientName = "Acme";
-    const first = bloc.reload();
+    const first = bloc.reload(query({ clientName: "Acme" }));
     expect(shown()).toEqual({ uuids: [], loading: true, failure: null });
     await answer(0, failed());
     expect(await first).toBe(false);
@@ -154,7 +165,7 @@ describe("the published list", () => {
 
   it("keeps the items when loading more fails, and a retry asks for the same page", async () => {
     const { bloc, fetchOpenJobs, answer, shown, states } = controlled();
-    const first = bloc.reload();
+    const first = bloc.reload(query());
     await answer(0, page(["a"], "2"));
     await first;
     const more = bloc.loadMore();
@@ -173,10 +184,10 @@ describe("the published list", () => {
 
   it("keeps the jobs shown when a reload fails, pages on from none of them, and a retry reloads", async () => {
     const { bloc, fetchOpenJobs, answer, shown } = controlled();
-    const first = bloc.reload();
+    const first = bloc.reload(query());
     await answer(0, page(["a", "b"], "2"));
     await first;
-    const again = bloc.reload((b) => (b.clientName = "Acme"));
+    const again = bloc.reload(query({ clientName: "Acme" }));
     expect(shown()).toEqual({ uuids: [], loading: true, failure: null });
     await answer(1, failed());
     expect(await again).toBe(false);
@@ -200,7 +211,7 @@ describe("the published list", () => {
     const { bloc, fetchOpenJobs, answer, shown } = controlled(network);
     network.comeBackOnline();
     expect(fetchOpenJobs).not.toHaveBeenCalled();
-    const first = bloc.reload();
+    const first = bloc.reload(query());
     await answer(0, failed());
     await first;
     network.comeBackOnline();
@@ -214,35 +225,34 @@ describe("the published list", () => {
 
   it("shows only the newest restart's answer, whichever arrives first", async () => {
     const { bloc, fetchOpenJobs, answer, states } = controlled();
-    const old = bloc.reload((b) => (b.clientName = "Old"));
+    const old = bloc.reload(query({ clientName: "Old" }));
     await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(1));
     const more = bloc.loadMore();
-    const fresh = bloc.reload((b) => (b.clientName = "New"));
+    const fresh = bloc.reload(query({ clientName: "New" }));
     await answer(1, page(["new"], "2"));
     await answer(0, page(["old-1", "old-2"], "2"));
     expect([await old, await fresh]).toEqual([false, true]);
     await more;
     expect(states.flatMap((state) => uuidsOf([...state.items]))).not.toContain("old-1");
-    expect(uuidsOf([...bloc.listState.items])).toEqual(["new"]);
+    expect(shownUuids(bloc)).toEqual(["new"]);
 
     // A restart also drops the answer of a load more that runs.
     const moreAgain = bloc.loadMore();
     await vi.waitFor(() => expect(fetchOpenJobs).toHaveBeenCalledTimes(3));
-    const third = bloc.reload();
+    const third = bloc.reload(query());
     await answer(2, page(["x"]));
     await moreAgain;
-    expect(uuidsOf([...bloc.listState.items])).toEqual([]);
+    expect(shownUuids(bloc)).toEqual([]);
     await answer(3, page(["third"]));
     await third;
-    expect(uuidsOf([...bloc.listState.items])).toEqual(["third"]);
+    expect(shownUuids(bloc)).toEqual(["third"]);
   });
 
   it("turns a thrown load into a failure, and counts the filters only once applied", async () => {
     const { bloc } = makeBloc(() => Promise.reject(new Error("offline")));
-    bloc.distance = "10";
-    expect(await bloc.reload()).toBe(false);
-    expect(bloc.listState).toMatchObject({ loading: false, failure: { kind: "reload", error: null } });
-    expect(bloc.listState.filterCount).toBe(0);
+    expect(await bloc.reload(query({ distance: "10" }))).toBe(false);
+    expect(bloc.listStream.value).toMatchObject({ loading: false, failure: { kind: "reload", error: null } });
+    expect(bloc.listStream.value.filterCount).toBe(0);
 
     bloc.applyFilters({
       clientName: "Acme",
@@ -252,13 +262,14 @@ describe("the published list", () => {
       startDate: "2030-05-01",
       endDate: "2030-05-31",
     });
-    await bloc.reload();
-    expect(bloc.listState.filterCount).toBe(3);
-    expect([bloc.isEndDateFromFilter, bloc.endDate]).toEqual([true, "2030-05-31"]);
+    await bloc.reload(bloc.query);
+    expect(bloc.listStream.value.filterCount).toBe(3);
+    expect([bloc.query.endDateFromFilter, bloc.query.endDate]).toEqual([true, "2030-05-31"]);
     bloc.resetFilters();
-    await bloc.reload();
-    expect(bloc.listState.filterCount).toBe(0);
-    expect([bloc.clientName, bloc.distance, bloc.startDate, bloc.endDate]).toEqual([null, null, null, null]);
+    await bloc.reload(bloc.query);
+    expect(bloc.listStream.value.filterCount).toBe(0);
+    const { clientName, distance, startDate, endDate } = bloc.query;
+    expect([clientName, distance, startDate, endDate]).toEqual([null, null, null, null]);
   });
 
   it.each([
@@ -274,11 +285,8 @@ describe("the published list", () => {
 describe("date window", () => {
   it("sends the filter's end date in the paged mode and none after it is cleared", async () => {
     const { bloc, fetchOpenJobs } = makeBloc(async () => page([]));
-    bloc.startDate = "2024-12-20";
-    bloc.setEndDateFromFilter("2024-12-31");
-    await bloc.refreshGetOpenJobsNormal();
-    bloc.clearEndDate();
-    await bloc.refreshGetOpenJobsNormal();
+    await bloc.reload(query({ startDate: "2024-12-20", endDate: "2024-12-31", endDateFromFilter: true }));
+    await bloc.reload({ ...bloc.query, endDate: null, endDateFromFilter: false });
     expect(fetchOpenJobs.mock.calls.map((call) => [call[0], call[1]])).toEqual([
       ["2024-12-20", "2024-12-31"],
       ["2024-12-20", ""],
@@ -296,23 +304,21 @@ describe("date window", () => {
   ])("the grouped window with stored days %j from %s ends on %s", async (stored, start, end) => {
     if (stored !== null) await Preferences.get().saveUpcomingDaysProjectView(stored);
     const { bloc, fetchOpenJobs } = makeBloc(async () => page([]));
-    bloc.startDate = start;
-    await bloc.refreshGetOpenJobsGrouped();
-    expect(bloc.endDate).toBe(end);
+    await bloc.reload(query({ startDate: start, grouped: true }));
+    expect(bloc.query.endDate).toBe(end);
     expect(fetchOpenJobs.mock.calls[0]![1]).toBe(end);
     expect(fetchOpenJobs.mock.calls[0]![4]).toBe("1000");
   });
 
   it("keeps a filter's end date in the grouped mode, and replaces an empty one", async () => {
     const { bloc } = makeBloc(async () => page([]));
-    bloc.startDate = "2024-12-20";
-    bloc.setEndDateFromFilter("2024-12-24");
-    await bloc.refreshGetOpenJobsGrouped();
-    expect(bloc.endDate).toBe("2024-12-24");
-    bloc.setEndDateFromFilter("");
-    expect(bloc.isEndDateFromFilter).toBe(false);
-    await bloc.refreshGetOpenJobsGrouped();
-    expect(bloc.endDate).toBe("2025-01-20");
+    bloc.applyFilters({ ...NO_OPEN_JOBS_QUERY, startDate: "2024-12-20", endDate: "2024-12-24" });
+    await bloc.reload({ ...bloc.query, grouped: true });
+    expect(bloc.query.endDate).toBe("2024-12-24");
+    bloc.applyFilters({ ...NO_OPEN_JOBS_QUERY, startDate: "2024-12-20", endDate: "" });
+    expect(bloc.query.endDateFromFilter).toBe(false);
+    await bloc.reload({ ...bloc.query, grouped: true });
+    expect(bloc.query.endDate).toBe("2025-01-20");
   });
 
   it("reads whole numbers only as upcoming days", () => {

@@ -2,13 +2,23 @@ import { addDays } from "date-fns";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import type { Job } from "../../../model/entities/job";
 import type { Connectivity } from "../../../platform/connectivity/connectivity";
-import type { CustomError, Event, Result } from "../../../model/result";
 import { Preferences } from "../../settings/preferences";
+import type { StateStream } from "../../utils/state_stream";
 import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
-import { emptyListState, type ListLoadKind, type ListState } from "../list_state";
+import { ListLoader, type PageAnswer, type PageAsk } from "../list_loader";
+import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
 import type { EmployeeProfileCalls, OpenJobsV2Calls, RegisterStatusCalls } from "./open_jobs_calls";
-import { loadMoreInWindow, loadNextPage, type MoreOutcome } from "./open_jobs_paging";
+import {
+  cursorAfter,
+  loadMoreInWindow,
+  mergeByUuid,
+  type OpenJobsCursor,
+  type OpenJobsPaging,
+  type OpenJobsWindow,
+} from "./open_jobs_paging";
+
+export type { OpenJobsPaging } from "./open_jobs_paging";
 
 export const PAGED_LIMIT = "20";
 export const GROUPED_LIMIT = "1000";
@@ -32,18 +42,35 @@ export interface OpenJobsListState extends ListState<Job> {
   readonly filterCount: number;
 }
 
-/** How the next jobs are found: the next page of the query, or a week's window moved past the loaded jobs. */
-export type OpenJobsPaging = "nextPage" | "movingWindow";
-
 /** The filter page's answer, as the query takes it. */
 export interface OpenJobsFilters {
-  clientName: string | null;
-  projectTitle: string | null;
-  functionName: string | null;
-  distance: string | null;
-  startDate: string | null;
-  endDate: string | null;
+  readonly clientName: string | null;
+  readonly projectTitle: string | null;
+  readonly functionName: string | null;
+  readonly distance: string | null;
+  readonly startDate: string | null;
+  readonly endDate: string | null;
 }
+
+/** What the open-jobs list asks for: the filters, the date window and how it pages. */
+export interface OpenJobsListQuery extends OpenJobsFilters, OpenJobsWindow {
+  /** One request for the whole window (the grouped screen), else pages of 20. */
+  readonly grouped: boolean;
+  readonly paging: OpenJobsPaging;
+}
+
+/** No filter, no window: the list from today on, page by page. */
+export const NO_OPEN_JOBS_QUERY: OpenJobsListQuery = {
+  clientName: null,
+  projectTitle: null,
+  functionName: null,
+  distance: null,
+  startDate: null,
+  endDate: null,
+  endDateFromFilter: false,
+  grouped: false,
+  paging: "nextPage",
+};
 
 /** One for each name filter that is set, one when a distance is set (an empty one too). */
 export function activeFilterCount(
@@ -55,40 +82,20 @@ export function activeFilterCount(
 
 /**
  * The query and the loaded jobs of the open-jobs tab, shared by its screens. The screens read one
- * published state (`listState`) and ask for loads; a restart asked for while another runs replaces it,
- * and the answer of the replaced one is dropped.
+ * published state (`listStream`), and ask for loads with the query as a value; a reload asked for
+ * while another runs replaces it, and the answer of the replaced one is dropped.
  */
 export class OpenJobsV2Bloc extends Bloc {
   static readonly blocName = "OpenJobsV2Bloc";
 
-  page = 1;
-  isLoading = false;
-  nextPage: string | null = null;
-  clientName: string | null = null;
-  projectTitle: string | null = null;
-  functionName: string | null = null;
-  distance: string | null = null;
-  startDate: string | null = null;
-  endDate: string | null = null;
-  isGroupedMode = false;
-  isEndDateFromFilter = false;
-  jobs: Job[] = [];
-  upcomingDays = 1;
-  /**
-   * Counts the restarts of the list: a reply is applied only while its request's generation is
-   * current, so a refresh during a load never shows the old query's jobs.
-   */
-  generation = 0;
-
-  private readonly openJobs = new Subject<Job[] | null>();
+  private readonly list: ListLoader<Job, OpenJobsListQuery, OpenJobsCursor>;
+  private readonly shown: BehaviorSubject<OpenJobsListState>;
   private readonly selectedDate = new Subject<Date>();
   private readonly initialized: Promise<void>;
-  private readonly list = new BehaviorSubject<OpenJobsListState>({ ...emptyListState(), filterCount: 0 });
-  /** The one state the open-jobs screens show; a new listener gets the current one at once. */
-  readonly listStream: Observable<OpenJobsListState> = this.list.asObservable();
+  private days = DEFAULT_UPCOMING_DAYS;
+  /** The query of the next load: the last one asked for, as the filters and paging have moved it since. */
+  private held: OpenJobsListQuery = NO_OPEN_JOBS_QUERY;
   private filtersApplied = false;
-  /** Repeats the load that failed last; none after a load that went well. */
-  private repeatFailed: (() => Promise<unknown>) | null = null;
   private readonly stopListening: (() => void) | null;
 
   /** With `connectivity`, a load that failed is tried again when the network comes back. */
@@ -99,7 +106,13 @@ export class OpenJobsV2Bloc extends Bloc {
     connectivity?: Connectivity,
   ) {
     super();
-    this.initialized = this._initializeUpcomingDays();
+    this.initialized = this.readUpcomingDays();
+    this.list = new ListLoader({
+      fetch: (query, ask) => this.fetch(query, ask),
+      merge: mergeByUuid,
+    });
+    this.shown = new BehaviorSubject(this.withBadge(this.list.state));
+    this.list.stream.subscribe((state) => this.shown.next(this.withBadge(state)));
     this.stopListening = connectivity?.onBackOnline(() => void this.retry()) ?? null;
   }
 
@@ -107,209 +120,80 @@ export class OpenJobsV2Bloc extends Bloc {
     this.stopListening?.();
   }
 
-  get openJobsSink(): Pick<Subject<Job[] | null>, "next"> {
-    return this.openJobs;
+  /** The one state the open-jobs screens show; a new listener gets the current one at once. */
+  get listStream(): StateStream<OpenJobsListState> {
+    return this.shown;
   }
 
-  get openJobsStream(): Observable<Job[] | null> {
-    return this.openJobs.asObservable();
+  /** The query the next load starts from. */
+  get query(): OpenJobsListQuery {
+    return this.held;
   }
 
-  get listState(): OpenJobsListState {
-    return this.list.value;
-  }
-
-  get selectedDateSink(): Pick<Subject<Date>, "next"> {
-    return this.selectedDate;
+  /** The days of the grouped screen's window, once read from the settings. */
+  get upcomingDays(): number {
+    return this.days;
   }
 
   get selectedDateStream(): Observable<Date> {
     return this.selectedDate.asObservable();
   }
 
-  ensureInitialized(): Promise<void> {
-    return this.initialized;
-  }
-
-  /** The next page; null when refused (a load runs, or the list has ended) or overtaken by a refresh. */
-  async getOpenJobs(): Promise<Result<Event<Job[]>> | null> {
-    const generation = this.generation;
-    await this.ensureInitialized();
-    if (generation !== this.generation) return null;
-    if (this.isLoading || (this.nextPage === null && this.page > 1)) return null;
-    this.isLoading = true;
-    const endDate =
-      this.endDate !== null && (this.isGroupedMode || this.isEndDateFromFilter) ? this.endDate : "";
-    let result: Result<Event<Job[]>>;
-    try {
-      result = await this.openJobsUseCase.fetchOpenJobs(
-        this.startDate ?? "",
-        endDate,
-        this.distance,
-        this.clientName ?? "",
-        this.isGroupedMode ? GROUPED_LIMIT : PAGED_LIMIT,
-        String(this.page),
-        this.projectTitle ?? "",
-        this.functionName ?? "",
-      );
-    } finally {
-      if (generation === this.generation) this.isLoading = false;
-    }
-    if (generation !== this.generation) return null;
-    if (result.isSuccess) {
-      const received = result.data?.payload?.response ?? [];
-      if (received.length > 0) {
-        if (this.page === 1) this.jobs = [];
-        this.nextPage = result.data?.nextPage ?? null;
-        this.page += 1;
-        this.jobs.push(...received);
-      }
-      this.openJobs.next(this.jobs);
-    }
-    return result;
-  }
-
-  refreshGetOpenJobsNormal(): Promise<Result<Event<Job[]>> | null> {
-    this.isGroupedMode = false;
-    return this.restart(() => {
-      if (!this.isEndDateFromFilter) this.endDate = null;
-    });
-  }
-
-  refreshGetOpenJobsGrouped(): Promise<Result<Event<Job[]>> | null> {
-    this.isGroupedMode = true;
-    return this.restart(() => {
-      const filterEndDate = !!this.endDate && this.isEndDateFromFilter;
-      if (filterEndDate || !this.startDate) return;
-      const end = windowEndDate(this.startDate, this.upcomingDays);
-      if (end === null) return;
-      this.endDate = end;
-      this.isEndDateFromFilter = false;
-    });
-  }
-
-  private async restart(setEndDate: () => void): Promise<Result<Event<Job[]>> | null> {
-    // Counted before the wait, so a reply that lands meanwhile is already stale.
-    const generation = ++this.generation;
-    this.isLoading = false;
-    await this.ensureInitialized();
-    // A restart asked for during the wait sends the request instead.
-    if (generation !== this.generation) return null;
-    setEndDate();
-    this.page = 1;
-    this.nextPage = null;
-    this.jobs = [];
-    this.openJobs.next(null);
-    return this.getOpenJobs();
+  updateSelectedDate(date: Date): void {
+    this.selectedDate.next(date);
   }
 
   /**
-   * Restarts the list with the query as `prepare` leaves it: the paged list, or in `grouped` mode one
-   * request for the whole window. True when its answer is shown; false when it failed or a newer
-   * restart took its place.
+   * Restarts the list with `query`: the paged list, or with `grouped` one request for the whole
+   * window (which ends `upcomingDays` after its start unless the filter page gave an end). The jobs
+   * shown go, unless `keepShown`: then they stay until the answer replaces them. True when its answer
+   * is shown; false when it failed or a newer reload took its place.
    */
-  async reload(prepare: (query: this) => void = () => undefined, options: { grouped?: boolean } = {}) {
-    prepare(this);
-    const grouped = options.grouped ?? false;
-    // A reload that fails leaves the worker the jobs they had, with the failure over them.
-    const shownBefore = this.list.value.items;
-    this.repeatFailed = null;
-    this.publish({ items: [], loading: true, loadingMore: false, failure: null });
-    const restart = grouped ? this.refreshGetOpenJobsGrouped() : this.refreshGetOpenJobsNormal();
-    // The restart counted itself before its first wait: a later restart makes this one stale.
-    const generation = this.generation;
-    const result = await restart.catch(() => undefined); // shown as the failure below
-    if (generation !== this.generation) return false;
-    // Undefined: the load threw; null: refused, which shows what the bloc holds.
-    if (result === undefined || (result !== null && !result.isSuccess)) {
-      this.fail("reload", result, () => this.reload(undefined, options), shownBefore);
-      return false;
-    }
-    this.publish({ items: [...this.jobs], loading: false, loadingMore: false, failure: null });
-    return result !== null;
+  async reload(query: OpenJobsListQuery, options: { keepShown?: boolean } = {}): Promise<boolean> {
+    const asked = this.withWindow(query);
+    this.held = asked;
+    return this.following(asked, () => this.list.reload(asked, options));
   }
 
-  /**
-   * The next jobs after those shown; refused while a load runs, and after a failed reload (the jobs
-   * shown are those of before it, which the query no longer pages on from).
-   */
-  async loadMore(paging: OpenJobsPaging = "nextPage"): Promise<void> {
-    const shown = this.list.value;
-    if (shown.loading || shown.loadingMore || shown.failure?.kind === "reload") return;
-    const generation = this.generation;
-    const isCurrent = () => generation === this.generation;
-    this.repeatFailed = null;
-    this.publish({ ...shown, loadingMore: true, failure: null });
-    const outcome: MoreOutcome | undefined = await (
-      paging === "movingWindow"
-        ? loadMoreInWindow(this, shown.items, isCurrent)
-        : loadNextPage(this, shown.items)
-    ).catch(() => undefined); // shown as the failure below
-    if (!isCurrent()) return;
-    const items = outcome && "jobs" in outcome ? outcome.jobs : shown.items;
-    this.publish({ items, loading: false, loadingMore: false, failure: null });
-    if (outcome === undefined || "failed" in outcome) {
-      this.fail("more", outcome?.failed, () => this.loadMore(paging));
-    }
+  /** The next jobs after those shown; refused while a load runs, after the last page, and after a failed reload. */
+  loadMore(): Promise<void> {
+    return this.following(this.list.query, () => this.list.loadMore()).then(() => undefined);
   }
 
-  /** Repeats the load that failed, with the query as it is now. */
+  /** Repeats the load that failed, as it was asked. */
   retry(): Promise<void> {
-    const repeat = this.repeatFailed;
-    return repeat ? repeat().then(() => undefined) : Promise.resolve();
+    return this.following(this.list.query, () => this.list.retry()).then(() => undefined);
+  }
+
+  /**
+   * The query held follows the one the answer stands for: a moving window moved, or the grouped
+   * window's end once the settings were read.
+   */
+  private async following(
+    from: OpenJobsListQuery | undefined,
+    load: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const shown = await load();
+    const now = this.list.query;
+    if (now !== undefined && now !== from && this.held === from) this.held = now;
+    return shown;
   }
 
   /** Takes the filter page's answer into the query; the badge counts it from now on. */
   applyFilters(filters: OpenJobsFilters): void {
-    this.clientName = filters.clientName;
-    this.projectTitle = filters.projectTitle;
-    this.functionName = filters.functionName;
-    this.distance = filters.distance;
-    this.startDate = filters.startDate;
-    this.setEndDateFromFilter(filters.endDate);
-    this.page = 1;
+    this.held = {
+      ...this.held,
+      ...filters,
+      endDate: filters.endDate,
+      endDateFromFilter: !!filters.endDate,
+    };
     this.filtersApplied = true;
   }
 
   /** Drops every filter and the start date: the next load starts from today without a badge. */
   resetFilters(): void {
-    this.clientName = null;
-    this.projectTitle = null;
-    this.functionName = null;
-    this.distance = null;
-    this.startDate = null;
-    this.clearEndDate();
-    this.page = 1;
+    this.held = { ...NO_OPEN_JOBS_QUERY, grouped: this.held.grouped, paging: this.held.paging };
     this.filtersApplied = false;
-  }
-
-  private publish(state: ListState<Job>): void {
-    this.list.next({ ...state, filterCount: this.filtersApplied ? activeFilterCount(this) : 0 });
-  }
-
-  private fail(
-    kind: ListLoadKind,
-    result: Result<Event<Job[]>> | undefined,
-    repeat: () => Promise<unknown>,
-    items: readonly Job[] = this.list.value.items,
-  ) {
-    const error: CustomError | null = result && !result.isSuccess ? result.error : null;
-    this.repeatFailed = repeat;
-    this.publish({ items, loading: false, loadingMore: false, failure: { kind, error } });
-  }
-
-  setEndDateFromFilter(text: string | null): void {
-    this.endDate = text;
-    this.isEndDateFromFilter = !!text;
-  }
-
-  clearEndDate(): void {
-    this.endDate = null;
-    this.isEndDateFromFilter = false;
-  }
-
-  updateSelectedDate(date: Date): void {
-    this.selectedDate.next(date);
   }
 
   getUserRegisterStatus() {
@@ -332,11 +216,71 @@ export class OpenJobsV2Bloc extends Bloc {
     return this.openJobsUseCase.applyToMultipleJobs(jobUuids.split(","), options.comment ?? null);
   }
 
-  private async _initializeUpcomingDays(): Promise<void> {
+  private withBadge(state: ListState<Job>): OpenJobsListState {
+    return { ...state, filterCount: this.filtersApplied ? activeFilterCount(this.held) : 0 };
+  }
+
+  /**
+   * The grouped screen's window ends `upcomingDays` after its start, unless the filter page set its
+   * end; the paged list sends an end date only when the filter page set it.
+   */
+  private withWindow(query: OpenJobsListQuery): OpenJobsListQuery {
+    if (!query.grouped) {
+      return query.endDateFromFilter || query.endDate === null ? query : { ...query, endDate: null };
+    }
+    if (!query.startDate || (query.endDate && query.endDateFromFilter)) return query;
+    const end = windowEndDate(query.startDate, this.days);
+    return end === null || (end === query.endDate && !query.endDateFromFilter)
+      ? query
+      : { ...query, endDate: end, endDateFromFilter: false };
+  }
+
+  private async fetch(
+    query: OpenJobsListQuery,
+    ask: PageAsk<Job, OpenJobsCursor>,
+  ): Promise<PageAnswer<Job, OpenJobsListQuery, OpenJobsCursor>> {
+    if (ask.cursor !== null && query.paging === "movingWindow") {
+      return loadMoreInWindow(query, ask, (window, page) => this.fetchPage(window, page));
+    }
+    if (ask.cursor !== null) return this.fetchNextPage(query, ask.cursor.page);
+    // The grouped window's length is a setting: a first load that came before it was read windows now.
+    await this.initialized;
+    const windowed = this.withWindow(query);
+    const answer = await this.fetchNextPage(windowed, 1);
+    return answer.ok && windowed !== query ? { ...answer, query: windowed } : answer;
+  }
+
+  private async fetchNextPage(
+    query: OpenJobsListQuery,
+    page: number,
+  ): Promise<PageAnswer<Job, OpenJobsListQuery, OpenJobsCursor>> {
+    const result = await this.fetchPage(query, page);
+    if (!result.isSuccess) return { ok: false, error: result.error };
+    const items = result.data?.payload?.response ?? [];
+    const next = cursorAfter(page, items, result.data?.nextPage);
+    // The moving window goes on past a page that named none after it; the plain list ends there.
+    return { ok: true, items, next: next.windowDone && query.paging === "nextPage" ? null : next };
+  }
+
+  private fetchPage(query: OpenJobsListQuery, page: number) {
+    const endDate = query.endDate !== null && (query.grouped || query.endDateFromFilter) ? query.endDate : "";
+    return this.openJobsUseCase.fetchOpenJobs(
+      query.startDate ?? "",
+      endDate,
+      query.distance,
+      query.clientName ?? "",
+      query.grouped ? GROUPED_LIMIT : PAGED_LIMIT,
+      String(page),
+      query.projectTitle ?? "",
+      query.functionName ?? "",
+    );
+  }
+
+  private async readUpcomingDays(): Promise<void> {
     try {
-      this.upcomingDays = readUpcomingDays(await Preferences.get().getUpcomingDaysProjectView());
+      this.days = readUpcomingDays(await Preferences.get().getUpcomingDaysProjectView());
     } catch {
-      this.upcomingDays = DEFAULT_UPCOMING_DAYS;
+      this.days = DEFAULT_UPCOMING_DAYS;
     }
   }
 }

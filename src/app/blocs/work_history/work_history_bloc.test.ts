@@ -39,21 +39,26 @@ describe("WorkHistoryBloc", () => {
     const { bloc, fetchUserWorkHistory } = blocWith((n) => Promise.resolve(page(Number(n))));
     for (let i = 0; i < 5; i++) await bloc.fetchUserWorkHistory();
     expect(fetchUserWorkHistory.mock.calls.map(([n]) => n)).toEqual(["1", "2", "3"]);
-    expect(bloc.current.items).toHaveLength(45);
+    expect(bloc.workHistoryStream.value.items).toHaveLength(45);
   });
 
   it("sums up years on copies, and grows a year's totals as its older months arrive", async () => {
     const { bloc } = blocWith((n) => Promise.resolve(page(Number(n))));
     await bloc.fetchUserWorkHistory();
     bloc.setGroupType(WorkHistoryGroupType.YEAR);
-    const year2025 = () => bloc.current.items.find((y) => y.month?.startsWith("2025"));
+    const year2025 = () => bloc.workHistoryStream.value.items.find((y) => y.month?.startsWith("2025"));
     expect(year2025()?.numberJobApplications).toBe(11);
     await bloc.fetchUserWorkHistory();
     expect(year2025()?.numberJobApplications).toBe(12);
-    expect(bloc.current.items.map((y) => y.month?.slice(0, 4))).toEqual(["2026", "2025", "2024", "2023"]);
+    expect(bloc.workHistoryStream.value.items.map((y) => y.month?.slice(0, 4))).toEqual([
+      "2026",
+      "2025",
+      "2024",
+      "2023",
+    ]);
     bloc.setGroupType(WorkHistoryGroupType.MONTH);
-    expect(bloc.current.items).toHaveLength(40);
-    expect(bloc.current.items.every((m) => m.numberJobApplications === 1)).toBe(true);
+    expect(bloc.workHistoryStream.value.items).toHaveLength(40);
+    expect(bloc.workHistoryStream.value.items.every((m) => m.numberJobApplications === 1)).toBe(true);
   });
 
   it("a refresh shows the placeholders until page 1 is in, and an older page's answer is dropped", async () => {
@@ -63,11 +68,11 @@ describe("WorkHistoryBloc", () => {
     await bloc.fetchUserWorkHistory();
     const loadingMore = bloc.fetchUserWorkHistory();
     const refreshing = bloc.refreshGetWorkHistory();
-    expect(bloc.current).toMatchObject({ items: [], loading: true });
+    expect(bloc.workHistoryStream.value).toMatchObject({ items: [], loading: true });
     await refreshing;
     second.resolve(page(2));
     await loadingMore;
-    expect(bloc.current.items).toEqual(MONTHS.slice(0, 20));
+    expect(bloc.workHistoryStream.value.items).toEqual(MONTHS.slice(0, 20));
   });
 
   it("a failed first page offers a retry instead of placeholders; a failed later page keeps the list", async () => {
@@ -78,11 +83,15 @@ describe("WorkHistoryBloc", () => {
     ];
     const { bloc } = blocWith(() => answers.shift()!());
     await bloc.fetchUserWorkHistory();
-    expect(bloc.current).toMatchObject({ items: [], loading: false, failure: { kind: "reload" } });
+    expect(bloc.workHistoryStream.value).toMatchObject({
+      items: [],
+      loading: false,
+      failure: { kind: "reload" },
+    });
     await bloc.refreshGetWorkHistory();
     await bloc.fetchUserWorkHistory();
-    expect(bloc.current.items).toHaveLength(20);
-    expect(bloc.current.failure?.kind).toBe("more");
+    expect(bloc.workHistoryStream.value.items).toHaveLength(20);
+    expect(bloc.workHistoryStream.value.failure?.kind).toBe("more");
   });
 });
 

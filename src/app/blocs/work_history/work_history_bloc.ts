@@ -1,11 +1,11 @@
-import type { Observable } from "rxjs";
-import type { ApiResult } from "../../data_source/api/api_base_source";
 import type { WorkHistoryUseCase } from "../../../domain/work_history_use_case";
 import { WorkHistory } from "../../../model/entities/work_history";
 import { Injector } from "../../di/injector";
+import type { StateStream } from "../../utils/state_stream";
+import { ListLoader } from "../list_loader";
 import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";
-import { PagedList } from "./paged_list";
+import { workHistorySource } from "./work_history_pages";
 import { WorkHistoryGroupType } from "./work_history_group";
 
 /** The worker's worked months, twenty a page, shown per month or summed up per year. */
@@ -13,37 +13,43 @@ export class WorkHistoryBloc extends Bloc {
   static readonly blocName = "WorkHistoryBloc";
 
   private groupType = WorkHistoryGroupType.MONTH;
-  private readonly list: PagedList<WorkHistory>;
+  private readonly list: ListLoader<WorkHistory>;
 
-  constructor(readonly workHistoryUseCase: WorkHistoryUseCase = Injector.get().provideWorkHistoryUseCase()) {
+  constructor(
+    private readonly workHistoryUseCase: WorkHistoryUseCase = Injector.get().provideWorkHistoryUseCase(),
+  ) {
     super();
-    this.list = new PagedList((page) => this.workHistoryUseCase.fetchUserWorkHistory(String(page)));
+    this.list = new ListLoader(
+      workHistorySource((page) => workHistoryUseCase.fetchUserWorkHistory(String(page))),
+    );
   }
 
-  get workHistoryStream(): Observable<ListState<WorkHistory>> {
+  get workHistoryStream(): StateStream<ListState<WorkHistory>> {
     return this.list.stream;
-  }
-
-  get current(): ListState<WorkHistory> {
-    return this.list.current;
   }
 
   get selectedGroupType(): WorkHistoryGroupType {
     return this.groupType;
   }
 
-  fetchUserWorkHistory(): Promise<ApiResult<WorkHistory[]> | undefined> {
-    return this.list.next();
+  /** The first page, or the next once one is in; nothing while one loads or once everything is in. */
+  fetchUserWorkHistory(): Promise<boolean> {
+    return this.list.loadNext();
   }
 
-  refreshGetWorkHistory(): Promise<ApiResult<WorkHistory[]> | undefined> {
-    return this.list.refresh();
+  /** Page 1 again, whatever is loading. */
+  refreshGetWorkHistory(): Promise<boolean> {
+    return this.list.reload();
+  }
+
+  retry(): Promise<boolean> {
+    return this.list.retry();
   }
 
   /** The months stay as loaded: a year is summed up on copies, from every month loaded so far. */
   setGroupType(type: WorkHistoryGroupType): void {
     this.groupType = type;
-    this.list.reshow(
+    this.list.republish(
       type === WorkHistoryGroupType.YEAR
         ? (months) =>
             this.workHistoryUseCase.groupWorkHistoryByYear(months.map((m) => new WorkHistory().clone(m)))
@@ -52,6 +58,6 @@ export class WorkHistoryBloc extends Bloc {
   }
 
   override dispose(): void {
-    this.list.dispose();
+    this.list.close();
   }
 }

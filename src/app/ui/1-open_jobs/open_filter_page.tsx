@@ -23,14 +23,15 @@ async function askFilterPage(
   version: FilterPageVersion,
   title: string,
 ): Promise<OpenJobsFilters | "reset" | null> {
+  const { query } = bloc;
   const props = {
     title,
-    clientName: bloc.clientName,
-    projectTitle: bloc.projectTitle,
-    jobCategoryName: bloc.functionName,
-    distance: bloc.distance,
-    startDate: bloc.startDate,
-    endDate: bloc.endDate,
+    clientName: query.clientName,
+    projectTitle: query.projectTitle,
+    jobCategoryName: query.functionName,
+    distance: query.distance,
+    startDate: query.startDate,
+    endDate: query.endDate,
   };
   const navigator = navigatorKey.currentState;
   if (version === "v1") {

@@ -41,7 +41,7 @@ function screenBloc() {
   return { fetchOpenJobs, bloc };
 }
 
-const uuidsShown = (bloc: OpenJobsV2Bloc) => bloc.listState.items.map((job) => job.uuid);
+const uuidsShown = (bloc: OpenJobsV2Bloc) => bloc.listStream.value.items.map((job) => job.uuid);
 
 let prefs: Preferences;
 
@@ -102,7 +102,7 @@ describe("the open jobs asked for ahead of the home shell", () => {
 
     const { bloc, fetchOpenJobs } = screenBloc();
     const shown = FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
-    expect(bloc.listState.loading).toBe(true);
+    expect(bloc.listStream.value.loading).toBe(true);
     answer(answerOf(["ahead"]));
     expect(await shown).toBe(true);
     await started;

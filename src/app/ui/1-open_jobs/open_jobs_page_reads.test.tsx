@@ -77,12 +77,14 @@ describe.each<[string, ComponentType, OpenJobsPaging]>([
 ])("the open-jobs %s", (_name, Screen, paging) => {
   it("reads a start once, when its page comes: a page merged into hundreds of jobs reads its own starts only", async () => {
     render(<Screen />);
-    await waitFor(() => expect(bloc.listState.items).toHaveLength(FIRST_PAGE));
+    await waitFor(() => expect(bloc.listStream.value.items).toHaveLength(FIRST_PAGE));
+    // The screen's own load chose how the list pages on.
+    expect(bloc.query.paging).toBe(paging);
     const readsPerPage: number[] = [];
     for (let page = 1; page <= PAGES; page++) {
       for (const reader of readers()) reader.mockClear();
-      await act(() => bloc.loadMore(paging));
-      expect(bloc.listState.items).toHaveLength(FIRST_PAGE + page * PAGE);
+      await act(() => bloc.loadMore());
+      expect(bloc.listStream.value.items).toHaveLength(FIRST_PAGE + page * PAGE);
       readsPerPage.push(startReads());
     }
     expect(readsPerPage).toEqual(Array(PAGES).fill(PAGE));

@@ -4,7 +4,7 @@ import { AgendaBloc, createAgendaBloc } from "../../blocs/agenda/agenda_bloc";
 import { calendarDay } from "../../blocs/agenda/calendar_days";
 import { readPeriod, touchesFrozenPeriod } from "../../blocs/agenda/frozen_period";
 import { createMyJobsBloc } from "../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../blocs/use_stream";
+import { useStream } from "../custom_widgets/use_stream";
 import { ApplicationColors } from "../../settings/application_colors";
 import { SECONDARY_TEXT_OPACITY } from "../common/app_text";
 import { Preferences } from "../../settings/preferences";
@@ -70,13 +70,13 @@ function MonthArrow(props: { label: string; enabled: boolean; flip?: boolean; on
  */
 export function AgendaView({ ref }: TabPageProps) {
   const { bloc, localizations: texts } = useBaseState(AgendaBloc, createAgendaBloc);
-  const availabilityByDay = useStream(bloc.availabilityStream, bloc.availabilityByDay);
-  const jobsByDay = useStream(bloc.jobsByDayStream, bloc.jobsByDay);
-  const dayList = useStream(bloc.dayListStream, bloc.dayListState);
-  const calendarFailed = useStream(bloc.calendarFailedStream, bloc.isCalendarFailed);
+  const availabilityByDay = useStream(bloc.availabilityStream);
+  const jobsByDay = useStream(bloc.jobsByDayStream);
+  const dayList = useStream(bloc.dayListStream);
+  const calendarFailed = useStream(bloc.calendarFailedStream);
   // The shared workflow calls, with the agenda's own instance: the my-jobs tab's lists stay as they are.
   const [actionsBloc] = useState(createMyJobsBloc);
-  const lookingUpJob = useStream(actionsBloc.isLoadingStream, actionsBloc.isLoading);
+  const lookingUpJob = useStream(actionsBloc.isLoadingStream);
   const [shown, setShown] = useState<Shown>(() => {
     const now = new Date();
     return { currentMonth: now, selectedDate: now, monthOffset: 0, today: calendarDay(now) };
@@ -102,13 +102,17 @@ export function AgendaView({ ref }: TabPageProps) {
     [bloc],
   );
 
-  const reloadData = useCallback(() => {
-    show({ today: calendarDay(new Date()) });
-    const { currentMonth, selectedDate } = shownRef.current;
-    void bloc.fetchUserAvailability(currentMonth);
-    void bloc.getJobApplicationByDates(selectedDate);
-    void bloc.getJobApplicationFromCurrentMonth(currentMonth);
-  }, [bloc, show]);
+  // The tab shown again keeps the day's shifts until the new answer is in.
+  const reloadData = useCallback(
+    (options: { keepShown?: boolean } = {}) => {
+      show({ today: calendarDay(new Date()) });
+      const { currentMonth, selectedDate } = shownRef.current;
+      void bloc.fetchUserAvailability(currentMonth);
+      void bloc.getJobApplicationByDates(selectedDate, options);
+      void bloc.getJobApplicationFromCurrentMonth(currentMonth);
+    },
+    [bloc, show],
+  );
 
   const loadData = useCallback(() => {
     reloadData();
@@ -118,7 +122,7 @@ export function AgendaView({ ref }: TabPageProps) {
       .then((text) => mounted.current && setPeriod(text));
   }, [reloadData]);
 
-  useImperativeHandle(ref, () => ({ reloadData }), [reloadData]);
+  useImperativeHandle(ref, () => ({ reloadData: () => reloadData({ keepShown: true }) }), [reloadData]);
 
   useEffect(() => {
     mounted.current = true;
@@ -178,9 +182,10 @@ export function AgendaView({ ref }: TabPageProps) {
   // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
   // when its loads failed too, else in the day list.
   let dayJobs;
-  if (dayList.loading || lookingUpJob) dayJobs = <ListPlaceholders />;
-  else if (dayList.failed) dayJobs = calendarFailed ? null : <LoadFailure inline onRetry={reloadData} />;
-  else if (dayList.applications.length === 0) {
+  if ((dayList.loading && dayList.items.length === 0) || lookingUpJob) dayJobs = <ListPlaceholders />;
+  else if (dayList.failure)
+    dayJobs = calendarFailed ? null : <LoadFailure inline onRetry={() => reloadData()} />;
+  else if (dayList.items.length === 0) {
     dayJobs = (
       <p
         className="agenda__no-shifts"
@@ -189,7 +194,7 @@ export function AgendaView({ ref }: TabPageProps) {
         {texts.hcNoJobs}
       </p>
     );
-  } else dayJobs = dayList.applications.map(card);
+  } else dayJobs = dayList.items.map(card);
 
   return (
     <div className="agenda" data-testid="agenda">
@@ -223,7 +228,7 @@ export function AgendaView({ ref }: TabPageProps) {
           onStepMonth={changeMonth}
         />
         {/* the grid may lack bars or dots: said where they are missing */}
-        {calendarFailed && <LoadFailure inline onRetry={reloadData} />}
+        {calendarFailed && <LoadFailure inline onRetry={() => reloadData()} />}
         <Explanation
           availabilityByDay={availabilityByDay}
           availabilityFailed={calendarFailed}

@@ -6,7 +6,7 @@ import {
   saveBlockOf,
   type SaveBlock,
 } from "../../blocs/agenda/availability_bloc";
-import { useStream } from "../../blocs/use_stream";
+import { useStream } from "../custom_widgets/use_stream";
 import { ApplicationColors } from "../../settings/application_colors";
 import type { TextKey } from "../../settings/localizations/app_localizations";
 import { dayKey } from "../../blocs/agenda/calendar_days";
@@ -117,7 +117,7 @@ export function SetAvailabilityView(props: { initialDate: Date; onClose: (saved:
   const { initialDate } = props;
   const base = useBaseState(AvailabilityBloc, () => createAvailabilityBloc(initialDate));
   const { bloc, localizations: texts } = base;
-  const form = useStream(bloc.formStream, bloc.formState);
+  const form = useStream(bloc.formStream);
   const optionsTitle = useId();
   const [status, run] = useLoadingButtonStatus();
   const mounted = useRef(true);

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState 
 import type { NotificationZelto } from "../../../model/entities/notification_zelto";
 import type { PushNotification } from "../../../model/entities/push_notification";
 import { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
-import { useStream } from "../../blocs/use_stream";
+import { useStream } from "../custom_widgets/use_stream";
 import { Injector } from "../../di/injector";
 import { GlassToastUtils } from "../../services/glass_notification_service";
 import { ApplicationColors } from "../../settings/application_colors";
@@ -42,10 +42,10 @@ function createNotificationsBloc(): NotificationsBloc {
 /** The notifications tab: messages and news, pinned first, then by day. */
 export function NotificationsView({ ref, identity }: NotificationsTabPageProps) {
   const { bloc, localizations: texts } = useBaseState(NotificationsBloc, createNotificationsBloc);
-  const state = useStream(bloc.notificationsStream, bloc.currentState);
+  const state = useStream(bloc.notificationsStream);
+  const isLoading = useStream(bloc.isLoadingStream);
   const [selectedTab, setSelectedTab] = useState(NotificationTab.messages);
   const [showUnreadOnly, setShowUnreadOnly] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
   const mounted = useMountedRef();
   const list = useRef<VirtualListHandle | null>(null);
   const deletions = useDeletionsWithUndo(bloc);
@@ -65,11 +65,8 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
 
   /** Looks the job up with the spinner on; nothing when the screen has gone meanwhile. */
   const lookUpJob = async (jobUuid: string) => {
-    setIsLoading(true);
     const job = await bloc.getJob(jobUuid);
-    if (!mounted.current) return null;
-    setIsLoading(false);
-    return { job };
+    return mounted.current ? { job } : null;
   };
 
   const goToPage = async (notification: NotificationZelto) => {
@@ -126,18 +123,15 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   };
 
   useImperativeHandle(ref, () => ({
-    reloadData: () => void onRefresh(),
+    reloadData: () => void bloc.refreshShown(),
     loadNotification: (push) => void loadNotification(push),
   }));
 
-  const notifications = state.notifications;
+  const notifications = state.items;
   const today = startOfDay(new Date()).getTime();
   // Once per published list, pill and day: a toast or the spinner draws the screen again, not its rows.
   const entries: NotificationEntry[] = useMemo(
-    () =>
-      state.notifications === null
-        ? []
-        : buildNotificationEntries(state.notifications, selectedTab, showUnreadOnly, new Date(today)),
+    () => buildNotificationEntries(state.items, selectedTab, showUnreadOnly, new Date(today)),
     [state, selectedTab, showUnreadOnly, today],
   );
   const isAtTop = () => (list.current?.offset ?? 0) <= 0;
@@ -148,9 +142,9 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
     if (!entry) {
       return (
         <ListFooter
-          isLoading={state.isLoading}
-          failed={state.loadFailed}
-          onRetry={() => void bloc.fetchUserNotifications()}
+          isLoading={state.loadingMore}
+          failed={state.failure?.kind === "more"}
+          onRetry={() => void bloc.retry()}
         />
       );
     }
@@ -174,7 +168,7 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
   };
 
   let content;
-  if (notifications === null && !state.loadFailed) {
+  if (notifications.length === 0 && state.loading) {
     content = (
       <div className="notifications-view__placeholders" aria-busy="true">
         {[0, 1, 2, 3, 4].map((i) => (
@@ -182,15 +176,16 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
         ))}
       </div>
     );
-  } else if (notifications === null) {
+  } else if (notifications.length === 0 && state.failure) {
     content = (
       <PullToRefresh onRefresh={onRefresh} isAtTop={() => true}>
-        <LoadFailure onRetry={() => void onRefresh()} />
+        <LoadFailure onRetry={() => void bloc.retry()} />
       </PullToRefresh>
     );
   } else if (entries.length > 0) {
     content = (
       <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+        {state.failure?.kind === "reload" && <LoadFailure inline onRetry={() => void bloc.retry()} />}
         <VirtualList
           count={entries.length + 1}
           estimateSize={(index) =>
@@ -206,7 +201,7 @@ export function NotificationsView({ ref, identity }: NotificationsTabPageProps) 
         />
       </PullToRefresh>
     );
-  } else if (notifications.length === 0 && state.page === 1) {
+  } else if (notifications.length === 0) {
     content = <EmptyState type={EmptyStateType.NOTIFICATIONS} />;
   } else if (!showUnreadOnly && selectedTab === NotificationTab.messages) {
     content = <div className="notifications-view__blank" />;

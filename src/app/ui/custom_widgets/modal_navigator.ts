@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 
 export type ModalKind = "dialog" | "bottomSheet";
 
@@ -36,7 +37,7 @@ export class ModalNavigator {
     ModalNavigator.instance = undefined;
   }
 
-  readonly routes$: Observable<readonly ModalRoute[]> = this.routes.asObservable();
+  readonly routes$: StateStream<readonly ModalRoute[]> = this.routes;
 
   get openRoutes(): readonly ModalRoute[] {
     return this.routes.value;

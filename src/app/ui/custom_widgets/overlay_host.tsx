@@ -13,7 +13,7 @@ import { useLocalizations } from "../../settings/localizations/localizations_con
 import type { GlassNotification } from "./glass_notification";
 import { ModalNavigator, type ModalRoute } from "./modal_navigator";
 import { SnackBarMessenger } from "./snack_bar_messenger";
-import { useObservable } from "./use_observable";
+import { useStream } from "./use_stream";
 import "./bottom_sheet.css";
 import "./overlay_host.css";
 
@@ -43,9 +43,9 @@ export function OverlayHost(props: { children?: ReactNode }) {
   const navigator = ModalNavigator.get();
   const messenger = SnackBarMessenger.get();
   const localizations = useLocalizations();
-  const notifications = useObservable(service.notifications$, service.activeNotifications);
-  const routes = useObservable(navigator.routes$, navigator.openRoutes);
-  const snackBar = useObservable(messenger.current$, null);
+  const notifications = useStream(service.notifications$);
+  const routes = useStream(navigator.routes$);
+  const snackBar = useStream(messenger.current$);
   const Card = useNoticeCard();
 
   // Notifications appear only while there is somewhere to show them, in the current language.

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { BehaviorSubject, type Observable } from "rxjs";
+import { BehaviorSubject } from "rxjs";
+import type { StateStream } from "../../utils/state_stream";
 
 export interface SnackBarEntry {
   readonly id: number;
@@ -27,7 +28,7 @@ export class SnackBarMessenger {
     SnackBarMessenger.instance = undefined;
   }
 
-  readonly current$: Observable<SnackBarEntry | null> = this.current.asObservable();
+  readonly current$: StateStream<SnackBarEntry | null> = this.current;
 
   showSnackBar(content: ReactNode, durationMs = DEFAULT_SNACK_BAR_MS): void {
     clearTimeout(this.timer);

@@ -17,6 +17,7 @@ import {
   setUpNotifications,
   type HomePushTarget,
 } from "./home_push_set_up";
+import { flushPromises } from "../../../testing/flush_promises";
 
 const ME = "me-uuid";
 const LINKED = "linked-uuid";
@@ -33,8 +34,6 @@ function target(): HomePushTarget & { calls: string[] } {
     loadNotification: (p) => calls.push(`load ${p.uuid}`),
   };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   resetHomePushSetUpForTests();
@@ -109,7 +108,7 @@ describe("a tapped message", () => {
     const home = target();
     bindHomePushTarget(home);
     push.opened.next({ data });
-    await settle();
+    await flushPromises();
     return home;
   }
 

@@ -5,7 +5,7 @@ import { Event, PayloadEvent, Result } from "../../../../model/result";
 import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
 import type { OpenJobsV2Calls } from "../../../blocs/open_jobs/open_jobs_calls";
-import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
+import { NO_OPEN_JOBS_QUERY, OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { BlocCache } from "../../../blocs/provider/bloc_cache";
 import { Preferences } from "../../../settings/preferences";
 import { toIsoDate } from "../../../utils/strict_date";
@@ -112,7 +112,7 @@ describe("the open-jobs list", () => {
   it("a reset drops every filter and loads from today", async () => {
     showWithFilterAnswer({ reset: true });
     await waitFor(() => expect(fetchOpenJobs).toHaveBeenCalled());
-    bloc.clientName = "Acme";
+    bloc.applyFilters({ ...NO_OPEN_JOBS_QUERY, clientName: "Acme" });
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     await waitFor(() => expect(lastQuery().clientName).toBe(""));
     expect(badge()).toBeNull();

@@ -1,11 +1,9 @@
-import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import type { Job } from "../../../../model/entities/job";
 import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
-import { OpenJobsV2Bloc } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
 import { Application } from "../../../settings/application";
 import { toIsoDate } from "../../../utils/strict_date";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { useBaseState } from "../../base_state";
 import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
@@ -17,18 +15,12 @@ import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
 import { OpenJobCard } from "../open_job_card/open_job_card";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
-import { openJobDetails } from "../open_job_details";
-import { createOpenJobsV2Bloc } from "../open_jobs_bloc_factories";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
-import { openFilterPage } from "../open_filter_page";
-import { useOpenJobsList } from "../use_open_jobs_list";
 import {
   OpenJobsFilterButton,
   OpenJobsRefreshButton,
   ROOM_UNDER_REFRESH_BUTTON,
 } from "../with_images/open_jobs_screen_controls";
-import { useResumeOnVisible } from "../use_resume_on_visible";
-import { loadListFromToday } from "../open_jobs_first_loads";
 import {
   firstIndexOnDay,
   isDateOutsideJobRange,
@@ -37,9 +29,10 @@ import {
   shouldLoadMore,
   startOrdered,
 } from "./job_starts";
-import { useFirstContent } from "../use_first_content";
 import { afterFirstScreen } from "../../../utils/first_screen";
 import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
+import { OpenJobsScreen } from "../../home/open_jobs_choice";
+import { useOpenJobsScreen } from "../use_open_jobs_screen";
 import "./final_open_jobs_view.css";
 
 export interface FinalOpenJobsViewHandle {
@@ -56,41 +49,31 @@ const inStartOrder = startOrdered({ unreadableAsNow: false });
 
 /** The open-jobs tab: the day strip over the paged list of job cards. */
 export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<FinalOpenJobsViewHandle>) {
-  const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
-  // The screen keeps the bloc it started with: a page that ends may drop the cached one, and a
-  // fresh bloc would forget the filters this screen still shows.
-  const [bloc] = useState(liveBloc);
-  const state = useOpenJobsList(bloc);
-  useFirstContent(state.loading, onFirstContent);
-  const order = inStartOrder(state.items);
-  const { jobs } = order;
   const [applied, setApplied] = useState<ReadonlySet<string>>(new Set());
-  const [initialDate] = useState(() => new Date());
-
-  const shown = useRef(false);
-  const scrollingToDate = useRef(false);
-  const selectedDate = useRef(new Date());
-  const list = useRef<VirtualListHandle | null>(null);
-  const shownOrder = () => inStartOrder(bloc.listState.items);
-
   const readApplied = async () => {
     const userId = Application.get().userId;
     if (!userId) return;
     const uuids = await new AppliedJobs().load(userId).catch(() => []);
     if (shown.current) setApplied(new Set(uuids));
   };
-
   // After a load that shows its answer, the applied marks are read again.
-  const thenReadApplied = async (load: Promise<boolean>) => {
-    if (await load) void readApplied();
-  };
-  const reload = (prepare: (b: OpenJobsV2Bloc) => void) => thenReadApplied(bloc.reload(prepare));
-  const loadDataFromAPI = () => thenReadApplied(loadListFromToday(bloc));
+  const { bloc, texts, state, shown, reload, refresh, retry, openFilters, openDetails } = useOpenJobsScreen({
+    screen: OpenJobsScreen.FinalOpenJobsView,
+    ref,
+    onFirstContent,
+    filters: "v1",
+    loadFiltersAsGiven: true,
+    firstLoadInNextFrame: true,
+    onShown: () => void readApplied(),
+  });
+  const order = inStartOrder(state.items);
+  const { jobs } = order;
+  const [initialDate] = useState(() => new Date());
 
-  const onRefresh = () => {
-    bloc.resetFilters();
-    return loadDataFromAPI();
-  };
+  const scrollingToDate = useRef(false);
+  const selectedDate = useRef(new Date());
+  const list = useRef<VirtualListHandle | null>(null);
+  const shownOrder = () => inStartOrder(bloc.listStream.value.items);
 
   const scrollToDate = async (day: Date) => {
     const index = firstIndexOnDay(shownOrder(), day);
@@ -110,10 +93,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     if (firstIndexOnDay(shownOrder(), day) >= 0) {
       await scrollToDate(day);
     } else if (isDateOutsideJobRange(shownOrder(), day)) {
-      await reload((b) => {
-        b.startDate = toIsoDate(day);
-        b.clearEndDate();
-      });
+      await reload({ ...bloc.query, startDate: toIsoDate(day), endDate: null, endDateFromFilter: false });
       await nextFrame();
       if (shown.current) await scrollToDate(day);
     }
@@ -131,46 +111,15 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
   };
 
-  const openFilters = async () => {
-    const answer = await openFilterPage(bloc, "v1", texts.openJobs, () => shown.current);
-    // After a reset the list starts from today again; a filter result loads from its own start.
-    if (answer === "reset") await loadDataFromAPI();
-    else if (answer === "applied") await reload(() => undefined);
-  };
-
-  const openGroupedJobDetailsPage = async (job: Job) => {
-    const done = await openJobDetails({
-      jobs: jobsOfSameGroup(shownOrder().jobs, job),
-      job,
-      imageUrl: "",
-      isGrouped: false,
-    });
-    if (done && shown.current) void loadDataFromAPI();
-  };
-
-  // The shell holds the handle only while the screen is shown.
-  useImperativeHandle(ref, () => ({
-    loadWithTimer: () => void loadDataFromAPI(),
-    reloadData: () => void loadDataFromAPI(),
-  }));
-
-  useResumeOnVisible(() => void loadDataFromAPI());
+  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownOrder().jobs, job));
 
   useEffect(() => {
-    shown.current = true;
     // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
     void afterFirstScreen(() => bloc.getUserRegisterStatus()).catch(() => undefined);
-    const first = requestAnimationFrame(() => void loadDataFromAPI());
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(first);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per screen, with the bloc it keeps
-  }, []);
+  }, [bloc]);
 
   const range = jobDateRange(order);
   const isAtTop = useCallback(() => (list.current?.offset ?? 0) <= 0, []);
-  const retry = () => void bloc.retry();
 
   const renderRow = (index: number) => {
     const job = jobs[index];
@@ -188,7 +137,9 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
     <div className="final-open-jobs" data-loading={state.loading || undefined}>
       <OpenJobsPageHeader
         title={texts.openJobs}
-        trailing={<OpenJobsFilterButton count={state.filterCount} onTap={() => void openFilters()} />}
+        trailing={
+          <OpenJobsFilterButton count={state.filterCount} onTap={() => void openFilters(texts.openJobs)} />
+        }
       />
       <HorizontalCalendar
         onDateSelected={(day) => void onDateSelected(day)}
@@ -196,9 +147,9 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
         dateStream={bloc.selectedDateStream}
         jobDates={order.days}
         dateRangeText={range ? texts.getJobsBetweenAnd(range[0], range[1]) : null}
-        onRangeTap={() => void openFilters()}
+        onRangeTap={() => void openFilters(texts.openJobs)}
       />
-      <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
+      <PullToRefresh onRefresh={async () => void (await refresh())} isAtTop={isAtTop}>
         <ListStateView
           state={state}
           onRetry={retry}
@@ -226,7 +177,7 @@ export function FinalOpenJobsView({ ref, onFirstContent }: OpenJobsTabProps<Fina
           />
         </ListStateView>
       </PullToRefresh>
-      <OpenJobsRefreshButton onTap={() => void onRefresh()} />
+      <OpenJobsRefreshButton onTap={() => void refresh()} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { ApplicationColors } from "../../../settings/application_colors";
 import { Preferences } from "../../../settings/preferences";
 import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { JobApplyButton, type JobApplyButtonProps } from "./job_apply_button";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const applyToMultipleJobs = vi.fn();
 
@@ -27,7 +28,7 @@ async function show(props: Partial<JobApplyButtonProps> = {}) {
   const view = render(
     <JobApplyButton job={job()} applicationUuid="" statusType="" invalidState="" {...props} />,
   );
-  await act(async () => await new Promise((r) => setTimeout(r, 0)));
+  await act(flushPromises);
   return view;
 }
 

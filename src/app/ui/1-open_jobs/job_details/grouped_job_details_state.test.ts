@@ -7,6 +7,7 @@ import { MemoryBoxStore } from "../../../../platform/box_store/memory_box_store"
 import { ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button_status";
 import type { ApplyCalls } from "./application_sender";
 import { APPLY_ERROR, GroupedJobDetailsState, type AppliedRecord } from "./grouped_job_details_state";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const jobOf = (uuid: string) => Object.assign(new Job(), { uuid });
 const created = (items: unknown[]) =>
@@ -69,7 +70,7 @@ async function started(setup: Setup) {
   );
   state.start();
   await vi.waitFor(() => expect(state.isReady).toBe(true));
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await flushPromises();
   return { state, v2, v1, comment, errors, record, onApplied };
 }
 

@@ -14,6 +14,7 @@ import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator"
 import type { OpenJobsV2FilterResult } from "../filters_v2/open_jobs_v2_filter_result";
 import { FinalOpenJobsGroupedWithImagesView } from "../grouped/final_open_jobs_grouped_with_images_view";
 import { FinalNewOpenJobsWithImagesView } from "./final_new_open_jobs_with_images_view";
+import { flushPromises } from "../../../../testing/flush_promises";
 import { cacheOpenJobsBloc } from "../open_jobs_test_support";
 
 type Answer = Result<Event<Job[]>>;
@@ -70,7 +71,7 @@ describe.each<[string, ComponentType]>([
 
     // The job details page ends as every bloc screen does: the cached bloc goes.
     await BlocCache.dispose(OpenJobsV2Bloc.blocName);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushPromises();
     expect(screen.getByTestId("filter-badge")).toHaveTextContent("1");
 
     resume();

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { createMyJobsBloc, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { useBaseState } from "../../base_state";
 import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
@@ -20,8 +20,8 @@ import "./my_jobs_view.css";
 export function MyJobsPriorityView(props: PriorityPageProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
   const [bloc] = useState(liveBloc);
-  const state = useStream(bloc.myJobsPriorityStream, bloc.myJobsPriorityState);
-  const loading = useStream(bloc.isLoadingStream, bloc.isLoading);
+  const state = useStream(bloc.myJobsPriorityStream);
+  const loading = useStream(bloc.isLoadingStream);
   const settings = useCardSettings();
   const listHandle = useRef<VirtualListHandle | null>(null);
 
@@ -34,14 +34,15 @@ export function MyJobsPriorityView(props: PriorityPageProps) {
     void loadData();
   }, [loadData]);
 
-  const applications = state.applications;
+  const applications = state.items;
   let content;
-  if (applications === null) content = <ListPlaceholders />;
-  else if (state.failed) content = <LoadFailure onRetry={reload} />;
+  if (applications.length === 0 && state.loading) content = <ListPlaceholders />;
+  else if (applications.length === 0 && state.failure) content = <LoadFailure onRetry={reload} />;
   else if (applications.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
   else
     content = (
       <PullToRefresh onRefresh={loadData} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+        {state.failure && <LoadFailure inline onRetry={reload} />}
         <VirtualList
           count={applications.length + 1}
           estimateSize={(index) => (index < applications.length ? 240 : 80)}

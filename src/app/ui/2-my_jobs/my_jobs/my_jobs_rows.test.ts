@@ -1,28 +1,32 @@
 import { describe, expect, it } from "vitest";
 import { JobApplication } from "../../../../model/entities/job_application";
 import { MyJob } from "../../../../model/entities/my_job";
-import type { MyJobsListState } from "../../../blocs/my_jobs/my_jobs_bloc";
+import type { ListState } from "../../../blocs/list_state";
 import { listRows, shouldLoadMoreNow, shouldLoadMoreSoon } from "./my_jobs_rows";
 
-const state = (fields: Partial<MyJobsListState>): MyJobsListState => ({
-  groups: [
+const state = (fields: Partial<ListState<MyJob>>): ListState<MyJob> => ({
+  items: [
     new MyJob("2026-03", [Object.assign(new JobApplication(), { uuid: "a" })]),
     new MyJob("2026-04", []),
   ],
-  failed: false,
+  loading: false,
   loadingMore: false,
   hasMore: true,
-  moreFailed: false,
+  failure: null,
   ...fields,
 });
 
-const kinds = (s: MyJobsListState) => listRows(s).map((row) => row.kind);
+const kinds = (s: ListState<MyJob>) => listRows(s).map((row) => row.kind);
 
 describe("the rows of the list", () => {
   it.each([
     ["while more may come", {}, ["month", "card", "spacer"]],
     ["while a page loads", { loadingMore: true }, ["month", "card", "loadingMore", "spacer"]],
-    ["after a failed page", { moreFailed: true }, ["month", "card", "moreFailed", "spacer"]],
+    [
+      "after a failed page",
+      { failure: { kind: "more", error: null } } as const,
+      ["month", "card", "moreFailed", "spacer"],
+    ],
     ["after the last page", { hasMore: false }, ["month", "card", "end", "spacer"]],
   ])("%s, a month without shifts has no heading", (_, fields, expected) => {
     expect(kinds(state(fields))).toEqual(expected);

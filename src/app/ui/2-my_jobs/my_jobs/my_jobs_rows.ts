@@ -1,5 +1,6 @@
 import type { JobApplication } from "../../../../model/entities/job_application";
-import type { MyJobsListState } from "../../../blocs/my_jobs/my_jobs_bloc";
+import type { MyJob } from "../../../../model/entities/my_job";
+import type { ListState } from "../../../blocs/list_state";
 import type { VirtualListScroll } from "../../custom_widgets/virtual_list/virtual_list";
 
 /** One row of the list: a month's heading, a shift, then what the list's end shows. */
@@ -12,15 +13,15 @@ export type ListRow =
   | { kind: "spacer" };
 
 /** The rows of the month groups; a month without shifts has no heading. */
-export function listRows(state: MyJobsListState): ListRow[] {
+export function listRows(state: ListState<MyJob>): ListRow[] {
   const rows: ListRow[] = [];
-  for (const group of state.groups ?? []) {
+  for (const group of state.items) {
     if (group.jobApplications.length === 0) continue;
     rows.push({ kind: "month", monthKey: group.monthKey });
     for (const application of group.jobApplications) rows.push({ kind: "card", application });
   }
   if (state.loadingMore) rows.push({ kind: "loadingMore" });
-  else if (state.moreFailed) rows.push({ kind: "moreFailed" });
+  else if (state.failure?.kind === "more") rows.push({ kind: "moreFailed" });
   if (!state.hasMore) rows.push({ kind: "end" });
   // keeps the last card clear of the "+" button
   rows.push({ kind: "spacer" });

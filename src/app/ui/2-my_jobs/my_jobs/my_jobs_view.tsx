@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { MyJobsBloc, createMyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
 import { DateUtil } from "../../../utils/date_util";
@@ -36,9 +36,9 @@ export function MyJobsView({ ref }: TabPageProps) {
   const { bloc: liveBloc, localizations: texts } = useBaseState(MyJobsBloc, createMyJobsBloc);
   // A page over this tab that ends drops the cached bloc; this screen keeps the one it shows.
   const [bloc] = useState(liveBloc);
-  const list = useStream(bloc.myJobsStream, bloc.myJobsState);
-  const count = useStream(bloc.priorityCountStream, bloc.priorityCount);
-  const loading = useStream(bloc.isLoadingStream, bloc.isLoading);
+  const list = useStream(bloc.myJobsStream);
+  const count = useStream(bloc.priorityCountStream);
+  const loading = useStream(bloc.isLoadingStream);
   const [filter, setFilter] = useState<FilterChipKey | null>(null);
   const [showTimeSheetButton, setShowTimeSheetButton] = useState(false);
   const settings = useCardSettings();
@@ -47,20 +47,24 @@ export function MyJobsView({ ref }: TabPageProps) {
   const shown = useRef(true);
   const filterRef = useRef(filter);
 
-  const loadData = useCallback(() => {
-    const value = filterRef.current === null ? null : FILTER_CHIPS[filterRef.current].value;
-    const first = bloc.fetchMyJobs(value);
-    void bloc.fetchMyJobsPriority({ dataFetchMode: "count" });
-    void bloc.getUserProfile().then((user) => {
-      if (shown.current && user) setShowTimeSheetButton((user.allowedProjects?.length ?? 0) > 0);
-    });
-    return first;
-  }, [bloc]);
+  // The tab shown again keeps its cards until the new first page is in.
+  const loadData = useCallback(
+    (options: { keepShown?: boolean } = {}) => {
+      const value = filterRef.current === null ? null : FILTER_CHIPS[filterRef.current].value;
+      const first = bloc.fetchMyJobs(value, options);
+      void bloc.fetchMyJobsPriority({ dataFetchMode: "count" });
+      void bloc.getUserProfile().then((user) => {
+        if (shown.current && user) setShowTimeSheetButton((user.allowedProjects?.length ?? 0) > 0);
+      });
+      return first;
+    },
+    [bloc],
+  );
 
   const actions = useWorkflowActions({ bloc, backTitle: texts.myJobs, reload: () => void loadData() });
   const openJobPage = useOpenJobPage(bloc, texts.myJobs, () => void loadData());
 
-  useImperativeHandle(ref, () => ({ reloadData: () => void loadData() }), [loadData]);
+  useImperativeHandle(ref, () => ({ reloadData: () => void loadData({ keepShown: true }) }), [loadData]);
 
   useEffect(() => {
     shown.current = true;
@@ -79,8 +83,8 @@ export function MyJobsView({ ref }: TabPageProps) {
   };
 
   const onScroll = (scroll: VirtualListScroll) => {
-    const state = bloc.myJobsState;
-    if (!state.hasMore || state.loadingMore || state.moreFailed) return;
+    const state = bloc.myJobsStream.value;
+    if (!state.hasMore || state.loadingMore || state.failure) return;
     if (shouldLoadMoreNow(scroll)) {
       clearTimeout(debounce.current);
       void bloc.loadMoreMyJobs();
@@ -109,7 +113,7 @@ export function MyJobsView({ ref }: TabPageProps) {
     />
   );
 
-  const rows = list.groups ? listRows(list) : [];
+  const rows = listRows(list);
   const colors = ApplicationColors.get();
   const renderRow = (index: number) => {
     const row: ListRow | undefined = rows[index];
@@ -129,7 +133,7 @@ export function MyJobsView({ ref }: TabPageProps) {
           </div>
         );
       case "moreFailed":
-        return <LoadFailure inline onRetry={() => void bloc.loadMoreMyJobs()} />;
+        return <LoadFailure inline onRetry={() => void bloc.retry()} />;
       case "end":
         return (
           <p
@@ -146,12 +150,13 @@ export function MyJobsView({ ref }: TabPageProps) {
   };
 
   let content;
-  if (list.groups === null) content = <ListPlaceholders />;
-  else if (list.failed) content = <LoadFailure onRetry={() => void loadData()} />;
-  else if (list.groups.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
+  if (list.items.length === 0 && list.loading) content = <ListPlaceholders />;
+  else if (list.items.length === 0 && list.failure) content = <LoadFailure onRetry={() => void loadData()} />;
+  else if (list.items.length === 0) content = <EmptyState type={EmptyStateType.MY_JOBS} />;
   else
     content = (
-      <PullToRefresh onRefresh={loadData} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+      <PullToRefresh onRefresh={() => loadData()} isAtTop={() => (listHandle.current?.offset ?? 0) <= 0}>
+        {list.failure?.kind === "reload" && <LoadFailure inline onRetry={() => void bloc.retry()} />}
         <VirtualList
           count={rows.length}
           estimateSize={(index) => (rows[index]?.kind === "card" ? 240 : 48)}

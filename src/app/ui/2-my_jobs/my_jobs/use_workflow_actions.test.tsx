@@ -15,6 +15,7 @@ import { ModalNavigator } from "../../custom_widgets/modal_navigator";
 import { Alert } from "../../custom_widgets/platform_dialog";
 import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
 import { useWorkflowActions } from "./use_workflow_actions";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 function at(step: string, fields: Partial<JobApplication> = {}): JobApplication {
   return Object.assign(
@@ -55,7 +56,6 @@ function setUp(
 }
 
 const dialogs = () => ModalNavigator.get().openRoutes;
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
   ModalNavigator.resetForTests();
@@ -92,7 +92,7 @@ describe("the card's workflow action", () => {
     const { bloc, run, status } = setUp(invitation);
     bloc.onWorkFlow.mockResolvedValue(found(at("check_in")) as never);
     await run();
-    await flush();
+    await act(flushPromises);
     expect(bloc.onWorkFlow).toHaveBeenCalledWith(invitation);
     expect(bloc.check).not.toHaveBeenCalled();
     expect(status()).toBe(S.text);
@@ -110,7 +110,7 @@ describe("the card's workflow action", () => {
   ])("sends nothing for %s: the card is shown as it is now", async (_, card, fetched) => {
     const { bloc, reload, hook } = setUp(fetched);
     await act(async () => hook.result.current.runAction(card));
-    await flush();
+    await act(flushPromises);
     expect(bloc.getJobApplication).toHaveBeenCalledTimes(1);
     expect(bloc.onWorkFlow).not.toHaveBeenCalled();
     expect(bloc.check).not.toHaveBeenCalled();
@@ -124,7 +124,7 @@ describe("the card's workflow action", () => {
     const { bloc, reload, run, status } = setUp(invitation);
     bloc.onWorkFlow.mockResolvedValue(Result.error() as never);
     await run();
-    await flush();
+    await act(flushPromises);
     expect(status()).toBe(S.error);
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -133,7 +133,7 @@ describe("the card's workflow action", () => {
     const { bloc, run, status } = setUp(at("check_in"));
     bloc.getJobApplication.mockResolvedValue(Result.error());
     await run();
-    await flush();
+    await act(flushPromises);
     expect(status()).toBe(S.error);
     expect(bloc.onWorkFlow).not.toHaveBeenCalled();
   });
@@ -146,7 +146,7 @@ describe("the card's workflow action", () => {
   ])("answers %s with an error state and a dialog", async (_, outcome, reloads) => {
     const { reload, run, status } = setUp(at("check_in"), outcome);
     await run();
-    await flush();
+    await act(flushPromises);
     expect(status()).toBe(S.error);
     expect(reload).toHaveBeenCalledTimes(reloads);
     expect(dialogs().map((d) => d.kind)).toEqual(["dialog"]);
@@ -173,7 +173,7 @@ describe("the card's workflow action", () => {
       own ? { locationPermissionWording: wording } : {},
     );
     await run();
-    await flush();
+    await act(flushPromises);
     expect(dialog).toHaveBeenCalledTimes(1);
     expect([dialog.mock.calls[0]?.[4], dialog.mock.calls[0]?.[3]]).toEqual([title, button]);
     dialog.mockRestore();
@@ -186,7 +186,7 @@ describe("the card's workflow action", () => {
       message: "Shift was cancelled",
     });
     await run();
-    await flush();
+    await act(flushPromises);
     expect(status()).toBe(S.error);
     expect(reload).toHaveBeenCalledTimes(1);
     expect(GlassNotificationService.get().activeNotifications.map((n) => n.message)).toEqual([
@@ -202,7 +202,7 @@ describe("the card's workflow action", () => {
     navigatorKey.currentState = { push } as unknown as NavigatorState;
     const { reload, run } = setUp(at("hour_declaration"));
     await run();
-    await flush();
+    await act(flushPromises);
     expect(push).toHaveBeenCalledTimes(1);
     expect(reload).toHaveBeenCalledTimes(reloads);
   });
@@ -242,10 +242,10 @@ describe("the card's workflow action", () => {
     const invitation = at("job_accepted", { activeStatus: "job_applied", invitedAt: "x" });
     const { reload, run, hook } = setUp(invitation, { kind: "done" }, { onNoStep, onRefused });
     await run();
-    await flush();
+    await act(flushPromises);
     expect(onNoStep).toHaveBeenCalledTimes(1);
     await act(async () => hook.result.current.refuse(invitation));
-    await flush();
+    await act(flushPromises);
     expect(onRefused).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
   });
@@ -284,7 +284,7 @@ describe("the timeline's workflow action", () => {
     const accepted = at("check_in");
     bloc.onWorkFlow.mockResolvedValue(found(accepted) as never);
     await act(async () => hook.result.current.runAction(invitation));
-    await flush();
+    await act(flushPromises);
     expect(bloc.getJobApplication).not.toHaveBeenCalled();
     expect(onTransition).toHaveBeenCalledWith(accepted);
     expect(bloc.check).not.toHaveBeenCalled();
@@ -295,7 +295,7 @@ describe("the timeline's workflow action", () => {
     navigatorKey.currentState = { push } as unknown as NavigatorState;
     const { hook, reload } = setUpTimeline(at("quiz_complete"));
     await act(async () => hook.result.current.runAction(at("quiz_complete")));
-    await flush();
+    await act(flushPromises);
     expect((push.mock.calls[0]?.[0].props as { title: string }).title).toBe("Complete workflow");
     expect(reload).toHaveBeenCalledTimes(1);
   });
@@ -303,7 +303,7 @@ describe("the timeline's workflow action", () => {
   it("closes the job page after a refused invitation instead of reloading", async () => {
     const { hook, reload, onRefused } = setUpTimeline(at("job_accepted"));
     await act(async () => hook.result.current.refuse(at("job_accepted")));
-    await flush();
+    await act(flushPromises);
     expect(onRefused).toHaveBeenCalledTimes(1);
     expect(reload).not.toHaveBeenCalled();
   });

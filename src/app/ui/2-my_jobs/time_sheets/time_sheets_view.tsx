@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import type { ApiResult } from "../../../data_source/api/api_base_source";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { TimeSheetsBloc } from "../../../blocs/my_jobs/time_sheets_bloc";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { navigatorKey } from "../../../zelto_app/navigator";
 import { useBackGuard } from "../../../zelto_app/navigator_host";
@@ -53,7 +53,7 @@ export function TimeSheetsView(props: { title: string }) {
     localizations: texts,
     showErrorMessage,
   } = useBaseState(TimeSheetsBloc, TimeSheetsBloc.create);
-  const state = useStream(bloc.state$);
+  const state = useStream(bloc.stateStream);
   const [declareStatus, setDeclareStatus] = useState(S.text);
   const [saveStatus, setSaveStatus] = useState(S.text);
   // The shift is filed but its declaration did not open: said so, with a retry that opens it.

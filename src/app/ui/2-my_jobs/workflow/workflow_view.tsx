@@ -10,7 +10,7 @@ import { PageLoading } from "../../custom_widgets/lazy_page";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { TabMenu } from "../../custom_widgets/tab_menu";
 import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
-import { useObservable } from "../../custom_widgets/use_observable";
+import { useStream } from "../../custom_widgets/use_stream";
 import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
 import { JobDetailView } from "./detail/job_detail_view";
 import { JobTeamView } from "./detail/job_team_view";
@@ -41,7 +41,7 @@ function closePage(result?: WorkflowViewResult): void {
 export function WorkflowView(props: WorkflowPageProps) {
   const texts = useLocalizations();
   const [bloc] = useState(createWorkflowBloc);
-  const state: WorkflowState = useObservable(bloc.stateStream, bloc.current);
+  const state: WorkflowState = useStream(bloc.stateStream);
   const [mode, setMode] = useState(props.mode);
   const is12HourFormat = useIs12HourFormat();
   const applied = useRef(false);

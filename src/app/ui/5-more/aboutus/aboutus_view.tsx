@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from "react";
+import { useEffect } from "react";
 import type { Document } from "../../../../model/entities/document";
 import { AboutUsBloc } from "../../../blocs/aboutus_bloc";
 import { DocumentsType } from "../../../blocs/documents_bloc";
@@ -9,7 +9,7 @@ import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_vie
 import { PageHeader } from "../../custom_widgets/page_header";
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import { useStream } from "../../custom_widgets/use_stream";
 import { CompanyContactInformationView } from "./partials/company_contact_information_view";
 import { CompanyInformationView } from "./partials/company_information_view";
 import "../more_pages.css";
@@ -21,36 +21,26 @@ export function AboutUsView(props: { title: string; tenantDocuments?: readonly D
     AboutUsBloc,
     () => new AboutUsBloc(Injector.get().provideUserUseCase()),
   );
-  const [loading, setLoading] = useState(true);
-  const mounted = useMountedRef();
-
-  const fetchTenant = useCallback(
-    () => bloc.fetchTenant().finally(() => mounted.current && setLoading(false)),
-    [bloc, mounted],
-  );
+  const state = useStream(bloc.tenantStream);
+  const tenant = state.value ?? undefined;
 
   useEffect(() => {
-    void fetchTenant();
-  }, [fetchTenant]);
-
-  const retry = () => {
-    setLoading(true);
-    void fetchTenant();
-  };
+    void bloc.fetchTenant();
+  }, [bloc]);
 
   return (
     <div className="more-subpage" data-testid="about-us">
       <PageHeader backText={props.title} title={texts.aboutUs} />
       <div className="more-subpage__scroll about-us">
-        {bloc.loadFailed && !loading ? <LoadFailure inline onRetry={retry} /> : null}
-        <CompanyInformationView tenant={bloc.tenant} />
-        <CompanyContactInformationView tenant={bloc.tenant} />
+        {state.failure && !state.loading ? <LoadFailure inline onRetry={() => void bloc.retry()} /> : null}
+        <CompanyInformationView tenant={tenant} />
+        <CompanyContactInformationView tenant={tenant} />
         <h2 className="about-us__caption" style={{ ...AppText.yourDocumentsTitle, color: CAPTION_GREY }}>
           {texts.companyDocuments}
         </h2>
         <UserDocumentsView type={DocumentsType.COMPANY} documents={props.tenantDocuments} />
       </div>
-      <ZeltoIndicator show={loading} />
+      <ZeltoIndicator show={state.loading} />
     </div>
   );
 }

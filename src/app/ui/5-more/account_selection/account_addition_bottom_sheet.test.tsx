@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomError } from "../../../../model/result";
 import { AccountService, type LinkOutcome } from "../../../services/account_service";
 import { showAccountAdditionSheet } from "./account_addition_bottom_sheet";
-import { fakeSecurity, flush, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 function open(userName?: string) {
   const onSuccess = vi.fn();
@@ -68,7 +69,7 @@ describe("account addition sheet", () => {
     type(userName(), " jamie.meadow ");
     type(password, "pw");
     fireEvent.click(within(sheet).getByRole("button", { name: "Sign in" }));
-    await flush();
+    await act(flushPromises);
     expect(within(sheet).getByRole("alert")).toHaveTextContent(text);
     expect(within(sheet).getByRole("button", { name: "Sign in" })).toBeEnabled();
     expect(onSuccess).not.toHaveBeenCalled();
@@ -111,7 +112,7 @@ describe("account addition sheet", () => {
     const { sheet, userName, password } = open("someone");
     type(password, "kept");
     fireEvent.click(within(sheet).getByRole("button", { name: "Suggested" }));
-    await flush();
+    await act(flushPromises);
     fireEvent.click(screen.getByTestId("suggestion-row"));
     expect(userName()).toHaveValue("jamie.meadow");
     expect(password).toHaveValue("kept");

@@ -5,7 +5,8 @@ import { Account } from "../../../../model/entities/account";
 import { AccountSelectionBloc } from "../../../blocs/account_selection_bloc";
 import { AccountService } from "../../../services/account_service";
 import { showAccountSelectionSheet } from "./account_selection_sheet_host";
-import { flush, openRoutes, renderOverlay } from "./test_support";
+import { openRoutes, renderOverlay } from "./test_support";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const account = (uid: string, fields: Partial<Account> = {}, selected = false) => {
   const made = new Account({ uid, tenantName: `Agency ${uid}`, userName: `user.${uid}`, ...fields });
@@ -52,7 +53,7 @@ describe("account selection sheet", () => {
     });
     const callbacks = { onSelect: vi.fn(), onRemove: vi.fn(), onAdded: vi.fn(async () => undefined) };
     act(() => void showAccountSelectionSheet(callbacks, bloc.accounts));
-    await flush();
+    await act(flushPromises);
     expect(screen.getAllByTestId("account-row")).toHaveLength(2);
   });
 
@@ -97,25 +98,25 @@ describe("account selection sheet", () => {
     act(() => lists.next([account("a", {}, true), other]));
 
     swipe(screen.getAllByTestId("swipe-row")[0]!);
-    await flush();
+    await act(flushPromises);
     expect(screen.queryByTestId("account-removal")).toBeNull();
 
     swipe(screen.getAllByTestId("swipe-row")[1]!);
-    await flush();
+    await act(flushPromises);
     const confirmation = screen.getByTestId("account-removal");
     expect(confirmation).toHaveTextContent("user.b");
     fireEvent.click(within(confirmation).getAllByRole("button", { name: "Cancel" }).at(-1)!);
-    await flush();
+    await act(flushPromises);
     expect(screen.queryByTestId("account-removal")).toBeNull();
     expect(screen.getAllByTestId("account-row")).toHaveLength(2);
     expect(screen.getAllByTestId("swipe-row")[1]!.style.transform).toBe("");
 
     swipe(screen.getAllByTestId("swipe-row")[1]!);
-    await flush();
+    await act(flushPromises);
     fireEvent.click(
       within(screen.getByTestId("account-removal")).getAllByRole("button", { name: "Sign out" })[0]!,
     );
-    await flush();
+    await act(flushPromises);
     expect(onRemove).toHaveBeenCalledTimes(1);
     expect(onRemove).toHaveBeenCalledWith(other);
     expect(openRoutes()).toBe(0);

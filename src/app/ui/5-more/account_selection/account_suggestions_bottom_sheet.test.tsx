@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { AccountSuggestionsBloc, AccountSuggestionsState } from "../../../blocs/account_suggestions_bloc";
 import type { SecurityUseCase } from "../../../../domain/security_use_case";
 import { showAccountSuggestionsSheet } from "./account_suggestions_bottom_sheet";
-import { failure, fakeSecurity, flush, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { failure, fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 beforeEach(() => {
   renderOverlay();
@@ -108,7 +109,7 @@ describe("account suggestions sheet", () => {
     });
     const onSelect = open();
     expect(screen.getByText("Loading suggested accounts...")).toBeInTheDocument();
-    await flush();
+    await act(flushPromises);
     const rows = screen.getAllByTestId("suggestion-row");
     expect(rows.map((row) => row.querySelector(".account-info__name")?.textContent)).toEqual([
       "jamie.meadow",
@@ -126,7 +127,7 @@ describe("account suggestions sheet", () => {
       getAccountSuggestions: async () => success([linked(undefined, undefined, { email: undefined })]),
     });
     const onSelect = open();
-    await flush();
+    await act(flushPromises);
     fireEvent.click(screen.getByTestId("suggestion-row"));
     expect(onSelect).toHaveBeenCalledWith("");
   });
@@ -134,7 +135,7 @@ describe("account suggestions sheet", () => {
   it("an empty answer shows the empty body, not the error body", async () => {
     fakeSecurity({ getAccountSuggestions: async () => success([]) });
     open();
-    await flush();
+    await act(flushPromises);
     expect(screen.getByText("No suggestions")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).toBeNull();
   });
@@ -144,11 +145,11 @@ describe("account suggestions sheet", () => {
     const getAccountSuggestions = vi.fn(async () => answers.shift()!);
     fakeSecurity({ getAccountSuggestions });
     open();
-    await flush();
+    await act(flushPromises);
     expect(screen.getByRole("alert")).toHaveTextContent("Loading error");
     expect(screen.getByRole("alert")).toHaveTextContent("Failed to fetch linked accounts. Status: 500");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
-    await flush();
+    await act(flushPromises);
     expect(getAccountSuggestions).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId("suggestion-row")).toHaveLength(1);
   });

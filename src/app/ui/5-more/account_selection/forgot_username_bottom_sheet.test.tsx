@@ -2,7 +2,8 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showForgotUsernameSheet } from "./forgot_username_bottom_sheet";
 import { isValidEmail, recoveryTokenCache } from "./recovery_token_cache";
-import { failure, fakeSecurity, flush, linked, renderOverlay, success } from "./test_support";
+import { failure, fakeSecurity, linked, renderOverlay, success } from "./test_support";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 beforeEach(() => {
   recoveryTokenCache.clear();
@@ -55,7 +56,7 @@ describe("forgotten user name, e-mail step", () => {
     const { submit } = open();
     submit("  jamie@example.org \t");
     expect(screen.getByRole("button", { name: "Recovering..." })).toBeDisabled();
-    await flush();
+    await act(flushPromises);
     expect(forgotUsername).toHaveBeenCalledWith("jamie@example.org");
     expect(screen.queryByTestId("forgot-username")).toBeNull();
     expect(screen.getByTestId("otp")).toHaveTextContent("sent to jamie@example.org");
@@ -83,7 +84,7 @@ describe("forgotten user name, e-mail step", () => {
     fakeSecurity({ forgotUsername: answer });
     const { sheet, submit } = open();
     submit("jamie@example.org");
-    await flush();
+    await act(flushPromises);
     expect(within(sheet).getByRole("alert")).toHaveTextContent(text);
     expect(within(sheet).getByRole("button", { name: "Recover" })).toBeEnabled();
   });
@@ -95,7 +96,7 @@ describe("forgotten user name, e-mail step", () => {
     fakeSecurity({ getAccountsByToken, forgotUsername });
     const { submit, onUserName } = open();
     submit(" jamie@example.org");
-    await flush();
+    await act(flushPromises);
     expect(getAccountsByToken).toHaveBeenCalledWith("token-1");
     expect(forgotUsername).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId("recovered-row"));
@@ -111,8 +112,8 @@ describe("forgotten user name, e-mail step", () => {
     });
     const { submit } = open();
     submit("jamie@example.org");
-    await flush();
-    await flush();
+    await act(flushPromises);
+    await act(flushPromises);
     expect(forgotUsername).toHaveBeenCalledTimes(1);
     expect(recoveryTokenCache.get("jamie@example.org")).toBeUndefined();
     expect(screen.getByTestId("otp")).toBeInTheDocument();

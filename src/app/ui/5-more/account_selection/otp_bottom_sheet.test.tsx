@@ -4,7 +4,8 @@ import type { SecurityUseCase } from "../../../../domain/security_use_case";
 import { Result } from "../../../../model/result";
 import { showOtpSheet } from "./otp_bottom_sheet";
 import { recoveryTokenCache } from "./recovery_token_cache";
-import { failure, fakeSecurity, flush, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { failure, fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const EMAIL = "jamie@example.org";
 
@@ -57,7 +58,7 @@ describe("one-time code step", () => {
     const verifyOTP = vi.fn(async () => failure("x"));
     const { boxes } = open({ verifyOTP });
     enter(boxes()[2]!);
-    await flush();
+    await act(flushPromises);
     expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123456", EMAIL);
   });
 
@@ -69,7 +70,7 @@ describe("one-time code step", () => {
     ["1", "2", "3", "4", "5"].forEach((digit, index) => typeInto(index, digit));
     expect(verifyOTP).not.toHaveBeenCalled();
     typeInto(5, "9");
-    await flush();
+    await act(flushPromises);
     expect(verifyOTP).toHaveBeenCalledExactlyOnceWith("123459", EMAIL);
   });
 
@@ -82,7 +83,7 @@ describe("one-time code step", () => {
       getAccountsByToken,
     });
     typeCode("123456");
-    await flush();
+    await act(flushPromises);
     expect(getAccountsByToken).toHaveBeenCalledWith("tok");
     expect(recoveryTokenCache.get(EMAIL)).toBe("tok");
     expect(screen.queryByTestId("otp")).toBeNull();
@@ -121,7 +122,7 @@ describe("one-time code step", () => {
   ])("$name shows its text and empties the boxes", async ({ verify, text }) => {
     const { sheet, boxes, typeCode } = open({ verifyOTP: verify });
     typeCode("123456");
-    await flush();
+    await act(flushPromises);
     expect(within(sheet).getByRole("alert")).toHaveTextContent(text);
     expect(boxes().map((box) => box.value)).toEqual(["", "", "", "", "", ""]);
     expect(boxes()[0]).toHaveFocus();
@@ -133,7 +134,7 @@ describe("one-time code step", () => {
       getAccountsByToken: async () => failure("Failed to fetch accounts. Status: 500", 500),
     });
     typeCode("123456");
-    await flush();
+    await act(flushPromises);
     expect(screen.getByText("No accounts found for this email address.")).toBeInTheDocument();
     expect(
       boxes()

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { vi } from "vitest";
 import { Injector } from "../../../di/injector";
 import type { SecurityUseCase } from "../../../../domain/security_use_case";
@@ -17,8 +17,6 @@ export function renderOverlay() {
 }
 
 export const openRoutes = () => ModalNavigator.get().openRoutes.length;
-
-export const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 export const success = <T,>(response: T) =>
   Result.success(

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode
 import type { Document } from "../../../../model/entities/document";
 import type { ExtraField } from "../../../../model/entities/extra_field";
 import type { User } from "../../../../model/entities/user";
+import type { UserFieldOfInterest } from "../../../../model/entities/user_field_of_interest";
 import { ProfileBloc } from "../../../blocs/profile_bloc";
 import { DocumentsType } from "../../../blocs/documents_bloc";
 import { ApplicationColors } from "../../../settings/application_colors";
@@ -14,6 +15,7 @@ import { HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters
 import { Icon } from "../../custom_widgets/icons";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
 import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
 import { openSignInPage } from "../../splash/entry_navigation";
@@ -54,51 +56,11 @@ import "./profile_page.css";
 
 type ProfileSheet = (props: EditSheetProps & { user?: User; bloc: ProfileBloc }) => ReactNode;
 
-/** Loads the worker's fields of interest into the three lists; false when they could not be loaded. */
-async function loadWorkerFunctions(bloc: ProfileBloc): Promise<WorkerFunctions | null> {
-  try {
-    const result = await bloc.fetchUserFieldsOfInterest();
-    return result.isSuccess ? workerFunctionsOf(result.data?.payload?.response ?? []) : null;
-  } catch {
-    // no worker loaded yet
-    return null;
-  }
-}
-
-async function loadProfileImageUrl(bloc: ProfileBloc): Promise<void> {
-  const link = bloc.user?.profileImageViewLinkS3;
-  if (link) await bloc.getUrlStatus(link);
-}
-
-interface LoadOutcome {
-  /** Every step answered with success. */
-  complete: boolean;
-  functions: WorkerFunctions | null;
-}
-
-/** The page's load, step after step; every step runs whatever the one before it answered. */
-async function loadProfileAndCategories(bloc: ProfileBloc): Promise<LoadOutcome> {
-  let complete = true;
-  let functions: WorkerFunctions | null = null;
-  try {
-    complete = (await bloc.getUserProfile()) && complete;
-    complete = (await bloc.getJobCategories()) && complete;
-    functions = await loadWorkerFunctions(bloc);
-    complete = functions !== null && complete;
-    complete = (await bloc.getUserExtraFields()) && complete;
-    await loadProfileImageUrl(bloc);
-  } catch {
-    complete = false;
-  }
-  return { complete, functions };
-}
-
 /** The worker's whole profile, section by section, with their documents and the way to log out. */
 export function ProfilePage(props: { documents?: readonly Document[] }) {
   const { bloc, localizations: texts } = useBaseState(ProfileBloc, newProfileBloc, { keepOwnBloc: true });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [isLoading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const page = useStream(bloc.profilePageStream);
   const [isEditProfileDisabled, setEditProfileDisabled] = useState(false);
   const [enabledFunctionFields, setEnabledFunctionFields] = useState<readonly string[]>([]);
   const [functions, setFunctions] = useState<WorkerFunctions>(noWorkerFunctions);
@@ -106,26 +68,20 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
   const loggingOut = useRef(false);
   const [painter] = useState(() => new HeaderWorkFlowCurvePainter());
 
-  const applyLoad = (outcome: LoadOutcome) => {
-    if (!mounted.current) return;
-    if (outcome.functions) setFunctions(outcome.functions);
-    setLoadFailed(!outcome.complete);
-    setLoading(false);
+  // The lists as loaded; a save shows its selection at once, until they are read again.
+  const showFields = (fields: readonly UserFieldOfInterest[] | null) => {
+    if (mounted.current && fields) setFunctions(workerFunctionsOf([...fields]));
   };
-  const applyFirstLoad = useEffectEvent(applyLoad);
+  const showFirstFields = useEffectEvent(showFields);
 
-  const reload = () => {
-    setLoading(true);
-    setLoadFailed(false);
-    void loadProfileAndCategories(bloc).then(applyLoad);
-  };
+  const reload = () => void bloc.loadProfilePage().then(showFields);
 
   useEffect(() => {
     const shown = () => mounted.current;
     void Preferences.get()
       .getEmployeeFunctionFields()
       .then((fields) => shown() && setEnabledFunctionFields(fields));
-    void loadProfileAndCategories(bloc).then((outcome) => applyFirstLoad(outcome));
+    void bloc.loadProfilePage().then((fields) => showFirstFields(fields));
     void Preferences.get()
       .getIsEditProfileDisabled()
       .then((disabled) => shown() && setEditProfileDisabled(disabled === true));
@@ -134,17 +90,8 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
   const changePhoto = async () => {
     const photo = await pickProfilePhoto({ isMounted: () => mounted.current, localizations: texts });
     if (!photo) return;
-    setLoading(true);
-    try {
-      await bloc.updateUserProfilePhoto(profilePhotoPart(photo));
-      await bloc.getUserProfile();
-      await loadProfileImageUrl(bloc);
-    } finally {
-      if (mounted.current) {
-        setLoading(false);
-        redraw();
-      }
-    }
+    await bloc.changeProfilePhoto(profilePhotoPart(photo));
+    if (mounted.current) redraw();
   };
 
   const logout = async () => {
@@ -201,11 +148,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
       />
     ));
     if (!changed || !mounted.current) return;
-    setLoading(true);
-    const reloaded = await loadWorkerFunctions(bloc);
-    if (!mounted.current) return;
-    if (reloaded) setFunctions(reloaded);
-    setLoading(false);
+    showFields(await bloc.reloadFieldsOfInterest());
   };
 
   const userUuid = bloc.user?.uuid;
@@ -236,7 +179,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
         <Icon name="back" size={24} color={white} />
       </button>
       <div className="more-subpage__scroll profile-page__sections">
-        {loadFailed ? <LoadFailure inline onRetry={reload} /> : null}
+        {page.failure && !page.loading ? <LoadFailure inline onRetry={reload} /> : null}
         <AddressProfileView
           user={user}
           onEdit={edit ? sheetOf(EditAddressView) : undefined}
@@ -297,7 +240,7 @@ export function ProfilePage(props: { documents?: readonly Document[] }) {
           {texts.logOut}
         </button>
       </div>
-      <ZeltoIndicator show={isLoading} />
+      <ZeltoIndicator show={page.loading} />
     </div>
   );
 }

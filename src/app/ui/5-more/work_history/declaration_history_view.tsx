@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect } from "react";
 import type { JobApplication } from "../../../../model/entities/job_application";
 import { DeclarationBloc } from "../../../blocs/my_jobs/declaration_bloc";
-import { Injector } from "../../../di/injector";
 import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
 import { CurrencyHelper } from "../../../utils/currency_helper";
 import { useBaseState } from "../../base_state";
+import { useStream } from "../../custom_widgets/use_stream";
 import { WorkflowPageHeader } from "../../2-my_jobs/workflow/workflow_page_header";
 import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
 import { useCurrency } from "../../custom_widgets/use_currency";
@@ -32,46 +32,21 @@ export function historyAmount(texts: AppLocalizations, amount: string | undefine
 /** What was declared for one past shift, read-only, with the declaration page's cards. */
 export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
   const { bloc, localizations: texts } = useBaseState(DeclarationBloc, DeclarationBloc.create);
-  const [application, setApplication] = useState(props.jobApplication);
-  const [failed, setFailed] = useState(false);
+  const state = useStream(bloc.historyStream);
   const currency = useCurrency();
-  const [isLoading, setIsLoading] = useState(true);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    setFailed(false);
-    setIsLoading(true);
-    let shownApplication = props.jobApplication;
-    if (!shownApplication && props.jobUuid) {
-      const result = await Injector.get().provideMyJobsUseCase().getJobApplication(props.jobUuid);
-      shownApplication = result.isSuccess ? result.data?.payload?.response : undefined;
-    }
-    if (!shown.current) return;
-    if (!shownApplication) {
-      setFailed(true);
-      setIsLoading(false);
-      return;
-    }
-    setApplication(shownApplication);
-    await bloc.getJobDetail(shownApplication.getJobUuid()).catch(nothing);
-    if (shown.current) setIsLoading(false);
-  }, [bloc, props.jobApplication, props.jobUuid]);
+  // The application at hand shows from the first frame.
+  const application = state.value ?? props.jobApplication;
 
   useEffect(() => {
-    shown.current = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- the load shows its loading state, then what it read
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+    void bloc.loadHistory({ application: props.jobApplication, jobUuid: props.jobUuid });
+  }, [bloc, props.jobApplication, props.jobUuid]);
 
   const record = application?.checkInCheckOut?.[0];
   return (
     <div className="declaration-history" data-testid="declaration-history">
       <WorkflowPageHeader backTitle={props.title} title={texts.getText("declaration")} />
       <div className="declaration-history__list">
-        {failed && <LoadFailure onRetry={() => void load()} />}
+        {state.failure && <LoadFailure onRetry={() => void bloc.retryHistory()} />}
         {application && (
           <>
             <DeclarationHoursView
@@ -116,7 +91,7 @@ export function DeclarationHistoryView(props: DeclarationHistoryViewProps) {
           </>
         )}
       </div>
-      <ZeltoIndicator show={isLoading} />
+      <ZeltoIndicator show={state.loading} />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type { WorkHistory } from "../../../../model/entities/work_history";
 import type { WorkHistorySpecification } from "../../../../model/entities/work_history_specification";
 import { WorkHistoryDetailBloc } from "../../../blocs/work_history/work_history_detail_bloc";
 import type { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { GlassNotificationService } from "../../../services/glass_notification_service";
 import { Preferences } from "../../../settings/preferences";
@@ -28,7 +28,7 @@ export function WorkHistoryDetailView(props: {
     WorkHistoryDetailBloc,
     () => new WorkHistoryDetailBloc(props.workHistory, props.groupType),
   );
-  const state = useStream(bloc.specificationStream, bloc.current);
+  const state = useStream(bloc.specificationStream);
   const [busy, setBusy] = useState(false);
   const [showDirectPay, setShowDirectPay] = useState(false);
   const mounted = useMountedRef();
@@ -74,7 +74,7 @@ export function WorkHistoryDetailView(props: {
           estimateSize={230}
           onRefresh={() => bloc.refreshGetWorkHistorySpecification()}
           onNextPage={() => void bloc.fetchUserWorkHistorySpecification()}
-          onRetry={() => void bloc.refreshGetWorkHistorySpecification()}
+          onRetry={() => void bloc.retry()}
           renderItem={(job) => (
             <WorkHistorySpecificationCard
               workedJob={job}

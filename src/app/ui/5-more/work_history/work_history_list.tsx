@@ -59,7 +59,7 @@ export function WorkHistoryList<T>(props: {
           renderItem={(index) => {
             const item = items[index];
             return item === undefined ? (
-              <ListEndRow state={props.state} onRetry={props.onNextPage} height={72} />
+              <ListEndRow state={props.state} onRetry={props.onRetry} height={72} />
             ) : (
               props.renderItem(item)
             );

@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import type { WorkHistory } from "../../../../model/entities/work_history";
 import { WorkHistoryBloc } from "../../../blocs/work_history/work_history_bloc";
 import { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useBaseState } from "../../base_state";
 import { PageHeader } from "../../custom_widgets/page_header";
@@ -14,7 +14,7 @@ import "./work_history_view.css";
 /** The worker's worked months, or the years they sum up to, each opening its worked jobs. */
 export function WorkHistoryView(props: { title: string }) {
   const { bloc, localizations: texts } = useBaseState(WorkHistoryBloc, () => new WorkHistoryBloc());
-  const state = useStream(bloc.workHistoryStream, bloc.current);
+  const state = useStream(bloc.workHistoryStream);
   const groupType = bloc.selectedGroupType;
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export function WorkHistoryView(props: { title: string }) {
           estimateSize={190}
           onRefresh={() => bloc.refreshGetWorkHistory()}
           onNextPage={() => void bloc.fetchUserWorkHistory()}
-          onRetry={() => void bloc.refreshGetWorkHistory()}
+          onRetry={() => void bloc.retry()}
           renderItem={(record) => (
             <WorkHistoryCard
               workHistory={record}

@@ -6,6 +6,7 @@ import { GlassNotificationService } from "../../../services/glass_notification_s
 import { Application, TenantType } from "../../../settings/application";
 import type { Fetcher } from "./pdf_fetch";
 import { DOWNLOAD_FAILED, PreviewDocumentView, type PreviewPlatform } from "./preview_document_view";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const URL = "https://cdn.example/contract.pdf";
 const pdf = (status = 200) => new Response(new Uint8Array([37, 80, 68, 70]), { status });
@@ -28,7 +29,6 @@ function show(options: {
 }
 
 const download = () => fireEvent.click(screen.getByRole("button", { name: "Download document" }));
-const flush = () => act(async () => await new Promise((resolve) => setTimeout(resolve, 0)));
 
 let success: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -72,7 +72,7 @@ describe("document preview", () => {
     expect(screen.getByRole("alert")).toHaveTextContent("Unable to load PDF");
     expect(screen.queryByRole("button", { name: "Retry" })).toBeNull();
     download();
-    await flush();
+    await act(flushPromises);
     expect(fetcher).not.toHaveBeenCalled();
     expect(saver.files.size).toBe(0);
   });
@@ -80,7 +80,7 @@ describe("document preview", () => {
   it("does nothing on download while the document is still loading", async () => {
     const { fetcher, saver } = show({ answers: [() => new Promise(() => undefined)] });
     download();
-    await flush();
+    await act(flushPromises);
     expect(fetcher).toHaveBeenCalledTimes(1);
     expect(saver.files.size).toBe(0);
   });
@@ -95,12 +95,12 @@ describe("document preview", () => {
     });
     await screen.findByRole("alert");
     download();
-    await flush();
+    await act(flushPromises);
     expect(fetcher.mock.calls[1]?.[1]?.headers).toEqual({});
     expect(error).toHaveBeenCalledWith(DOWNLOAD_FAILED);
     expect(success).not.toHaveBeenCalled();
     download();
-    await flush();
+    await act(flushPromises);
     expect([...saver.files.keys()]).toEqual(["zelto_2024_05_10_14_03_22.pdf"]);
   });
 

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import type { Document } from "../../../../model/entities/document";
 import { DocumentsBloc, DocumentsType, documentLink } from "../../../blocs/documents_bloc";
-import { useStream } from "../../../blocs/use_stream";
+import { useStream } from "../../custom_widgets/use_stream";
 import { Injector } from "../../../di/injector";
 import { ApplicationColors } from "../../../settings/application_colors";
 import { useBaseState } from "../../base_state";
@@ -30,7 +30,7 @@ const FILE_ICON = iconAsset("file");
 /** The rows of a list of documents; a tapped row opens the document in the preview. */
 export function UserDocumentsView(props: UserDocumentsViewProps) {
   const { bloc, localizations: texts } = useBaseState(DocumentsBloc, () => props.bloc ?? newDocumentsBloc());
-  const state = useStream(bloc.documentsStream, bloc.current);
+  const state = useStream(bloc.documentsStream);
   const { type } = props;
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SwipeToReveal } from "./swipe_to_reveal";
+import { flushPromises } from "../../../../testing/flush_promises";
 
 const WIDTH = 300;
 
@@ -38,8 +39,6 @@ function drag(row: HTMLElement, dx: number, dy = 0, pointerType = "touch") {
   fireEvent.pointerUp(row, { ...base, clientX: 280 + dx, clientY: 100 + dy });
 }
 
-const flush = () => act(async () => await Promise.resolve());
-
 describe("SwipeToReveal", () => {
   it.each([
     { name: "a touch drag past the threshold", dx: -200, dy: 0, pointer: "touch", asks: true },
@@ -50,7 +49,7 @@ describe("SwipeToReveal", () => {
   ])("$name asks to dismiss: $asks", async ({ dx, dy, pointer, asks }) => {
     const { row, confirmDismiss } = setUp();
     drag(row, dx, dy, pointer);
-    await flush();
+    await act(flushPromises);
     expect(confirmDismiss).toHaveBeenCalledTimes(asks ? 1 : 0);
     expect(row.style.transform).toBe("");
   });
@@ -63,7 +62,7 @@ describe("SwipeToReveal", () => {
     expect(screen.getByText("behind")).toBeInTheDocument();
     expect(row.style.transform).toBe("translateX(-80px)");
     fireEvent.pointerUp(row, { ...base, clientX: 150, clientY: 10 });
-    await flush();
+    await act(flushPromises);
     expect(row.style.transform).toBe("");
     expect(onDismissed).not.toHaveBeenCalled();
   });
@@ -71,7 +70,7 @@ describe("SwipeToReveal", () => {
   it("leaves when the answer is true", async () => {
     const { row, onDismissed } = setUp({ answer: true });
     drag(row, -200);
-    await flush();
+    await act(flushPromises);
     expect(onDismissed).toHaveBeenCalledTimes(1);
   });
 
@@ -80,7 +79,7 @@ describe("SwipeToReveal", () => {
     drag(row, -200);
     fireEvent.click(screen.getByText("row"));
     expect(onTap).not.toHaveBeenCalled();
-    await flush();
+    await act(flushPromises);
     fireEvent.pointerDown(row, { pointerId: 2, button: 0, clientX: 10, clientY: 10 });
     fireEvent.pointerUp(row, { pointerId: 2, button: 0, clientX: 10, clientY: 10 });
     fireEvent.click(screen.getByText("row"));
@@ -91,7 +90,7 @@ describe("SwipeToReveal", () => {
     const { row, confirmDismiss } = setUp({ enabled: false });
     drag(row, -250);
     fireEvent.keyDown(screen.getByText("row"), { key: "Delete" });
-    await flush();
+    await act(flushPromises);
     expect(confirmDismiss).not.toHaveBeenCalled();
     expect(screen.queryByText("behind")).toBeNull();
   });
@@ -99,7 +98,7 @@ describe("SwipeToReveal", () => {
   it("the Delete key on the focused row asks as a swipe does", async () => {
     const { confirmDismiss } = setUp();
     fireEvent.keyDown(screen.getByText("row"), { key: "Delete" });
-    await flush();
+    await act(flushPromises);
     expect(confirmDismiss).toHaveBeenCalledTimes(1);
   });
 

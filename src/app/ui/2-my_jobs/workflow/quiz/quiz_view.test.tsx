@@ -80,7 +80,8 @@ describe("QuizView's notice that the quiz cannot be taken", () => {
       await fetchQuiz.mock.results[1]?.value;
     });
     expect(dialogs()).toHaveLength(notices);
-    // an empty answer ends the loading; a failed one stays behind the notice
-    expect(document.querySelector("[aria-busy=true]") !== null).toBe(kind === "failed");
+    // neither stays loading: a failed load says so behind the notice, with its retry
+    expect(document.querySelector("[aria-busy=true]")).toBeNull();
+    expect(screen.queryByTestId("load-failure") !== null).toBe(kind === "failed");
   });
 });

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { QuizBloc } from "../../../../blocs/my_jobs/quiz_bloc";
-import { useStream } from "../../../../blocs/use_stream";
+import { useStream } from "../../../custom_widgets/use_stream";
 import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
 import { showConfirmationActionsDeclaration } from "../declaration/partial/confirmation_action_declarations_view";
 import { ConfirmationActionsDeclarationType } from "../../../../blocs/my_jobs/confirmation_actions_declaration_type";
 import { SheetActionButton } from "../declaration/partial/declaration_sheet_frame";
@@ -18,8 +19,9 @@ const newQuizBloc = () => new QuizBloc();
 /** The job's quiz: one answer to every question, checked, and the outcome. Closes without a result. */
 export function QuizView(props: StepPageProps) {
   const { bloc, localizations: texts } = useBaseState(QuizBloc, newQuizBloc);
-  const questions = useStream(bloc.quizStream, bloc.quizState);
-  const allAnswered = useStream(bloc.answerSelectStream, bloc.allAnswered);
+  const quiz = useStream(bloc.quizStream);
+  const questions = quiz.items;
+  const allAnswered = useStream(bloc.answerSelectStream);
   const [quizStateType, setQuizStateType] = useState(QuizStateType.ON_QUIZ);
   const [sendButtonStatus, setSendButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
   const sending = useRef(false);
@@ -31,9 +33,9 @@ export function QuizView(props: StepPageProps) {
   // A retry that finds none shows the empty list.
   const load = useCallback(
     async (retry: boolean) => {
-      const result = await bloc.fetchQuiz(jobUuid);
-      const loaded = result.isSuccess ? (result.data?.payload?.response ?? []) : [];
-      if (!mounted.current || loaded.length > 0 || (retry && result.isSuccess)) return;
+      const shown = await bloc.fetchQuiz(jobUuid);
+      const loaded = shown ? bloc.quizStream.value.items : [];
+      if (!mounted.current || loaded.length > 0 || (retry && shown)) return;
       const leave = (close: () => void) => {
         close();
         navigatorKey.currentState?.pop();
@@ -76,7 +78,9 @@ export function QuizView(props: StepPageProps) {
       {quizStateType === QuizStateType.ON_QUIZ ? (
         <>
           <div className="quiz-page__list">
-            {questions === null ? (
+            {quiz.failure ? (
+              <LoadFailure onRetry={() => void bloc.retry()} />
+            ) : quiz.loading ? (
               <div aria-busy="true" data-testid="quiz-placeholders">
                 {[0, 1, 2, 3, 4].map((i) => (
                   <QuizQuestionSectionShimmer key={i} />
@@ -95,7 +99,7 @@ export function QuizView(props: StepPageProps) {
           <div className="quiz-page__send">
             <SheetActionButton
               text={texts.getText("sendAnswers")}
-              enabled={questions !== null && questions.length > 0 && allAnswered}
+              enabled={!quiz.loading && questions.length > 0 && allAnswered}
               status={sendButtonStatus}
               onPressed={() => void sendAnswers()}
             />
