@@ -1,69 +1,16 @@
-import { readdir, readFile, writeFile } from "node:fs/promises";
-import { extname, join, resolve } from "node:path";
-import { promisify } from "node:util";
-import { brotliCompress, constants, gzip } from "node:zlib";
+import { basename, extname, resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/build/precompress";
 import { SECURITY_HEADERS_FILE, securityHeaders } from "./scripts/build/security_headers";
 import { startPathGroups } from "./scripts/build/start_path_chunks";
+import { START_PATH_ROOTS } from "./scripts/build/start_path_roots";
 
 // Unit tests run in a fixed zone far enough from UTC that local-versus-UTC mistakes show;
 // `TZ=Pacific/Auckland npm run test:unit` runs them again in another.
 process.env.TZ ??= "Europe/Amsterdam";
-
-const COMPRESSIBLE = new Set([".js", ".mjs", ".css", ".html", ".svg", ".json", ".webmanifest", ".txt"]);
-// Below this a compressed copy saves less than its extra round of headers.
-const MIN_BYTES = 1024;
-
-const brotli = promisify(brotliCompress);
-const gzipAsync = promisify(gzip);
-
-async function* filesOf(dir: string): AsyncGenerator<string> {
-  for (const entry of await readdir(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesOf(path);
-    else yield path;
-  }
-}
-
-/** Writes a brotli and a gzip copy beside each text file of the build, for the server to send. */
-async function precompressDir(dir: string): Promise<number> {
-  let written = 0;
-  for await (const file of filesOf(dir)) {
-    if (!COMPRESSIBLE.has(extname(file))) continue;
-    const body = await readFile(file);
-    if (body.length < MIN_BYTES) continue;
-    const [br, gz] = await Promise.all([
-      brotli(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      }),
-      gzipAsync(body, { level: 9 }),
-    ]);
-    await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
-    written++;
-  }
-  return written;
-}
-
-function precompress(): Plugin {
-  let outDir = "dist";
-  return {
-    name: "precompress",
-    apply: "build",
-    enforce: "post",
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    async closeBundle() {
-      await precompressDir(outDir);
-    },
-  };
-}
 
 // The build tenant's display name and action colour (BUILD_TENANT in build_settings.ts); the
 // installed-app test checks that the manifest says the same as the app.
@@ -168,34 +115,34 @@ function controlsPage(): Plugin {
   };
 }
 
-const fromRoot = (path: string) => resolve(import.meta.dirname, path);
+const fromRoot = (paths: readonly string[]) => paths.map((path) => resolve(import.meta.dirname, path));
 // The roots of the start path's chunks (see scripts/build/start_path_chunks.ts).
 const START_PATH = {
-  start: [fromRoot("src/main.tsx")],
-  signIn: [fromRoot("src/app/ui/6-others/sign_in/sign_in_page.tsx")],
-  beforeSignIn: [
-    fromRoot("src/app/settings/localizations/load_language.ts"),
-    fromRoot("src/app/utils/date_locale.ts"),
-  ],
-  home: [
-    fromRoot("src/app/ui/home/home_page.tsx"),
-    fromRoot("src/app/ui/home/tab_pages.tsx"),
-    fromRoot("src/app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view.tsx"),
-  ],
-  ahead: [fromRoot("src/app/ui/1-open_jobs/open_jobs_ahead.ts")],
+  start: fromRoot(START_PATH_ROOTS.start),
+  signIn: fromRoot(START_PATH_ROOTS.signIn),
+  beforeSignIn: fromRoot(START_PATH_ROOTS.beforeSignIn),
+  home: fromRoot(START_PATH_ROOTS.home),
+  ahead: fromRoot(START_PATH_ROOTS.ahead),
 };
+
+/** The chunks of the signed-in start's roots: the request sent ahead and the home shell's. */
+const SIGNED_IN_START_ENTRY = new RegExp(
+  `/(${[...START_PATH_ROOTS.ahead, ...START_PATH_ROOTS.home].map((path) => basename(path, extname(path))).join("|")})-[\\w-]{8}\\.js$`,
+);
 
 export default defineConfig({
   plugins: [react(), stylesFirst(), securityHeadersFile(), controlsPage(), installableApp(), precompress()],
   // The path aliases (`@app/…`, `@model/…`) are those of tsconfig.json, for the build and the unit tests alike.
   resolve: { tsconfigPaths: true },
   build: {
-    // Preload links only in the page itself, for the scripts every start needs, so they load side by side
-    // instead of one import depth after another; a lazy page gets none (some 70 for one cost the main
-    // thread more than the round trips they save).
+    // Preload links only in the page itself, for the scripts every start needs, and for the signed-in
+    // start's own roots (a few chunks each), so they load side by side instead of one import depth
+    // after another; a lazy page gets none (some 70 for one cost the main thread more than the round
+    // trips they save).
     modulePreload: {
       polyfill: false,
-      resolveDependencies: (_file, deps, { hostType }) => (hostType === "html" ? deps : []),
+      resolveDependencies: (file, deps, { hostType }) =>
+        hostType === "html" || SIGNED_IN_START_ENTRY.test(file) ? deps : [],
     },
     outDir: "dist",
     // A published map would hand out the source; a production build has none.

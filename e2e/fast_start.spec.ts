@@ -442,6 +442,49 @@ test.describe("a fast start", () => {
   test.describe("with the service worker", () => {
     test.use({ serviceWorkers: "allow" });
 
+    test("registers it only once the first screen has painted: the sign-in form, then a signed-in start's first open job", async ({
+      page,
+    }) => {
+      await page.addInitScript(() => {
+        const container = navigator.serviceWorker;
+        const register = container.register.bind(container);
+        container.register = (...args) => {
+          (window as unknown as { __registeredAt: number }).__registeredAt = performance.now();
+          return register(...args);
+        };
+      });
+      const registeredAt = () =>
+        page.evaluate(() => (window as unknown as { __registeredAt?: number }).__registeredAt ?? null);
+      // When the main thread has drawn the frame that first shows the screen: a task queued from that
+      // frame's animation callback runs after its paint. (Element Timing reports when the frame reached
+      // the display, which under load can come after the main thread has moved on.)
+      const drawnAt = () =>
+        page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null);
+      for (const [screen, start] of [
+        ["form.sign-in-card", () => page.goto("/")],
+        [".open-job-card[data-job-uuid]", () => page.reload()],
+      ] as const) {
+        await page.addInitScript((selector) => {
+          const seen = () => {
+            if (!document.querySelector(selector)) return;
+            observer.disconnect();
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+              }),
+            );
+          };
+          const observer = new MutationObserver(seen);
+          observer.observe(document, { childList: true, subtree: true });
+        }, screen);
+        await start();
+        await expect.poll(drawnAt).not.toBeNull();
+        const drawn = (await drawnAt())!;
+        await expect.poll(registeredAt).toBeGreaterThan(drawn);
+        if (screen === "form.sign-in-card") await signIn(page);
+      }
+    });
+
     test("the app installs, and a second start without a network reaches the sign-in page", async ({
       page,
       context,

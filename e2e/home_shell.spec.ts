@@ -5,6 +5,7 @@ import { TEXTS_FR } from "../src/app/settings/localizations/texts_fr";
 import { TEXTS_NL } from "../src/app/settings/localizations/texts_nl";
 import { expect, test, type Page } from "./fixtures";
 import { longPress, longTouch } from "./support/long_press";
+import { checkScreen } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
 
 const HARBOUR = "5f0c8a52-3b7e-4d19-9a64-1c2e7d8b9f01";
@@ -69,6 +70,54 @@ test.describe("home shell", () => {
       await expect(openJobsScreen(page)).toHaveAttribute("data-open-jobs-screen", row.screen);
     });
   }
+
+  test("a tab shown again shows what it showed: the same cards, where its list was", async ({
+    page,
+    browser,
+    baseURL,
+  }) => {
+    // With every open-jobs switch off a tap on the tab reloads nothing.
+    await switchTenantSettings(page, {
+      is_optimized_open_jobs_with_v2: "false",
+      is_final_normal_optimized_open_jobs_view: "false",
+    });
+    await signIn(page);
+    const list = openJobsScreen(page).getByRole("list", { name: "Open Jobs" });
+    const cards = list.locator(".open-job-card[data-job-uuid]");
+    await expect(cards.first()).toBeVisible();
+    await list.evaluate((element) => (element.scrollTop = 900));
+    await expect.poll(() => list.evaluate((element) => element.scrollTop)).toBe(900);
+    const shown = await cards.evaluateAll((elements) =>
+      elements.map((element) => {
+        element.setAttribute("data-seen", "1");
+        return element.getAttribute("data-job-uuid");
+      }),
+    );
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    await expect(page.getByTestId("agenda")).toBeVisible();
+    await page.getByRole("tab", { name: "Open Jobs" }).click();
+    await expect(cards.first()).toBeVisible();
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(900);
+    // Not drawn anew: the elements marked before are the ones shown.
+    expect(
+      await list
+        .locator(".open-job-card[data-seen]")
+        .evaluateAll((e) => e.map((c) => c.getAttribute("data-job-uuid"))),
+    ).toEqual(shown);
+    await checkScreen(
+      browser,
+      baseURL!,
+      async (other) => {
+        await signIn(other);
+        await other.getByRole("tab", { name: "Agenda" }).click();
+        await other.getByRole("tab", { name: "Open Jobs" }).click();
+        await expect(
+          other.locator('[data-tab-index="0"] .open-job-card[data-job-uuid]').first(),
+        ).toBeVisible();
+      },
+      { name: "open jobs shown again", languages: ["en"] },
+    );
+  });
 
   test("a long press on the more tab opens the choose-account sheet with the linked accounts", async ({
     page,

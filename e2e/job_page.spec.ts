@@ -4,6 +4,7 @@ import { dayOf, isoDay } from "../server/src/seed/seed_support";
 import type { Browser } from "@playwright/test";
 import { expect, test, type Page, type StandIn } from "./fixtures";
 import { setClock } from "./support/clock";
+import { expectTextOnBand } from "./support/header_band";
 import { expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn as signInAs } from "./support/sign_in";
@@ -243,6 +244,47 @@ test.describe("the job page", () => {
       { name: "QR page with a long address" },
     );
   });
+
+  for (const [name, open] of [
+    ["job page", async () => undefined],
+    ["QR page", async (page: Page) => step(page, "check_in_qr").getByRole("button").last().click()],
+  ] as const) {
+    test(`a long title and address on the ${name} lie on the header's band in every language`, async ({
+      browser,
+      baseURL,
+      standIn,
+    }) => {
+      const shift = () => shiftAt(standIn, "check_in_qr");
+      const lengthen = () => {
+        const { job } = shift();
+        job.category = {
+          ...job.category,
+          name: "Orderverzamelaar koel- en vriescel in de nachtploeg van het distributiecentrum",
+        };
+        job.addressDescription =
+          "Ingang aan de achterzijde via het laadperron; melden bij de portiersloge naast de fietsenstalling, " +
+          "daarna met de goederenlift naar de tweede verdieping en daar bij de ploegleider aan de balie. " +
+          "Veiligheidsschoenen en een hesje liggen klaar in de kleedruimte achter de kantine.";
+      };
+      await checkScreen(
+        browser,
+        baseURL!,
+        async (page, language) => {
+          await signIn(page, standIn, { beforeSignIn: lengthen, language });
+          await openLink(page, `job_workflow_${shift().job.uuid}`);
+          await open(page);
+          const header = page.locator(".workflow-page-header").last();
+          await expect(header.locator(".job-header-facts__address")).toContainText("portiersloge");
+          // Ends at the first size, where the shared checks begin.
+          for (const width of [320, 390]) {
+            await page.setViewportSize({ width, height: width === 320 ? 640 : 844 });
+            await expectTextOnBand(header, `of the ${name} at ${width} px`);
+          }
+        },
+        { name: `${name} with a long title and address` },
+      );
+    });
+  }
 
   test("a pending shift is withdrawn with the details tab's button", async ({ page, standIn }) => {
     await signIn(page, standIn);

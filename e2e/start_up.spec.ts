@@ -1,4 +1,26 @@
-import { expect, test } from "./fixtures";
+import { readFileSync } from "node:fs";
+import { basename } from "node:path";
+import { firstCardPaintProbe, probedPaint } from "../scripts/bench/first_card_probe";
+import { TELEMETRY } from "../scripts/check_budgets";
+import { expect, test, type Page } from "./fixtures";
+import { signIn } from "./support/sign_in";
+
+/** The build's file of the telemetry client. */
+function telemetryFile(): string {
+  const manifest = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8")) as Record<
+    string,
+    { file: string }
+  >;
+  return basename(manifest[TELEMETRY]!.file);
+}
+
+/** When the page asked for the telemetry client's code (ms since its start), once it has. */
+const telemetryAskedAt = (page: Page, file: string) =>
+  page.evaluate(
+    (name) =>
+      performance.getEntriesByType("resource").find((entry) => entry.name.endsWith(name))?.startTime ?? null,
+    file,
+  );
 
 test.describe("start-up", () => {
   test("opens in the production build of the generic tenant, without a banner", async ({ page }) => {
@@ -19,6 +41,24 @@ test.describe("start-up", () => {
     await expect(page.getByLabel("Username")).toBeVisible();
     await page.waitForLoadState("networkidle");
     expect(failures).toEqual([]);
+  });
+
+  test("fetches the telemetry client only after the first screen has painted: the sign-in form, then a signed-in start's first open job", async ({
+    page,
+  }) => {
+    const file = telemetryFile();
+    for (const [screen, start] of [
+      ["form.sign-in-card", () => page.goto("/")],
+      [".open-job-card[data-job-uuid]", () => page.reload()],
+    ] as const) {
+      await page.addInitScript(
+        firstCardPaintProbe(`() => document.querySelector(${JSON.stringify(screen)})`),
+      );
+      await start();
+      const painted = await probedPaint(page, screen);
+      await expect.poll(() => telemetryAskedAt(page, file)).toBeGreaterThan(painted);
+      if (screen === "form.sign-in-card") await signIn(page);
+    }
   });
 
   test.describe("telemetry", () => {

@@ -15,7 +15,7 @@ import { ZeltoApp } from "./app/zelto_app/zelto_app";
 import { boxStore } from "./platform/box_store/box_store_instance";
 import { pushService } from "./platform/push/push_service_instance";
 import { registerServiceWorker } from "./platform/service_worker/registration";
-import { afterFirstPaint } from "./app/utils/after_first_paint";
+import { idleAfterFirstScreen } from "./app/utils/first_screen";
 import { probeStorage } from "./platform/storage_access/storage_access";
 import { chooseStores } from "./app/settings/storage_choice";
 import { Preferences } from "./app/settings/preferences";
@@ -54,6 +54,7 @@ void startUp({
     root.render(<StrictMode>{build()}</StrictMode>);
     // The render runs in a later task: the start's requests go out before it.
     startSplashDecision();
-    void afterFirstPaint().then(registerServiceWorker);
+    // Its copy of the whole build would share the network and the phone with the first screen.
+    void idleAfterFirstScreen().then(registerServiceWorker);
   },
 });

@@ -4,7 +4,8 @@ import { dirname, resolve } from "node:path";
 
 export type Figures = Record<string, number>;
 
-const REPORT = resolve("reports/bench.json");
+// A run elsewhere (a test of the benchmark) keeps its figures apart.
+const REPORT = resolve(process.env.BENCH_REPORT ?? "reports/bench.json");
 
 export class BenchReport {
   readonly figures: Figures = {};
@@ -14,11 +15,12 @@ export class BenchReport {
     this.previous = existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Figures) : null;
   }
 
-  /** Notes a figure and gives the previous run's, as " (before: …)", or nothing on a first run. */
+  /** Notes a figure and gives the previous run's, as " (before: …)", or nothing when there was none. */
   note(name: string, value: number, format: (value: number) => string): string {
-    this.figures[name] = value;
+    // A figure not measured is kept as none: JSON has no NaN.
+    if (Number.isFinite(value)) this.figures[name] = value;
     const before = this.previous?.[name];
-    return before === undefined ? "" : `  (before: ${format(before)})`;
+    return typeof before === "number" && Number.isFinite(before) ? `  (before: ${format(before)})` : "";
   }
 
   save(): void {

@@ -1,21 +1,19 @@
 // (d) In headless Chromium at 4× CPU slowdown: from the arrival of the grouped screen's answer
 // to the first painted project card, and the number of DOM nodes then.
-import { chromium, type Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { resolve } from "node:path";
-import { CHROMIUM_ARGS, chromiumPath } from "../../e2e/support/chromium";
 import { startStandIn } from "../../server/src/http_server";
-import { signInAsDemoWorker } from "./demo_sign_in";
-import { firstCardPaintProbe } from "./first_card_probe";
 import { TENANTS } from "../../server/src/seed/ids";
 import { MULTI_DAY_FREE_FIELD } from "../../server/src/seed/open_jobs";
+import { launchBrowser, phoneContext, signInAsDemoWorker, slowDown } from "./bench_browser";
+import { firstCardPaintProbe, probedPaint } from "./first_card_probe";
+import { withinTime } from "./time_limit";
 
 export interface BrowserTiming {
   firstCardMs: number[];
   domNodes: number;
   jobsInAnswer: number;
 }
-
-const CPU_SLOWDOWN = 4;
 
 // Sets a promise (not returned, or the evaluation would wait for it) of the paint of the first
 // card that shows once the spinner went.
@@ -32,15 +30,19 @@ const PROBE = firstCardPaintProbe(`(() => {
   };
 })()`);
 
+/** The screen at rest: its pictures have loaded (checked once a frame). */
+const atRest = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete), null, {
+    polling: "raf",
+    timeout: 15_000,
+  });
+
 async function oneRefresh(page: Page): Promise<number> {
-  // Start from a screen at rest: the images of the previous run have loaded.
-  await page.waitForTimeout(1000);
+  await atRest(page);
   await page.evaluate(PROBE);
   await page.evaluate(() => performance.clearResourceTimings());
   await page.getByTestId("refresh-button").click();
-  const painted = await page.evaluate(
-    () => (window as unknown as { __firstCard: Promise<number> }).__firstCard,
-  );
+  const painted = await probedPaint(page, "(d) the refreshed grouped screen's first card");
   const arrived = await page.evaluate(() => {
     const answers = performance
       .getEntriesByType("resource")
@@ -55,7 +57,7 @@ async function oneRefresh(page: Page): Promise<number> {
 
 export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
   const running = await startStandIn({ mode: "test", distDir: resolve("dist") });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const browser = await launchBrowser();
   try {
     const settings = running.state.seed.tenantSettings.get(TENANTS.harbour.uuid)!;
     Object.assign(settings.settingVariables, {
@@ -65,7 +67,7 @@ export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
       // A window long enough for the answer to hold the full 1,000 jobs.
       upcoming_days_project_view: "60",
     });
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+    const page = await (await phoneContext(browser)).newPage();
     let answered: ((count: number) => void) | null = null;
     const jobsInAnswer = new Promise<number>((done) => (answered = done));
     // Only the first answer is read back: reading every one would load the measured browser.
@@ -80,13 +82,17 @@ export async function measureBrowser(runs = 7): Promise<BrowserTiming> {
     });
     await signInAsDemoWorker(page, running.url, ".project-card");
 
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    const restore = await slowDown(page);
     const firstCardMs: number[] = [];
     for (let i = 0; i < runs; i++) firstCardMs.push(await oneRefresh(page));
-    await page.waitForTimeout(500);
+    await restore();
+    await atRest(page);
     const domNodes = await page.evaluate(() => document.querySelectorAll("*").length);
-    return { firstCardMs, domNodes, jobsInAnswer: await jobsInAnswer };
+    return {
+      firstCardMs,
+      domNodes,
+      jobsInAnswer: await withinTime("the answer's size", 10_000, jobsInAnswer),
+    };
   } finally {
     await browser.close();
     await running.close();

@@ -29,22 +29,27 @@ const MAX_LIMIT = 1000;
 
 const contains = (text: string, part: string) => text.toLowerCase().includes(part.trim().toLowerCase());
 
-/** The v2 list filters as the app sends them; blank ones are left out by the app. */
-function matchesFilters(c: Context, job: SeedJob): boolean {
-  const start = v2DateTime(job.day, job.startTime).slice(0, 19);
-  const min = c.req.query("startDateMin");
-  const max = c.req.query("startDateMax");
-  if (min && start < min.replace(/Z$/, "").slice(0, 19)) return false;
-  if (max && start > max.replace(/Z$/, "").slice(0, 19)) return false;
-  const distance = c.req.query("maxDistanceKM");
-  if (distance && Number.isFinite(Number(distance)) && job.distanceKm > Number(distance)) return false;
-  const client = c.req.query("clientName");
-  if (client?.trim() && !job.project.clients.some((cl) => contains(cl.name, client))) return false;
-  const project = c.req.query("projectTitle");
-  if (project?.trim() && !contains(job.project.title, project)) return false;
-  const func = c.req.query("functionName");
-  if (func?.trim() && !contains(job.category.name, func)) return false;
-  return true;
+/**
+ * The v2 list filters as the app sends them; blank ones are left out by the app. Read once per
+ * request: a list of thousands of jobs is filtered job by job.
+ */
+function filtersOf(c: Context): (job: SeedJob) => boolean {
+  const min = c.req.query("startDateMin")?.replace(/Z$/, "").slice(0, 19);
+  const max = c.req.query("startDateMax")?.replace(/Z$/, "").slice(0, 19);
+  const distance = Number(c.req.query("maxDistanceKM") || Number.NaN);
+  const client = c.req.query("clientName")?.trim();
+  const project = c.req.query("projectTitle")?.trim();
+  const func = c.req.query("functionName")?.trim();
+  return (job) => {
+    const start = v2DateTime(job.day, job.startTime).slice(0, 19);
+    if (min && start < min) return false;
+    if (max && start > max) return false;
+    if (Number.isFinite(distance) && job.distanceKm > distance) return false;
+    if (client && !job.project.clients.some((cl) => contains(cl.name, client))) return false;
+    if (project && !contains(job.project.title, project)) return false;
+    if (func && !contains(job.category.name, func)) return false;
+    return true;
+  };
 }
 
 /** The worker's application of a job in the form a v2 job carries it, with its shift's exception states. */
@@ -108,8 +113,9 @@ export function openJobsRoutes(app: Hono, state: StandInState): void {
     if (page === undefined || limit === undefined || limit < 1 || limit > MAX_LIMIT) {
       return badRequest(c, "page and limit must be whole numbers, limit 1 to 1000.");
     }
+    const matches = filtersOf(c);
     const jobs = state.seed.openJobs.jobs.filter(
-      (job) => job.open && job.tenantUuid === worker.tenantUuid && matchesFilters(c, job),
+      (job) => job.open && job.tenantUuid === worker.tenantUuid && matches(job),
     );
     const slice = jobs.slice(page * limit, (page + 1) * limit);
     return v2Page(c, slice.map(toJson), {

@@ -3,7 +3,12 @@ import { MemoryCredentialStore } from "../../platform/credential_store/memory_cr
 import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
 import { Application, Server, TenantType } from "../settings/application";
 import { Preferences } from "../settings/preferences";
-import { FaroService, userMetadataTags, type TelemetryLoading } from "./faro_service";
+import {
+  browserTelemetryLoading,
+  FaroService,
+  userMetadataTags,
+  type TelemetryLoading,
+} from "./faro_service";
 
 describe("telemetry tags", () => {
   afterEach(() => {
@@ -108,6 +113,42 @@ describe("telemetry that loads after the first paint", () => {
     // later errors are dropped too instead of piling up for the rest of the session
     faro.pushUiError({ error: new Error("late") });
     expect((faro as unknown as { queued: unknown[] }).queued).toEqual([]);
+  });
+
+  it("fetches its code in an idle moment after the first screen, and starts in a later one", async () => {
+    const steps: string[] = [];
+    const waits: Record<string, () => void> = {};
+    const wait = (name: string) => () =>
+      new Promise<void>((resolve) => {
+        steps.push(name);
+        waits[name] = resolve;
+      });
+    let idles = 0;
+    const loading = browserTelemetryLoading(
+      () => {
+        steps.push("fetch");
+        return Promise.resolve(fakeSdk().sdk);
+      },
+      () => wait(`idle ${++idles}`)(),
+      wait("first screen"),
+    );
+    const faro = new FaroService({
+      ...loading,
+      loadSdk: () => loading.loadSdk().then((sdk) => (steps.push("start"), sdk)),
+    });
+    const started = faro.start();
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    await settle();
+    expect(steps).toEqual(["first screen"]);
+    waits["first screen"]!();
+    await settle();
+    expect(steps).toEqual(["first screen", "idle 1"]);
+    waits["idle 1"]!();
+    await settle();
+    expect(steps).toEqual(["first screen", "idle 1", "fetch", "idle 2"]);
+    waits["idle 2"]!();
+    await started;
+    expect(steps.at(-1)).toBe("start");
   });
 });
 

@@ -5,8 +5,8 @@ import { Preferences } from "../settings/preferences";
 import { TenantsUtils } from "../settings/tenants_utils";
 import { redactSecrets } from "../errors/redact_secrets";
 import type { UiErrorReport } from "../errors/error_filter";
-import { afterFirstPaint } from "../utils/after_first_paint";
-import { whenFirstScreenShown } from "../utils/first_screen";
+import { IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS, whenFirstScreenPainted } from "../utils/first_screen";
+import { whenIdle } from "../utils/when_idle";
 
 const MEASUREMENT_INTERVAL_MS = 30_000;
 // What is raised before the client has loaded waits for it; a client that never loads must not
@@ -17,17 +17,26 @@ type TelemetryApi = Faro["api"];
 type TelemetrySdk = Pick<typeof import("@grafana/faro-web-sdk"), "initializeFaro" | "SessionInstrumentation">;
 
 export interface TelemetryLoading {
-  /** Fetches the client's code (a chunk of its own). */
+  /** Fetches the client's code (a chunk of its own); resolves when the client may start. */
   loadSdk(): Promise<TelemetrySdk>;
   /** When to fetch it: once the first screen the worker can use is painted. */
   whenToLoad(): Promise<void>;
 }
 
-const BROWSER_LOADING: TelemetryLoading = {
-  loadSdk: () => import("@grafana/faro-web-sdk"),
-  // Its code is the largest that a start runs: it waits until the worker has a screen to use.
-  whenToLoad: () => afterFirstPaint().then(() => whenFirstScreenShown()),
-};
+/**
+ * Its code is the largest that a start runs: it is fetched in an idle moment once the worker has a
+ * screen to use, and the client starts in another, so that neither is one long task with the other.
+ */
+export function browserTelemetryLoading(
+  importSdk: () => Promise<TelemetrySdk> = () => import("@grafana/faro-web-sdk"),
+  idle: () => Promise<void> = () => whenIdle(IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS),
+  firstScreen: () => Promise<void> = whenFirstScreenPainted,
+): TelemetryLoading {
+  return {
+    loadSdk: () => importSdk().then((sdk) => idle().then(() => sdk)),
+    whenToLoad: () => firstScreen().then(idle),
+  };
+}
 
 function redactItem(item: TransportItem): TransportItem {
   return JSON.parse(redactSecrets(JSON.stringify(item))) as TransportItem;
@@ -56,7 +65,7 @@ export class FaroService {
   private queued: ((api: TelemetryApi) => void)[] = [];
   private gaveUp = false;
 
-  constructor(private readonly loading: TelemetryLoading = BROWSER_LOADING) {}
+  constructor(private readonly loading: TelemetryLoading = browserTelemetryLoading()) {}
 
   static get(): FaroService {
     FaroService.instance ??= new FaroService();

@@ -30,10 +30,12 @@ export const WorkflowRoutePage = lazyPage("WorkflowRoutePage", () =>
  * the signed-in state is prepared, so that the home opens without a wait once it is.
  */
 export function preloadHome(): void {
+  // The request's code first: the browser runs the modules of each import in the order asked, and the
+  // home shell's are the larger.
   Promise.all([
+    loadOpenJobsAhead(),
     HomePage.preload(),
     import("../ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
-    loadOpenJobsAhead(),
   ]).catch(() => {
     // the pages fetch their code again when they are shown
   });

@@ -46,11 +46,26 @@ interface Curve {
   control: [number, number];
 }
 
+/**
+ * How far the lower edge may climb above the band's foot: the headers keep at least this much room
+ * under their last text.
+ */
+export const MAX_CURVE_RISE = 32;
+
+/** The highest point of the lower edge, as a fraction of the height (the curve ends at the full height). */
+function highestPoint({ start, control: [, c] }: Curve): number {
+  return c < start ? start - (start - c) ** 2 / (start - 2 * c + 1) : start;
+}
+
 function paintCurvedBand(canvas: PaintCanvas, size: Size, curve: Curve): void {
   const { width: w, height: h } = size;
+  // A curve scaled to a tall header would climb into its text; there it keeps the size it has on
+  // the tallest ordinary header, at the foot of the band.
+  const scale = Math.min(h, MAX_CURVE_RISE / (1 - highestPoint(curve)));
+  const y = (fraction: number) => fraction * scale + (h - scale);
   canvas.beginPath();
-  canvas.moveTo(0, curve.start * h);
-  canvas.quadraticCurveTo(curve.control[0] * w, curve.control[1] * h, w, h);
+  canvas.moveTo(0, y(curve.start));
+  canvas.quadraticCurveTo(curve.control[0] * w, y(curve.control[1]), w, h);
   canvas.lineTo(w, 0);
   canvas.lineTo(0, 0);
   canvas.closePath();
@@ -58,7 +73,7 @@ function paintCurvedBand(canvas: PaintCanvas, size: Size, curve: Curve): void {
   canvas.fill();
 }
 
-/** Band whose lower edge curves from 85 % of the height at the left to the full height at the right. */
+/** Band whose lower edge curves from 85 % of an ordinary header's height at the left to its foot at the right. */
 export class HeaderCurvePainter implements CustomPainter {
   paint(canvas: PaintCanvas, size: Size): void {
     paintCurvedBand(canvas, size, { start: 0.85, control: [0.25, 0.73] });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { useEffect, useImperativeHandle, type ComponentType } from "react";
+import { useEffect, useImperativeHandle, useState, type ComponentType } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
@@ -19,12 +19,15 @@ import { LONGEST_WAIT_FOR_CONTENT_MS } from "./use_tab_starts";
 
 type Call = string;
 let calls: Call[];
+/** How often each page has been drawn. */
+let renders: Record<string, number>;
 let prefs: Preferences;
 /** What the shown open-jobs page was told to call once its first jobs have painted. */
 let firstContent: (() => void) | undefined;
 
 function spyPage(name: string): ComponentType<TabPageProps> {
   return function SpyPage(props: TabPageProps) {
+    renders[name] = (renders[name] ?? 0) + 1;
     useImperativeHandle(props.ref, () => ({
       reloadData: () => calls.push(`${name}.reloadData`),
       loadWithTimer: () => calls.push(`${name}.loadWithTimer`),
@@ -78,6 +81,7 @@ async function renderHome(props: Partial<Parameters<typeof HomePage>[0]> = {}) {
 
 beforeEach(async () => {
   calls = [];
+  renders = {};
   firstContent = undefined;
   prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
   vi.spyOn(AccountService.prototype, "initialize").mockResolvedValue();
@@ -198,5 +202,53 @@ describe("HomePage", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("draws no tab's page again when the shown tab changes", async () => {
+    await renderHome();
+    act(() => firstContent?.());
+    for (const page of ["MyJobsView", "AgendaView", "NotificationsView", "MorePage"]) {
+      await screen.findByTestId(page);
+    }
+    const before = { ...renders };
+    for (const name of ["My Jobs", "Agenda", "Open Jobs", "More", "My Jobs"]) fireEvent.click(tab(name));
+    expect(screen.getByTestId("MyJobsView").closest("section")).toBeVisible();
+    expect(renders).toEqual(before);
+  });
+
+  it("makes the hidden tabs one at a time, each once the page before it is there", async () => {
+    let attachMyJobs!: () => void;
+    // My jobs' code is slow to come: its page is there only once released.
+    function SlowMyJobs(props: TabPageProps) {
+      const [there, setThere] = useState(false);
+      useEffect(() => {
+        attachMyJobs = () => setThere(true);
+      }, []);
+      return there ? <MyJobsPage {...props} /> : <div data-testid="MyJobsView loading" />;
+    }
+    const MyJobsPage = spyPage("MyJobsView");
+    await renderHome({ tabPages: { ...pages, MyJobsView: SlowMyJobs } });
+    act(() => firstContent?.());
+    await screen.findByTestId("MyJobsView loading");
+    await act(flushPromises);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId("AgendaView")).toBeNull();
+
+    act(() => attachMyJobs());
+    await screen.findByTestId("AgendaView");
+    for (const page of ["NotificationsView", "MorePage"]) await screen.findByTestId(page);
+  });
+
+  it("marks a tab shown once, which keeps its layout while hidden; one never shown has none", async () => {
+    await renderHome();
+    act(() => firstContent?.());
+    await screen.findByTestId("AgendaView");
+    const section = (page: string) => screen.getByTestId(page).closest("section")!;
+    expect(section("AgendaView")).not.toHaveAttribute("data-shown-before");
+    fireEvent.click(tab("Agenda"));
+    fireEvent.click(tab("Open Jobs"));
+    expect(section("AgendaView")).toHaveAttribute("data-shown-before");
+    expect(section("AgendaView")).not.toBeVisible();
+    expect(section("MyJobsView")).not.toHaveAttribute("data-shown-before");
   });
 });

@@ -53,6 +53,8 @@ const ICON_TABS = [
 type Slots = Record<OpenJobsScreen | "MyJobsView" | "AgendaView" | "MorePage", TabPageSlot<TabPageHandle>> & {
   NotificationsView: TabPageSlot<NotificationsTabPageHandle>;
 };
+/** The pages of tabs 1 to 4. */
+const OTHER_TABS = ["MyJobsView", "AgendaView", "NotificationsView", "MorePage"] as const;
 
 function reloadOpenJobsView(screen: OpenJobsScreen, handle: TabPageHandle | null): void {
   if (!handle) return;
@@ -84,7 +86,19 @@ export function HomePage(props: HomePageProps) {
     NotificationsView: new TabPageSlot(),
     MorePage: new TabPageSlot(),
   }));
-  const { isStarted, onFirstContent, firstContentShown } = useTabStarts(currentPage);
+  const pageThere = useCallback(
+    (index: number) =>
+      new Promise<void>((resolve) => {
+        const tab = [screenRef.current ?? OpenJobsScreen.FinalOpenJobsView, ...OTHER_TABS][index];
+        if (tab) slots[tab].whenAttached(() => resolve());
+      }),
+    [slots],
+  );
+  const { isStarted, onFirstContent, firstContentShown } = useTabStarts(currentPage, pageThere);
+  // A tab shown once keeps its layout while hidden; one never shown is made without any (cheaper).
+  const [shownTabs, setShownTabs] = useState<ReadonlySet<number>>(() => new Set([currentPage]));
+  if (!shownTabs.has(currentPage)) setShownTabs(new Set(shownTabs).add(currentPage));
+  const wasShown = (index: number) => shownTabs.has(index);
   const [notificationsIdentity] = useState(
     () => `notifications_${Application.get().userId ?? "default"}_${Date.now()}`,
   );
@@ -221,20 +235,15 @@ export function HomePage(props: HomePageProps) {
     ];
   }, [localizations]);
 
-  let body: ReactNode;
-  if (openJobsScreen === null) {
-    body = (
-      <div className="home-page__loading">
-        <span className="zelto-spinner" role="progressbar" aria-busy="true" />
-      </div>
-    );
-  } else {
+  // Made once per open-jobs screen: a switch of tabs draws none of the pages again, it only shows one.
+  const pages = useMemo<ReactNode[] | null>(() => {
+    if (openJobsScreen === null) return null;
     const OpenJobs = pagesOf[openJobsScreen];
     const { MyJobsView, AgendaView, NotificationsView, MorePage } = pagesOf;
     // Each page's callback ref: what was asked of a page before it was there reaches it then.
     const { [openJobsScreen]: openJobsSlot, MyJobsView: myJobs, AgendaView: agenda, MorePage: more } = slots;
     const notifications = slots.NotificationsView;
-    const pages: ReactNode[] = [
+    return [
       <OpenJobs key={openJobsScreen} ref={openJobsSlot.attach} onFirstContent={onFirstContent} />,
       <MyJobsView key="my-jobs" ref={myJobs.attach} />,
       <AgendaView key="agenda" ref={agenda.attach} />,
@@ -245,6 +254,16 @@ export function HomePage(props: HomePageProps) {
       />,
       <MorePage key="more" ref={more.attach} />,
     ];
+  }, [openJobsScreen, pagesOf, slots, onFirstContent, notificationsIdentity]);
+
+  let body: ReactNode;
+  if (pages === null) {
+    body = (
+      <div className="home-page__loading">
+        <span className="zelto-spinner" role="progressbar" aria-busy="true" />
+      </div>
+    );
+  } else {
     body = (
       <>
         {pages.map((page, index) => (
@@ -252,6 +271,7 @@ export function HomePage(props: HomePageProps) {
             key={index}
             className="home-page__tab"
             hidden={index !== currentPage}
+            data-shown-before={wasShown(index) || undefined}
             data-tab-index={index}
             data-open-jobs-screen={index === 0 ? openJobsScreen : undefined}
           >

@@ -1,28 +1,26 @@
-import { startTransition, useEffect, useState } from "react";
+import { startTransition, useCallback, useEffect, useState } from "react";
 import { noteFirstScreenShown } from "../../utils/first_screen";
+import { onIdle } from "../../utils/when_idle";
 
 export const TAB_COUNT = 5;
 // When the first list takes longer than this, the other tabs wait for it no more.
 export const LONGEST_WAIT_FOR_CONTENT_MS = 4000;
 // An idle moment comes at the latest after this, even on a busy phone.
-const IDLE_TIMEOUT_MS = 1000;
-
-function whenIdle(run: () => void): () => void {
-  if (typeof window.requestIdleCallback === "function") {
-    const id = window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
-    return () => window.cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 0);
-  return () => clearTimeout(id);
-}
+const IDLE_TIMEOUT_MS = 3000;
+// A page whose code does not come (offline) holds the next one back no longer than this.
+export const LONGEST_WAIT_FOR_PAGE_MS = 5000;
 
 /**
  * Which tab pages the home shell has made. The open-jobs page and the shown one are made at once;
- * the others (their code, their requests, their first render) would slow the first list, so they
- * are made one per idle moment once the open jobs have painted, or once those are overdue. A tab
- * that is shown is made at once.
+ * the others (their code, their requests, their first render) would slow the first list, so once
+ * the open jobs have painted (or are overdue) they are made one at a time, each in an idle moment
+ * after the page before it is there. A tab that is shown is made at once.
  */
-export function useTabStarts(shownTab: number): {
+export function useTabStarts(
+  shownTab: number,
+  /** Resolves once the tab's page is there (its code loaded, its first render done). */
+  pageThere: (index: number) => Promise<void>,
+): {
   isStarted: (index: number) => boolean;
   /** The open jobs, or their failure, have painted. */
   onFirstContent: () => void;
@@ -38,25 +36,40 @@ export function useTabStarts(shownTab: number): {
       const overdue = setTimeout(() => setContentShown(true), LONGEST_WAIT_FOR_CONTENT_MS);
       return () => clearTimeout(overdue);
     }
+    let ended = false;
     let cancel = () => {};
     const startFrom = (index: number) => {
-      if (index >= TAB_COUNT) return;
-      cancel = whenIdle(() => {
+      if (ended || index >= TAB_COUNT) return;
+      cancel = onIdle(() => {
         // A render that yields to the worker's taps and scrolls while it runs.
         startTransition(() => setStarted((tabs) => (tabs.has(index) ? tabs : new Set(tabs).add(index))));
-        startFrom(index + 1);
-      });
+        let overdue: ReturnType<typeof setTimeout> | undefined;
+        const late = new Promise<void>(
+          (resolve) => (overdue = setTimeout(resolve, LONGEST_WAIT_FOR_PAGE_MS)),
+        );
+        void Promise.race([pageThere(index), late]).then(() => {
+          clearTimeout(overdue);
+          startFrom(index + 1);
+        });
+      }, IDLE_TIMEOUT_MS);
     };
     startFrom(0);
-    return () => cancel();
+    return () => {
+      ended = true;
+      cancel();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the shell's pages stay the same for its life
   }, [contentShown]);
+
+  // The same function for the shell's life: the page it is given is not drawn again for it.
+  const onFirstContent = useCallback(() => {
+    noteFirstScreenShown();
+    setContentShown(true);
+  }, []);
 
   return {
     isStarted: (index) => started.has(index),
     firstContentShown: contentShown,
-    onFirstContent: () => {
-      noteFirstScreenShown();
-      setContentShown(true);
-    },
+    onFirstContent,
   };
 }

@@ -15,4 +15,15 @@ describe("VirtualList.scrollToOffset", () => {
     void handle.current!.scrollToOffset(400, { durationMs: 300 });
     expect(frame).toHaveBeenCalled();
   });
+
+  it("starts from the offset the list last saw, without reading the element's (a layout of the page)", async () => {
+    vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
+    const handle = createRef<VirtualListHandle | null>();
+    render(<VirtualList count={50} estimateSize={() => 40} renderItem={(i) => <p>{i}</p>} handle={handle} />);
+    const element = handle.current!.element!;
+    const read = vi.fn(() => 0);
+    Object.defineProperty(element, "scrollTop", { get: read, set: () => undefined, configurable: true });
+    await handle.current!.scrollToOffset(0, { durationMs: 300 });
+    expect(read).not.toHaveBeenCalled();
+  });
 });

@@ -142,7 +142,8 @@ export function VirtualList(props: VirtualListProps) {
         const el = scrollRef.current;
         if (!el) return Promise.resolve();
         const set = (value: number) => (horizontal ? (el.scrollLeft = value) : (el.scrollTop = value));
-        const from = horizontal ? el.scrollLeft : el.scrollTop;
+        // The offset the list last saw: reading the element's own would lay the page out again first.
+        const from = virtualizer.scrollOffset ?? (horizontal ? el.scrollLeft : el.scrollTop);
         const duration = options.durationMs ?? 0;
         if (duration <= 0 || typeof requestAnimationFrame === "undefined") {
           set(target);
