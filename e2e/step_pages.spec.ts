@@ -233,6 +233,26 @@ test.describe("the workflow's step pages", () => {
     expect(currentStepOf(shift)).toBe("hour_declaration");
   });
 
+  test("evaluation: a form that could not be loaded says so with a retry, which shows it", async ({
+    page,
+    standIn,
+  }) => {
+    await signIn(page, standIn, "en", () => {
+      const shift = shiftAtEvaluation(standIn);
+      standIn.force("GET", `/api/jobs/get-evaluation-link/${shift.uuid}/`, { status: 500, body: {} });
+    });
+    await runStep(page, firstShiftAt(standIn, "evaluation"));
+    const evaluation = page.getByTestId("evaluation-page");
+    await expect(evaluation).toHaveAttribute("data-form", "failed");
+    await expectLayoutFits(page, "evaluation load failure");
+    await expectAccessible(page, "evaluation load failure");
+    await evaluation.getByRole("button", { name: "Try again" }).click();
+    await expect(evaluation).toHaveAttribute("data-form", "inside");
+    await expect(
+      evaluation.frameLocator("iframe").getByRole("heading", { name: "Evaluation form" }),
+    ).toBeVisible();
+  });
+
   test("sign-off: corrected times and break and a drawn signature complete the step", async ({
     page,
     standIn,

@@ -3,6 +3,7 @@ import type { DocumentsUseCase } from "../../domain/documents_use_case";
 import type { UserUseCase } from "../../domain/user_use_case";
 import type { WorkHistoryUseCase } from "../../domain/work_history_use_case";
 import { Document } from "../../model/entities/document";
+import { Evaluation } from "../../model/entities/evaluation";
 import { Job } from "../../model/entities/job";
 import { JobApplication } from "../../model/entities/job_application";
 import { MyJob } from "../../model/entities/my_job";
@@ -28,9 +29,11 @@ import { AboutUsBloc } from "./aboutus_bloc";
 import { ProfileBloc } from "./profile_bloc";
 import { AgendaBloc } from "./agenda/agenda_bloc";
 import { DocumentsBloc } from "./documents_bloc";
+import { EvaluationBloc } from "./evaluation_bloc";
 import { MyJobsBloc } from "./my_jobs/my_jobs_bloc";
 import type { MyJobsV1Calls, MyJobsV2Calls } from "./my_jobs/my_jobs_calls";
 import { DeclarationBloc } from "./my_jobs/declaration_bloc";
+import { NO_DIRECT_PAY, type DirectPayState } from "./my_jobs/direct_pay";
 import { QuizBloc } from "./my_jobs/quiz_bloc";
 import { TimeSheetsBloc } from "./my_jobs/time_sheets_bloc";
 import {
@@ -241,6 +244,50 @@ const ROWS: Row[] = [
     },
     page: (tag) => envelope(applications(tag, 1)[0]),
     failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the evaluation form",
+    bind(calls) {
+      const bloc = new EvaluationBloc({
+        fetchEvaluationLink: calls.call,
+        updateJobApplicationStatus: calls.call,
+      });
+      return {
+        load: () => bloc.loadForm("app-1"),
+        reloadAgain: () => bloc.loadForm("app-1"),
+        retry: () => bloc.retryForm(),
+        shown: () =>
+          shownOfPage(bloc.formStream.value, (form) =>
+            form.kind === "refused" ? "" : (form.url.searchParams.get("tag") ?? ""),
+          ),
+      };
+    },
+    page: (tag) => envelope(new Evaluation(`https://forms.example.org/?tag=${encodeURIComponent(tag)}`)),
+    failure: () => Result.error({ code: 500 }),
+  },
+  {
+    name: "the declaration's direct pay",
+    bind(calls) {
+      const bloc = new DeclarationBloc(
+        {} as MyJobsUseCase,
+        {} as OpenJobsUseCase,
+        {} as OpenJobsV2UseCase,
+        {} as DeclarationV2UseCase,
+      );
+      const read = calls.call as () => Promise<DirectPayState>;
+      return {
+        load: () => bloc.loadDirectPay(read),
+        reloadAgain: () => bloc.loadDirectPay(read),
+        retry: () => bloc.retryDirectPay(),
+        // A choice read in part, beside its failure, carries no tag.
+        shown: () => {
+          const shown = shownOfPage(bloc.directPayStream.value, (state) => state.directPayCost);
+          return { ...shown, tags: shown.tags.filter((tag) => tag !== "") };
+        },
+      };
+    },
+    page: (tag) => ({ ...NO_DIRECT_PAY, isDirectPayAsked: true, directPayCost: tag }),
+    failure: () => ({ ...NO_DIRECT_PAY, connectionsFailed: true }),
   },
   {
     name: "the profile page",

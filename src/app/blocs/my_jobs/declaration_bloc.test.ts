@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeclarationRequest } from "../../../../server/src/seed/declarations";
 import type { SeedApplication } from "../../../../server/src/seed/my_jobs";
 import { JobApplication } from "../../../model/entities/job_application";
@@ -9,7 +9,9 @@ import { startStandInSession, type StandInSession } from "../../data_source/api/
 import { Injector } from "../../di/injector";
 import { newExpenseItem } from "./expense_item";
 import { DateUtil } from "../../utils/date_util";
+import { deferred } from "../../../testing/deferred";
 import { DeclarationBloc, SEND_ERROR, shiftDates, UPLOAD_ERROR, type Declaration } from "./declaration_bloc";
+import { NO_DIRECT_PAY, switchCashOut, type DirectPayState } from "./direct_pay";
 
 const application = (start: string, end: string) =>
   Object.assign(new JobApplication(), { uuid: "a1", startDate: start, endDate: end });
@@ -357,5 +359,38 @@ describe("the job of the declared shift", () => {
     force(session, "GET", "/api/v2/mobile/jobs/jobs/", { status: 500, body: {} });
     await declaring.getJobDetail(shift.job.uuid);
     expect(declaring.job?.uuid).toBe(shift.job.uuid);
+  });
+});
+
+describe("the direct-pay choices", () => {
+  it("a switch moved while a retry runs shows at once, and the retry's answer still replaces it", async () => {
+    const bloc = new DeclarationBloc({} as never, {} as never, {} as never, {} as never);
+    const cashOut = {
+      ...NO_DIRECT_PAY,
+      isDirectPayAsked: true,
+      tenantHasCashOut: true,
+      userHasCashOut: true,
+    };
+    const retried = deferred<DirectPayState>();
+    const read = vi
+      .fn<() => Promise<DirectPayState>>()
+      .mockResolvedValueOnce({ ...cashOut, connectionsFailed: true })
+      .mockReturnValueOnce(retried.promise);
+    await bloc.loadDirectPay(read);
+    expect(bloc.directPayStream.value).toMatchObject({
+      value: { userHasCashOut: true },
+      failure: { kind: "reload" },
+    });
+
+    const retry = bloc.retryDirectPay();
+    bloc.changeDirectPay((state) => switchCashOut(state, true));
+    expect(bloc.directPayStream.value).toMatchObject({ value: { directPay: true }, loading: true });
+    retried.resolve({ ...cashOut, directPay: false });
+    expect(await retry).toBe(true);
+    expect(bloc.directPayStream.value).toEqual({
+      value: { ...cashOut, directPay: false },
+      loading: false,
+      failure: null,
+    });
   });
 });

@@ -18,6 +18,7 @@ import type { StateStream } from "../../utils/state_stream";
 import type { PageState } from "../list_state";
 import { PageLoader, type ValueAnswer } from "../page_loader";
 import { Bloc } from "../provider/bloc";
+import type { DirectPayState } from "./direct_pay";
 
 export const SEND_ERROR = "Error sending declaration";
 export const UPLOAD_ERROR = "Error uploading declaration images";
@@ -141,6 +142,12 @@ export class DeclarationBloc extends Bloc {
   readonly #sent = new Map<string, SentSteps>();
   /** The past declaration the history page shows, with its job. */
   readonly #history = new PageLoader<JobApplication, DeclarationOfShift>((shift) => this.#loadHistory(shift));
+  /** The payout choices of the declaration page, read the way the page says; a retry reads them again. */
+  readonly #directPay = new PageLoader<DirectPayState, () => Promise<DirectPayState>>(async (read) => {
+    const state = await read();
+    // What could be read shows beside the failure, so the worker can still declare.
+    return state.connectionsFailed ? { ok: false, error: null, value: state } : { ok: true, value: state };
+  });
 
   constructor(
     private readonly myJobsUseCase: MyJobsUseCase,
@@ -178,6 +185,32 @@ export class DeclarationBloc extends Bloc {
 
   retryHistory(): Promise<boolean> {
     return this.#history.retry();
+  }
+
+  /** The payout choices, and the worker's switches on them; none until they are read. */
+  get directPayStream(): StateStream<PageState<DirectPayState>> {
+    return this.#directPay.stream;
+  }
+
+  loadDirectPay(read: () => Promise<DirectPayState>): Promise<boolean> {
+    return this.#directPay.load(read);
+  }
+
+  retryDirectPay(): Promise<boolean> {
+    return this.#directPay.retry();
+  }
+
+  /** The worker moved a switch; a read that runs is not overtaken, and its answer replaces the choice. */
+  changeDirectPay(change: (state: DirectPayState) => DirectPayState): void {
+    const shown = this.#directPay.state.value;
+    if (!shown) return;
+    Object.assign(shown, change(shown));
+    this.#directPay.republish();
+  }
+
+  override dispose(): void {
+    this.#history.close();
+    this.#directPay.close();
   }
 
   async #loadHistory(shift: DeclarationOfShift): Promise<ValueAnswer<JobApplication>> {

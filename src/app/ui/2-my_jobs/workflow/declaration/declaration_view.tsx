@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { JobApplication } from "../../../../../model/entities/job_application";
 import type { SelectedExceptionState } from "../../../../../model/exception_state";
 import { DeclarationBloc, SEND_ERROR } from "../../../../blocs/my_jobs/declaration_bloc";
@@ -19,6 +19,7 @@ import { linearGradient } from "../../../custom_widgets/linear_gradient";
 import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
 import { ZeltoIndicator } from "../../../custom_widgets/zelto_indicator";
 import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
+import { useStream } from "../../../custom_widgets/use_stream";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
 import { askDeclarationConfirmation, useLeaveConfirmation } from "./declaration_dialogs";
 import {
@@ -31,8 +32,7 @@ import {
   switchCashOut,
   switchFinqle,
   type DirectPaySources,
-  type DirectPayState,
-} from "./partial/connections/direct_pay";
+} from "../../../../blocs/my_jobs/direct_pay";
 import { CashOutCard, FinqleCard } from "./partial/connections/direct_pay_cards";
 import { CashOutMorePage, FinqleMorePage } from "./partial/connections/direct_pay_information_pages";
 import { AddExceptionStateView, statesLeft } from "./partial/exception_states/add_exception_state_view";
@@ -105,8 +105,8 @@ export function DeclarationView(props: DeclarationViewProps) {
     photoCount: record?.images?.length ?? 0,
   }));
   const [exceptionStates, setExceptionStates] = useState<readonly SelectedExceptionState[]>([]);
-  const [directPay, setDirectPay] = useState<DirectPayState>(NO_DIRECT_PAY);
-  const [isLoading, setIsLoading] = useState(true);
+  const directPayPage = useStream(bloc.directPayStream);
+  const directPay = directPayPage.value ?? NO_DIRECT_PAY;
   const [currency, setCurrency] = useState("EUR");
   const [isV2Api, setIsV2Api] = useState(false);
   const [buttonStatus, setButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
@@ -119,18 +119,6 @@ export function DeclarationView(props: DeclarationViewProps) {
     expensesRef.current = expenses;
   });
 
-  const readDirectPay = useCallback(async () => {
-    const state = await loadDirectPay(directPaySources, application, (connections) => {
-      if (!shown.current) return;
-      setDirectPay(connections);
-      setIsLoading(false);
-    }).catch(() => undefined);
-    if (shown.current) {
-      if (state) setDirectPay(state);
-      setIsLoading(false);
-    }
-  }, [application]);
-
   useEffect(() => {
     shown.current = true;
     void Preferences.get()
@@ -141,18 +129,13 @@ export function DeclarationView(props: DeclarationViewProps) {
       .then((v2) => shown.current && setIsV2Api(v2));
     void (async () => {
       await bloc.getJobDetail(application.getJobUuid()).catch(() => undefined);
-      await readDirectPay();
+      await bloc.loadDirectPay(() => loadDirectPay(directPaySources, application));
     })();
     return () => {
       shown.current = false;
       clearTimeout(timer.current);
     };
-  }, [bloc, application, readDirectPay]);
-
-  const retryDirectPay = () => {
-    setDirectPay((current) => ({ ...current, connectionsFailed: false }));
-    void readDirectPay();
-  };
+  }, [bloc, application]);
 
   const expenseFlow = useExpenseFlow(expensesRef, setExpenses);
 
@@ -372,11 +355,11 @@ export function DeclarationView(props: DeclarationViewProps) {
             onRemove={(index) => setExceptionStates((current) => current.filter((_, i) => i !== index))}
           />
         )}
-        {directPay.connectionsFailed && <LoadFailure inline onRetry={retryDirectPay} />}
+        {directPayPage.failure && <LoadFailure inline onRetry={() => void bloc.retryDirectPay()} />}
         {showsFinqleCard(directPay, tenant) && (
           <FinqleCard
             state={directPay}
-            onSwitch={(on) => setDirectPay((current) => switchFinqle(current, on))}
+            onSwitch={(on) => bloc.changeDirectPay((current) => switchFinqle(current, on))}
             onMoreInformation={() =>
               void navigatorKey.currentState?.push(
                 <FinqleMorePage
@@ -390,7 +373,7 @@ export function DeclarationView(props: DeclarationViewProps) {
         {showsCashOutCard(directPay, tenant) && (
           <CashOutCard
             state={directPay}
-            onSwitch={(on) => setDirectPay((current) => switchCashOut(current, on))}
+            onSwitch={(on) => bloc.changeDirectPay((current) => switchCashOut(current, on))}
             onMoreInformation={() =>
               void navigatorKey.currentState?.push(
                 <CashOutMorePage
@@ -411,7 +394,7 @@ export function DeclarationView(props: DeclarationViewProps) {
           />
         </div>
       </div>
-      <ZeltoIndicator show={isLoading} />
+      <ZeltoIndicator show={directPayPage.loading} />
     </div>
   );
 }

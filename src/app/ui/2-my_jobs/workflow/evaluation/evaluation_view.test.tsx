@@ -13,13 +13,18 @@ import { EvaluationView } from "./evaluation_view";
 const linkOf = (address: string | undefined) =>
   Result.success(new Event({ payload: new PayloadEvent(undefined, new Evaluation(address)) }));
 
-function setUp(address: string | undefined) {
+/** Answers each ask for the form with the next address, the last one again once they run out. */
+function setUp(...addresses: (string | undefined)[]) {
   let answer: (result: Result<Event<JobApplication>>) => void = () => undefined;
   const status = vi.fn(
     (_uuid: string, _step: string) => new Promise<Result<Event<JobApplication>>>((r) => (answer = r)),
   );
+  const asked = vi.fn((_uuid: string) => {
+    const address = addresses[Math.min(asked.mock.calls.length, addresses.length) - 1];
+    return Promise.resolve(linkOf(address));
+  });
   const bloc = new EvaluationBloc({
-    fetchEvaluationLink: vi.fn(() => Promise.resolve(linkOf(address))),
+    fetchEvaluationLink: asked,
     updateJobApplicationStatus: status,
   });
   Provider.of(EvaluationBloc, () => bloc);
@@ -31,7 +36,7 @@ function setUp(address: string | undefined) {
       jobApplication={Object.assign(new JobApplication(), { uuid: "app-1" })}
     />,
   );
-  return { status, pop, answer: (result: Result<Event<JobApplication>>) => answer(result) };
+  return { asked, status, pop, answer: (result: Result<Event<JobApplication>>) => answer(result) };
 }
 
 const page = () => screen.getByTestId("evaluation-page");
@@ -69,6 +74,14 @@ describe("EvaluationView", () => {
     setUp(`${window.location.origin}/files/evaluation`);
     await vi.waitFor(() => expect(page().dataset.form).toBe("inside"));
     expect(document.querySelector("iframe")?.getAttribute("sandbox")).not.toContain("allow-top-navigation");
+  });
+
+  it("offers a retry after a failed load, which asks again and shows the form", async () => {
+    const { asked } = setUp(undefined, "https://forms.example.org/evaluation");
+    await vi.waitFor(() => expect(page().dataset.form).toBe("failed"));
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await vi.waitFor(() => expect(page().dataset.form).toBe("outside"));
+    expect(asked.mock.calls).toEqual([["app-1"], ["app-1"]]);
   });
 
   it("sends the confirmation once while it runs, may send it again after a failure, and closes when it went through", async () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { canShowInApp, inAppAddress, openInNewTab } from "../../../../../platform/web_page/web_page";
+import { openInNewTab } from "../../../../../platform/web_page/web_page";
 import { WebView } from "../../../../../platform/web_page/web_view";
 import { EvaluationBloc } from "../../../../blocs/evaluation_bloc";
 import { ApplicationColors } from "../../../../settings/application_colors";
@@ -7,6 +7,7 @@ import { navigatorKey } from "../../../../zelto_app/navigator";
 import { useBaseState } from "../../../base_state";
 import { PageLoading } from "../../../custom_widgets/lazy_page";
 import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
+import { useStream } from "../../../custom_widgets/use_stream";
 import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
 import { Alert } from "../../../custom_widgets/platform_dialog";
 import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
@@ -17,21 +18,12 @@ import { WorkflowPageHeader } from "../workflow_page_header";
 import type { StepPageProps } from "../workflow_pages";
 import "./evaluation_view.css";
 
-/** Where the form stands: loading, shown inside, shown outside (its site refuses frames), or not to be had. */
-type FormState =
-  | { kind: "loading" }
-  | { kind: "failed" }
-  | { kind: "refused" }
-  | { kind: "inside"; url: URL }
-  | { kind: "outside"; url: URL };
-
 const newEvaluationBloc = () => new EvaluationBloc();
 
 /** The evaluation form of the shift, and the worker's word that it is filled in. Closes without a result. */
 export function EvaluationView(props: StepPageProps) {
   const { bloc, localizations: texts } = useBaseState(EvaluationBloc, newEvaluationBloc);
-  const [form, setForm] = useState<FormState>({ kind: "loading" });
-  const [attempt, setAttempt] = useState(0);
+  const loaded = useStream(bloc.formStream);
   const [doneButtonStatus, setDoneButtonStatus] = useState(ZeltoLoadingButtonStatus.text);
   const finishing = useRef(false);
   const mounted = useRef(true);
@@ -46,23 +38,9 @@ export function EvaluationView(props: StepPageProps) {
     };
   }, []);
 
-  // Each attempt asks for the form's address once.
   useEffect(() => {
-    let live = true;
-    void (async () => {
-      const result = await bloc.fetchEvaluationLink(uuid);
-      if (!live) return;
-      const link = result.isSuccess ? result.data?.payload?.response?.evaluationLink : undefined;
-      // Only https (http on this machine while the app runs here): a form must not come in the clear.
-      const url = link ? inAppAddress(link) : null;
-      if (!link) setForm({ kind: "failed" });
-      else if (!url) setForm({ kind: "refused" });
-      else setForm({ kind: canShowInApp(url) ? "inside" : "outside", url });
-    })();
-    return () => {
-      live = false;
-    };
-  }, [bloc, uuid, attempt]);
+    void bloc.loadForm(uuid);
+  }, [bloc, uuid]);
 
   const finishEvaluation = async () => {
     if (finishing.current) return;
@@ -97,20 +75,14 @@ export function EvaluationView(props: StepPageProps) {
     );
   };
 
+  const form = loaded.failure ? { kind: "failed" as const } : (loaded.value ?? { kind: "loading" as const });
   let body;
   switch (form.kind) {
     case "loading":
       body = <PageLoading />;
       break;
     case "failed":
-      body = (
-        <LoadFailure
-          onRetry={() => {
-            setForm({ kind: "loading" });
-            setAttempt((n) => n + 1);
-          }}
-        />
-      );
+      body = <LoadFailure onRetry={() => void bloc.retryForm()} />;
       break;
     case "refused":
       body = <p className="evaluation-page__notice">{texts.getText("evaluationFormUnavailable")}</p>;

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
 import { Icon } from "../../../../../custom_widgets/icons";
 import { DeclarationCard } from "../declaration_card";
-import { percentageText, type DirectPayState } from "./direct_pay";
+import { percentageText, type DirectPayState } from "../../../../../../blocs/my_jobs/direct_pay";
 import "./direct_pay_cards.css";
 
 function ServiceHeading(props: { service: string }) {

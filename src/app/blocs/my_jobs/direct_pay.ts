@@ -1,10 +1,10 @@
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import type { ApiResult } from "../../../../../../data_source/api/api_base_source";
-import type { FinqleCreditResponse } from "../../../../../../../model/dto/finqle_credit_response";
-import type { User } from "../../../../../../../model/entities/user";
-import type { Result } from "../../../../../../../model/result";
-import { TenantType } from "../../../../../../settings/application";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
+import type { JobApplication } from "../../../model/entities/job_application";
+import type { ApiResult } from "../../data_source/api/api_base_source";
+import type { FinqleCreditResponse } from "../../../model/dto/finqle_credit_response";
+import type { User } from "../../../model/entities/user";
+import type { Result } from "../../../model/result";
+import { TenantType } from "../../settings/application";
+import { parseDecimal } from "../../utils/decimal_text";
 
 const FINQLE = "finqle";
 const CASHOUT = "cashout";
@@ -66,12 +66,11 @@ export interface DirectPaySources {
 
 /**
  * Finds which payout service applies, step after step: the tenant's connections, the worker's, the
- * credit check, then the settings. `onConnections` hears the state once the credit check is done.
+ * credit check, then the settings.
  */
 export async function loadDirectPay(
   sources: DirectPaySources,
   application: JobApplication,
-  onConnections: (state: DirectPayState) => void,
 ): Promise<DirectPayState> {
   let state = { ...NO_DIRECT_PAY };
   const tenant = (await sources.connectionsList()) ?? [];
@@ -95,7 +94,6 @@ export async function loadDirectPay(
       state.isFinqleCreditAllowed = allowed;
     }
   }
-  onConnections(state);
 
   const asked = (await sources.directPayAsked()) ?? false;
   const prefilled = (await sources.directPayPrefilled()) ?? false;

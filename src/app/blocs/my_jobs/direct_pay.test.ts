@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FinqleCreditResponse } from "../../../../../../../model/dto/finqle_credit_response";
-import { JobApplication } from "../../../../../../../model/entities/job_application";
-import { User } from "../../../../../../../model/entities/user";
-import { Event, PayloadEvent, Result } from "../../../../../../../model/result";
-import { TenantType } from "../../../../../../settings/application";
+import { FinqleCreditResponse } from "../../../model/dto/finqle_credit_response";
+import { JobApplication } from "../../../model/entities/job_application";
+import { User } from "../../../model/entities/user";
+import { Event, PayloadEvent, Result } from "../../../model/result";
+import { TenantType } from "../../settings/application";
 import {
   loadDirectPay,
   percentageText,
@@ -46,7 +46,7 @@ function sources(setup: Setup, saved: boolean[] = []): DirectPaySources {
 }
 
 const load = (setup: Setup, saved?: boolean[]) =>
-  loadDirectPay(sources(setup, saved), Object.assign(new JobApplication(), { uuid: "a1" }), () => undefined);
+  loadDirectPay(sources(setup, saved), Object.assign(new JobApplication(), { uuid: "a1" }));
 
 const finqle = { tenant: ["finqle"], worker: ["finqle"], asked: true };
 const cashout = { tenant: ["cashout"], worker: ["cashout"], asked: true, prefilled: true };
