@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryBoxStore } from "../platform/box_store/memory_box_store";
-import { MemoryPushService } from "../platform/push/memory_push_service";
-import { Application, Server, TenantType } from "./settings/application";
-import { startUp, type StartUpDependencies } from "./start_up";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { Application, Server, TenantType } from "@app/settings/application";
+import { startUp, type StartUpDependencies } from "@app/start_up";
 
 function deps(overrides: Partial<StartUpDependencies> = {}) {
   const order: string[] = [];

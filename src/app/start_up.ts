@@ -1,10 +1,10 @@
 import type { ReactElement } from "react";
-import type { BoxStore, RecordAdapter } from "../platform/box_store/box_store";
-import type { PushService } from "../platform/push/push_service";
-import { setupErrorFilter, type UiErrorHandler } from "./errors/error_filter";
-import { Application, type Server } from "./settings/application";
-import { BUILD_TENANT } from "./settings/build_settings";
-import { TenantsUtils } from "./settings/tenants_utils";
+import type { BoxStore, RecordAdapter } from "@platform/box_store/box_store";
+import type { PushService } from "@platform/push/push_service";
+import { setupErrorFilter, type UiErrorHandler } from "@app/errors/error_filter";
+import { Application, type Server } from "@app/settings/application";
+import { BUILD_TENANT } from "@app/settings/build_settings";
+import { TenantsUtils } from "@app/settings/tenants_utils";
 
 export interface StartUpDependencies {
   boxStore: BoxStore;

@@ -1,8 +1,8 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { ConnectionsApiSource } from "../app/data_source/api/connections_api_source";
-import type { ConnectionsResponse } from "../model/dto/connections_response";
-import type { FinqleCreditResponse } from "../model/dto/finqle_credit_response";
-import type { PiggyAuthResponse } from "../model/dto/piggy_auth_response";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { ConnectionsApiSource } from "@app/data_source/api/connections_api_source";
+import type { ConnectionsResponse } from "@model/dto/connections_response";
+import type { FinqleCreditResponse } from "@model/dto/finqle_credit_response";
+import type { PiggyAuthResponse } from "@model/dto/piggy_auth_response";
 
 /** Forwards the connections operations to the API source. */
 export type ConnectionsRepository = ConnectionsApiSource;

@@ -1,9 +1,9 @@
-import type { ApiResult, FileToUpload } from "../app/data_source/api/api_base_source";
-import type { HourDeclaration, MyJobsApiSource } from "../app/data_source/api/my_jobs_api_source";
-import type { ShiftData } from "../model/dto/shift_data";
-import type { Evaluation } from "../model/entities/evaluation";
-import type { JobApplication } from "../model/entities/job_application";
-import type { Quiz, QuizAnswer } from "../model/entities/quiz";
+import type { ApiResult, FileToUpload } from "@app/data_source/api/api_base_source";
+import type { HourDeclaration, MyJobsApiSource } from "@app/data_source/api/my_jobs_api_source";
+import type { ShiftData } from "@model/dto/shift_data";
+import type { Evaluation } from "@model/entities/evaluation";
+import type { JobApplication } from "@model/entities/job_application";
+import type { Quiz, QuizAnswer } from "@model/entities/quiz";
 
 /** Forwards the my jobs operations to the API source. */
 export type MyJobsRepository = MyJobsApiSource;

@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import type { MyJobsV2ApiSource } from "../app/data_source/api/my_jobs_v2_api_source";
-import type { Employee } from "../model/entities/employee";
-import type { JobApplication } from "../model/entities/job_application";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import type { MyJobsV2ApiSource } from "@app/data_source/api/my_jobs_v2_api_source";
+import type { Employee } from "@model/entities/employee";
+import type { JobApplication } from "@model/entities/job_application";
 
 /** Forwards the my jobs v2 operations to the API source. */
 export type MyJobsV2Repository = MyJobsV2ApiSource;

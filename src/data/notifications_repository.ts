@@ -1,10 +1,10 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
 import {
   NOTIFICATIONS_PAGE_SIZE,
   type NotificationsApiSource,
-} from "../app/data_source/api/notifications_api_source";
-import type { BulkDeleteNotifications } from "../model/dto/bulk_delete_notifications";
-import type { NotificationZelto } from "../model/entities/notification_zelto";
+} from "@app/data_source/api/notifications_api_source";
+import type { BulkDeleteNotifications } from "@model/dto/bulk_delete_notifications";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
 
 /** Forwards the notifications operations to the API source; the page size stays 20. */
 export type NotificationsRepository = NotificationsApiSource;

@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { OpenJobsApiSource } from "../app/data_source/api/open_jobs_api_source";
-import type { Job } from "../model/entities/job";
-import type { JobApplication } from "../model/entities/job_application";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { OpenJobsApiSource } from "@app/data_source/api/open_jobs_api_source";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
 
 /** Forwards the open jobs operations to the API source. */
 export type OpenJobsRepository = OpenJobsApiSource;

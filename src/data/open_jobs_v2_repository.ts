@@ -1,9 +1,9 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import type { OpenJobsQuery, OpenJobsV2ApiSource } from "../app/data_source/api/open_jobs_v2_api_source";
-import type { Client } from "../model/entities/client";
-import type { Job } from "../model/entities/job";
-import type { JobCategory } from "../model/entities/job_category";
-import type { Project } from "../model/entities/project";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import type { OpenJobsQuery, OpenJobsV2ApiSource } from "@app/data_source/api/open_jobs_v2_api_source";
+import type { Client } from "@model/entities/client";
+import type { Job } from "@model/entities/job";
+import type { JobCategory } from "@model/entities/job_category";
+import type { Project } from "@model/entities/project";
 
 /** Forwards the open jobs v2 operations to the API source. */
 export type OpenJobsV2Repository = OpenJobsV2ApiSource;

@@ -1,11 +1,11 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { ProfileRequestOptions, SecurityApiSource } from "../app/data_source/api/security_api_source";
-import type { AuthenticationRequest } from "../model/dto/authentication_request";
-import type { AuthenticationResponse } from "../model/dto/authentication_response";
-import type { EmployeeProfileResponse } from "../model/dto/employee_profile_response";
-import type { GeneralSettingResponse } from "../model/dto/general_setting_response";
-import type { LinkedAccountResponse } from "../model/dto/linked_account_response";
-import type { JsonObject } from "../model/json_reader";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { ProfileRequestOptions, SecurityApiSource } from "@app/data_source/api/security_api_source";
+import type { AuthenticationRequest } from "@model/dto/authentication_request";
+import type { AuthenticationResponse } from "@model/dto/authentication_response";
+import type { EmployeeProfileResponse } from "@model/dto/employee_profile_response";
+import type { GeneralSettingResponse } from "@model/dto/general_setting_response";
+import type { LinkedAccountResponse } from "@model/dto/linked_account_response";
+import type { JsonObject } from "@model/json_reader";
 
 /** Forwards the security operations to the API source. */
 export interface SecurityRepository {

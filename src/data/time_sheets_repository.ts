@@ -1,8 +1,8 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { TimeSheetsApiSource } from "../app/data_source/api/time_sheets_api_source";
-import type { JobCorrections } from "../model/dto/job_corrections";
-import type { TimeSheetResponse } from "../model/dto/time_sheet_response";
-import type { JobApplication } from "../model/entities/job_application";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { TimeSheetsApiSource } from "@app/data_source/api/time_sheets_api_source";
+import type { JobCorrections } from "@model/dto/job_corrections";
+import type { TimeSheetResponse } from "@model/dto/time_sheet_response";
+import type { JobApplication } from "@model/entities/job_application";
 
 /** Forwards the time sheets operations to the API source. */
 export type TimeSheetsRepository = TimeSheetsApiSource;

@@ -1,15 +1,15 @@
-import type { ApiResult, FileToUpload } from "../app/data_source/api/api_base_source";
-import type { UserApiSource } from "../app/data_source/api/user_api_source";
-import type { Document } from "../model/entities/document";
-import type { ExtraField } from "../model/entities/extra_field";
-import type { JobCategory } from "../model/entities/job_category";
-import type { MorePageData } from "../model/entities/more_page_data";
-import type { SetCardImage } from "../model/entities/set_card_image";
-import type { Tenant } from "../model/entities/tenant";
-import type { User } from "../model/entities/user";
-import type { UserFieldOfInterest } from "../model/entities/user_field_of_interest";
-import type { UserRegisterStatus } from "../model/entities/user_register_status";
-import type { TenantSettings } from "../model/entities/tenant_settings";
+import type { ApiResult, FileToUpload } from "@app/data_source/api/api_base_source";
+import type { UserApiSource } from "@app/data_source/api/user_api_source";
+import type { Document } from "@model/entities/document";
+import type { ExtraField } from "@model/entities/extra_field";
+import type { JobCategory } from "@model/entities/job_category";
+import type { MorePageData } from "@model/entities/more_page_data";
+import type { SetCardImage } from "@model/entities/set_card_image";
+import type { Tenant } from "@model/entities/tenant";
+import type { User } from "@model/entities/user";
+import type { UserFieldOfInterest } from "@model/entities/user_field_of_interest";
+import type { UserRegisterStatus } from "@model/entities/user_register_status";
+import type { TenantSettings } from "@model/entities/tenant_settings";
 
 /** Forwards the user operations to the API source. */
 export type UserRepository = UserApiSource;

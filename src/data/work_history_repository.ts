@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { WorkHistoryApiSource } from "../app/data_source/api/work_history_api_source";
-import type { WorkHistory } from "../model/entities/work_history";
-import type { WorkHistorySpecification } from "../model/entities/work_history_specification";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { WorkHistoryApiSource } from "@app/data_source/api/work_history_api_source";
+import type { WorkHistory } from "@model/entities/work_history";
+import type { WorkHistorySpecification } from "@model/entities/work_history_specification";
 
 /** Forwards the work history operations to the API source. */
 export type WorkHistoryRepository = WorkHistoryApiSource;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { AvailabilityItem } from "../model/entities/availability_item";
+import { AvailabilityItem } from "@model/entities/availability_item";
 import { availabilityRecords, projectAvailability } from "./availability_projection";
 
 // Node picks up a changed TZ at once, so each case runs in both zones of the team.

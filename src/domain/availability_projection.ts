@@ -1,7 +1,7 @@
 // Between the server's weekly records and calendar days: the read projects, the write collects weeks.
-import { Availability } from "../model/dto/availability";
-import { AvailabilityItem } from "../model/entities/availability_item";
-import { DateUtil } from "../app/utils/date_util";
+import { Availability } from "@model/dto/availability";
+import { AvailabilityItem } from "@model/entities/availability_item";
+import { DateUtil } from "@app/utils/date_util";
 
 export const WHOLE_DAY_START = "00:00";
 export const WHOLE_DAY_END = "23:59";

@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { AvailabilityRepository } from "../data/availability_repository";
-import type { Availability } from "../model/dto/availability";
-import type { AvailabilityItem } from "../model/entities/availability_item";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { AvailabilityRepository } from "@data/availability_repository";
+import type { Availability } from "@model/dto/availability";
+import type { AvailabilityItem } from "@model/entities/availability_item";
 import { availabilityRecords, projectAvailability, type AvailabilityPeriod } from "./availability_projection";
 
 /** The use case of the availability area. */

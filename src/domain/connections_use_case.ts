@@ -1,10 +1,10 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import { LoyaltySignInAddress } from "../app/settings/loyalty_sign_in_address";
-import { Preferences } from "../app/settings/preferences";
-import type { ConnectionsRepository } from "../data/connections_repository";
-import type { ConnectionsResponse } from "../model/dto/connections_response";
-import type { FinqleCreditResponse } from "../model/dto/finqle_credit_response";
-import type { PiggyAuthResponse } from "../model/dto/piggy_auth_response";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { Preferences } from "@app/settings/preferences";
+import type { ConnectionsRepository } from "@data/connections_repository";
+import type { ConnectionsResponse } from "@model/dto/connections_response";
+import type { FinqleCreditResponse } from "@model/dto/finqle_credit_response";
+import type { PiggyAuthResponse } from "@model/dto/piggy_auth_response";
 
 /** The use case of the connections area. */
 export interface ConnectionsUseCase {

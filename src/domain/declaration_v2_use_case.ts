@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import type { DeclarationV2Repository } from "../data/declaration_v2_repository";
-import type { ShiftUpdateRequest } from "../model/dto/v2/shift_update_request";
-import type { ShiftUpdateResponse } from "../model/dto/v2/shift_update_response";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import type { DeclarationV2Repository } from "@data/declaration_v2_repository";
+import type { ShiftUpdateRequest } from "@model/dto/v2/shift_update_request";
+import type { ShiftUpdateResponse } from "@model/dto/v2/shift_update_response";
 
 /** The use case of the declaration v2 area. */
 export class DeclarationV2UseCase {

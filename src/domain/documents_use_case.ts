@@ -1,6 +1,6 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { DocumentsRepository } from "../data/documents_repository";
-import type { Document } from "../model/entities/document";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { DocumentsRepository } from "@data/documents_repository";
+import type { Document } from "@model/entities/document";
 
 /** The use case of the documents area. */
 export type DocumentsUseCase = DocumentsRepository;

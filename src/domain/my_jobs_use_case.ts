@@ -1,10 +1,10 @@
-import type { ApiResult, FileToUpload } from "../app/data_source/api/api_base_source";
-import type { HourDeclaration, MyJobsApiSource } from "../app/data_source/api/my_jobs_api_source";
-import type { MyJobsRepository } from "../data/my_jobs_repository";
-import type { ShiftData } from "../model/dto/shift_data";
-import type { Evaluation } from "../model/entities/evaluation";
-import type { JobApplication } from "../model/entities/job_application";
-import type { Quiz, QuizAnswer } from "../model/entities/quiz";
+import type { ApiResult, FileToUpload } from "@app/data_source/api/api_base_source";
+import type { HourDeclaration, MyJobsApiSource } from "@app/data_source/api/my_jobs_api_source";
+import type { MyJobsRepository } from "@data/my_jobs_repository";
+import type { ShiftData } from "@model/dto/shift_data";
+import type { Evaluation } from "@model/entities/evaluation";
+import type { JobApplication } from "@model/entities/job_application";
+import type { Quiz, QuizAnswer } from "@model/entities/quiz";
 
 /** The use case of the my jobs area (v1); every operation forwards. */
 export type MyJobsUseCase = MyJobsApiSource;

@@ -1,9 +1,9 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import type { MyJobsV2Repository } from "../data/my_jobs_v2_repository";
-import type { Employee } from "../model/entities/employee";
-import type { JobApplication } from "../model/entities/job_application";
-import { MyJob } from "../model/entities/my_job";
-import { Event, PayloadEvent, Result } from "../model/result";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import type { MyJobsV2Repository } from "@data/my_jobs_v2_repository";
+import type { Employee } from "@model/entities/employee";
+import type { JobApplication } from "@model/entities/job_application";
+import { MyJob } from "@model/entities/my_job";
+import { Event, PayloadEvent, Result } from "@model/result";
 
 /** The use case of the my jobs v2 area. */
 export class MyJobsV2UseCase {

@@ -1,8 +1,8 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import { NOTIFICATIONS_PAGE_SIZE } from "../app/data_source/api/notifications_api_source";
-import type { NotificationsRepository } from "../data/notifications_repository";
-import type { BulkDeleteNotifications } from "../model/dto/bulk_delete_notifications";
-import type { NotificationZelto } from "../model/entities/notification_zelto";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import { NOTIFICATIONS_PAGE_SIZE } from "@app/data_source/api/notifications_api_source";
+import type { NotificationsRepository } from "@data/notifications_repository";
+import type { BulkDeleteNotifications } from "@model/dto/bulk_delete_notifications";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
 
 /** The use case of the notifications area. */
 export interface NotificationsUseCase {

@@ -1,8 +1,8 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import { joinJobUuids } from "../app/data_source/api/open_jobs_api_source";
-import type { OpenJobsRepository } from "../data/open_jobs_repository";
-import type { Job } from "../model/entities/job";
-import type { JobApplication } from "../model/entities/job_application";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import { joinJobUuids } from "@app/data_source/api/open_jobs_api_source";
+import type { OpenJobsRepository } from "@data/open_jobs_repository";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
 
 /** The use case of the open jobs area (v1). */
 export interface OpenJobsUseCase {

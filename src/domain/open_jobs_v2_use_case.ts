@@ -1,9 +1,9 @@
-import type { ApiResult } from "../app/data_source/api/api_v2_base_source";
-import type { OpenJobsV2Repository } from "../data/open_jobs_v2_repository";
-import type { Client } from "../model/entities/client";
-import type { Job } from "../model/entities/job";
-import type { JobCategory } from "../model/entities/job_category";
-import type { Project } from "../model/entities/project";
+import type { ApiResult } from "@app/data_source/api/api_v2_base_source";
+import type { OpenJobsV2Repository } from "@data/open_jobs_v2_repository";
+import type { Client } from "@model/entities/client";
+import type { Job } from "@model/entities/job";
+import type { JobCategory } from "@model/entities/job_category";
+import type { Project } from "@model/entities/project";
 
 /** The use case of the open jobs v2 area; every operation forwards. */
 export interface OpenJobsV2UseCase {

@@ -7,12 +7,12 @@ import {
   settle,
   startStandInSession,
   type StandInSession,
-} from "../app/data_source/api/stand_in_session";
-import { Injector } from "../app/di/injector";
-import { setupErrorFilter } from "../app/errors/error_filter";
-import { Application } from "../app/settings/application";
-import { Preferences } from "../app/settings/preferences";
-import { AuthenticationRequest } from "../model/dto/authentication_request";
+} from "@app/data_source/api/stand_in_session";
+import { Injector } from "@app/di/injector";
+import { setupErrorFilter } from "@app/errors/error_filter";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
 import { endsSession, NO_STORED_CREDENTIALS } from "./security_use_case";
 
 let session: StandInSession;

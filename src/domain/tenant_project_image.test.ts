@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Preferences } from "../app/settings/preferences";
-import { MemoryCredentialStore } from "../platform/credential_store/memory_credential_store";
-import { useFileCacheForTests } from "../platform/file_cache/file_cache_instance";
-import { MemoryFileCache } from "../platform/file_cache/memory_file_cache";
-import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
+import { Preferences } from "@app/settings/preferences";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { useFileCacheForTests } from "@platform/file_cache/file_cache_instance";
+import { MemoryFileCache } from "@platform/file_cache/memory_file_cache";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
 import { storeTenantProjectImage } from "./tenant_project_image";
 
 let files: MemoryFileCache;

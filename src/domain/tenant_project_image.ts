@@ -1,6 +1,6 @@
-import { Preferences } from "../app/settings/preferences";
-import { withTimeout } from "../app/data_source/api/http_client";
-import { fileCache } from "../platform/file_cache/file_cache_instance";
+import { Preferences } from "@app/settings/preferences";
+import { withTimeout } from "@app/data_source/api/http_client";
+import { fileCache } from "@platform/file_cache/file_cache_instance";
 
 export const FALLBACK_IMAGE_FILE = "fallback_image.jpg";
 const DOWNLOAD_TIMEOUT_MS = 10_000;

@@ -7,10 +7,10 @@ import {
   settle,
   startStandInSession,
   type StandInSession,
-} from "../app/data_source/api/stand_in_session";
-import { Injector } from "../app/di/injector";
-import { Application } from "../app/settings/application";
-import { AuthenticationRequest } from "../model/dto/authentication_request";
+} from "@app/data_source/api/stand_in_session";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
 
 let session: StandInSession;
 

@@ -1,7 +1,7 @@
-import { SettingsVariables } from "../model/entities/settings_variables";
-import type { TenantSettings, TenantV2Settings } from "../model/entities/tenant_settings";
-import { Application } from "../app/settings/application";
-import { Preferences } from "../app/settings/preferences";
+import { SettingsVariables } from "@model/entities/settings_variables";
+import type { TenantSettings, TenantV2Settings } from "@model/entities/tenant_settings";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
 
 /** Starts a preference write without waiting for it; a failed write only loses that value. */
 export function startWrite(write: Promise<void>): void {

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Application } from "../app/settings/application";
-import { Preferences } from "../app/settings/preferences";
-import { PushRegistration } from "../app/settings/push_registration";
-import { MemoryPushService } from "../platform/push/memory_push_service";
-import { setPushServiceForTests } from "../platform/push/push_service_instance";
-import { MemoryCredentialStore } from "../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../platform/key_value_store/memory_key_value_store";
-import type { UserRepository } from "../data/user_repository";
-import { ExtraField } from "../model/entities/extra_field";
-import { Event, Result } from "../model/result";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
+import { PushRegistration } from "@app/settings/push_registration";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { setPushServiceForTests } from "@platform/push/push_service_instance";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import type { UserRepository } from "@data/user_repository";
+import { ExtraField } from "@model/entities/extra_field";
+import { Event, Result } from "@model/result";
 import { UserUseCaseImpl } from "./user_use_case";
 
 const field = (uuid: string, value?: string) => Object.assign(new ExtraField(), { uuid, value });

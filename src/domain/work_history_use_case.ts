@@ -1,7 +1,7 @@
-import type { ApiResult } from "../app/data_source/api/api_base_source";
-import type { WorkHistoryRepository } from "../data/work_history_repository";
-import type { WorkHistory } from "../model/entities/work_history";
-import type { WorkHistorySpecification } from "../model/entities/work_history_specification";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { WorkHistoryRepository } from "@data/work_history_repository";
+import type { WorkHistory } from "@model/entities/work_history";
+import type { WorkHistorySpecification } from "@model/entities/work_history_specification";
 
 /** The use case of the work history area. */
 export interface WorkHistoryUseCase {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import catalogue from "../../fixtures/v2/exception_state.json";
-import { AppLocalizations } from "../app/settings/localizations/app_localizations";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import {
   ExceptionState,
   ExceptionStateData,

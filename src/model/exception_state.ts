@@ -1,4 +1,4 @@
-import type { AppLocalizations, TextKey } from "../app/settings/localizations/app_localizations";
+import type { AppLocalizations, TextKey } from "@app/settings/localizations/app_localizations";
 import { asObject, readInt, readObject, readString, readTextForm, type JsonObject } from "./json_reader";
 
 /** What the amount of an exception state measures, with the input texts that go with it. */

@@ -1,12 +1,12 @@
 import { createRoot } from "react-dom/client";
 import { StrictMode } from "react";
-import { TenantType } from "../app/settings/application";
-import { applyTenantColors } from "../app/settings/application_colors";
-import { LocalizationsProvider } from "../app/settings/localizations/localizations_context";
-import { loadLanguage } from "../app/settings/localizations/load_language";
-import { ApplicationTheme, AppThemeProvider } from "../app/ui/common";
-import { OverlayHost } from "../app/ui/custom_widgets/overlay_host";
-import { GlassNotificationService } from "../app/services/glass_notification_service";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
+import { loadLanguage } from "@app/settings/localizations/load_language";
+import { ApplicationTheme, AppThemeProvider } from "@app/ui/common";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
 import { ShowcasePage } from "./showcase_page";
 import "./showcase.css";
 

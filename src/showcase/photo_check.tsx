@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { BrowserImageCompressor } from "../platform/photo_picker/browser_image_compressor";
-import { hasExif, withExifOrientation } from "../platform/photo_picker/jpeg_metadata";
-import { PlatformFilePicker } from "../app/ui/6-others/photo_options/platform_file_picker";
-import { MemoryPermissions } from "../platform/permissions/memory_permissions";
-import { MemoryPhotoPicker } from "../platform/photo_picker/memory_photo_picker";
+import { BrowserImageCompressor } from "@platform/photo_picker/browser_image_compressor";
+import { hasExif, withExifOrientation } from "@platform/photo_picker/jpeg_metadata";
+import { PlatformFilePicker } from "@app/ui/6-others/photo_options/platform_file_picker";
+import { MemoryPermissions } from "@platform/permissions/memory_permissions";
+import { MemoryPhotoPicker } from "@platform/photo_picker/memory_photo_picker";
 
 interface Result {
   name: string;

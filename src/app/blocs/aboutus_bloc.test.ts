@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { UserUseCase } from "../../domain/user_use_case";
-import { Tenant } from "../../model/entities/tenant";
-import { Event, PayloadEvent, Result } from "../../model/result";
+import type { UserUseCase } from "@domain/user_use_case";
+import { Tenant } from "@model/entities/tenant";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { AboutUsBloc } from "./aboutus_bloc";
 
 const ok = (tenant: Tenant) => Result.success(new Event({ payload: new PayloadEvent(undefined, tenant) }));

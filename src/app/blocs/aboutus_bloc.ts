@@ -1,6 +1,6 @@
-import type { UserUseCase } from "../../domain/user_use_case";
-import type { Tenant } from "../../model/entities/tenant";
-import type { StateStream } from "../utils/state_stream";
+import type { UserUseCase } from "@domain/user_use_case";
+import type { Tenant } from "@model/entities/tenant";
+import type { StateStream } from "@app/utils/state_stream";
 import type { PageState } from "./list_state";
 import { PageLoader, valueOf } from "./page_loader";
 import { Bloc } from "./provider/bloc";

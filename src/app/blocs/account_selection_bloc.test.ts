@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Account } from "../../model/entities/account";
+import { Account } from "@model/entities/account";
 import { AccountSelectionBloc } from "./account_selection_bloc";
 
 function listen(bloc: AccountSelectionBloc) {

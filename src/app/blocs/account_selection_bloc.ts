@@ -1,5 +1,5 @@
 import { ReplaySubject, type Observable } from "rxjs";
-import { Account } from "../../model/entities/account";
+import { Account } from "@model/entities/account";
 
 /**
  * The worker's linked accounts and the one marked selected, for the whole process. The account

@@ -1,8 +1,8 @@
 import { Subject, type Observable } from "rxjs";
-import type { SecurityUseCase } from "../../domain/security_use_case";
-import { Account } from "../../model/entities/account";
-import type { LinkedAccountResponse } from "../../model/dto/linked_account_response";
-import { Injector } from "../di/injector";
+import type { SecurityUseCase } from "@domain/security_use_case";
+import { Account } from "@model/entities/account";
+import type { LinkedAccountResponse } from "@model/dto/linked_account_response";
+import { Injector } from "@app/di/injector";
 
 export enum AccountSuggestionsState {
   initial = "initial",

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { UserUseCase } from "../../domain/user_use_case";
-import { Document } from "../../model/entities/document";
-import { Event, PayloadEvent, Result } from "../../model/result";
+import type { UserUseCase } from "@domain/user_use_case";
+import { Document } from "@model/entities/document";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { DocumentsBloc } from "./documents_bloc";
 import type { ListState } from "./list_state";
 

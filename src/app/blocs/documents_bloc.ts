@@ -1,7 +1,7 @@
-import type { DocumentsUseCase } from "../../domain/documents_use_case";
-import type { UserUseCase } from "../../domain/user_use_case";
-import type { Document } from "../../model/entities/document";
-import type { StateStream } from "../utils/state_stream";
+import type { DocumentsUseCase } from "@domain/documents_use_case";
+import type { UserUseCase } from "@domain/user_use_case";
+import type { Document } from "@model/entities/document";
+import type { StateStream } from "@app/utils/state_stream";
 import { ListLoader, pageOf } from "./list_loader";
 import type { ListState } from "./list_state";
 import { Bloc } from "./provider/bloc";

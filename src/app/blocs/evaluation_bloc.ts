@@ -1,10 +1,10 @@
-import type { ApiResult } from "../data_source/api/api_base_source";
-import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
-import type { JobApplication } from "../../model/entities/job_application";
-import { Result } from "../../model/result";
-import { canShowInApp, inAppAddress } from "../../platform/web_page/web_page";
-import { Injector } from "../di/injector";
-import type { StateStream } from "../utils/state_stream";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { JobApplication } from "@model/entities/job_application";
+import { Result } from "@model/result";
+import { canShowInApp, inAppAddress } from "@platform/web_page/web_page";
+import { Injector } from "@app/di/injector";
+import type { StateStream } from "@app/utils/state_stream";
 import type { PageState } from "./list_state";
 import { PageLoader, type ValueAnswer } from "./page_loader";
 import { Bloc } from "./provider/bloc";

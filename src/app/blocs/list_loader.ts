@@ -1,7 +1,7 @@
 import { BehaviorSubject } from "rxjs";
-import type { CustomError, Event, Result } from "../../model/result";
-import { Application } from "../settings/application";
-import type { StateStream } from "../utils/state_stream";
+import type { CustomError, Event, Result } from "@model/result";
+import { Application } from "@app/settings/application";
+import type { StateStream } from "@app/utils/state_stream";
 import { notLoadedListState, type ListLoadKind, type ListState } from "./list_state";
 
 /** What one request of a list brought: its items and where the next page starts (null: the end). */

@@ -1,4 +1,4 @@
-import type { CustomError } from "../../model/result";
+import type { CustomError } from "@model/result";
 
 /** Which load of a list failed, so that a retry repeats it. */
 export type ListLoadKind = "reload" | "more";

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import type { CustomError, Event, Result } from "../../model/result";
-import type { StateStream } from "../utils/state_stream";
+import type { CustomError, Event, Result } from "@model/result";
+import type { StateStream } from "@app/utils/state_stream";
 import { ListLoader } from "./list_loader";
 import type { ListState, PageState } from "./list_state";
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import type { UserUseCase } from "../../domain/user_use_case";
-import { JobCategory } from "../../model/entities/job_category";
-import { MorePageData } from "../../model/entities/more_page_data";
-import { User } from "../../model/entities/user";
-import { UserFieldOfInterest } from "../../model/entities/user_field_of_interest";
-import { Event, PayloadEvent, Result } from "../../model/result";
+import type { UserUseCase } from "@domain/user_use_case";
+import { JobCategory } from "@model/entities/job_category";
+import { MorePageData } from "@model/entities/more_page_data";
+import { User } from "@model/entities/user";
+import { UserFieldOfInterest } from "@model/entities/user_field_of_interest";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { ProfileBloc, USER_UUID_REQUIRED } from "./profile_bloc";
 
 const ok = <T>(response: T) =>

@@ -1,4 +1,4 @@
-import type { Result } from "../../model/result";
+import type { Result } from "@model/result";
 
 /** What the password reset asks of the user use case. */
 export interface ResetPasswordUser {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi, type Mock } from "vitest";
-import { AuthenticationRequest } from "../../model/dto/authentication_request";
-import { Result } from "../../model/result";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import { Result } from "@model/result";
 import { SignInBloc } from "./sign_in_bloc";
 
 describe("SignInBloc", () => {

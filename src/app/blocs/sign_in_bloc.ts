@@ -1,6 +1,6 @@
 import { BehaviorSubject, type Observable } from "rxjs";
-import type { AuthenticationRequest } from "../../model/dto/authentication_request";
-import type { Result } from "../../model/result";
+import type { AuthenticationRequest } from "@model/dto/authentication_request";
+import type { Result } from "@model/result";
 import { Bloc } from "./provider/bloc";
 
 /** What sign-in asks of the security use case. */

@@ -1,5 +1,5 @@
-import type { GeneralSettingResponse } from "../../model/dto/general_setting_response";
-import type { Event, Result } from "../../model/result";
+import type { GeneralSettingResponse } from "@model/dto/general_setting_response";
+import type { Event, Result } from "@model/result";
 import { Bloc } from "./provider/bloc";
 
 /** What the splash asks of the security use case. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
-import type { UserUseCase } from "../../domain/user_use_case";
-import type { FileToUpload } from "../../model/dto/file_to_upload";
-import { Event, Result } from "../../model/result";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { UserUseCase } from "@domain/user_use_case";
+import type { FileToUpload } from "@model/dto/file_to_upload";
+import { Event, Result } from "@model/result";
 import { UploadPhotosBloc } from "./upload_photos_bloc";
 
 describe("UploadPhotosBloc", () => {

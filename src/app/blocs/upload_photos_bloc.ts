@@ -1,10 +1,10 @@
-import type { ApiResult } from "../data_source/api/api_base_source";
-import type { MyJobsUseCase } from "../../domain/my_jobs_use_case";
-import type { UserUseCase } from "../../domain/user_use_case";
-import { FileToUpload } from "../../model/dto/file_to_upload";
-import type { SetCardImage } from "../../model/entities/set_card_image";
-import { Result } from "../../model/result";
-import { Injector } from "../di/injector";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { UserUseCase } from "@domain/user_use_case";
+import { FileToUpload } from "@model/dto/file_to_upload";
+import type { SetCardImage } from "@model/entities/set_card_image";
+import { Result } from "@model/result";
+import { Injector } from "@app/di/injector";
 import { Bloc } from "./provider/bloc";
 
 /** One photo of a set card: a stored one (its link and record) or one picked during this visit. */

@@ -1,6 +1,6 @@
-import type { ApiResult } from "../data_source/api/api_base_source";
-import type { UserUseCase } from "../../domain/user_use_case";
-import type { User } from "../../model/entities/user";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { UserUseCase } from "@domain/user_use_case";
+import type { User } from "@model/entities/user";
 import { Bloc } from "./provider/bloc";
 
 /** The signed-in worker as the backend has them now; keeps nothing, so every read is fresh. */

@@ -1,34 +1,37 @@
-import { Application } from "../settings/application";
+import { Application } from "@app/settings/application";
 import { currentBaseUrl as baseUrl, SignInArea } from "./sign_in_area";
 import { UserArea } from "./user_area";
 import {
   AvailabilityApiSourceImpl,
   type AvailabilityApiSource,
-} from "../data_source/api/availability_api_source";
-import type { ConnectionsApiSource } from "../data_source/api/connections_api_source";
+} from "@app/data_source/api/availability_api_source";
+import type { ConnectionsApiSource } from "@app/data_source/api/connections_api_source";
 import {
   DeclarationV2ApiSourceImpl,
   type DeclarationV2ApiSource,
-} from "../data_source/api/declaration_v2_api_source";
-import { DocumentsApiSourceImpl, type DocumentsApiSource } from "../data_source/api/documents_api_source";
-import { MyJobsApiSourceImpl, type MyJobsApiSource } from "../data_source/api/my_jobs_api_source";
-import { MyJobsV2ApiSourceImpl, type MyJobsV2ApiSource } from "../data_source/api/my_jobs_v2_api_source";
+} from "@app/data_source/api/declaration_v2_api_source";
+import { DocumentsApiSourceImpl, type DocumentsApiSource } from "@app/data_source/api/documents_api_source";
+import { MyJobsApiSourceImpl, type MyJobsApiSource } from "@app/data_source/api/my_jobs_api_source";
+import { MyJobsV2ApiSourceImpl, type MyJobsV2ApiSource } from "@app/data_source/api/my_jobs_v2_api_source";
 import {
   NotificationsApiSourceImpl,
   type NotificationsApiSource,
-} from "../data_source/api/notifications_api_source";
-import { OpenJobsApiSourceImpl, type OpenJobsApiSource } from "../data_source/api/open_jobs_api_source";
+} from "@app/data_source/api/notifications_api_source";
+import { OpenJobsApiSourceImpl, type OpenJobsApiSource } from "@app/data_source/api/open_jobs_api_source";
 import {
   OpenJobsV2ApiSourceImpl,
   type OpenJobsV2ApiSource,
-} from "../data_source/api/open_jobs_v2_api_source";
-import type { SecurityApiSource } from "../data_source/api/security_api_source";
-import { TimeSheetsApiSourceImpl, type TimeSheetsApiSource } from "../data_source/api/time_sheets_api_source";
-import type { UserApiSource } from "../data_source/api/user_api_source";
+} from "@app/data_source/api/open_jobs_v2_api_source";
+import type { SecurityApiSource } from "@app/data_source/api/security_api_source";
+import {
+  TimeSheetsApiSourceImpl,
+  type TimeSheetsApiSource,
+} from "@app/data_source/api/time_sheets_api_source";
+import type { UserApiSource } from "@app/data_source/api/user_api_source";
 import {
   WorkHistoryApiSourceImpl,
   type WorkHistoryApiSource,
-} from "../data_source/api/work_history_api_source";
+} from "@app/data_source/api/work_history_api_source";
 
 /** Builds a new API source with the `Application` values of this moment. */
 export class DataSourceInjector {

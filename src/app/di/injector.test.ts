@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { signInAs, WORKERS } from "../data_source/api/contract_session";
-import { startStandInSession, type StandInSession } from "../data_source/api/stand_in_session";
+import { signInAs, WORKERS } from "@app/data_source/api/contract_session";
+import { startStandInSession, type StandInSession } from "@app/data_source/api/stand_in_session";
 import { Injector } from "./injector";
 
 let session: StandInSession;

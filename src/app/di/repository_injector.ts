@@ -1,22 +1,16 @@
-import { AvailabilityRepositoryImpl, type AvailabilityRepository } from "../../data/availability_repository";
-import type { ConnectionsRepository } from "../../data/connections_repository";
-import {
-  DeclarationV2RepositoryImpl,
-  type DeclarationV2Repository,
-} from "../../data/declaration_v2_repository";
-import { DocumentsRepositoryImpl, type DocumentsRepository } from "../../data/documents_repository";
-import { MyJobsRepositoryImpl, type MyJobsRepository } from "../../data/my_jobs_repository";
-import { MyJobsV2RepositoryImpl, type MyJobsV2Repository } from "../../data/my_jobs_v2_repository";
-import {
-  NotificationsRepositoryImpl,
-  type NotificationsRepository,
-} from "../../data/notifications_repository";
-import { OpenJobsRepositoryImpl, type OpenJobsRepository } from "../../data/open_jobs_repository";
-import { OpenJobsV2RepositoryImpl, type OpenJobsV2Repository } from "../../data/open_jobs_v2_repository";
-import type { SecurityRepository } from "../../data/security_repository";
-import { TimeSheetsRepositoryImpl, type TimeSheetsRepository } from "../../data/time_sheets_repository";
-import type { UserRepository } from "../../data/user_repository";
-import { WorkHistoryRepositoryImpl, type WorkHistoryRepository } from "../../data/work_history_repository";
+import { AvailabilityRepositoryImpl, type AvailabilityRepository } from "@data/availability_repository";
+import type { ConnectionsRepository } from "@data/connections_repository";
+import { DeclarationV2RepositoryImpl, type DeclarationV2Repository } from "@data/declaration_v2_repository";
+import { DocumentsRepositoryImpl, type DocumentsRepository } from "@data/documents_repository";
+import { MyJobsRepositoryImpl, type MyJobsRepository } from "@data/my_jobs_repository";
+import { MyJobsV2RepositoryImpl, type MyJobsV2Repository } from "@data/my_jobs_v2_repository";
+import { NotificationsRepositoryImpl, type NotificationsRepository } from "@data/notifications_repository";
+import { OpenJobsRepositoryImpl, type OpenJobsRepository } from "@data/open_jobs_repository";
+import { OpenJobsV2RepositoryImpl, type OpenJobsV2Repository } from "@data/open_jobs_v2_repository";
+import type { SecurityRepository } from "@data/security_repository";
+import { TimeSheetsRepositoryImpl, type TimeSheetsRepository } from "@data/time_sheets_repository";
+import type { UserRepository } from "@data/user_repository";
+import { WorkHistoryRepositoryImpl, type WorkHistoryRepository } from "@data/work_history_repository";
 import { DataSourceInjector } from "./data_source_injector";
 import { SignInArea } from "./sign_in_area";
 import { UserArea } from "./user_area";

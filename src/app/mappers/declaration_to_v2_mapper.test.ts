@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JobApplicationDeclarationDraft } from "../../model/dto/job_application_declaration_draft";
-import { ExceptionStateUnit, SelectedExceptionState } from "../../model/exception_state";
+import { JobApplicationDeclarationDraft } from "@model/dto/job_application_declaration_draft";
+import { ExceptionStateUnit, SelectedExceptionState } from "@model/exception_state";
 import { DeclarationToV2Mapper } from "./declaration_to_v2_mapper";
 
 const start = new Date(2024, 4, 10, 22, 0);

@@ -1,10 +1,10 @@
-import type { JobApplicationDeclarationDraft } from "../../model/dto/job_application_declaration_draft";
-import { CheckInOutData } from "../../model/dto/v2/check_in_out_data";
-import { ShiftUpdateItem } from "../../model/dto/v2/shift_update_item";
-import { ShiftUpdateRequest } from "../../model/dto/v2/shift_update_request";
-import { ExceptionStatePayload } from "../../model/exception_state";
-import { parseDecimal } from "../utils/decimal_text";
-import { toHourMinute } from "../utils/strict_date";
+import type { JobApplicationDeclarationDraft } from "@model/dto/job_application_declaration_draft";
+import { CheckInOutData } from "@model/dto/v2/check_in_out_data";
+import { ShiftUpdateItem } from "@model/dto/v2/shift_update_item";
+import { ShiftUpdateRequest } from "@model/dto/v2/shift_update_request";
+import { ExceptionStatePayload } from "@model/exception_state";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { toHourMinute } from "@app/utils/strict_date";
 
 /** Turns a declaration as the page holds it into the v2 request that completes "hour_declaration". */
 export class DeclarationToV2Mapper {

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../model/entities/account";
-import { AppliedJobs } from "../../model/hive_models/applied_jobs";
-import { MemoryBoxStore } from "../../platform/box_store/memory_box_store";
-import { setBoxStoreForTests } from "../../platform/box_store/box_store_instance";
-import { MemoryPushService } from "../../platform/push/memory_push_service";
-import { setPushServiceForTests } from "../../platform/push/push_service_instance";
-import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
+import { Account } from "@model/entities/account";
+import { AppliedJobs } from "@model/hive_models/applied_jobs";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
+import { setBoxStoreForTests } from "@platform/box_store/box_store_instance";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { setPushServiceForTests } from "@platform/push/push_service_instance";
+import { AccountSelectionBloc } from "@app/blocs/account_selection_bloc";
 import { endAccountOnDevice } from "./account_end";
 import { AccountService } from "./account_service";
 import { FaroService } from "./faro_service";
-import { LoyaltySignInAddress } from "../settings/loyalty_sign_in_address";
-import { PushRegistration } from "../settings/push_registration";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { PushRegistration } from "@app/settings/push_registration";
 
 afterEach(() => {
   setPushServiceForTests(undefined);

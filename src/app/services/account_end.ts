@@ -1,8 +1,8 @@
-import { AppliedJobs } from "../../model/hive_models/applied_jobs";
+import { AppliedJobs } from "@model/hive_models/applied_jobs";
 import { AccountService } from "./account_service";
 import { FaroService } from "./faro_service";
-import { LoyaltySignInAddress } from "../settings/loyalty_sign_in_address";
-import { PushRegistration } from "../settings/push_registration";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { PushRegistration } from "@app/settings/push_registration";
 
 /**
  * Ends on this device what a signed-out account leaves in memory and in the boxes, so that the next

@@ -1,22 +1,22 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { TENANTS, WORKERS } from "../../../server/src/seed/ids";
-import { AuthenticationRequest } from "../../model/dto/authentication_request";
-import { Account } from "../../model/entities/account";
-import { MemoryPushService } from "../../platform/push/memory_push_service";
-import { setPushServiceForTests } from "../../platform/push/push_service_instance";
-import { Bloc } from "../blocs/provider/bloc";
-import { BlocCache } from "../blocs/provider/bloc_cache";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import { Account } from "@model/entities/account";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { setPushServiceForTests } from "@platform/push/push_service_instance";
+import { Bloc } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
 import {
   DEMO,
   resetSession,
   settle,
   startStandInSession,
   type StandInSession,
-} from "../data_source/api/stand_in_session";
-import { Injector } from "../di/injector";
-import { Application } from "../settings/application";
-import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
+} from "@app/data_source/api/stand_in_session";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
+import { AccountSelectionBloc } from "@app/blocs/account_selection_bloc";
 import { AccountService } from "./account_service";
 
 let session: StandInSession;

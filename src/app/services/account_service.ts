@@ -1,12 +1,12 @@
-import { AuthenticationRequest } from "../../model/dto/authentication_request";
-import type { CustomError } from "../../model/result";
-import { Account } from "../../model/entities/account";
-import { AccountSelectionBloc } from "../blocs/account_selection_bloc";
-import { BlocCache } from "../blocs/provider/bloc_cache";
-import { Injector } from "../di/injector";
-import { Application } from "../settings/application";
-import { Preferences } from "../settings/preferences";
-import { pushService } from "../../platform/push/push_service_instance";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import type { CustomError } from "@model/result";
+import { Account } from "@model/entities/account";
+import { AccountSelectionBloc } from "@app/blocs/account_selection_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
+import { pushService } from "@platform/push/push_service_instance";
 import { GlassNotificationService } from "./glass_notification_service";
 
 /** The blocs of an account's screens, disposed when another account becomes current. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import { Application, Server, TenantType } from "../settings/application";
-import { Preferences } from "../settings/preferences";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Application, Server, TenantType } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
 import {
   browserTelemetryLoading,
   FaroService,

@@ -1,12 +1,12 @@
 import type { Faro, TransportItem } from "@grafana/faro-web-sdk";
-import { Application, Server } from "../settings/application";
-import { telemetrySettings } from "../settings/build_settings";
-import { Preferences } from "../settings/preferences";
-import { TenantsUtils } from "../settings/tenants_utils";
-import { redactSecrets } from "../errors/redact_secrets";
-import type { UiErrorReport } from "../errors/error_filter";
-import { IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS, whenFirstScreenPainted } from "../utils/first_screen";
-import { whenIdle } from "../utils/when_idle";
+import { Application, Server } from "@app/settings/application";
+import { telemetrySettings } from "@app/settings/build_settings";
+import { Preferences } from "@app/settings/preferences";
+import { TenantsUtils } from "@app/settings/tenants_utils";
+import { redactSecrets } from "@app/errors/redact_secrets";
+import type { UiErrorReport } from "@app/errors/error_filter";
+import { IDLE_AFTER_FIRST_SCREEN_TIMEOUT_MS, whenFirstScreenPainted } from "@app/utils/first_screen";
+import { whenIdle } from "@app/utils/when_idle";
 
 const MEASUREMENT_INTERVAL_MS = 30_000;
 // What is raised before the client has loaded waits for it; a client that never loads must not

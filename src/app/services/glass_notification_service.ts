@@ -1,6 +1,6 @@
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../utils/state_stream";
-import type { AppLocalizations } from "../settings/localizations/app_localizations";
+import type { StateStream } from "@app/utils/state_stream";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
 
 export enum GlassNotificationType {
   success = "success",

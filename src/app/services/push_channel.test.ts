@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryPushService } from "../../platform/push/memory_push_service";
-import { setPushServiceForTests } from "../../platform/push/push_service_instance";
-import { Application, AppSettings } from "../settings/application";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { setPushServiceForTests } from "@platform/push/push_service_instance";
+import { Application, AppSettings } from "@app/settings/application";
 import { pushChannelAddress } from "./push_channel";
-import { PushRegistration } from "../settings/push_registration";
+import { PushRegistration } from "@app/settings/push_registration";
 
 const BASE = "https://planning.example";
 

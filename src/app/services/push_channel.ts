@@ -1,6 +1,6 @@
-import { authorizationFor, encodePart } from "../data_source/api/authorization";
-import { Application } from "../settings/application";
-import { PushRegistration } from "../settings/push_registration";
+import { authorizationFor, encodePart } from "@app/data_source/api/authorization";
+import { Application } from "@app/settings/application";
+import { PushRegistration } from "@app/settings/push_registration";
 
 /**
  * The address of this device's push-message stream on the planning API, as the signed-in account:

@@ -1,7 +1,7 @@
-import { endsSession } from "../../domain/security_use_case";
-import type { Bloc } from "../blocs/provider/bloc";
-import { BlocCache } from "../blocs/provider/bloc_cache";
-import type { SessionRenewal } from "../data_source/api/token_refresher";
+import { endsSession } from "@domain/security_use_case";
+import type { Bloc } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import type { SessionRenewal } from "@app/data_source/api/token_refresher";
 
 /** The part of the home shell's bloc that a refresh talks to. */
 interface ConfigurationListener {
@@ -12,7 +12,8 @@ const isConfigurationListener = (bloc: Bloc): bloc is Bloc & ConfigurationListen
   typeof (bloc as Partial<ConfigurationListener>).notifyConfigurationRefresh === "function";
 
 // Loaded on use: the injector reaches every API source, and the start path needs none of them.
-const securityUseCase = async () => (await import("../di/injector")).Injector.get().provideSecurityUseCase();
+const securityUseCase = async () =>
+  (await import("@app/di/injector")).Injector.get().provideSecurityUseCase();
 
 /** The token refresh's renewal: a sign-in with the stored credentials, then the profile and the home shell. */
 export const sessionRenewal: SessionRenewal = {

@@ -1,6 +1,6 @@
 // The singleton keeps the tenant's exception states, a record of the model; only their type is named.
 // eslint-disable-next-line import-x/no-restricted-paths
-import type { ExceptionState } from "../../model/exception_state";
+import type { ExceptionState } from "@model/exception_state";
 
 /** The environment of the build. */
 export enum Server {

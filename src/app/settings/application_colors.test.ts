@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Color } from "../utils/color";
+import { Color } from "@app/utils/color";
 import { Application, TenantType } from "./application";
 import { AppColors, ApplicationColors, applyTenantColors, lerpColorList } from "./application_colors";
 import { TenantsUtils } from "./tenants_utils";

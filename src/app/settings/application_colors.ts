@@ -1,4 +1,4 @@
-import { Color } from "../utils/color";
+import { Color } from "@app/utils/color";
 import { TenantType } from "./application";
 
 export type GradientColors = readonly [Color, Color];

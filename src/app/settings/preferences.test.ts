@@ -1,9 +1,9 @@
 import { openDB } from "idb";
 import { beforeEach, describe, expect, it } from "vitest";
-import { WebCryptoCredentialStore } from "../../platform/credential_store/web_crypto_credential_store";
-import { LocalStorageKeyValueStore } from "../../platform/key_value_store/local_storage_key_value_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
+import { WebCryptoCredentialStore } from "@platform/credential_store/web_crypto_credential_store";
+import { LocalStorageKeyValueStore } from "@platform/key_value_store/local_storage_key_value_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
 import { Preferences } from "./preferences";
 
 describe("Preferences", () => {

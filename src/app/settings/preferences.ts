@@ -1,7 +1,7 @@
-import type { CredentialStore } from "../../platform/credential_store/credential_store";
-import { WebCryptoCredentialStore } from "../../platform/credential_store/web_crypto_credential_store";
-import type { KeyValueStore } from "../../platform/key_value_store/key_value_store";
-import { LocalStorageKeyValueStore } from "../../platform/key_value_store/local_storage_key_value_store";
+import type { CredentialStore } from "@platform/credential_store/credential_store";
+import { WebCryptoCredentialStore } from "@platform/credential_store/web_crypto_credential_store";
+import type { KeyValueStore } from "@platform/key_value_store/key_value_store";
+import { LocalStorageKeyValueStore } from "@platform/key_value_store/local_storage_key_value_store";
 
 /** The fixed key names, in their order. */
 export const PreferenceKeys = {

@@ -1,4 +1,4 @@
-import { pushService } from "../../platform/push/push_service_instance";
+import { pushService } from "@platform/push/push_service_instance";
 
 // The account this device is registered with for push messages in this process; null once its
 // sign-in has ended.

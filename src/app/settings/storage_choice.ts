@@ -1,11 +1,11 @@
-import { IndexedDbBoxStore } from "../../platform/box_store/indexed_db_box_store";
-import { MemoryBoxStore } from "../../platform/box_store/memory_box_store";
-import { setBoxStore } from "../../platform/box_store/box_store_instance";
-import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
-import { WebCryptoCredentialStore } from "../../platform/credential_store/web_crypto_credential_store";
-import { LocalStorageKeyValueStore } from "../../platform/key_value_store/local_storage_key_value_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import type { StorageAccess } from "../../platform/storage_access/storage_access";
+import { IndexedDbBoxStore } from "@platform/box_store/indexed_db_box_store";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
+import { setBoxStore } from "@platform/box_store/box_store_instance";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { WebCryptoCredentialStore } from "@platform/credential_store/web_crypto_credential_store";
+import { LocalStorageKeyValueStore } from "@platform/key_value_store/local_storage_key_value_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import type { StorageAccess } from "@platform/storage_access/storage_access";
 import { Preferences } from "./preferences";
 
 let kept = true;

@@ -1,11 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { Bloc } from "../blocs/provider/bloc";
-import { BlocCache } from "../blocs/provider/bloc_cache";
-import { Provider } from "../blocs/provider/provider";
-import { useBaseState } from "./base_state";
-import { flushPromises } from "../../testing/flush_promises";
+import { Bloc } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Provider } from "@app/blocs/provider/provider";
+import { useBaseState } from "@app/ui/base_state";
+import { flushPromises } from "@testing/flush_promises";
 
 class CounterBloc extends Bloc {
   static readonly blocName = "CounterBloc";

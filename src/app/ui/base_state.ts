@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useState } from "react";
-import type { Bloc, BlocType } from "../blocs/provider/bloc";
-import { BlocCache } from "../blocs/provider/bloc_cache";
-import { Provider } from "../blocs/provider/provider";
-import { GlassNotificationService } from "../services/glass_notification_service";
-import { Application } from "../settings/application";
-import type { AppLocalizations } from "../settings/localizations/app_localizations";
-import { useLocalizations } from "../settings/localizations/localizations_context";
+import type { Bloc, BlocType } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Provider } from "@app/blocs/provider/provider";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { Application } from "@app/settings/application";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 
 export interface BaseState<B extends Bloc> {
   bloc: B;

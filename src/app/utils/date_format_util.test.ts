@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
-import { Preferences } from "../settings/preferences";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Preferences } from "@app/settings/preferences";
 import { DateFormatUtil } from "./date_format_util";
 import { DateLocale } from "./date_locale";
 import { TimeFormatUtil } from "./time_format_util";

@@ -1,4 +1,4 @@
-import { Preferences } from "../settings/preferences";
+import { Preferences } from "@app/settings/preferences";
 import { formatWithPattern } from "./date_pattern";
 import { parseWallClock, parseWithPattern } from "./strict_date";
 

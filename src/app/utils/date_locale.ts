@@ -1,5 +1,5 @@
 import type { Locale } from "date-fns";
-import { primaryLanguageOf } from "../settings/localizations/language_texts";
+import { primaryLanguageOf } from "@app/settings/localizations/language_texts";
 
 export type DateLocaleCode = "en" | "nl" | "de" | "fr";
 

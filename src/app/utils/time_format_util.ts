@@ -1,4 +1,4 @@
-import { Preferences } from "../settings/preferences";
+import { Preferences } from "@app/settings/preferences";
 
 const RANGE_SEPARATOR = " - ";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { MemoryDeepLinks } from "../../platform/deep_links/memory_deep_links";
-import { setDeepLinksForTests } from "../../platform/deep_links/deep_links_instance";
+import { MemoryDeepLinks } from "@platform/deep_links/memory_deep_links";
+import { setDeepLinksForTests } from "@platform/deep_links/deep_links_instance";
 import { _handleIncomingUri, initAppLinks, linkTarget } from "./app_links";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import { WorkflowViewMode } from "./routes";

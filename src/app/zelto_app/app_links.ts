@@ -1,8 +1,8 @@
-import { deepLinks } from "../../platform/deep_links/deep_links_instance";
-import { isUuid } from "../utils/uuid_form";
+import { deepLinks } from "@platform/deep_links/deep_links_instance";
+import { isUuid } from "@app/utils/uuid_form";
 import { navigatorKey } from "./navigator";
 import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "./routes";
-import { logger } from "../errors/logger";
+import { logger } from "@app/errors/logger";
 
 const DETAILS_PREFIX = "job_details_";
 const WORKFLOW_PREFIX = "job_workflow_";

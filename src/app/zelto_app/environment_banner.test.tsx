@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
-import { Application, Server } from "../settings/application";
+import { Application, Server } from "@app/settings/application";
 import { EnvironmentBanner } from "./environment_banner";
 
 describe("EnvironmentBanner", () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { Application, Server } from "../settings/application";
+import { Application, Server } from "@app/settings/application";
 import "./environment_banner.css";
 
 const BANNERS: Partial<Record<Server, { text: string; color: string }>> = {

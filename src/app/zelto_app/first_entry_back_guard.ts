@@ -1,4 +1,4 @@
-import type { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import type { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { backStep } from "./back_step";
 
 const GUARD = "zeltoBackGuard";

@@ -1,28 +1,28 @@
-import { lazyPage } from "../ui/custom_widgets/lazy_page";
-import { SplashView } from "../ui/splash/splash_view";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
+import { SplashView } from "@app/ui/splash/splash_view";
 
 // The pages of the routes, each a chunk of its own; the splash stays in view while one loads.
 
 export const HomePage = lazyPage(
   "HomePage",
-  () => import("../ui/home/home_page").then((m) => m.HomePage),
+  () => import("@app/ui/home/home_page").then((m) => m.HomePage),
   SplashView,
 );
 
 export const AccountSwitchRebuild = lazyPage(
   "AccountSwitchRebuild",
-  () => import("../ui/home/account_switch_rebuild").then((m) => m.AccountSwitchRebuild),
+  () => import("@app/ui/home/account_switch_rebuild").then((m) => m.AccountSwitchRebuild),
   SplashView,
 );
 
 export const SignInPage = lazyPage(
   "SignInPage",
-  () => import("../ui/6-others/sign_in/sign_in_page").then((m) => m.SignInPage),
+  () => import("@app/ui/6-others/sign_in/sign_in_page").then((m) => m.SignInPage),
   SplashView,
 );
 
 export const WorkflowRoutePage = lazyPage("WorkflowRoutePage", () =>
-  import("../ui/2-my_jobs/workflow/workflow_route_page").then((m) => m.WorkflowRoutePage),
+  import("@app/ui/2-my_jobs/workflow/workflow_route_page").then((m) => m.WorkflowRoutePage),
 );
 
 /**
@@ -35,13 +35,13 @@ export function preloadHome(): void {
   Promise.all([
     loadOpenJobsAhead(),
     HomePage.preload(),
-    import("../ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
+    import("@app/ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
   ]).catch(() => {
     // the pages fetch their code again when they are shown
   });
 }
 
-const loadOpenJobsAhead = () => import("../ui/1-open_jobs/open_jobs_ahead");
+const loadOpenJobsAhead = () => import("@app/ui/1-open_jobs/open_jobs_ahead");
 
 /**
  * Once a token is current: sends the open-jobs screen's first request while the home shell's code

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useEffect } from "react";
 import { BrowserRouter, Outlet, Route, Routes } from "react-router";
-import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { describe, expect, it } from "vitest";
 import { navigatorKey } from "./navigator";
 import { NavigatorHost, useBackGuard, useRouteArgument } from "./navigator_host";

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from "react";
 import { useLocation, useNavigate, type NavigateFunction } from "react-router";
-import { ModalNavigator } from "../ui/custom_widgets/modal_navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { backStep } from "./back_step";
 import { navigatorKey, type NavigatorState } from "./navigator";
 import type { RouteName } from "./routes";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import { useLocation } from "react-router";
-import { Application } from "../settings/application";
-import { clearHomeRebuildRequest, isHomeRebuildRequested } from "../ui/home/home_rebuild";
-import { clearSignInRequest, isSignInRequested } from "../ui/splash/entry_navigation";
-import { SplashPage } from "../ui/splash/splash_page";
+import { Application } from "@app/settings/application";
+import { clearHomeRebuildRequest, isHomeRebuildRequested } from "@app/ui/home/home_rebuild";
+import { clearSignInRequest, isSignInRequested } from "@app/ui/splash/entry_navigation";
+import { SplashPage } from "@app/ui/splash/splash_page";
 import { AccountSwitchRebuild, HomePage, SignInPage, WorkflowRoutePage } from "./lazy_routes";
 import { useRouteArgument, type HistoryState } from "./navigator_host";
 import type { WorkflowRouteArgument } from "./routes";

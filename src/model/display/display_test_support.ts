@@ -1,9 +1,9 @@
 import { vi } from "vitest";
-import { AppLocalizations } from "../../app/settings/localizations/app_localizations";
-import { Preferences } from "../../app/settings/preferences";
-import { DateLocale } from "../../app/utils/date_locale";
-import { MemoryCredentialStore } from "../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../platform/key_value_store/memory_key_value_store";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { Preferences } from "@app/settings/preferences";
+import { DateLocale } from "@app/utils/date_locale";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
 
 // Its name reads like a hook to the linter; it only swaps the stores.
 const installStores = Preferences.useStoresForTests.bind(Preferences);

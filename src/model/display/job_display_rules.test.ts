@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Application, TenantType } from "../../app/settings/application";
+import { Application, TenantType } from "@app/settings/application";
 import { Brand } from "../entities/brand";
 import { Job } from "../entities/job";
 import { Project } from "../entities/project";

@@ -1,10 +1,10 @@
-import { Application, TenantType } from "../../app/settings/application";
-import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
-import { formatWithPattern } from "../../app/utils/date_pattern";
-import { DateFormatUtil } from "../../app/utils/date_format_util";
-import { DateUtil } from "../../app/utils/date_util";
-import { parseIsoWallClock } from "../../app/utils/strict_date";
-import { TimeFormatUtil } from "../../app/utils/time_format_util";
+import { Application, TenantType } from "@app/settings/application";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { DateFormatUtil } from "@app/utils/date_format_util";
+import { DateUtil } from "@app/utils/date_util";
+import { parseIsoWallClock } from "@app/utils/strict_date";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
 import type { Job } from "../entities/job";
 import { brandNames, hourMinute } from "./display_text";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import shiftV2 from "../../../fixtures/v2/job_application.json";
-import { Application, TenantType } from "../../app/settings/application";
-import { ApplicationColors } from "../../app/settings/application_colors";
+import { Application, TenantType } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { Brand } from "../entities/brand";
 import { CheckInCheckOut } from "../entities/check_in_check_out";
 import { Client } from "../entities/client";

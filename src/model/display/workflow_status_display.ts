@@ -1,16 +1,16 @@
-import { Application, TenantType } from "../../app/settings/application";
-import { ApplicationColors } from "../../app/settings/application_colors";
-import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
-import { Color } from "../../app/utils/color";
-import { formatWithPattern } from "../../app/utils/date_pattern";
-import { DateFormatUtil } from "../../app/utils/date_format_util";
-import { TimeFormatUtil } from "../../app/utils/time_format_util";
+import { Application, TenantType } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { Color } from "@app/utils/color";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { DateFormatUtil } from "@app/utils/date_format_util";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
 import {
   parseDateAndTime,
   parseDateTimeFields,
   parseTimeOfDay,
   parseWallClock,
-} from "../../app/utils/strict_date";
+} from "@app/utils/strict_date";
 import type { JobApplication } from "../entities/job_application";
 import type { JobApplicationStatus } from "../entities/job_application_status";
 import { brandNames, hourMinute, partyNames } from "./display_text";

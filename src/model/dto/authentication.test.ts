@@ -14,7 +14,7 @@ import { AuthenticationResponse } from "./authentication_response";
 import { EmployeeProfileResponse } from "./employee_profile_response";
 import { LinkedAccountResponse } from "./linked_account_response";
 import { PiggyAuthResponse } from "./piggy_auth_response";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 describe("AuthenticationRequest", () => {
   it.each([

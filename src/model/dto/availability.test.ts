@@ -4,7 +4,7 @@ import slotsFixture from "../../../fixtures/v1/availability_item.json";
 import badSlotsFixture from "../../../fixtures/v1/availability_item_bad.json";
 import { AvailabilityItem } from "../entities/availability_item";
 import { Availability } from "./availability";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 describe("AvailabilityItem", () => {
   it("reads the weekday with 0 as Monday and keeps the display fields empty", () => {

@@ -1,4 +1,4 @@
-import { parseTimeOfDay, toDmyDate } from "../../app/utils/strict_date";
+import { parseTimeOfDay, toDmyDate } from "@app/utils/strict_date";
 import { assignFields, type RecordFields } from "../record_fields";
 
 const minutesOfDay = (time: string) => {

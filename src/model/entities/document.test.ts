@@ -7,7 +7,7 @@ import documentsV2 from "../../../fixtures/v2/document.json";
 import tenantDocumentsV2 from "../../../fixtures/v2/tenant_document.json";
 import { Client } from "./client";
 import { Document } from "./document";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 describe("Document readers", () => {
   it("v1: a job document keeps its links; a company document lends its link to both others", () => {

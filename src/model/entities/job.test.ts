@@ -5,7 +5,7 @@ import jobV2 from "../../../fixtures/v2/job.json";
 import jobV2Bad from "../../../fixtures/v2/job_bad.json";
 import { ExceptionStateUnit } from "../exception_state";
 import { FreeFields } from "./free_fields";
-import { toIsoDate } from "../../app/utils/strict_date";
+import { toIsoDate } from "@app/utils/strict_date";
 import { Job } from "./job";
 
 const V1_KEYS = [

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import * as display from "../display/job_display_rules";
 import { ExceptionStateData, readV2ExceptionStates } from "../exception_state";
 import {

@@ -1,5 +1,5 @@
-import type { AppLocalizations } from "../../app/settings/localizations/app_localizations";
-import type { Color } from "../../app/utils/color";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import type { Color } from "@app/utils/color";
 import * as display from "../display/workflow_status_display";
 import { ShiftData } from "../dto/shift_data";
 import { ExceptionStateData, readV2ExceptionStates } from "../exception_state";

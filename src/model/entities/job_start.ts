@@ -1,4 +1,4 @@
-import { parseIsoWallClock, toIsoDate } from "../../app/utils/strict_date";
+import { parseIsoWallClock, toIsoDate } from "@app/utils/strict_date";
 
 /** When a job starts: its written wall clock as a local moment, and that moment's calendar day. */
 export interface JobStart {

@@ -9,7 +9,7 @@ import { NotificationV2 } from "./notification_v2";
 import { NotificationZelto } from "./notification_zelto";
 import { PushNotification } from "./push_notification";
 import { PushNotificationDataModel } from "./push_notification_data_model";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 const listDate = (createdAt: unknown) =>
   NotificationV2.fromJson({ createdAt }).toLegacyNotification().dateCreated;

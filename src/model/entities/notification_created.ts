@@ -1,4 +1,4 @@
-import { parseWithPattern } from "../../app/utils/strict_date";
+import { parseWithPattern } from "@app/utils/strict_date";
 
 /** When a notification was created, in local time. */
 export interface NotificationCreated {

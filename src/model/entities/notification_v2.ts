@@ -1,4 +1,4 @@
-import { parseIsoStatedFields, toDmyDate, toHourMinute } from "../../app/utils/strict_date";
+import { parseIsoStatedFields, toDmyDate, toHourMinute } from "@app/utils/strict_date";
 import { asObject, readBool, readFirst, readInt, readNested, readObject, readString } from "../json_reader";
 import { assignFields, type RecordFields } from "../record_fields";
 import { NotificationType } from "./notification_type";

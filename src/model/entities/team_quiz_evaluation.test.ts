@@ -5,7 +5,7 @@ import teamFixture from "../../../fixtures/v2/employee.json";
 import { Employee } from "./employee";
 import { Evaluation } from "./evaluation";
 import { Quiz } from "./quiz";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 describe("Employee.fromJsonTeamV2", () => {
   it("reads a team member with function and exception states", () => {

@@ -9,7 +9,7 @@ import { CustomFields, CustomFieldsProperties, ExternalConnections } from "./ext
 import { SettingsVariables } from "./settings_variables";
 import { Tenant } from "./tenant";
 import { TenantSettings, TenantV2Settings } from "./tenant_settings";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 const definedFields = (record: object) =>
   Object.entries(record).filter(([, value]) => value !== undefined && value !== null);

@@ -14,7 +14,7 @@ import { User } from "./user";
 import { UserFieldOfInterest } from "./user_field_of_interest";
 import { WorkHistory } from "./work_history";
 import { WorkHistorySpecification } from "./work_history_specification";
-import { atLeast } from "../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 describe("User", () => {
   it("reads the profile with its nested records", () => {

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from "../../platform/box_store/box_store";
+import type { RecordAdapter } from "@platform/box_store/box_store";
 import { CheckInCheckOutHiveAdapter } from "./check_in_check_out_hive_adapter";
 import { ClientHiveAdapter } from "./client_hive_adapter";
 import { ImagesHiveAdapter } from "./images_hive_adapter";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { IndexedDbBoxStore } from "../../platform/box_store/indexed_db_box_store";
-import { MemoryBoxStore } from "../../platform/box_store/memory_box_store";
+import { IndexedDbBoxStore } from "@platform/box_store/indexed_db_box_store";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
 import { APPLIED_JOBS_BOX, AppliedJobs } from "./applied_jobs";
 
 describe("AppliedJobs", () => {

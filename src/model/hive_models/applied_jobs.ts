@@ -1,5 +1,5 @@
-import type { BoxStore } from "../../platform/box_store/box_store";
-import { boxStore } from "../../platform/box_store/box_store_instance";
+import type { BoxStore } from "@platform/box_store/box_store";
+import { boxStore } from "@platform/box_store/box_store_instance";
 
 export const APPLIED_JOBS_BOX = "appliedJobs";
 

@@ -1,4 +1,4 @@
-import type { RecordAdapter } from "../../platform/box_store/box_store";
+import type { RecordAdapter } from "@platform/box_store/box_store";
 import type { FieldReader, HiveFields } from "./hive_fields";
 
 /** One numbered field of a record type: the record member it holds and how its stored value is read. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Project } from "../entities/project";
-import { RecordCodec, type BoxStore, type StoredRecord } from "../../platform/box_store/box_store";
-import { IndexedDbBoxStore } from "../../platform/box_store/indexed_db_box_store";
-import { MemoryBoxStore } from "../../platform/box_store/memory_box_store";
+import { RecordCodec, type BoxStore, type StoredRecord } from "@platform/box_store/box_store";
+import { IndexedDbBoxStore } from "@platform/box_store/indexed_db_box_store";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
 import { cacheRecordAdapters, startupBoxNames } from "./adapters";
 import { CheckInCheckOutHive } from "./check_in_check_out_hive";
 import { ClientHiveAdapter } from "./client_hive_adapter";

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { AvailabilityItem } from "../../../model/entities/availability_item";
-import { JobApplication } from "../../../model/entities/job_application";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import { AvailabilityItem } from "@model/entities/availability_item";
+import { JobApplication } from "@model/entities/job_application";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { AgendaBloc, type JobsByDay } from "./agenda_bloc";
 
 const application = (uuid: string, startDate: string) =>

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../../utils/state_stream";
-import type { AvailabilityUseCase } from "../../../domain/availability_use_case";
-import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
-import type { AvailabilityItem } from "../../../model/entities/availability_item";
-import type { JobApplication } from "../../../model/entities/job_application";
-import { Injector } from "../../di/injector";
-import { parseDateTimeFields } from "../../utils/strict_date";
+import type { StateStream } from "@app/utils/state_stream";
+import type { AvailabilityUseCase } from "@domain/availability_use_case";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { AvailabilityItem } from "@model/entities/availability_item";
+import type { JobApplication } from "@model/entities/job_application";
+import { Injector } from "@app/di/injector";
+import { parseDateTimeFields } from "@app/utils/strict_date";
 import { ListLoader } from "../list_loader";
 import type { ListState } from "../list_state";
 import { PageLoader, type ValueAnswer } from "../page_loader";

@@ -1,5 +1,5 @@
-import type { JobApplication } from "../../../model/entities/job_application";
-import type { TextKey } from "../../settings/localizations/app_localizations";
+import type { JobApplication } from "@model/entities/job_application";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
 
 /** The kinds of a day's applications that the calendar's dots and the legend show, in their order. */
 export type AgendaJobKind = "planned" | "invited" | "applied" | "cancelled";

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Availability } from "../../../model/dto/availability";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import { Availability } from "@model/dto/availability";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { AvailabilityBloc, AvailabilityOptionType as Option, saveBlockOf } from "./availability_bloc";
 import { dayKey } from "./calendar_days";
 

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../../utils/state_stream";
-import { availabilityRecords, WHOLE_DAY_END, WHOLE_DAY_START } from "../../../domain/availability_projection";
-import type { AvailabilityUseCase } from "../../../domain/availability_use_case";
-import type { Availability } from "../../../model/dto/availability";
-import { Result, type Event } from "../../../model/result";
-import { Injector } from "../../di/injector";
-import { Preferences } from "../../settings/preferences";
+import type { StateStream } from "@app/utils/state_stream";
+import { availabilityRecords, WHOLE_DAY_END, WHOLE_DAY_START } from "@domain/availability_projection";
+import type { AvailabilityUseCase } from "@domain/availability_use_case";
+import type { Availability } from "@model/dto/availability";
+import { Result, type Event } from "@model/result";
+import { Injector } from "@app/di/injector";
+import { Preferences } from "@app/settings/preferences";
 import { Bloc } from "../provider/bloc";
 import { calendarDay } from "./calendar_days";
 import { readPeriod, touchesFrozenPeriod } from "./frozen_period";

@@ -1,4 +1,4 @@
-import { toDmyDate, toIsoDate } from "../../utils/strict_date";
+import { toDmyDate, toIsoDate } from "@app/utils/strict_date";
 
 // The agenda counts in calendar days, never in multiples of 24 h: a day of a clock change is 23 or 25 h long.
 

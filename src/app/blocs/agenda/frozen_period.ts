@@ -1,4 +1,4 @@
-import { toIsoDate } from "../../utils/strict_date";
+import { toIsoDate } from "@app/utils/strict_date";
 import { calendarDay } from "./calendar_days";
 
 /**

@@ -1,4 +1,4 @@
-import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
+import { DEFAULT_ERROR } from "@app/data_source/api/http_answer";
 import { ConfirmationActionsDeclarationType } from "./confirmation_actions_declaration_type";
 
 /** Why the server did not take a check-in or check-out: its message code and its message. */

@@ -2,14 +2,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DeclarationRequest } from "../../../../server/src/seed/declarations";
 import type { SeedApplication } from "../../../../server/src/seed/my_jobs";
-import { JobApplication } from "../../../model/entities/job_application";
-import { ExceptionStateUnit, SelectedExceptionState } from "../../../model/exception_state";
-import { force, signInAs, TENANTS, WORKERS } from "../../data_source/api/contract_session";
-import { startStandInSession, type StandInSession } from "../../data_source/api/stand_in_session";
-import { Injector } from "../../di/injector";
+import { JobApplication } from "@model/entities/job_application";
+import { ExceptionStateUnit, SelectedExceptionState } from "@model/exception_state";
+import { force, signInAs, TENANTS, WORKERS } from "@app/data_source/api/contract_session";
+import { startStandInSession, type StandInSession } from "@app/data_source/api/stand_in_session";
+import { Injector } from "@app/di/injector";
 import { newExpenseItem } from "./expense_item";
-import { DateUtil } from "../../utils/date_util";
-import { deferred } from "../../../testing/deferred";
+import { DateUtil } from "@app/utils/date_util";
+import { deferred } from "@testing/deferred";
 import { DeclarationBloc, SEND_ERROR, shiftDates, UPLOAD_ERROR, type Declaration } from "./declaration_bloc";
 import { NO_DIRECT_PAY, switchCashOut, type DirectPayState } from "./direct_pay";
 

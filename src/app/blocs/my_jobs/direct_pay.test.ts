@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { FinqleCreditResponse } from "../../../model/dto/finqle_credit_response";
-import { JobApplication } from "../../../model/entities/job_application";
-import { User } from "../../../model/entities/user";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { TenantType } from "../../settings/application";
+import { FinqleCreditResponse } from "@model/dto/finqle_credit_response";
+import { JobApplication } from "@model/entities/job_application";
+import { User } from "@model/entities/user";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { TenantType } from "@app/settings/application";
 import {
   loadDirectPay,
   percentageText,

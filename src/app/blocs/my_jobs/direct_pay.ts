@@ -1,10 +1,10 @@
-import type { JobApplication } from "../../../model/entities/job_application";
-import type { ApiResult } from "../../data_source/api/api_base_source";
-import type { FinqleCreditResponse } from "../../../model/dto/finqle_credit_response";
-import type { User } from "../../../model/entities/user";
-import type { Result } from "../../../model/result";
-import { TenantType } from "../../settings/application";
-import { parseDecimal } from "../../utils/decimal_text";
+import type { JobApplication } from "@model/entities/job_application";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
+import type { FinqleCreditResponse } from "@model/dto/finqle_credit_response";
+import type { User } from "@model/entities/user";
+import type { Result } from "@model/result";
+import { TenantType } from "@app/settings/application";
+import { parseDecimal } from "@app/utils/decimal_text";
 
 const FINQLE = "finqle";
 const CASHOUT = "cashout";

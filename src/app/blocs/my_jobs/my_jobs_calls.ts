@@ -1,8 +1,8 @@
-import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
-import type { MyJobsV2UseCase } from "../../../domain/my_jobs_v2_use_case";
-import type { OpenJobsUseCase } from "../../../domain/open_jobs_use_case";
-import type { OpenJobsV2UseCase } from "../../../domain/open_jobs_v2_use_case";
-import type { UserUseCase } from "../../../domain/user_use_case";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { MyJobsV2UseCase } from "@domain/my_jobs_v2_use_case";
+import type { OpenJobsUseCase } from "@domain/open_jobs_use_case";
+import type { OpenJobsV2UseCase } from "@domain/open_jobs_v2_use_case";
+import type { UserUseCase } from "@domain/user_use_case";
 
 // What the my-jobs bloc needs of its use cases; the use cases of the API layer fit these.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { JobApplication } from "../../../model/entities/job_application";
-import { MyJob } from "../../../model/entities/my_job";
-import { iterationSteps } from "../../../testing/iteration_steps";
+import { JobApplication } from "@model/entities/job_application";
+import { MyJob } from "@model/entities/my_job";
+import { iterationSteps } from "@testing/iteration_steps";
 import { mergeMonthGroups } from "./my_jobs_bloc";
 
 const shifts = (from: number, count: number) =>

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import quizFixture from "../../../../fixtures/v1/quiz.json";
-import { JobApplication } from "../../../model/entities/job_application";
-import { Quiz } from "../../../model/entities/quiz";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import { JobApplication } from "@model/entities/job_application";
+import { Quiz } from "@model/entities/quiz";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { QuizBloc, type QuizCalls } from "./quiz_bloc";
 
 const loaded = (items: unknown[]) =>

@@ -1,10 +1,10 @@
 import { BehaviorSubject } from "rxjs";
-import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
-import type { JobApplication } from "../../../model/entities/job_application";
-import { Quiz, type Answers } from "../../../model/entities/quiz";
-import { Result } from "../../../model/result";
-import { Injector } from "../../di/injector";
-import type { StateStream } from "../../utils/state_stream";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { JobApplication } from "@model/entities/job_application";
+import { Quiz, type Answers } from "@model/entities/quiz";
+import { Result } from "@model/result";
+import { Injector } from "@app/di/injector";
+import type { StateStream } from "@app/utils/state_stream";
 import { ListLoader, pageOf } from "../list_loader";
 import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";

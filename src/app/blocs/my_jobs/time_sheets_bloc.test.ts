@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { force, signInAs, WORKERS } from "../../data_source/api/contract_session";
-import { startStandInSession, type StandInSession } from "../../data_source/api/stand_in_session";
-import { Injector } from "../../di/injector";
-import { Application } from "../../settings/application";
+import { force, signInAs, WORKERS } from "@app/data_source/api/contract_session";
+import { startStandInSession, type StandInSession } from "@app/data_source/api/stand_in_session";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
 import { TimeSheetsBloc } from "./time_sheets_bloc";
 
 let session: StandInSession;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Employee } from "../../../model/entities/employee";
-import { Job } from "../../../model/entities/job";
-import { JobApplication } from "../../../model/entities/job_application";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import { Employee } from "@model/entities/employee";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { WorkflowBloc } from "./workflow_bloc";
 
 const found = <T>(value: T) => Result.success(new Event({ payload: new PayloadEvent(undefined, value) }));

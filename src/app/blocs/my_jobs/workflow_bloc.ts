@@ -1,14 +1,14 @@
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../../utils/state_stream";
-import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
-import type { MyJobsV2UseCase } from "../../../domain/my_jobs_v2_use_case";
-import type { OpenJobsV2UseCase } from "../../../domain/open_jobs_v2_use_case";
-import { documentsOf, type JobDocuments } from "../../../model/display/job_documents";
-import type { Employee } from "../../../model/entities/employee";
-import type { Job } from "../../../model/entities/job";
-import type { JobApplication } from "../../../model/entities/job_application";
-import { Result } from "../../../model/result";
-import { Injector } from "../../di/injector";
+import type { StateStream } from "@app/utils/state_stream";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { MyJobsV2UseCase } from "@domain/my_jobs_v2_use_case";
+import type { OpenJobsV2UseCase } from "@domain/open_jobs_v2_use_case";
+import { documentsOf, type JobDocuments } from "@model/display/job_documents";
+import type { Employee } from "@model/entities/employee";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import { Result } from "@model/result";
+import { Injector } from "@app/di/injector";
 import { Bloc } from "../provider/bloc";
 
 /** A load of the job page: running, done with its value, or failed (the tab offers a retry). */

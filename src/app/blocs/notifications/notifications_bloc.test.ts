@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { BulkDeleteNotifications } from "../../../model/dto/bulk_delete_notifications";
-import { Job } from "../../../model/entities/job";
-import { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { PushNotification } from "../../../model/entities/push_notification";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import type { BulkDeleteNotifications } from "@model/dto/bulk_delete_notifications";
+import { Job } from "@model/entities/job";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { PushNotification } from "@model/entities/push_notification";
+import { Event, PayloadEvent, Result } from "@model/result";
 import type { ListState } from "../list_state";
 import { NotificationsBloc, type JobDetailCalls, type NotificationsCalls } from "./notifications_bloc";
 

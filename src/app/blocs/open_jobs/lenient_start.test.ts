@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Job } from "../../../model/entities/job";
+import { Job } from "@model/entities/job";
 import { latestStartOrNow, startDays } from "./lenient_start";
 
 const now = new Date(2026, 2, 5, 12, 0);

@@ -1,5 +1,5 @@
-import type { Job } from "../../../model/entities/job";
-import { jobStartAt } from "../../../model/entities/job_start";
+import type { Job } from "@model/entities/job";
+import { jobStartAt } from "@model/entities/job_start";
 
 // Starts are read with the jobs; a missing or unreadable one counts as `now`.
 

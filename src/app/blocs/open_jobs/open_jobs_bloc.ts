@@ -1,4 +1,4 @@
-import type { Job } from "../../../model/entities/job";
+import type { Job } from "@model/entities/job";
 import { Bloc } from "../provider/bloc";
 import type { OpenJobsV1Calls } from "./open_jobs_calls";
 

@@ -1,8 +1,8 @@
-import type { EmployeeProfileResponse } from "../../../model/dto/employee_profile_response";
-import type { Job } from "../../../model/entities/job";
-import type { JobApplication } from "../../../model/entities/job_application";
-import type { UserRegisterStatus } from "../../../model/entities/user_register_status";
-import type { Event, Result } from "../../../model/result";
+import type { EmployeeProfileResponse } from "@model/dto/employee_profile_response";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import type { UserRegisterStatus } from "@model/entities/user_register_status";
+import type { Event, Result } from "@model/result";
 
 // What the open-jobs blocs need of their use cases; the use cases of the API layer fit these.
 

@@ -1,6 +1,6 @@
-import type { Client } from "../../../model/entities/client";
-import type { JobCategory } from "../../../model/entities/job_category";
-import type { Project } from "../../../model/entities/project";
+import type { Client } from "@model/entities/client";
+import type { JobCategory } from "@model/entities/job_category";
+import type { Project } from "@model/entities/project";
 import { Bloc } from "../provider/bloc";
 
 type FilterCardField = "selectedClient" | "selectedProject" | "selectedJobCategory" | "distance";

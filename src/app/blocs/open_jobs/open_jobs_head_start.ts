@@ -1,6 +1,6 @@
-import type { Job } from "../../../model/entities/job";
-import type { Event, Result } from "../../../model/result";
-import { Application } from "../../settings/application";
+import type { Job } from "@model/entities/job";
+import type { Event, Result } from "@model/result";
+import { Application } from "@app/settings/application";
 import type { OpenJobsV2Calls } from "./open_jobs_calls";
 
 export type OpenJobsQuery = Parameters<OpenJobsV2Calls["fetchOpenJobs"]>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { Job } from "../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
 import type { PageAnswer } from "../list_loader";
 import { loadMoreInWindow, mergeByUuid, type OpenJobsCursor, type OpenJobsWindow } from "./open_jobs_paging";
 

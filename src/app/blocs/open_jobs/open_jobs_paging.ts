@@ -1,7 +1,7 @@
 import { addDays } from "date-fns";
-import type { Job } from "../../../model/entities/job";
-import type { CustomError, Event, Result } from "../../../model/result";
-import { toIsoDate } from "../../utils/strict_date";
+import type { Job } from "@model/entities/job";
+import type { CustomError, Event, Result } from "@model/result";
+import { toIsoDate } from "@app/utils/strict_date";
 import type { PageAnswer, PageAsk } from "../list_loader";
 import { latestStartOrNow } from "./lenient_start";
 

@@ -1,11 +1,11 @@
-import { flushPromises } from "../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryConnectivity } from "../../../platform/connectivity/memory_connectivity";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { Preferences } from "../../settings/preferences";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryConnectivity } from "@platform/connectivity/memory_connectivity";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Preferences } from "@app/settings/preferences";
 import type { OpenJobsV2Calls } from "./open_jobs_calls";
 import {
   activeFilterCount,

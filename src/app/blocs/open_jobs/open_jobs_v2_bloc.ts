@@ -1,10 +1,10 @@
 import { addDays } from "date-fns";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
-import type { Job } from "../../../model/entities/job";
-import type { Connectivity } from "../../../platform/connectivity/connectivity";
-import { Preferences } from "../../settings/preferences";
-import type { StateStream } from "../../utils/state_stream";
-import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
+import type { Job } from "@model/entities/job";
+import type { Connectivity } from "@platform/connectivity/connectivity";
+import { Preferences } from "@app/settings/preferences";
+import type { StateStream } from "@app/utils/state_stream";
+import { parseWithPattern, toIsoDate } from "@app/utils/strict_date";
 import { ListLoader, type PageAnswer, type PageAsk } from "../list_loader";
 import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";

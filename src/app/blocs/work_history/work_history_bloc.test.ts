@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import type { WorkHistoryRepository } from "../../../data/work_history_repository";
-import { WorkHistoryUseCaseImpl } from "../../../domain/work_history_use_case";
-import { WorkHistory } from "../../../model/entities/work_history";
-import { Event, PayloadEvent, Result } from "../../../model/result";
+import type { WorkHistoryRepository } from "@data/work_history_repository";
+import { WorkHistoryUseCaseImpl } from "@domain/work_history_use_case";
+import { WorkHistory } from "@model/entities/work_history";
+import { Event, PayloadEvent, Result } from "@model/result";
 import { WorkHistoryBloc } from "./work_history_bloc";
 import { periodOf, WorkHistoryGroupType } from "./work_history_group";
 

@@ -1,7 +1,7 @@
-import type { WorkHistoryUseCase } from "../../../domain/work_history_use_case";
-import { WorkHistory } from "../../../model/entities/work_history";
-import { Injector } from "../../di/injector";
-import type { StateStream } from "../../utils/state_stream";
+import type { WorkHistoryUseCase } from "@domain/work_history_use_case";
+import { WorkHistory } from "@model/entities/work_history";
+import { Injector } from "@app/di/injector";
+import type { StateStream } from "@app/utils/state_stream";
 import { ListLoader } from "../list_loader";
 import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";

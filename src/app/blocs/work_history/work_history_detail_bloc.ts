@@ -1,10 +1,10 @@
-import type { MyJobsUseCase } from "../../../domain/my_jobs_use_case";
-import type { WorkHistoryUseCase } from "../../../domain/work_history_use_case";
-import type { JobApplication } from "../../../model/entities/job_application";
-import type { WorkHistory } from "../../../model/entities/work_history";
-import type { WorkHistorySpecification } from "../../../model/entities/work_history_specification";
-import { Injector } from "../../di/injector";
-import type { StateStream } from "../../utils/state_stream";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { WorkHistoryUseCase } from "@domain/work_history_use_case";
+import type { JobApplication } from "@model/entities/job_application";
+import type { WorkHistory } from "@model/entities/work_history";
+import type { WorkHistorySpecification } from "@model/entities/work_history_specification";
+import { Injector } from "@app/di/injector";
+import type { StateStream } from "@app/utils/state_stream";
 import { ListLoader } from "../list_loader";
 import type { ListState } from "../list_state";
 import { Bloc } from "../provider/bloc";

@@ -1,4 +1,4 @@
-import type { Event, Result } from "../../../model/result";
+import type { Event, Result } from "@model/result";
 import { pageOf, type ListSource } from "../list_loader";
 
 /**

@@ -1,6 +1,6 @@
-import type { Result } from "../../../model/result";
+import type { Result } from "@model/result";
 import { defaultError, errorFromBody, type HttpAnswer } from "./http_answer";
-import { FileToUpload } from "../../../model/dto/file_to_upload";
+import { FileToUpload } from "@model/dto/file_to_upload";
 import {
   JsonApiSource,
   type ApiResult,
@@ -10,7 +10,7 @@ import {
 } from "./json_api_source";
 
 export type { ApiResult, ParseFunction } from "./json_api_source";
-export { FileToUpload } from "../../../model/dto/file_to_upload";
+export { FileToUpload } from "@model/dto/file_to_upload";
 
 const V1_SUCCESS: ReadonlySet<number> = new Set([200, 201]);
 

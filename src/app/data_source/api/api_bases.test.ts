@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startStandIn, type RunningStandIn } from "../../../../server/src/http_server";
-import { AuthenticationRequest } from "../../../model/dto/authentication_request";
-import { Event, PayloadEvent, type Result } from "../../../model/result";
-import { Bloc } from "../../blocs/provider/bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { Injector } from "../../di/injector";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import { Event, PayloadEvent, type Result } from "@model/result";
+import { Bloc } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Injector } from "@app/di/injector";
 import { SessionEnd } from "./session_end";
-import { Application } from "../../settings/application";
+import { Application } from "@app/settings/application";
 import { ApiBaseSource, FileToUpload, type ParseFunction } from "./api_base_source";
 import { ApiV2BaseSource } from "./api_v2_base_source";
 import type { HttpClient } from "./http_client";

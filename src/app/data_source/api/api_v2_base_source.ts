@@ -1,5 +1,5 @@
-import type { Result } from "../../../model/result";
-import { Application } from "../../settings/application";
+import type { Result } from "@model/result";
+import { Application } from "@app/settings/application";
 import { defaultError, errorFromBody, type HttpAnswer } from "./http_answer";
 import { JsonApiSource, type ApiResult, type ParseFunction } from "./json_api_source";
 

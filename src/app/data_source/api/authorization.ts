@@ -1,4 +1,4 @@
-import { Application } from "../../settings/application";
+import { Application } from "@app/settings/application";
 
 function originOf(address: string | null | undefined): string | null {
   if (!address) return null;

@@ -1,7 +1,7 @@
-import { Availability } from "../../../model/dto/availability";
-import { AvailabilityItem } from "../../../model/entities/availability_item";
-import { asObject } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { Availability } from "@model/dto/availability";
+import { AvailabilityItem } from "@model/entities/availability_item";
+import { asObject } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1List } from "./reply_forms";

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { issueTokens } from "../../../../server/src/auth";
-import { Injector } from "../../di/injector";
-import { Application } from "../../settings/application";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
 import { force, signInAs, WORKERS } from "./contract_session";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
 

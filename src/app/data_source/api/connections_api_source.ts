@@ -1,8 +1,8 @@
-import { ConnectionsResponse } from "../../../model/dto/connections_response";
-import { FinqleCreditResponse } from "../../../model/dto/finqle_credit_response";
-import { PiggyAuthResponse } from "../../../model/dto/piggy_auth_response";
-import { asObject } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { ConnectionsResponse } from "@model/dto/connections_response";
+import { FinqleCreditResponse } from "@model/dto/finqle_credit_response";
+import { PiggyAuthResponse } from "@model/dto/piggy_auth_response";
+import { asObject } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1List, v1Object } from "./reply_forms";

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { CheckInOutData } from "../../../model/dto/v2/check_in_out_data";
-import { ShiftUpdateItem } from "../../../model/dto/v2/shift_update_item";
-import { ShiftUpdateRequest } from "../../../model/dto/v2/shift_update_request";
-import { Injector } from "../../di/injector";
-import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
-import { Preferences } from "../../settings/preferences";
+import { CheckInOutData } from "@model/dto/v2/check_in_out_data";
+import { ShiftUpdateItem } from "@model/dto/v2/shift_update_item";
+import { ShiftUpdateRequest } from "@model/dto/v2/shift_update_request";
+import { Injector } from "@app/di/injector";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { Preferences } from "@app/settings/preferences";
 import { force, signInAs, WORKERS } from "./contract_session";
 import { settle, startStandInSession, type StandInSession } from "./stand_in_session";
 

@@ -2,7 +2,7 @@
 import { issueTokens } from "../../../../server/src/auth";
 import { TENANTS, WORKERS } from "../../../../server/src/seed/ids";
 import type { ForcedAnswer } from "../../../../server/src/state";
-import { Application } from "../../settings/application";
+import { Application } from "@app/settings/application";
 import { resetSession, type StandInSession } from "./stand_in_session";
 
 export { TENANTS, WORKERS };

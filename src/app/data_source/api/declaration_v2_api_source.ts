@@ -1,7 +1,7 @@
-import { ShiftUpdateResponse } from "../../../model/dto/v2/shift_update_response";
-import type { ShiftUpdateRequest } from "../../../model/dto/v2/shift_update_request";
-import { isJsonObject, JsonTypeError } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { ShiftUpdateResponse } from "@model/dto/v2/shift_update_response";
+import type { ShiftUpdateRequest } from "@model/dto/v2/shift_update_request";
+import { isJsonObject, JsonTypeError } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 
 /** The requests of the declaration v2 area. */

@@ -1,4 +1,4 @@
-import { Document } from "../../../model/entities/document";
+import { Document } from "@model/entities/document";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1List } from "./reply_forms";

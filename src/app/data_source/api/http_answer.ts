@@ -1,5 +1,5 @@
-import { asObject, readArray, readInt, readString, type JsonObject } from "../../../model/json_reader";
-import { Result } from "../../../model/result";
+import { asObject, readArray, readInt, readString, type JsonObject } from "@model/json_reader";
+import { Result } from "@model/result";
 
 /** An answer read to its end: the status, the declared charset and the body bytes. */
 export interface HttpAnswer {

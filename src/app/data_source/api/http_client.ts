@@ -1,4 +1,4 @@
-import { RequestTimeoutError } from "../../errors/request_timeout_error";
+import { RequestTimeoutError } from "@app/errors/request_timeout_error";
 
 /** The HTTP client of a source: the platform's fetch. */
 export type HttpClient = (input: string, init?: RequestInit) => Promise<Response>;

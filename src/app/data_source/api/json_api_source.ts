@@ -1,6 +1,6 @@
-import { redactSecrets } from "../../errors/redact_secrets";
-import { Result, type Event } from "../../../model/result";
-import { Application } from "../../settings/application";
+import { redactSecrets } from "@app/errors/redact_secrets";
+import { Result, type Event } from "@model/result";
+import { Application } from "@app/settings/application";
 import { authorizationFor } from "./authorization";
 import { AUTHENTICATION_FAILED, decodeBody, defaultError, readAnswer, type HttpAnswer } from "./http_answer";
 import { platformHttpClient, REQUEST_TIMEOUT_MS, withTimeout, type HttpClient } from "./http_client";

@@ -1,7 +1,7 @@
-import type { ShiftData } from "../../../model/dto/shift_data";
-import { Evaluation } from "../../../model/entities/evaluation";
-import { JobApplication } from "../../../model/entities/job_application";
-import { Quiz, type QuizAnswer } from "../../../model/entities/quiz";
+import type { ShiftData } from "@model/dto/shift_data";
+import { Evaluation } from "@model/entities/evaluation";
+import { JobApplication } from "@model/entities/job_application";
+import { Quiz, type QuizAnswer } from "@model/entities/quiz";
 import { ApiBaseSource, FileToUpload, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1Envelope, v1Flag, v1List, v1Object } from "./reply_forms";

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ShiftData } from "../../../model/dto/shift_data";
-import { Injector } from "../../di/injector";
-import { toIsoDate } from "../../utils/strict_date";
+import { ShiftData } from "@model/dto/shift_data";
+import { Injector } from "@app/di/injector";
+import { toIsoDate } from "@app/utils/strict_date";
 import { FileToUpload } from "./api_base_source";
 import { issueTokens } from "../../../../server/src/auth";
 import { dayOf, dmyDay, isoDay, type SeedDay } from "../../../../server/src/seed/seed_support";
-import { Application } from "../../settings/application";
+import { Application } from "@app/settings/application";
 import { force, lastRequest, signInAs, TENANTS, WORKERS } from "./contract_session";
 import { shiftQueryString } from "./my_jobs_v2_api_source";
 import { startStandInSession, type StandInSession } from "./stand_in_session";

@@ -1,11 +1,11 @@
-import { Employee } from "../../../model/entities/employee";
-import { JobApplication } from "../../../model/entities/job_application";
-import { isJsonObject, readInt, textForm } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
-import { toIsoDate } from "../../utils/strict_date";
+import { Employee } from "@model/entities/employee";
+import { JobApplication } from "@model/entities/job_application";
+import { isJsonObject, readInt, textForm } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
+import { toIsoDate } from "@app/utils/strict_date";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
-import { logger } from "../../errors/logger";
+import { logger } from "@app/errors/logger";
 
 export const MY_JOBS_PAGE_SIZE = 20;
 export const PRIORITY_LIMIT = 9999;

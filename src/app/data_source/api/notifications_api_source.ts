@@ -1,11 +1,11 @@
-import { BulkDeleteNotifications } from "../../../model/dto/bulk_delete_notifications";
-import { NotificationsV2Response } from "../../../model/dto/v2/notifications_v2_response";
-import type { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { JsonTypeError } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { BulkDeleteNotifications } from "@model/dto/bulk_delete_notifications";
+import { NotificationsV2Response } from "@model/dto/v2/notifications_v2_response";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
+import { JsonTypeError } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
 import { encodePart } from "./authorization";
-import { isUuid } from "../../utils/uuid_form";
+import { isUuid } from "@app/utils/uuid_form";
 import { defaultError } from "./http_answer";
 import { v1Envelope } from "./reply_forms";
 

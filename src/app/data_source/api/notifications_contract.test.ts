@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { BulkDeleteNotifications } from "../../../model/dto/bulk_delete_notifications";
-import { Injector } from "../../di/injector";
+import { BulkDeleteNotifications } from "@model/dto/bulk_delete_notifications";
+import { Injector } from "@app/di/injector";
 import { force, lastRequest, signInAs, WORKERS } from "./contract_session";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
 

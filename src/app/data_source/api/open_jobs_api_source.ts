@@ -1,7 +1,7 @@
-import { Job } from "../../../model/entities/job";
-import { JobApplication } from "../../../model/entities/job_application";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
-import { isUuid } from "../../utils/uuid_form";
+import { isUuid } from "@app/utils/uuid_form";
 import { encodePart } from "./authorization";
 import { defaultError } from "./http_answer";
 import { v1List, v1Object } from "./reply_forms";

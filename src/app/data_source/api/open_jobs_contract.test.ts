@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { Injector } from "../../di/injector";
+import { Injector } from "@app/di/injector";
 import { force, lastRequest, signInAs, TENANTS } from "./contract_session";
 import { OpenJobsV2ApiSourceImpl, openJobsQueryString, type OpenJobsQuery } from "./open_jobs_v2_api_source";
 import { startStandInSession, type StandInSession } from "./stand_in_session";

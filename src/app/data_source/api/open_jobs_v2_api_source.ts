@@ -1,11 +1,11 @@
-import { Client } from "../../../model/entities/client";
-import { Job } from "../../../model/entities/job";
-import { JobCategory } from "../../../model/entities/job_category";
-import { Project } from "../../../model/entities/project";
-import { asObject, isJsonArray } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { Client } from "@model/entities/client";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
+import { Project } from "@model/entities/project";
+import { asObject, isJsonArray } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import { ApiV2BaseSource, type ApiResult } from "./api_v2_base_source";
-import { isUuid } from "../../utils/uuid_form";
+import { isUuid } from "@app/utils/uuid_form";
 import { encodePart } from "./authorization";
 import { defaultError } from "./http_answer";
 import { successEnvelope, v2Page } from "./reply_forms";

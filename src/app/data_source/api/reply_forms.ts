@@ -1,8 +1,8 @@
 // The reply forms the area sources share: v1 object, list, flag and envelope, and the v2 page.
-import { asObject, JsonTypeError, parseDroppingBad } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { asObject, JsonTypeError, parseDroppingBad } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 import type { ParseFunction } from "./json_api_source";
-import { logger } from "../../errors/logger";
+import { logger } from "@app/errors/logger";
 
 const v1Event = <T>(body: unknown): Event<T> => Event.fromJson<T>(asObject(body, "envelope"));
 

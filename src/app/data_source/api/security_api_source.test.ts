@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { AuthenticationRequest } from "../../../model/dto/authentication_request";
-import { Application } from "../../settings/application";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import { Application } from "@app/settings/application";
 import type { ApiResult } from "./api_base_source";
 import { SecurityApiSourceImpl } from "./security_api_source";
 import { expireAccessTokens } from "../../../../server/src/auth";
-import { Injector } from "../../di/injector";
+import { Injector } from "@app/di/injector";
 import { DEMO, resetSession, settle, startStandInSession, type StandInSession } from "./stand_in_session";
 
 const LOGIN = "/api/v2/users/mobile/login";

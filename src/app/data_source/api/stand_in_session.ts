@@ -1,10 +1,10 @@
 // Test support: a running stand-in with the app's singletons pointed at it.
 import { startStandIn, type RunningStandIn } from "../../../../server/src/http_server";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { Application, AppSettings, Server, TenantType } from "../../settings/application";
-import { sessionRenewal } from "../../services/session_renewal";
-import { Preferences } from "../../settings/preferences";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Application, AppSettings, Server, TenantType } from "@app/settings/application";
+import { sessionRenewal } from "@app/services/session_renewal";
+import { Preferences } from "@app/settings/preferences";
 import { TokenRefresher } from "./token_refresher";
 
 export const DEMO = {

@@ -1,5 +1,5 @@
-import { Application } from "../../settings/application";
-import { Preferences } from "../../settings/preferences";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
 
 /** Puts the stored tenant uid into `Application` when it has none. */
 export async function loadMissingTenantUid(): Promise<void> {

@@ -1,6 +1,6 @@
-import type { JobCorrections } from "../../../model/dto/job_corrections";
-import { TimeSheetResponse } from "../../../model/dto/time_sheet_response";
-import { JobApplication } from "../../../model/entities/job_application";
+import type { JobCorrections } from "@model/dto/job_corrections";
+import { TimeSheetResponse } from "@model/dto/time_sheet_response";
+import { JobApplication } from "@model/entities/job_application";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1Object } from "./reply_forms";

@@ -1,4 +1,4 @@
-import { Application } from "../../settings/application";
+import { Application } from "@app/settings/application";
 import { SessionEnd } from "./session_end";
 import { loadMissingTenantUid } from "./tenant_uid";
 

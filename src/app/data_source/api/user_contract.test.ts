@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { ExtraField } from "../../../model/entities/extra_field";
-import { MemoryFileCache } from "../../../platform/file_cache/memory_file_cache";
-import { useFileCacheForTests } from "../../../platform/file_cache/file_cache_instance";
-import { Injector } from "../../di/injector";
-import { Application } from "../../settings/application";
-import { Preferences } from "../../settings/preferences";
+import { ExtraField } from "@model/entities/extra_field";
+import { MemoryFileCache } from "@platform/file_cache/memory_file_cache";
+import { useFileCacheForTests } from "@platform/file_cache/file_cache_instance";
+import { Injector } from "@app/di/injector";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
 import { FileToUpload } from "./api_base_source";
 import { AUTHENTICATION_FAILED } from "./http_answer";
 import { force, lastRequest, signInAs, TENANTS, WORKERS } from "./contract_session";

@@ -1,5 +1,5 @@
-import { asObject } from "../../../model/json_reader";
-import { Event, PayloadEvent } from "../../../model/result";
+import { asObject } from "@model/json_reader";
+import { Event, PayloadEvent } from "@model/result";
 
 /** Parses a v1 envelope whose "results" are read by `read` into the typed response. */
 export function envelopeWith<T>(read: (results: unknown) => T): (body: unknown) => Event<T> {

@@ -1,6 +1,6 @@
-import { WorkHistory } from "../../../model/entities/work_history";
-import { WorkHistorySpecification } from "../../../model/entities/work_history_specification";
-import { toDmyDate } from "../../utils/strict_date";
+import { WorkHistory } from "@model/entities/work_history";
+import { WorkHistorySpecification } from "@model/entities/work_history_specification";
+import { toDmyDate } from "@app/utils/strict_date";
 import { ApiBaseSource, type ApiResult } from "./api_base_source";
 import { encodePart } from "./authorization";
 import { v1List } from "./reply_forms";

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { JobCorrections } from "../../../model/dto/job_corrections";
-import { WorkHistory } from "../../../model/entities/work_history";
-import { WorkHistoryUseCaseImpl } from "../../../domain/work_history_use_case";
-import type { WorkHistoryRepository } from "../../../data/work_history_repository";
-import { Injector } from "../../di/injector";
+import { JobCorrections } from "@model/dto/job_corrections";
+import { WorkHistory } from "@model/entities/work_history";
+import { WorkHistoryUseCaseImpl } from "@domain/work_history_use_case";
+import type { WorkHistoryRepository } from "@data/work_history_repository";
+import { Injector } from "@app/di/injector";
 import { force, lastRequest, signInAs, TENANTS, WORKERS } from "./contract_session";
 import { startStandInSession, type StandInSession } from "./stand_in_session";
 

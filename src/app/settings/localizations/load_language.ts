@@ -1,4 +1,4 @@
-import { DateLocale } from "../../utils/date_locale";
+import { DateLocale } from "@app/utils/date_locale";
 import type { SupportedLanguage } from "./language_texts";
 import { isTextTableLoaded, loadTextTable } from "./text_tables";
 

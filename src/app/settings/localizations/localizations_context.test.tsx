@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DateLocale } from "../../utils/date_locale";
+import { DateLocale } from "@app/utils/date_locale";
 import { LocalizationsProvider, resolveLanguage, useLocalizations } from "./localizations_context";
 
 describe("resolveLanguage", () => {

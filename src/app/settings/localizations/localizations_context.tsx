@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import { DateLocale } from "../../utils/date_locale";
+import { DateLocale } from "@app/utils/date_locale";
 import { AppLocalizations } from "./app_localizations";
 import { isSupportedLanguage, primaryLanguageOf, type SupportedLanguage } from "./language_texts";
 import { isLanguageLoaded, loadLanguage } from "./load_language";
-import { logger } from "../../errors/logger";
+import { logger } from "@app/errors/logger";
 
 // Outside a provider (a control tested on its own) the texts are English.
 const LocalizationsContext = createContext<AppLocalizations | null>(null);

@@ -1,6 +1,6 @@
-import type { OpenJobsFilters, OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { lazyPage } from "../custom_widgets/lazy_page";
+import type { OpenJobsFilters, OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 import { isV2ResetResult, type OpenJobsV2FilterResult } from "./filters_v2/open_jobs_v2_filter_result";
 import { isResetResult, type OpenJobsFilterResult } from "./grouped_projects_view/open_jobs_filter_result";
 

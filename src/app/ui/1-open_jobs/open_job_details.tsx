@@ -1,6 +1,6 @@
-import type { Job } from "../../../model/entities/job";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { lazyPage } from "../custom_widgets/lazy_page";
+import type { Job } from "@model/entities/job";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const GroupedJobDetailsPage = lazyPage("GroupedJobDetailsPage", () =>
   import("./job_details/grouped_job_details_page").then((m) => m.GroupedJobDetailsPage),

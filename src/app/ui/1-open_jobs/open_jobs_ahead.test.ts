@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
 import {
   HEAD_START_FRESH_MS,
   openJobsHeadStart,
   takingHeadStart,
-} from "../../blocs/open_jobs/open_jobs_head_start";
-import type { OpenJobsV2Calls } from "../../blocs/open_jobs/open_jobs_calls";
-import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { Application } from "../../settings/application";
-import { Preferences } from "../../settings/preferences";
-import { OpenJobsScreen } from "../home/open_jobs_choice";
+} from "@app/blocs/open_jobs/open_jobs_head_start";
+import type { OpenJobsV2Calls } from "@app/blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { Application } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
+import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { startOpenJobsAhead } from "./open_jobs_ahead";
 import { FIRST_LOADS } from "./open_jobs_first_loads";
 

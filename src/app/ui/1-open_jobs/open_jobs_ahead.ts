@@ -1,12 +1,12 @@
-import { holdingHeadStart, openJobsHeadStart } from "../../blocs/open_jobs/open_jobs_head_start";
+import { holdingHeadStart, openJobsHeadStart } from "@app/blocs/open_jobs/open_jobs_head_start";
 import type {
   EmployeeProfileCalls,
   OpenJobsV2Calls,
   RegisterStatusCalls,
-} from "../../blocs/open_jobs/open_jobs_calls";
-import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { Injector } from "../../di/injector";
-import { chooseOpenJobsScreen, readOpenJobsScreenSwitches } from "../home/open_jobs_choice";
+} from "@app/blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { Injector } from "@app/di/injector";
+import { chooseOpenJobsScreen, readOpenJobsScreenSwitches } from "@app/ui/home/open_jobs_choice";
 import { FIRST_LOADS } from "./open_jobs_first_loads";
 
 /** What the head start asks through: the use cases of the screen's own bloc. */

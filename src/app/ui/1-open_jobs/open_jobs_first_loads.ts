@@ -1,6 +1,6 @@
-import type { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { toIsoDate } from "../../utils/strict_date";
-import { OpenJobsScreen } from "../home/open_jobs_choice";
+import type { OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { toIsoDate } from "@app/utils/strict_date";
+import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 
 // How each open-jobs screen loads from its start: when it opens, when it is reloaded and when the
 // shell asks. The head start of a new session asks the same through these, so the two agree.

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
-import { CustomPaint } from "../custom_widgets/custom_paint";
-import { HeaderCurvePainter } from "../custom_widgets/header_painters";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { CustomPaint } from "@app/ui/custom_widgets/custom_paint";
+import { HeaderCurvePainter } from "@app/ui/custom_widgets/header_painters";
 import { CardIcon } from "./open_job_card/card_icons";
 import "./open_jobs_page_header.css";
 

@@ -2,21 +2,21 @@ import { act, render, waitFor } from "@testing-library/react";
 import { addDays } from "date-fns";
 import type { ComponentType } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import type { OpenJobsV2Calls } from "../../blocs/open_jobs/open_jobs_calls";
-import { OpenJobsV2Bloc, type OpenJobsPaging } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { Preferences } from "../../settings/preferences";
-import * as dates from "../../utils/strict_date";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import type { OpenJobsV2Calls } from "@app/blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc, type OpenJobsPaging } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Preferences } from "@app/settings/preferences";
+import * as dates from "@app/utils/strict_date";
 import { FinalOpenJobsView } from "./final_open_jobs_view/final_open_jobs_view";
 import { FinalNewOpenJobsWithImagesView } from "./with_images/final_new_open_jobs_with_images_view";
 import { cacheOpenJobsBloc } from "./open_jobs_test_support";
 
-vi.mock("../../utils/strict_date", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../utils/strict_date")>();
+vi.mock("@app/utils/strict_date", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@app/utils/strict_date")>();
   return {
     ...original,
     parseIsoWallClock: vi.fn(original.parseIsoWallClock),

@@ -1,10 +1,10 @@
 import { vi } from "vitest";
-import { Result } from "../../../model/result";
-import type { OpenJobsV2Calls } from "../../blocs/open_jobs/open_jobs_calls";
-import { OpenJobsV2Bloc } from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { TenantType } from "../../settings/application";
-import { applyTenantColors } from "../../settings/application_colors";
+import { Result } from "@model/result";
+import type { OpenJobsV2Calls } from "@app/blocs/open_jobs/open_jobs_calls";
+import { OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
 
 /**
  * What an open-jobs screen's test starts from besides its stores: the tenant's colours, a phone-sized

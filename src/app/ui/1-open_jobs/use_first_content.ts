@@ -1,5 +1,5 @@
 import { useEffect, useRef } from "react";
-import { afterFirstPaint } from "../../utils/after_first_paint";
+import { afterFirstPaint } from "@app/utils/after_first_paint";
 
 /** Tells `onFirstContent` once, after the frame that shows the end of the screen's first load. */
 export function useFirstContent(loading: boolean, onFirstContent: (() => void) | undefined): void {

@@ -7,16 +7,16 @@ import {
   type Ref,
   type RefObject,
 } from "react";
-import type { Job } from "../../../model/entities/job";
+import type { Job } from "@model/entities/job";
 import {
   OpenJobsV2Bloc,
   type OpenJobsListQuery,
   type OpenJobsListState,
-} from "../../blocs/open_jobs/open_jobs_v2_bloc";
-import type { AppLocalizations } from "../../settings/localizations/app_localizations";
-import { useBaseState } from "../base_state";
-import { useStream } from "../custom_widgets/use_stream";
-import type { OpenJobsScreen } from "../home/open_jobs_choice";
+} from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { useBaseState } from "@app/ui/base_state";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import type { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { openFilterPage, type FilterPageVersion } from "./open_filter_page";
 import { openJobDetails } from "./open_job_details";
 import { createOpenJobsV2Bloc } from "./open_jobs_bloc_factories";

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import type { AvailabilityItem } from "../../../model/entities/availability_item";
-import type { JobApplication } from "../../../model/entities/job_application";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { AgendaBloc } from "../../blocs/agenda/agenda_bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { TenantType } from "../../settings/application";
-import { applyTenantColors } from "../../settings/application_colors";
-import { Preferences } from "../../settings/preferences";
+import { Event, PayloadEvent, Result } from "@model/result";
+import type { AvailabilityItem } from "@model/entities/availability_item";
+import type { JobApplication } from "@model/entities/job_application";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { AgendaBloc } from "@app/blocs/agenda/agenda_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
 import { AgendaView } from "./agenda_view";
 
 const getJobApplicationByDates = vi.fn(async (_from: string, _to: string) =>

@@ -1,7 +1,7 @@
-import { WHOLE_DAY_END, WHOLE_DAY_START } from "../../../domain/availability_projection";
-import type { AvailabilityItem } from "../../../model/entities/availability_item";
-import type { AppLocalizations } from "../../settings/localizations/app_localizations";
-import { TimeFormatUtil } from "../../utils/time_format_util";
+import { WHOLE_DAY_END, WHOLE_DAY_START } from "@domain/availability_projection";
+import type { AvailabilityItem } from "@model/entities/availability_item";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
 
 /** A day's availability in words, or null when the worker gave none for the day. */
 export function availabilityText(

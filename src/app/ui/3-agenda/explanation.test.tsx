@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AvailabilityItem } from "../../../model/entities/availability_item";
-import { JobApplication } from "../../../model/entities/job_application";
+import { AvailabilityItem } from "@model/entities/availability_item";
+import { JobApplication } from "@model/entities/job_application";
 import { Explanation } from "./explanation";
 import { PeriodAvailability, PeriodAvailabilityCancelled } from "./period_availability";
 

@@ -1,10 +1,10 @@
-import type { AvailabilityByDay, JobsByDay } from "../../blocs/agenda/agenda_bloc";
-import { AGENDA_JOB_KINDS, JOB_KIND_LEGEND, jobKindsOf } from "../../blocs/agenda/agenda_job_kinds";
-import { dayKey } from "../../blocs/agenda/calendar_days";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { SECONDARY_TEXT_OPACITY } from "../common/app_text";
-import { AutoSizeText } from "../custom_widgets/auto_size_text";
+import type { AvailabilityByDay, JobsByDay } from "@app/blocs/agenda/agenda_bloc";
+import { AGENDA_JOB_KINDS, JOB_KIND_LEGEND, jobKindsOf } from "@app/blocs/agenda/agenda_job_kinds";
+import { dayKey } from "@app/blocs/agenda/calendar_days";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY } from "@app/ui/common/app_text";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
 import { availabilityText } from "./availability_text";
 
 // A kind the day lacks is dimmed; its label stays readable.

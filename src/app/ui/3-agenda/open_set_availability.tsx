@@ -1,5 +1,5 @@
-import { showModalBottomSheet } from "../custom_widgets/bottom_sheet";
-import { lazyPage } from "../custom_widgets/lazy_page";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const SetAvailabilityView = lazyPage("SetAvailabilityView", () =>
   import("./set_availability_view").then((m) => m.SetAvailabilityView),

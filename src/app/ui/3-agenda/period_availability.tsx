@@ -1,8 +1,8 @@
-import { firstChangeableDay, readPeriod } from "../../blocs/agenda/frozen_period";
-import { dayKey } from "../../blocs/agenda/calendar_days";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { Icon } from "../custom_widgets/icons";
+import { firstChangeableDay, readPeriod } from "@app/blocs/agenda/frozen_period";
+import { dayKey } from "@app/blocs/agenda/calendar_days";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./period_availability.css";
 
 function Notice(props: { text: string; testId: string }) {

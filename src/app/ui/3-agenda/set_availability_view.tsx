@@ -5,21 +5,21 @@ import {
   createAvailabilityBloc,
   saveBlockOf,
   type SaveBlock,
-} from "../../blocs/agenda/availability_bloc";
-import { useStream } from "../custom_widgets/use_stream";
-import { ApplicationColors } from "../../settings/application_colors";
-import type { TextKey } from "../../settings/localizations/app_localizations";
-import { dayKey } from "../../blocs/agenda/calendar_days";
-import { formatWithPattern } from "../../utils/date_pattern";
-import { parseWithPattern, toIsoDate } from "../../utils/strict_date";
-import { useBaseState } from "../base_state";
-import { CAPTION_GREY } from "../common/app_text";
-import { AutoSizeText } from "../custom_widgets/auto_size_text";
-import { Icon } from "../custom_widgets/icons";
-import { RESULT_SHOWN_MS, useLoadingButtonStatus } from "../custom_widgets/use_loading_button_status";
-import { SheetActionButton } from "../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
+} from "@app/blocs/agenda/availability_bloc";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
+import { dayKey } from "@app/blocs/agenda/calendar_days";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { parseWithPattern, toIsoDate } from "@app/utils/strict_date";
+import { useBaseState } from "@app/ui/base_state";
+import { CAPTION_GREY } from "@app/ui/common/app_text";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { RESULT_SHOWN_MS, useLoadingButtonStatus } from "@app/ui/custom_widgets/use_loading_button_status";
+import { SheetActionButton } from "@app/ui/2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
 import { PeriodAvailability, PeriodAvailabilityCancelled } from "./period_availability";
-import "../custom_widgets/buttons.css";
+import "@app/ui/custom_widgets/buttons.css";
 import "./set_availability_view.css";
 
 const WEEKDAYS = [0, 1, 2, 3, 4, 5, 6] as const;

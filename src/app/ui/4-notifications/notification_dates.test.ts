@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { NotificationZelto } from "../../../model/entities/notification_zelto";
+import { NotificationZelto } from "@model/entities/notification_zelto";
 import { dayGroupsAt, notificationDateLabel, NotificationDayGroup as G } from "./notification_dates";
 import { buildNotificationEntries, NotificationTab } from "./notification_entries";
 

@@ -1,7 +1,7 @@
-import type { NotificationCreated } from "../../../model/entities/notification_created";
-import type { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { TimeFormatUtil } from "../../utils/time_format_util";
-import { toDmyDate, toHourMinute } from "../../utils/strict_date";
+import type { NotificationCreated } from "@model/entities/notification_created";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
+import { toDmyDate, toHourMinute } from "@app/utils/strict_date";
 
 /** The day groups of the list, in the order they are shown. */
 export enum NotificationDayGroup {

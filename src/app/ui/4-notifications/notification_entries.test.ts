@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { iterationSteps } from "../../../testing/iteration_steps";
-import * as dates from "../../utils/strict_date";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { iterationSteps } from "@testing/iteration_steps";
+import * as dates from "@app/utils/strict_date";
 import { buildNotificationEntries, NotificationTab } from "./notification_entries";
 
-vi.mock("../../utils/strict_date", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../utils/strict_date")>();
+vi.mock("@app/utils/strict_date", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@app/utils/strict_date")>();
   return { ...original, parseWithPattern: vi.fn(original.parseWithPattern) };
 });
 

@@ -1,4 +1,4 @@
-import type { NotificationZelto } from "../../../model/entities/notification_zelto";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
 import { DAY_GROUP_ORDER, dayGroupsAt, type NotificationDayGroup } from "./notification_dates";
 
 /** The two pills of the tab: messages, and news (bulletins). */

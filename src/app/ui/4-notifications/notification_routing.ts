@@ -1,4 +1,4 @@
-import { WorkflowViewMode } from "../../zelto_app/routes";
+import { WorkflowViewMode } from "@app/zelto_app/routes";
 
 /** Where a notification's go-to-page button leads. */
 export type PageTarget =

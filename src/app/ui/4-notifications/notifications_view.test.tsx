@@ -1,31 +1,31 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { Briefing } from "../../../model/entities/briefing";
-import { Job } from "../../../model/entities/job";
-import { NotificationType } from "../../../model/entities/notification_type";
-import { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { Project } from "../../../model/entities/project";
-import { PushNotification } from "../../../model/entities/push_notification";
-import { PushNotificationDataModel } from "../../../model/entities/push_notification_data_model";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
+import { Briefing } from "@model/entities/briefing";
+import { Job } from "@model/entities/job";
+import { NotificationType } from "@model/entities/notification_type";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { Project } from "@model/entities/project";
+import { PushNotification } from "@model/entities/push_notification";
+import { PushNotificationDataModel } from "@model/entities/push_notification_data_model";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
 import {
   NotificationsBloc,
   type JobDetailCalls,
   type NotificationsCalls,
-} from "../../blocs/notifications/notifications_bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { TenantType } from "../../settings/application";
-import { applyTenantColors } from "../../settings/application_colors";
-import { Preferences } from "../../settings/preferences";
-import { toDmyDate } from "../../utils/strict_date";
-import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
-import { ModalNavigator } from "../custom_widgets/modal_navigator";
-import { OverlayHost } from "../custom_widgets/overlay_host";
-import type { NotificationsTabPageHandle } from "../home/tab_pages";
+} from "@app/blocs/notifications/notifications_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { toDmyDate } from "@app/utils/strict_date";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
+import type { NotificationsTabPageHandle } from "@app/ui/home/tab_pages";
 import { NotificationsView } from "./notifications_view";
 
 const TODAY = `${toDmyDate(new Date())} 08:00`;

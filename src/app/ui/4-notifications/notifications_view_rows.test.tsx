@@ -1,15 +1,15 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { NotificationZelto } from "../../../model/entities/notification_zelto";
-import { Event, PayloadEvent, Result } from "../../../model/result";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import { NotificationsBloc, type NotificationsCalls } from "../../blocs/notifications/notifications_bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { TenantType } from "../../settings/application";
-import { applyTenantColors } from "../../settings/application_colors";
-import { Preferences } from "../../settings/preferences";
-import { toDmyDate } from "../../utils/strict_date";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { NotificationsBloc, type NotificationsCalls } from "@app/blocs/notifications/notifications_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { toDmyDate } from "@app/utils/strict_date";
 import { buildNotificationEntries } from "./notification_entries";
 import { NotificationsView } from "./notifications_view";
 

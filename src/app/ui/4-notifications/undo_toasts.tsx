@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import type { NotificationZelto } from "../../../model/entities/notification_zelto";
-import type { NotificationsBloc } from "../../blocs/notifications/notifications_bloc";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { Icon } from "../custom_widgets/icons";
-import { useMountedRef } from "../custom_widgets/use_mounted_ref";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
+import type { NotificationsBloc } from "@app/blocs/notifications/notifications_bloc";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
 import "./undo_toasts.css";
 
 const UNDO_MS = 3000;

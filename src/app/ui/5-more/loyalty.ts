@@ -1,8 +1,8 @@
-import { ConnectionsBloc } from "../../blocs/connections_bloc";
-import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
-import { Preferences } from "../../settings/preferences";
-import type { PiggyAuthResponse } from "../../../model/dto/piggy_auth_response";
-import type { ApiResult } from "../../data_source/api/api_base_source";
+import { ConnectionsBloc } from "@app/blocs/connections_bloc";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { Preferences } from "@app/settings/preferences";
+import type { PiggyAuthResponse } from "@model/dto/piggy_auth_response";
+import type { ApiResult } from "@app/data_source/api/api_base_source";
 
 export const DEFAULT_LOYALTY_LABEL = "Loyalty";
 

@@ -1,5 +1,5 @@
-import { ApplicationColors } from "../../settings/application_colors";
-import { Icon, type IconName } from "../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Icon, type IconName } from "@app/ui/custom_widgets/icons";
 import "./menu_item.css";
 
 /** One row of the more menu; a row that leads to a web page carries the outside mark. */

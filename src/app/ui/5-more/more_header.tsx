@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { User } from "../../../model/entities/user";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { AutoSizeText } from "../custom_widgets/auto_size_text";
-import { Icon } from "../custom_widgets/icons";
+import type { User } from "@model/entities/user";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./more_header.css";
 
 export interface MoreHeaderProps {

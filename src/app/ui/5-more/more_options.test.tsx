@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryCredentialStore } from "../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../platform/key_value_store/memory_key_value_store";
-import type { ConnectionsUseCase } from "../../../domain/connections_use_case";
-import { Result } from "../../../model/result";
-import { Injector } from "../../di/injector";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { LoyaltySignInAddress } from "../../settings/loyalty_sign_in_address";
-import { Application, TenantType } from "../../settings/application";
-import { Preferences } from "../../settings/preferences";
-import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import type { ConnectionsUseCase } from "@domain/connections_use_case";
+import { Result } from "@model/result";
+import { Injector } from "@app/di/injector";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { LoyaltySignInAddress } from "@app/settings/loyalty_sign_in_address";
+import { Application, TenantType } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import { MoreOptions } from "./more_options";
 
 async function showMenu(options: {

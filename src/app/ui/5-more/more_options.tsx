@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
-import type { Document } from "../../../model/entities/document";
-import { webAddress, openInNewTab } from "../../../platform/web_page/web_page";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { Application, TenantType } from "../../settings/application";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { failureMessageOr } from "../common/failure_text";
-import { ZeltoIndicator } from "../custom_widgets/zelto_indicator";
-import { useMountedRef } from "../custom_widgets/use_mounted_ref";
-import { homeAccountSwitching } from "../home/home_account_switching";
-import { rebuildAppForAccountSwitch } from "../home/home_rebuild";
+import type { Document } from "@model/entities/document";
+import { webAddress, openInNewTab } from "@platform/web_page/web_page";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { Application, TenantType } from "@app/settings/application";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { failureMessageOr } from "@app/ui/common/failure_text";
+import { ZeltoIndicator } from "@app/ui/custom_widgets/zelto_indicator";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { homeAccountSwitching } from "@app/ui/home/home_account_switching";
+import { rebuildAppForAccountSwitch } from "@app/ui/home/home_rebuild";
 import { openAboutUs } from "./aboutus/open_about_us";
 import { openDocumentsPage } from "./documents/open_documents_page";
 import {

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
-import { NavigationGate } from "../../../platform/web_page/navigation_gate";
-import { openInNewTab, webAddress } from "../../../platform/web_page/web_page";
-import { WebView } from "../../../platform/web_page/web_view";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { HeaderFlatPainter } from "../custom_widgets/header_painters";
-import { PageHeader } from "../custom_widgets/page_header";
+import { NavigationGate } from "@platform/web_page/navigation_gate";
+import { openInNewTab, webAddress } from "@platform/web_page/web_page";
+import { WebView } from "@platform/web_page/web_view";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { HeaderFlatPainter } from "@app/ui/custom_widgets/header_painters";
+import { PageHeader } from "@app/ui/custom_widgets/page_header";
 import "./more_webpage.css";
 
 /** Where a link of the shown page goes once that page has loaded: outside the app, web addresses only. */

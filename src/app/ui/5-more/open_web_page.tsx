@@ -1,6 +1,6 @@
-import { canShowInApp, inAppAddress, openInNewTab } from "../../../platform/web_page/web_page";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { lazyPage } from "../custom_widgets/lazy_page";
+import { canShowInApp, inAppAddress, openInNewTab } from "@platform/web_page/web_page";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const MoreWebPage = lazyPage("MoreWebPage", () => import("./more_webpage").then((m) => m.MoreWebPage));
 

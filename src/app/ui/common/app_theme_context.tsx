@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, type ReactNode } from "react";
-import { TenantType } from "../../settings/application";
-import { AppColors } from "../../settings/application_colors";
+import { TenantType } from "@app/settings/application";
+import { AppColors } from "@app/settings/application_colors";
 import type { AppTheme } from "./application_theme";
 
 const ThemeContext = createContext<AppTheme | null>(null);

@@ -1,8 +1,8 @@
 import { render, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { TenantType } from "../../settings/application";
-import { AppColors } from "../../settings/application_colors";
+import { TenantType } from "@app/settings/application";
+import { AppColors } from "@app/settings/application_colors";
 import { AppText } from "./app_text";
 import { ApplicationTheme } from "./application_theme";
 import { AppThemeProvider, useAppColors } from "./app_theme_context";

@@ -1,6 +1,6 @@
-import type { TenantType } from "../../settings/application";
-import { AppColors } from "../../settings/application_colors";
-import type { Color } from "../../utils/color";
+import type { TenantType } from "@app/settings/application";
+import { AppColors } from "@app/settings/application_colors";
+import type { Color } from "@app/utils/color";
 import { AppText, type TextStyle } from "./app_text";
 
 export interface AppTheme {

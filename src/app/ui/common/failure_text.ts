@@ -1,6 +1,6 @@
-import type { CustomError, Result } from "../../../model/result";
-import { DEFAULT_ERROR } from "../../data_source/api/http_answer";
-import type { AppLocalizations } from "../../settings/localizations/app_localizations";
+import type { CustomError, Result } from "@model/result";
+import { DEFAULT_ERROR } from "@app/data_source/api/http_answer";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
 
 const TOO_MANY_REQUESTS = 429;
 

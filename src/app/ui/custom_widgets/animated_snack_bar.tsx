@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
-import type { Color } from "../../utils/color";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { Color } from "@app/utils/color";
 import { SnackBarMessenger } from "./snack_bar_messenger";
 import "./animated_snack_bar.css";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TenantType } from "../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
 import { ZeltoLoadingButton as GroupedLoadingButton } from "./grouped_details/zelto_loading_button";
 import { ZeltoOutlinedButton as GroupedOutlinedButton } from "./grouped_details/zelto_outlined_button";
 import { linearGradient } from "./linear_gradient";
@@ -10,7 +10,7 @@ import { ZeltoCard } from "./zelto_card";
 import { ZeltoIndicator } from "./zelto_indicator";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "./zelto_loading_button";
 import { ZeltoOutlinedButton } from "./zelto_outlined_button";
-import { atLeast } from "../../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 beforeEach(() => applyTenantColors(TenantType.ZELTO));
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { type ChangeEvent, type CSSProperties, type KeyboardEvent } from "react";
-import { RegExInputFormatter } from "../../utils/reg_ex_input_formatter";
+import { RegExInputFormatter } from "@app/utils/reg_ex_input_formatter";
 
 const STRICT = RegExInputFormatter.withRegex();
 const LENIENT = RegExInputFormatter.lenient();

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { TintedIcon } from "./tinted_icon";
 import { ZeltoCard } from "./zelto_card";
 import "./labels.css";

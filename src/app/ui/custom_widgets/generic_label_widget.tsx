@@ -1,4 +1,4 @@
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 import "./labels.css";
 
 /** A small coloured label over a project picture, with a chain for multi-day jobs. */

@@ -1,11 +1,8 @@
 import { useEffect, useEffectEvent, useRef, useState, type PointerEvent } from "react";
-import {
-  GlassNotificationType,
-  type GlassNotificationEntry,
-} from "../../services/glass_notification_service";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { Color } from "../../utils/color";
+import { GlassNotificationType, type GlassNotificationEntry } from "@app/services/glass_notification_service";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
 import { Icon, type IconName } from "./icons";
 import "./glass_notification.css";
 

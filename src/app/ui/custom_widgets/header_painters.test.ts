@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { TenantType } from "../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
 import {
   HeaderCurvePainter,
   HeaderCurvePainterNewDetailsPage,

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 
 export interface Size {
   width: number;

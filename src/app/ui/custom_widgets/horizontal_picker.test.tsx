@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Color } from "../../utils/color";
+import { Color } from "@app/utils/color";
 import { HorizontalPicker } from "./horizontal_picker";
 import { buildPickerItems, itemText, nearestIndex } from "./horizontal_picker_items";
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from "react";
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 import {
   buildPickerItems,
   ITEM_EXTENT,

@@ -1,4 +1,4 @@
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 
 export interface PickerItem {
   value: number;

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { Icon, type IconName } from "./icons";
 import "./icon_badge.css";
 

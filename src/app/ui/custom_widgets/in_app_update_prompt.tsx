@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from "react";
 import { Alert } from "./platform_dialog";
 import { ModalNavigator } from "./modal_navigator";
-import { AppUpdate } from "../../../platform/app_update/app_update";
-import { updatePromptTexts } from "../../../platform/app_update/update_prompt_texts";
+import { AppUpdate } from "@platform/app_update/app_update";
+import { updatePromptTexts } from "@platform/app_update/update_prompt_texts";
 
 let promptedThisProcess = false;
 

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TenantType } from "../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
-import { Color } from "../../utils/color";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { Color } from "@app/utils/color";
 import { DetailOption } from "./detail_option";
 import { GenericLabelWidget } from "./generic_label_widget";
 import { DetailOption as PillDetailOption } from "./grouped_details/detail_option";

@@ -1,7 +1,7 @@
 import { startTransition, useEffect, useState, type ComponentType, type ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import type { LazyPageName } from "../../zelto_app/page_registry";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import type { LazyPageName } from "@app/zelto_app/page_registry";
 import { ZeltoOutlinedButton } from "./zelto_outlined_button";
 import "./lazy_page.css";
 

@@ -1,4 +1,4 @@
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 
 /** A gradient from left to right (or along `angleDeg`) through its colours. */
 export interface LinearGradient {

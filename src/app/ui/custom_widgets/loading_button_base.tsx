@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { Icon } from "./icons";
 import { gradientCss, type LinearGradient } from "./linear_gradient";
 import { ZeltoLoadingButtonStatus } from "./zelto_loading_button_status";

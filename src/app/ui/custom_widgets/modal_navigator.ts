@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../../utils/state_stream";
+import type { StateStream } from "@app/utils/state_stream";
 
 export type ModalKind = "dialog" | "bottomSheet";
 
@@ -51,7 +51,7 @@ export class ModalNavigator {
   /** Opens a route and tells its id, so that the route can close itself. */
   open<T>(route: Omit<ModalRoute, "id">): { id: number; result: Promise<T | null> } {
     // Back on the app's first entry needs holding only while one is open: its code loads with the first.
-    this.backGuard ??= import("../../zelto_app/first_entry_back_guard").then(
+    this.backGuard ??= import("@app/zelto_app/first_entry_back_guard").then(
       ({ guardFirstEntryBack }) => guardFirstEntryBack(this),
       () => undefined, // without the guard, back on the first entry leaves the app as it would anyway
     );

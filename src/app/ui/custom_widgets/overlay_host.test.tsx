@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { GlassNotificationService, GlassToastUtils } from "../../services/glass_notification_service";
-import { TenantType } from "../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../settings/application_colors";
-import { AppLocalizations } from "../../settings/localizations/app_localizations";
+import { GlassNotificationService, GlassToastUtils } from "@app/services/glass_notification_service";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import { showModalBottomSheet } from "./bottom_sheet";
 import { ModalNavigator } from "./modal_navigator";
 import { OverlayHost } from "./overlay_host";

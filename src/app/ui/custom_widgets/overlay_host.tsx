@@ -8,8 +8,8 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import type { GlassNotification } from "./glass_notification";
 import { ModalNavigator, type ModalRoute } from "./modal_navigator";
 import { SnackBarMessenger } from "./snack_bar_messenger";

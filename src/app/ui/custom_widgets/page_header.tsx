@@ -1,7 +1,7 @@
 import { useMemo, type ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { nunito } from "../common";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { nunito } from "@app/ui/common";
 import { CustomPaint } from "./custom_paint";
 import { HeaderCurvePainter, type CustomPainter } from "./header_painters";
 import { Icon } from "./icons";

@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { ModalNavigator } from "./modal_navigator";
 import "./platform_dialog.css";
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { BehaviorSubject } from "rxjs";
-import type { StateStream } from "../../utils/state_stream";
+import type { StateStream } from "@app/utils/state_stream";
 
 export interface SnackBarEntry {
   readonly id: number;

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { tabMenuDecoration } from "./tab_menu_decoration";
 import "./labels.css";
 

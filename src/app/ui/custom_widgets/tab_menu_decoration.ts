@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 
 /** The pill of a tab: bordered in the action colour, filled light when selected. */
 export function tabMenuDecoration(selected: boolean | null | undefined): CSSProperties {

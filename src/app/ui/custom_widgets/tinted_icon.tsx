@@ -1,4 +1,4 @@
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 
 /** An icon picture drawn in one colour (its shape taken from the picture's alpha). */
 export function TintedIcon(props: { src: string; size: number; color: Color | null; label?: string }) {

@@ -1,4 +1,4 @@
-import { Preferences } from "../../settings/preferences";
+import { Preferences } from "@app/settings/preferences";
 import { useStoredPreference } from "./use_stored_preference";
 
 /** The agency's currency code for the amounts a screen shows; "EUR" until it has been read (or when not needed). */

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from "react";
-import type { StateStream } from "../../utils/state_stream";
+import type { StateStream } from "@app/utils/state_stream";
 
 /**
  * The current value of a bloc's published state; the view draws each new one. The first render reads

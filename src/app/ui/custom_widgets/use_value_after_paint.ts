@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { afterFirstPaint } from "../../utils/after_first_paint";
+import { afterFirstPaint } from "@app/utils/after_first_paint";
 
 /**
  * The value, taken once the frame that shows its change has been painted: what is worked out from

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { linearGradient } from "./linear_gradient";
 import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "./zelto_loading_button";
 import "./veiled_loading_button.css";

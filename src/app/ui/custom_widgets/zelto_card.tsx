@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../settings/application_colors";
-import type { Color } from "../../utils/color";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { Color } from "@app/utils/color";
 import "./buttons.css";
 
 export interface EdgeInsets {

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import "./buttons.css";
 
 /** The dimmed square spinner laid over a screen's content while it loads. */

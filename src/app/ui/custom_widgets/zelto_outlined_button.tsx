@@ -1,4 +1,4 @@
-import type { Color } from "../../utils/color";
+import type { Color } from "@app/utils/color";
 import { OutlinedButtonBase } from "./outlined_button_base";
 
 const MATERIAL_BLUE = "#2196F3";

@@ -1,4 +1,4 @@
-import type { Account } from "../../../model/entities/account";
+import type { Account } from "@model/entities/account";
 
 /** What the choose-account sheet hands back to the page that opened it. */
 export interface AccountSelectionSheetActions {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../model/entities/account";
-import { AccountService } from "../../services/account_service";
-import { TenantType } from "../../settings/application";
-import { SnackBarMessenger } from "../custom_widgets/snack_bar_messenger";
+import { Account } from "@model/entities/account";
+import { AccountService } from "@app/services/account_service";
+import { TenantType } from "@app/settings/application";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 import {
   accountLoginUserName,
   homeAccountSwitching,

@@ -1,11 +1,11 @@
-import type { Account } from "../../../model/entities/account";
-import { AccountService } from "../../services/account_service";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { TenantType } from "../../settings/application";
-import { Color } from "../../utils/color";
-import { AnimatedSnackBar } from "../custom_widgets/animated_snack_bar";
-import { ModalNavigator } from "../custom_widgets/modal_navigator";
-import { SnackBarMessenger } from "../custom_widgets/snack_bar_messenger";
+import type { Account } from "@model/entities/account";
+import { AccountService } from "@app/services/account_service";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { TenantType } from "@app/settings/application";
+import { Color } from "@app/utils/color";
+import { AnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 import { openAccountLoginSheet } from "./open_account_login_sheet";
 import { openAccountSelectionSheet } from "./open_account_selection_sheet";
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryDeepLinks } from "../../../platform/deep_links/memory_deep_links";
-import { setDeepLinksForTests } from "../../../platform/deep_links/deep_links_instance";
-import { navigatorKey, type NavigatorState } from "../../zelto_app/navigator";
-import { WorkflowViewMode } from "../../zelto_app/routes";
+import { MemoryDeepLinks } from "@platform/deep_links/memory_deep_links";
+import { setDeepLinksForTests } from "@platform/deep_links/deep_links_instance";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { WorkflowViewMode } from "@app/zelto_app/routes";
 import { initAppLinks, resetHomeAppLinksForTests } from "./home_app_links";
 
 const UUID = "3f2b8c1d-4e5a-4b6c-9d7e-8f9a0b1c2d3e";

@@ -1,8 +1,8 @@
-import { deepLinks } from "../../../platform/deep_links/deep_links_instance";
-import { linkTarget } from "../../zelto_app/app_links";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { Routes } from "../../zelto_app/routes";
-import { logger } from "../../errors/logger";
+import { deepLinks } from "@platform/deep_links/deep_links_instance";
+import { linkTarget } from "@app/zelto_app/app_links";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { Routes } from "@app/zelto_app/routes";
+import { logger } from "@app/errors/logger";
 
 // Home pages handle the link that launched the app, once per process. Links that arrive while the app
 // runs are the app shell's to act on, so that no link is acted on twice.

@@ -1,18 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import type { PushNotification } from "../../../model/entities/push_notification";
-import { AccountService } from "../../services/account_service";
-import { Application } from "../../settings/application";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { Color } from "../../utils/color";
-import { InAppUpdatePrompt } from "../custom_widgets/in_app_update_prompt";
+import type { PushNotification } from "@model/entities/push_notification";
+import { AccountService } from "@app/services/account_service";
+import { Application } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
+import { InAppUpdatePrompt } from "@app/ui/custom_widgets/in_app_update_prompt";
 import {
   CustomBottomTabBar,
   TAB_INACTIVE_GREY,
   type TabBarItem,
-} from "../custom_widgets/tab_bar/custom_bottom_tab_bar";
-import { ProfileTabIcon } from "../custom_widgets/tab_bar/profile_tab_icon";
-import { TintedIcon } from "../custom_widgets/tinted_icon";
+} from "@app/ui/custom_widgets/tab_bar/custom_bottom_tab_bar";
+import { ProfileTabIcon } from "@app/ui/custom_widgets/tab_bar/profile_tab_icon";
+import { TintedIcon } from "@app/ui/custom_widgets/tinted_icon";
 import { initAppLinks } from "./home_app_links";
 import { homeAccountSwitching, type HomeAccountSwitching } from "./home_account_switching";
 import { rebuildAppForAccountSwitch } from "./home_rebuild";

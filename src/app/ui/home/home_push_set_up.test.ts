@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../model/entities/account";
-import { Result } from "../../../model/result";
-import { MemoryPushService } from "../../../platform/push/memory_push_service";
-import { setPushServiceForTests } from "../../../platform/push/push_service_instance";
-import { AccountSelectionBloc } from "../../blocs/account_selection_bloc";
-import { Injector } from "../../di/injector";
-import type { UserUseCase } from "../../../domain/user_use_case";
-import { AccountService } from "../../services/account_service";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { Application } from "../../settings/application";
+import { Account } from "@model/entities/account";
+import { Result } from "@model/result";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { setPushServiceForTests } from "@platform/push/push_service_instance";
+import { AccountSelectionBloc } from "@app/blocs/account_selection_bloc";
+import { Injector } from "@app/di/injector";
+import type { UserUseCase } from "@domain/user_use_case";
+import { AccountService } from "@app/services/account_service";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { Application } from "@app/settings/application";
 import {
   bindHomePushTarget,
   isForAccountOnThisDevice,
@@ -17,7 +17,7 @@ import {
   setUpNotifications,
   type HomePushTarget,
 } from "./home_push_set_up";
-import { flushPromises } from "../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const ME = "me-uuid";
 const LINKED = "linked-uuid";

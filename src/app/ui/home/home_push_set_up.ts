@@ -1,12 +1,12 @@
-import { PushNotification } from "../../../model/entities/push_notification";
-import type { PushMessage } from "../../../platform/push/push_service";
-import { askForPushPermission } from "../../../platform/push/push_permission";
-import { pushService, setPushChannel } from "../../../platform/push/push_service_instance";
-import { Injector } from "../../di/injector";
-import { AccountService } from "../../services/account_service";
-import { pushChannelAddress } from "../../services/push_channel";
-import { GlassNotificationService } from "../../services/glass_notification_service";
-import { Application } from "../../settings/application";
+import { PushNotification } from "@model/entities/push_notification";
+import type { PushMessage } from "@platform/push/push_service";
+import { askForPushPermission } from "@platform/push/push_permission";
+import { pushService, setPushChannel } from "@platform/push/push_service_instance";
+import { Injector } from "@app/di/injector";
+import { AccountService } from "@app/services/account_service";
+import { pushChannelAddress } from "@app/services/push_channel";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { Application } from "@app/settings/application";
 import { accountSwitchedNames } from "./home_account_switching";
 
 const RETRY_MS = 1000;

@@ -1,6 +1,6 @@
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { navigatorKey } from "../../zelto_app/navigator";
-import { Routes } from "../../zelto_app/routes";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { Routes } from "@app/zelto_app/routes";
 
 /** The blocs of an account's screens, disposed before the home shell is built for another account. */
 export const ACCOUNT_SWITCH_BLOC_NAMES = [

@@ -8,6 +8,6 @@ export interface AccountLoginSheetOptions {
 /** Opens the sign-in sheet for an account that could not be switched to; completes when it closes. */
 export async function openAccountLoginSheet(options: AccountLoginSheetOptions): Promise<unknown> {
   const { showAccountAdditionSheet } =
-    await import("../5-more/account_selection/account_addition_bottom_sheet");
+    await import("@app/ui/5-more/account_selection/account_addition_bottom_sheet");
   return showAccountAdditionSheet({ userName: options.userName, onSuccess: options.onSignedIn });
 }

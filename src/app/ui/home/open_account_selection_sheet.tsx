@@ -1,4 +1,4 @@
-import { accountLists } from "../custom_widgets/tab_bar/account_lists";
+import { accountLists } from "@app/ui/custom_widgets/tab_bar/account_lists";
 import type { AccountSelectionSheetActions } from "./account_selection_sheet_actions";
 
 /**
@@ -7,6 +7,6 @@ import type { AccountSelectionSheetActions } from "./account_selection_sheet_act
  */
 export async function openAccountSelectionSheet(actions: AccountSelectionSheetActions): Promise<unknown> {
   const { showAccountSelectionSheet } =
-    await import("../5-more/account_selection/account_selection_sheet_host");
+    await import("@app/ui/5-more/account_selection/account_selection_sheet_host");
   return showAccountSelectionSheet(actions, accountLists());
 }

@@ -1,4 +1,4 @@
-import { Preferences } from "../../settings/preferences";
+import { Preferences } from "@app/settings/preferences";
 
 /** The three screens that can fill the open-jobs tab. */
 export enum OpenJobsScreen {

@@ -1,8 +1,8 @@
 import type { ComponentType, Ref } from "react";
-import type { PushNotification } from "../../../model/entities/push_notification";
-import { OpenJobItemShimmer } from "../1-open_jobs/open_job_card/open_job_item_shimmer";
-import { NotificationCardShimmer } from "../4-notifications/partials/notification_card_shimmer";
-import { lazyPage } from "../custom_widgets/lazy_page";
+import type { PushNotification } from "@model/entities/push_notification";
+import { OpenJobItemShimmer } from "@app/ui/1-open_jobs/open_job_card/open_job_item_shimmer";
+import { NotificationCardShimmer } from "@app/ui/4-notifications/partials/notification_card_shimmer";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 import { chooseOpenJobsScreen, readOpenJobsScreenSwitches } from "./open_jobs_choice";
 
 /**
@@ -57,20 +57,21 @@ function JobListShimmer() {
 const FinalOpenJobsGroupedWithImagesView = lazyPage(
   "FinalOpenJobsGroupedWithImagesView",
   () =>
-    import("../1-open_jobs/grouped/final_open_jobs_grouped_with_images_view").then(
+    import("@app/ui/1-open_jobs/grouped/final_open_jobs_grouped_with_images_view").then(
       (m) => m.FinalOpenJobsGroupedWithImagesView,
     ),
   JobListShimmer,
 );
 const FinalOpenJobsView = lazyPage(
   "FinalOpenJobsView",
-  () => import("../1-open_jobs/final_open_jobs_view/final_open_jobs_view").then((m) => m.FinalOpenJobsView),
+  () =>
+    import("@app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view").then((m) => m.FinalOpenJobsView),
   JobListShimmer,
 );
 const FinalNewOpenJobsWithImagesView = lazyPage(
   "FinalNewOpenJobsWithImagesView",
   () =>
-    import("../1-open_jobs/with_images/final_new_open_jobs_with_images_view").then(
+    import("@app/ui/1-open_jobs/with_images/final_new_open_jobs_with_images_view").then(
       (m) => m.FinalNewOpenJobsWithImagesView,
     ),
   JobListShimmer,
@@ -78,19 +79,19 @@ const FinalNewOpenJobsWithImagesView = lazyPage(
 
 const AgendaView = lazyPage(
   "AgendaView",
-  () => import("../3-agenda/agenda_view").then((m) => m.AgendaView),
+  () => import("@app/ui/3-agenda/agenda_view").then((m) => m.AgendaView),
   JobListShimmer,
 );
-const MorePage = lazyPage("MorePage", () => import("../5-more/more_page").then((m) => m.MorePage));
+const MorePage = lazyPage("MorePage", () => import("@app/ui/5-more/more_page").then((m) => m.MorePage));
 const MyJobsView = lazyPage(
   "MyJobsView",
-  () => import("../2-my_jobs/my_jobs/my_jobs_view").then((m) => m.MyJobsView),
+  () => import("@app/ui/2-my_jobs/my_jobs/my_jobs_view").then((m) => m.MyJobsView),
   JobListShimmer,
 );
 
 const NotificationsView = lazyPage(
   "NotificationsView",
-  () => import("../4-notifications/notifications_view").then((m) => m.NotificationsView),
+  () => import("@app/ui/4-notifications/notifications_view").then((m) => m.NotificationsView),
   () => (
     <div className="tab-page-loading">
       {[0, 1, 2, 3, 4].map((row) => (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { Bloc } from "../../blocs/provider/bloc";
-import { BlocCache } from "../../blocs/provider/bloc_cache";
-import { HomeBloc } from "../../blocs/home_bloc";
+import type { Bloc } from "@app/blocs/provider/bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { HomeBloc } from "@app/blocs/home_bloc";
 
 function cachedHomeBloc(): Bloc | undefined {
   try {

@@ -1,6 +1,6 @@
 import { startTransition, useCallback, useEffect, useState } from "react";
-import { noteFirstScreenShown } from "../../utils/first_screen";
-import { onIdle } from "../../utils/when_idle";
+import { noteFirstScreenShown } from "@app/utils/first_screen";
+import { onIdle } from "@app/utils/when_idle";
 
 export const TAB_COUNT = 5;
 // When the first list takes longer than this, the other tabs wait for it no more.

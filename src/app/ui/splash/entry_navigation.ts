@@ -1,5 +1,5 @@
-import { navigatorKey } from "../../zelto_app/navigator";
-import { Routes } from "../../zelto_app/routes";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { Routes } from "@app/zelto_app/routes";
 
 // The sign-in page has no route of its own: it takes the place of the splash at "/", so that every
 // start, and every reload, goes through the splash's decision first.

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { TenantType } from "../../settings/application";
+import { TenantType } from "@app/settings/application";
 import { modernFormatOf, showsPoweredBy, splashImageOf } from "./splash_assets";
 
 describe("splash assets", () => {

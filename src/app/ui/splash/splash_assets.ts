@@ -1,4 +1,4 @@
-import { TenantType } from "../../settings/application";
+import { TenantType } from "@app/settings/application";
 
 /** The splash picture of a tenant: the generic one for `ZELTO`, else the tenant's own. */
 export function splashImageOf(tenant: TenantType | null): string {

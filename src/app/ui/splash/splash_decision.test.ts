@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { Result } from "../../../model/result";
+import { Result } from "@model/result";
 import { decideSplash, type SplashSteps } from "./splash_decision";
 
 function steps(overrides: Partial<SplashSteps> = {}, token: string | null = "t") {

@@ -1,4 +1,4 @@
-import type { Result } from "../../../model/result";
+import type { Result } from "@model/result";
 
 /** The steps of the splash's decision, in the order it takes them. */
 export interface SplashSteps {

@@ -1,8 +1,8 @@
 import { useEffect } from "react";
-import { Provider } from "../../blocs/provider/provider";
-import { SplashBloc } from "../../blocs/splash_bloc";
-import { SignInArea } from "../../di/sign_in_area";
-import { useBaseState } from "../base_state";
+import { Provider } from "@app/blocs/provider/provider";
+import { SplashBloc } from "@app/blocs/splash_bloc";
+import { SignInArea } from "@app/di/sign_in_area";
+import { useBaseState } from "@app/ui/base_state";
 import {
   hasAccessToken,
   loadConnections,
@@ -10,15 +10,15 @@ import {
   loadPiggyAuth,
   loadUserTenantInfo,
   tagTelemetryUser,
-} from "../6-others/sign_in/signed_in_steps";
-import { AppUpdate } from "../../../platform/app_update/app_update";
+} from "@app/ui/6-others/sign_in/signed_in_steps";
+import { AppUpdate } from "@platform/app_update/app_update";
 import type { SplashOutcome, SplashSteps } from "./splash_decision";
 import { decideOnce, splashHidden, splashShown } from "./splash_start";
 import { openHomePage, openSignInPage } from "./entry_navigation";
 import { SplashView } from "./splash_view";
-import { preloadHome, startOpenJobsAhead } from "../../zelto_app/lazy_routes";
-import { afterFirstScreen } from "../../utils/first_screen";
-import { Preferences } from "../../settings/preferences";
+import { preloadHome, startOpenJobsAhead } from "@app/zelto_app/lazy_routes";
+import { afterFirstScreen } from "@app/utils/first_screen";
+import { Preferences } from "@app/settings/preferences";
 
 const makeSplashBloc = () => new SplashBloc(SignInArea.securityUseCase());
 

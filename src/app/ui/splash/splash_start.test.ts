@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Result } from "../../../model/result";
+import { Result } from "@model/result";
 import type { SplashSteps } from "./splash_decision";
 import { decideOnce, splashHidden, splashShown } from "./splash_start";
 

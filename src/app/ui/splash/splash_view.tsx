@@ -1,8 +1,8 @@
-import { Application } from "../../settings/application";
-import { ApplicationColors } from "../../settings/application_colors";
-import { useLocalizations } from "../../settings/localizations/localizations_context";
-import { TenantsUtils } from "../../settings/tenants_utils";
-import { nunito } from "../common";
+import { Application } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { TenantsUtils } from "@app/settings/tenants_utils";
+import { nunito } from "@app/ui/common";
 import { modernFormatOf, showsPoweredBy, splashImageOf } from "./splash_assets";
 import "./splash_page.css";
 

@@ -1,7 +1,7 @@
-import { FreeFields } from "../../../../model/entities/free_fields";
-import { Job } from "../../../../model/entities/job";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { Project } from "../../../../model/entities/project";
+import { FreeFields } from "@model/entities/free_fields";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
+import { Project } from "@model/entities/project";
 
 export function project(uuid: string, title = uuid): Project {
   const p = new Project();

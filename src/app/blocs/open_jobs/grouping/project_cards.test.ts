@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Job } from "../../../../model/entities/job";
+import type { Job } from "@model/entities/job";
 import { job, project } from "./grouping_test_jobs";
 import { buildProjectCards, type ProjectCardData } from "./project_cards";
 import { groupByProject } from "./project_groups";

@@ -1,5 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import type { Project } from "../../../../model/entities/project";
+import type { Job } from "@model/entities/job";
+import type { Project } from "@model/entities/project";
 import type { ProjectGroup } from "./project_groups";
 
 /** One card of the grouped screen: a multi-day card exactly when `groupValue` is set. */

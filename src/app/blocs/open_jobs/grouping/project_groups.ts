@@ -1,5 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import type { Project } from "../../../../model/entities/project";
+import type { Job } from "@model/entities/job";
+import type { Project } from "@model/entities/project";
 
 /** The jobs of one project; `project` is null for the one group of jobs without a project. */
 export interface ProjectGroup {

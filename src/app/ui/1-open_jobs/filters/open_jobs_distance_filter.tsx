@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
+import type { OpenJobsFiltersBloc } from "@app/blocs/open_jobs/open_jobs_filters_bloc";
 import { OpenJobsDistanceFilterV2 } from "../filters_v2/open_jobs_distance_filter_v2";
 
 /** The maximum distance card of the v1 filter page: it writes the bloc; nothing is set until the wheel moves. */

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import "./open_jobs_filters.css";
 
 /** A filter card with a title and a one-line text field whose hint is the title. */

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import type { OpenJobsFiltersBloc } from "../../../blocs/open_jobs/open_jobs_filters_bloc";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import type { OpenJobsFiltersBloc } from "@app/blocs/open_jobs/open_jobs_filters_bloc";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { OpenJobsNameFilter } from "./open_jobs_name_filter";
 
 export function OpenJobsProjectsFilter(props: { bloc: OpenJobsFiltersBloc; projectTitle: string | null }) {

@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { HorizontalPicker } from "../../custom_widgets/horizontal_picker";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { HorizontalPicker } from "@app/ui/custom_widgets/horizontal_picker";
 import "../filters/open_jobs_filters.css";
 
 /**

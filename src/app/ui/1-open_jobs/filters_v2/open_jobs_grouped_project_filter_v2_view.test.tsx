@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { TenantType } from "../../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import {
   OpenJobsGroupedProjectFilterV2View,
   type OpenJobsFilterV2ViewProps,

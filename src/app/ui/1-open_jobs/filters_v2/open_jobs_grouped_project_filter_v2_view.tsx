@@ -1,11 +1,11 @@
 import { useFilterDateRange } from "../grouped_projects_view/use_filter_date_range";
 import { DateRangeFilterCard } from "../grouped_projects_view/date_range_filter_card";
 import { useRef } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { linearGradient } from "../../custom_widgets/linear_gradient";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import { OpenJobsDistanceFilterV2 } from "./open_jobs_distance_filter_v2";
 import {

@@ -1,4 +1,4 @@
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { OpenJobsNameFilter } from "../filters/open_jobs_name_filter";
 
 interface NameFilterProps {

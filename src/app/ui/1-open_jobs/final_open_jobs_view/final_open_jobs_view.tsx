@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
-import { Application } from "../../../settings/application";
-import { toIsoDate } from "../../../utils/strict_date";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import type { Job } from "@model/entities/job";
+import { AppliedJobs } from "@model/hive_models/applied_jobs";
+import { Application } from "@app/settings/application";
+import { toIsoDate } from "@app/utils/strict_date";
+import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
+import { ListEndRow, ListStateView } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
   VirtualList,
   type VirtualListHandle,
   type VirtualListScroll,
-} from "../../custom_widgets/virtual_list/virtual_list";
+} from "@app/ui/custom_widgets/virtual_list/virtual_list";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { dayKey } from "../horizontal_calendar/strip_days";
 import { OpenJobCard } from "../open_job_card/open_job_card";
@@ -29,9 +29,9 @@ import {
   shouldLoadMore,
   startOrdered,
 } from "./job_starts";
-import { afterFirstScreen } from "../../../utils/first_screen";
+import { afterFirstScreen } from "@app/utils/first_screen";
 import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
-import { OpenJobsScreen } from "../../home/open_jobs_choice";
+import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { useOpenJobsScreen } from "../use_open_jobs_screen";
 import "./final_open_jobs_view.css";
 

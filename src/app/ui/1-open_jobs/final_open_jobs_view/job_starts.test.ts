@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { Project } from "../../../../model/entities/project";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
+import { Project } from "@model/entities/project";
 import {
   firstIndexOnDay,
   isDateOutsideJobRange,

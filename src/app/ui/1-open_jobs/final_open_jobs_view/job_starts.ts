@@ -1,5 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import { jobStartAt, type JobStart } from "../../../../model/entities/job_start";
+import type { Job } from "@model/entities/job";
+import { jobStartAt, type JobStart } from "@model/entities/job_start";
 import { dayMonth } from "../grouped/project_card_dates";
 import { dayKey } from "../horizontal_calendar/strip_days";
 

@@ -1,15 +1,15 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import { buildProjectCards } from "../../../blocs/open_jobs/grouping/project_cards";
-import { groupByProject } from "../../../blocs/open_jobs/grouping/project_groups";
-import { startDays } from "../../../blocs/open_jobs/lenient_start";
-import { windowEndDate } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
-import { Preferences } from "../../../settings/preferences";
-import { toIsoDate } from "../../../utils/strict_date";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
-import { useValueAfterPaint } from "../../custom_widgets/use_value_after_paint";
-import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
+import { buildProjectCards } from "@app/blocs/open_jobs/grouping/project_cards";
+import { groupByProject } from "@app/blocs/open_jobs/grouping/project_groups";
+import { startDays } from "@app/blocs/open_jobs/lenient_start";
+import { windowEndDate } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { Preferences } from "@app/settings/preferences";
+import { toIsoDate } from "@app/utils/strict_date";
+import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
+import { ListStateView } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
+import { useValueAfterPaint } from "@app/ui/custom_widgets/use_value_after_paint";
+import { VirtualList, type VirtualListHandle } from "@app/ui/custom_widgets/virtual_list/virtual_list";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
 import { OpenJobsPageHeader } from "../open_jobs_page_header";
 import {
@@ -22,7 +22,7 @@ import { RefreshCompleted, useRefreshCompleted } from "../with_images/refresh_co
 import type { OpenJobsTabProps } from "../with_images/open_jobs_tab_handle";
 import { FinalProjectCard } from "./final_project_card";
 import { groupedRange } from "./grouped_window";
-import { OpenJobsScreen } from "../../home/open_jobs_choice";
+import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { useOpenJobsScreen } from "../use_open_jobs_screen";
 import "../with_images/open_jobs_screen.css";
 

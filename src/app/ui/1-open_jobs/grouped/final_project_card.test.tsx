@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Project } from "../../../../model/entities/project";
-import { TenantType } from "../../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
-import { Color } from "../../../utils/color";
-import { contrastRatio } from "../../../utils/contrast";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import { Job } from "@model/entities/job";
+import { Project } from "@model/entities/project";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
+import { contrastRatio } from "@app/utils/contrast";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import { FinalProjectCard, type FinalProjectCardProps } from "./final_project_card";
 
 const TENANT_IMAGE = "https://img.example/tenant.jpg";

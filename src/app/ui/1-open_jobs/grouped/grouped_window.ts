@@ -1,6 +1,6 @@
-import type { Job } from "../../../../model/entities/job";
-import { parseWithPattern } from "../../../utils/strict_date";
-import { latestStartOrNow } from "../../../blocs/open_jobs/lenient_start";
+import type { Job } from "@model/entities/job";
+import { parseWithPattern } from "@app/utils/strict_date";
+import { latestStartOrNow } from "@app/blocs/open_jobs/lenient_start";
 import { dayMonth } from "./project_card_dates";
 
 const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);

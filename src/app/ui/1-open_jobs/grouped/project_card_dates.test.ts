@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import * as dates from "../../../utils/strict_date";
+import { Job } from "@model/entities/job";
+import * as dates from "@app/utils/strict_date";
 import { earliestJobDate, jobDateSpan, latestJobDate, readJobDateTime } from "./project_card_dates";
 
-vi.mock("../../../utils/strict_date", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../../utils/strict_date")>();
+vi.mock("@app/utils/strict_date", async (importOriginal) => {
+  const original = await importOriginal<typeof import("@app/utils/strict_date")>();
   return { ...original, parseIsoWallClock: vi.fn(original.parseIsoWallClock) };
 });
 

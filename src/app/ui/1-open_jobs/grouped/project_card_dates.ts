@@ -1,5 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import { parseIsoWallClock } from "../../../utils/strict_date";
+import type { Job } from "@model/entities/job";
+import { parseIsoWallClock } from "@app/utils/strict_date";
 
 const NO_DATE = "-";
 

@@ -1,6 +1,6 @@
-import type { ApplicationColors } from "../../../settings/application_colors";
-import { Color } from "../../../utils/color";
-import { over, readableOn } from "../../../utils/contrast";
+import type { ApplicationColors } from "@app/settings/application_colors";
+import { Color } from "@app/utils/color";
+import { over, readableOn } from "@app/utils/contrast";
 
 const FALLBACK_ACTION = Color.hex("4B28C3");
 const FALLBACK_TYPOGRAPHY = Color.hex("292242");

@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { formatWithPattern } from "../../../utils/date_pattern";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { formatWithPattern } from "@app/utils/date_pattern";
 import { CardIcon } from "../open_job_card/card_icons";
 import type { DateRange } from "./date_range_sheet";
 

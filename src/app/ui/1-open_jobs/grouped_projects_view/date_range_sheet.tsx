@@ -1,10 +1,10 @@
 import { useState } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { parseWithPattern, toIsoDate } from "../../../utils/strict_date";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { linearGradient } from "../../custom_widgets/linear_gradient";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { parseWithPattern, toIsoDate } from "@app/utils/strict_date";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import "./open_jobs_filter_view.css";
 
 export interface DateRange {

@@ -1,4 +1,4 @@
-import { toIsoDate } from "../../../utils/strict_date";
+import { toIsoDate } from "@app/utils/strict_date";
 
 /** What the filter page closes with when the worker applies. */
 export interface OpenJobsFilterMap {

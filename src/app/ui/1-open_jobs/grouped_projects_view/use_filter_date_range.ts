@@ -1,10 +1,10 @@
 import { addDays } from "date-fns";
 import { useEffect, useRef, useState, type RefObject } from "react";
-import { readUpcomingDays } from "../../../blocs/open_jobs/open_jobs_v2_bloc";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../settings/preferences";
-import { formatWithPattern } from "../../../utils/date_pattern";
-import { parseWithPattern } from "../../../utils/strict_date";
+import { readUpcomingDays } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Preferences } from "@app/settings/preferences";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { parseWithPattern } from "@app/utils/strict_date";
 import { pickDateRange, type DateRange } from "./date_range_sheet";
 
 const readDay = (text: string | null) => (text ? parseWithPattern(text, "yyyy-MM-dd") : null);

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Application, TenantType } from "../../../settings/application";
-import { TenantsUtils } from "../../../settings/tenants_utils";
-import { toIsoDate } from "../../../utils/strict_date";
-import { SnackBarMessenger } from "../../custom_widgets/snack_bar_messenger";
+import { Application, TenantType } from "@app/settings/application";
+import { TenantsUtils } from "@app/settings/tenants_utils";
+import { toIsoDate } from "@app/utils/strict_date";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 import { HorizontalCalendar } from "./horizontal_calendar";
 
 const day = (offset: number) => {

@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
 import type { Observable } from "rxjs";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { formatWithPattern } from "../../../utils/date_pattern";
-import { showAnimatedSnackBar } from "../../custom_widgets/animated_snack_bar";
-import { VirtualList, type VirtualListHandle } from "../../custom_widgets/virtual_list/virtual_list";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { showAnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { VirtualList, type VirtualListHandle } from "@app/ui/custom_widgets/virtual_list/virtual_list";
 import {
   capitalizeFirstLetter,
   DAY_CELL_WIDTH,

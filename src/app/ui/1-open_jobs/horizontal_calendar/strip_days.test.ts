@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { toIsoDate } from "../../../utils/strict_date";
+import { toIsoDate } from "@app/utils/strict_date";
 import { hasEvent, isWithinEventRange, stripDay, stripIndexOf, capitalizeFirstLetter } from "./strip_days";
 
 describe("the day strip's days", () => {

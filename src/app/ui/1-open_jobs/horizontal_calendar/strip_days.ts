@@ -1,5 +1,5 @@
 import { addDays, differenceInCalendarDays, startOfDay } from "date-fns";
-import { toIsoDate } from "../../../utils/strict_date";
+import { toIsoDate } from "@app/utils/strict_date";
 
 /** Width of one day cell: 45 and a margin of 5 on each side. */
 export const DAY_CELL_WIDTH = 55;

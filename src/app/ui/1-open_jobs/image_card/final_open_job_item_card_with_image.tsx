@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { CardPicture, ImageCardFrame } from "./image_card_frame";
 import type { ImageCardProps } from "./open_job_item_card_with_image";
-import { isWebAddress } from "../../../../platform/image_cache/image_files";
+import { isWebAddress } from "@platform/image_cache/image_files";
 import { jobImageAddress } from "./project_image_loader";
 
 const webAddress = (address: string | null) => (address && isWebAddress(address) ? address : null);

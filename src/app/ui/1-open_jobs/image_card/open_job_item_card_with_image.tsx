@@ -1,7 +1,7 @@
 import { useEffect, useEffectEvent, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { imageFiles } from "../../../../platform/image_cache/image_files_instance";
-import { Preferences } from "../../../settings/preferences";
+import type { Job } from "@model/entities/job";
+import { imageFiles } from "@platform/image_cache/image_files_instance";
+import { Preferences } from "@app/settings/preferences";
 import { CardPicture, ImageCardFrame } from "./image_card_frame";
 import { loadJobImage } from "./project_image_loader";
 import { useBlobUrl } from "./use_blob_url";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Project } from "../../../../model/entities/project";
-import { MemoryImageFiles, type MemoryAnswer } from "../../../../platform/image_cache/memory_image_files";
+import { Job } from "@model/entities/job";
+import { Project } from "@model/entities/project";
+import { MemoryImageFiles, type MemoryAnswer } from "@platform/image_cache/memory_image_files";
 import {
   jobImageName,
   loadJobImage,

@@ -1,6 +1,6 @@
-import type { Job } from "../../../../model/entities/job";
-import type { ImageFiles } from "../../../../platform/image_cache/image_files";
-import type { Preferences } from "../../../settings/preferences";
+import type { Job } from "@model/entities/job";
+import type { ImageFiles } from "@platform/image_cache/image_files";
+import type { Preferences } from "@app/settings/preferences";
 
 export const TENANT_FALLBACK_ID = "tenant_fallback";
 

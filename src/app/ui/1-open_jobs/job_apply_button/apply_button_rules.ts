@@ -1,4 +1,4 @@
-import type { Job } from "../../../../model/entities/job";
+import type { Job } from "@model/entities/job";
 
 export enum OpenJobItemApplyButtonStatus {
   apply = "apply",

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { FreeFields } from "../../../../model/entities/free_fields";
-import { Event, Result } from "../../../../model/result";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { OpenJobsBloc } from "../../../blocs/open_jobs/open_jobs_bloc";
-import { BlocCache } from "../../../blocs/provider/bloc_cache";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { Job } from "@model/entities/job";
+import { FreeFields } from "@model/entities/free_fields";
+import { Event, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { OpenJobsBloc } from "@app/blocs/open_jobs/open_jobs_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { JobApplyButton, type JobApplyButtonProps } from "./job_apply_button";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const applyToMultipleJobs = vi.fn();
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import type { Result } from "../../../../model/result";
-import { DEFAULT_ERROR } from "../../../data_source/api/http_answer";
-import { OpenJobsBloc } from "../../../blocs/open_jobs/open_jobs_bloc";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
-import { useBaseState } from "../../base_state";
-import { linearGradient } from "../../custom_widgets/linear_gradient";
-import { Alert } from "../../custom_widgets/platform_dialog";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button";
+import type { Job } from "@model/entities/job";
+import type { Result } from "@model/result";
+import { DEFAULT_ERROR } from "@app/data_source/api/http_answer";
+import { OpenJobsBloc } from "@app/blocs/open_jobs/open_jobs_bloc";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { useBaseState } from "@app/ui/base_state";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import { createOpenJobsBloc } from "../open_jobs_bloc_factories";
 import {
   daysBeforeUnsubscribeText,

@@ -1,5 +1,5 @@
-import { JobApplication } from "../../../../model/entities/job_application";
-import type { Event, Result } from "../../../../model/result";
+import { JobApplication } from "@model/entities/job_application";
+import type { Event, Result } from "@model/result";
 
 const DEFAULT_ERROR = "defaultError";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobCategory } from "../../../../model/entities/job_category";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
 import {
   ApplyPath,
   canApplyNow,

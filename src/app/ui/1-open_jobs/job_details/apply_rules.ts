@@ -1,6 +1,6 @@
-import type { Job } from "../../../../model/entities/job";
-import { parseWallClock } from "../../../utils/strict_date";
-import { TimeFormatUtil } from "../../../utils/time_format_util";
+import type { Job } from "@model/entities/job";
+import { parseWallClock } from "@app/utils/strict_date";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
 
 /** How an application leaves the page: straight away, or through one of the three sheets. */
 export enum ApplyPath {

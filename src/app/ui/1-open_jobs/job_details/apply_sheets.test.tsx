@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { OverlayHost } from "../../custom_widgets/overlay_host";
-import { ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button_status";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import { ApplyPath } from "./apply_rules";
 import { showApplySheet, type ApplySheetHost } from "./apply_sheets";
 import { GroupedJobDetailsState } from "./grouped_job_details_state";

@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { ApplicationColors } from "../../../settings/application_colors";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
+import type { Job } from "@model/entities/job";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import {
   ZeltoLoadingButton,
   ZeltoLoadingButtonStatus,
-} from "../../custom_widgets/grouped_details/zelto_loading_button";
-import { ZeltoOutlinedButton } from "../../custom_widgets/grouped_details/zelto_outlined_button";
-import { linearGradient } from "../../custom_widgets/linear_gradient";
+} from "@app/ui/custom_widgets/grouped_details/zelto_loading_button";
+import { ZeltoOutlinedButton } from "@app/ui/custom_widgets/grouped_details/zelto_outlined_button";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
 import { ApplyPath } from "./apply_rules";
 import { APPLY_ERROR, type GroupedJobDetailsState } from "./grouped_job_details_state";
 import { JobDetailsItem } from "./job_details_item";

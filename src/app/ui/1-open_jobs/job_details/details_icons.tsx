@@ -1,5 +1,5 @@
-import type { Color } from "../../../utils/color";
-import { Icon, iconAsset, type IconName } from "../../custom_widgets/icons";
+import type { Color } from "@app/utils/color";
+import { Icon, iconAsset, type IconName } from "@app/ui/custom_widgets/icons";
 
 export type DetailsIconName = Extract<
   IconName,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Project } from "../../../../model/entities/project";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+import { Job } from "@model/entities/job";
+import { Project } from "@model/entities/project";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { DetailsTab, type DetailsTabProps } from "./details_tab";
 
 const project = Object.assign(new Project(), { title: "Festival" });

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { MemoryBoxStore } from "../../../../platform/box_store/memory_box_store";
-import { ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button_status";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { AppliedJobs } from "@model/hive_models/applied_jobs";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import type { ApplyCalls } from "./application_sender";
 import { APPLY_ERROR, GroupedJobDetailsState, type AppliedRecord } from "./grouped_job_details_state";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const jobOf = (uuid: string) => Object.assign(new Job(), { uuid });
 const created = (items: unknown[]) =>

@@ -1,7 +1,7 @@
-import type { Document } from "../../../../model/entities/document";
-import type { Job } from "../../../../model/entities/job";
-import { ZeltoLoadingButtonStatus } from "../../custom_widgets/zelto_loading_button_status";
-import { documentsOf } from "../../../../model/display/job_documents";
+import type { Document } from "@model/entities/document";
+import type { Job } from "@model/entities/job";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button_status";
+import { documentsOf } from "@model/display/job_documents";
 import { sendApplication, type ApplyCalls } from "./application_sender";
 import {
   ApplyPath,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
+import { Job } from "@model/entities/job";
 import { JobDetailsItem, type JobDetailsItemProps } from "./job_details_item";
 
 function row(overrides: Partial<JobDetailsItemProps> = {}) {

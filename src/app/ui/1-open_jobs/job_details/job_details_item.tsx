@@ -1,8 +1,8 @@
 import { useState, type CSSProperties } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { Color } from "../../../utils/color";
-import { JobDateText } from "../../custom_widgets/job_labels/job_date_text";
+import type { Job } from "@model/entities/job";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Color } from "@app/utils/color";
+import { JobDateText } from "@app/ui/custom_widgets/job_labels/job_date_text";
 import { DetailsIcon } from "./details_icons";
 import "./job_details_item.css";
 

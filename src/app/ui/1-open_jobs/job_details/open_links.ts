@@ -1,9 +1,9 @@
-import type { Job } from "../../../../model/entities/job";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { Alert } from "../../custom_widgets/platform_dialog";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { openJobMap } from "../../6-others/job_map/open_job_map";
-import { openPreviewDocument } from "../../6-others/documents/open_preview_document";
+import type { Job } from "@model/entities/job";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { openJobMap } from "@app/ui/6-others/job_map/open_job_map";
+import { openPreviewDocument } from "@app/ui/6-others/documents/open_preview_document";
 
 /** Only web addresses are opened; anything else a server sends is ignored. */
 export function isWebAddress(link: string): boolean {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobCategory } from "../../../../model/entities/job_category";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
 import { firstLine, OpenJobCard } from "./open_job_card";
 
 function job(fields: Partial<Job> = {}): Job {

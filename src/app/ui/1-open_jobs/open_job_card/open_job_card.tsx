@@ -1,8 +1,8 @@
-import type { Job } from "../../../../model/entities/job";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { JobDateText } from "../../custom_widgets/job_labels/job_date_text";
-import { JobTimeText } from "../../custom_widgets/job_labels/job_time_text";
+import type { Job } from "@model/entities/job";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { JobDateText } from "@app/ui/custom_widgets/job_labels/job_date_text";
+import { JobTimeText } from "@app/ui/custom_widgets/job_labels/job_time_text";
 import { CardIcon, type CardIconName } from "./card_icons";
 import "./open_job_card.css";
 

@@ -1,5 +1,5 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { CARD_SHIMMER_BARS, ShimmerBars } from "../../custom_widgets/shimmer_bars";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { CARD_SHIMMER_BARS, ShimmerBars } from "@app/ui/custom_widgets/shimmer_bars";
 import "./open_job_card.css";
 
 /** The placeholder row of the job lists while they load. */

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { Project } from "../../../../model/entities/project";
-import { AppliedJobs } from "../../../../model/hive_models/applied_jobs";
-import { setBoxStoreForTests } from "../../../../platform/box_store/box_store_instance";
-import { MemoryBoxStore } from "../../../../platform/box_store/memory_box_store";
-import { Application, TenantType } from "../../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
+import { Job } from "@model/entities/job";
+import { JobCategory } from "@model/entities/job_category";
+import { Project } from "@model/entities/project";
+import { AppliedJobs } from "@model/hive_models/applied_jobs";
+import { setBoxStoreForTests } from "@platform/box_store/box_store_instance";
+import { MemoryBoxStore } from "@platform/box_store/memory_box_store";
+import { Application, TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import { JobsGroupedPerProjectView } from "./jobs_grouped_per_project_view";
 
 function job(uuid: string, startDate: string, alreadyApplied = false): Job {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Job } from "../../../../model/entities/job";
+import { Job } from "@model/entities/job";
 import { sortProjectJobs } from "./project_jobs_order";
 
 const job = (uuid: string, startDate?: string) => Object.assign(new Job(), { uuid, startDate });

@@ -1,5 +1,5 @@
-import type { Job } from "../../../../model/entities/job";
-import { parseWithPattern } from "../../../utils/strict_date";
+import type { Job } from "@model/entities/job";
+import { parseWithPattern } from "@app/utils/strict_date";
 
 /** A job's start: ISO 8601 (as read with the job), else "dd-MM-yyyy HH:mm"; null when neither reads it. */
 export function projectJobStart(job: Job): number | null {

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { toIsoDate } from "../../../utils/strict_date";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import type { Job } from "@model/entities/job";
+import { toIsoDate } from "@app/utils/strict_date";
+import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
+import { ListEndRow, ListStateView } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
   VirtualList,
   type VirtualListHandle,
   type VirtualListScroll,
-} from "../../custom_widgets/virtual_list/virtual_list";
+} from "@app/ui/custom_widgets/virtual_list/virtual_list";
 import {
   firstIndexOnDay,
   isDateOutsideJobRange,
@@ -29,8 +29,8 @@ import {
   ROOM_UNDER_REFRESH_BUTTON,
 } from "./open_jobs_screen_controls";
 import type { OpenJobsTabProps } from "./open_jobs_tab_handle";
-import { afterFirstScreen } from "../../../utils/first_screen";
-import { OpenJobsScreen } from "../../home/open_jobs_choice";
+import { afterFirstScreen } from "@app/utils/first_screen";
+import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { useOpenJobsScreen } from "../use_open_jobs_screen";
 import "./open_jobs_screen.css";
 

@@ -1,5 +1,5 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { CardIcon } from "../open_job_card/card_icons";
 import "./open_jobs_screen.css";
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { Icon } from "../../custom_widgets/icons";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./open_jobs_screen.css";
 
 const SHOWN_MS = 1500;

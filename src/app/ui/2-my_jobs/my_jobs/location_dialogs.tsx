@@ -1,7 +1,7 @@
-import type { Geolocation } from "../../../../platform/geolocation/geolocation";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { Alert } from "../../custom_widgets/platform_dialog";
+import type { Geolocation } from "@platform/geolocation/geolocation";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
 
 /** The title and settings button of the dialog, where a screen words them its own way. */
 export interface LocationPermissionWording {

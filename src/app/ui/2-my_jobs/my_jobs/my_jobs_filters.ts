@@ -1,4 +1,4 @@
-import type { TextKey } from "../../../settings/localizations/app_localizations";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
 
 export type FilterChipKey = "invited" | "pending" | "scheduled";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { MyJob } from "../../../../model/entities/my_job";
-import type { ListState } from "../../../blocs/list_state";
+import { JobApplication } from "@model/entities/job_application";
+import { MyJob } from "@model/entities/my_job";
+import type { ListState } from "@app/blocs/list_state";
 import { listRows, shouldLoadMoreNow, shouldLoadMoreSoon } from "./my_jobs_rows";
 
 const state = (fields: Partial<ListState<MyJob>>): ListState<MyJob> => ({

@@ -1,7 +1,7 @@
-import type { JobApplication } from "../../../../model/entities/job_application";
-import type { MyJob } from "../../../../model/entities/my_job";
-import type { ListState } from "../../../blocs/list_state";
-import type { VirtualListScroll } from "../../custom_widgets/virtual_list/virtual_list";
+import type { JobApplication } from "@model/entities/job_application";
+import type { MyJob } from "@model/entities/my_job";
+import type { ListState } from "@app/blocs/list_state";
+import type { VirtualListScroll } from "@app/ui/custom_widgets/virtual_list/virtual_list";
 
 /** One row of the list: a month's heading, a shift, then what the list's end shows. */
 export type ListRow =

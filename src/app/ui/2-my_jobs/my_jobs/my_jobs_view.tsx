@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import { MyJobsBloc, createMyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { useStream } from "../../custom_widgets/use_stream";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
-import { DateUtil } from "../../../utils/date_util";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { useBaseState } from "../../base_state";
-import { Icon } from "../../custom_widgets/icons";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import type { JobApplication } from "@model/entities/job_application";
+import { MyJobsBloc, createMyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { SECONDARY_TEXT_OPACITY } from "@app/ui/common/app_text";
+import { DateUtil } from "@app/utils/date_util";
+import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
+import { useBaseState } from "@app/ui/base_state";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
   VirtualList,
   type VirtualListHandle,
   type VirtualListScroll,
-} from "../../custom_widgets/virtual_list/virtual_list";
-import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
-import type { TabPageProps } from "../../home/tab_pages";
+} from "@app/ui/custom_widgets/virtual_list/virtual_list";
+import { ZeltoIndicator } from "@app/ui/custom_widgets/zelto_indicator";
+import type { TabPageProps } from "@app/ui/home/tab_pages";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import { FILTER_CHIPS, type FilterChipKey } from "./my_jobs_filters";
 import { MyJobsHeader } from "./partials/my_jobs_header";
-import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
+import { LoadFailure } from "@app/ui/custom_widgets/list_state_view/list_state_view";
 import { ListPlaceholders } from "./partials/list_states";
 import { WorkflowJobCard } from "./partials/workflow_job_card";
 import { PriorityCounter } from "./partials/priority_counter";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Preferences } from "../../../settings/preferences";
+import { Preferences } from "@app/settings/preferences";
 
 export interface CardSettings {
   /** The tenant is connected to a direct-pay service. */

@@ -1,10 +1,10 @@
 import { act, renderHook } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import type { MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import type { MyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import { useOpenJobPage } from "./use_open_job_page";
 
 beforeEach(() => {

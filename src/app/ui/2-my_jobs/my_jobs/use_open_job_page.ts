@@ -1,9 +1,9 @@
 import { useCallback } from "react";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import type { MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { GlassToastUtils } from "../../../services/glass_notification_service";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { WorkflowViewMode } from "../../../zelto_app/routes";
+import type { JobApplication } from "@model/entities/job_application";
+import type { MyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { GlassToastUtils } from "@app/services/glass_notification_service";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { WorkflowViewMode } from "@app/zelto_app/routes";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 
 /**

@@ -1,21 +1,21 @@
 import { act, renderHook } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { MemoryGeolocation } from "../../../../platform/geolocation/memory_geolocation";
-import { setGeolocationForTests } from "../../../../platform/geolocation/geolocation_instance";
-import type { CheckOutcome } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { Alert } from "../../custom_widgets/platform_dialog";
-import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { JobApplicationStatus } from "@model/entities/job_application_status";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryGeolocation } from "@platform/geolocation/memory_geolocation";
+import { setGeolocationForTests } from "@platform/geolocation/geolocation_instance";
+import type { CheckOutcome } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { ZeltoLoadingButtonStatus as S } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import { useWorkflowActions } from "./use_workflow_actions";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 function at(step: string, fields: Partial<JobApplication> = {}): JobApplication {
   return Object.assign(

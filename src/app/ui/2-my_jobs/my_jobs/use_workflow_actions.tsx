@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import { geolocation } from "../../../../platform/geolocation/geolocation_instance";
-import { refusalReaction, type PositionStep } from "../../../blocs/my_jobs/check_refusals";
-import type { CheckCall, MyJobsBloc } from "../../../blocs/my_jobs/my_jobs_bloc";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { showAnimatedSnackBar } from "../../custom_widgets/animated_snack_bar";
-import { Alert } from "../../custom_widgets/platform_dialog";
-import { RESULT_SHOWN_MS } from "../../custom_widgets/use_loading_button_status";
-import { ZeltoLoadingButtonStatus as S } from "../../custom_widgets/zelto_loading_button_status";
-import { pickPhoto } from "../../6-others/photo_options/pick_photo";
+import type { JobApplication } from "@model/entities/job_application";
+import { geolocation } from "@platform/geolocation/geolocation_instance";
+import { refusalReaction, type PositionStep } from "@app/blocs/my_jobs/check_refusals";
+import type { CheckCall, MyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showAnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { RESULT_SHOWN_MS } from "@app/ui/custom_widgets/use_loading_button_status";
+import { ZeltoLoadingButtonStatus as S } from "@app/ui/custom_widgets/zelto_loading_button_status";
+import { pickPhoto } from "@app/ui/6-others/photo_options/pick_photo";
 import { showConfirmationActionsDeclaration } from "../workflow/declaration/partial/confirmation_action_declarations_view";
 import { pushWorkflowPage, WorkflowPages } from "../workflow/workflow_pages";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
-import type { CheckCall } from "../../../blocs/my_jobs/my_jobs_bloc";
+import { JobApplication } from "@model/entities/job_application";
+import { JobApplicationStatus } from "@model/entities/job_application_status";
+import type { CheckCall } from "@app/blocs/my_jobs/my_jobs_bloc";
 import {
   stepActionFor,
   type ReloadAfter,

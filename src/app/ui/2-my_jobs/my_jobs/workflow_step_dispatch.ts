@@ -1,6 +1,6 @@
-import type { JobApplication } from "../../../../model/entities/job_application";
-import type { TextKey } from "../../../settings/localizations/app_localizations";
-import type { CheckCall } from "../../../blocs/my_jobs/my_jobs_bloc";
+import type { JobApplication } from "@model/entities/job_application";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
+import type { CheckCall } from "@app/blocs/my_jobs/my_jobs_bloc";
 
 /** The pages a step opens; they are pushed from the page registry. */
 export type StepPage = "quiz" | "evaluation" | "declaration" | "signOff" | "qr";

@@ -1,4 +1,4 @@
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import "./invalid_state_banner.css";
 
 /** Tells a worker who was taken off the shift that its workflow cannot go on. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { Icon } from "../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./job_header_facts.css";
 
 /** What, where and when of a job, on the band of the job and QR pages. */

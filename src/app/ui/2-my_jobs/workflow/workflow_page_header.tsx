@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { CustomPaint } from "../../custom_widgets/custom_paint";
-import { HeaderCurvePainter, HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters";
-import { Icon, type IconName } from "../../custom_widgets/icons";
-import { navigatorKey } from "../../../zelto_app/navigator";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { CustomPaint } from "@app/ui/custom_widgets/custom_paint";
+import { HeaderCurvePainter, HeaderWorkFlowCurvePainter } from "@app/ui/custom_widgets/header_painters";
+import { Icon, type IconName } from "@app/ui/custom_widgets/icons";
+import { navigatorKey } from "@app/zelto_app/navigator";
 import "./workflow_pages.css";
 
 const CURVED = new HeaderCurvePainter();

@@ -1,8 +1,8 @@
-import type { Job } from "../../../../model/entities/job";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import type { WorkflowViewMode } from "../../../zelto_app/routes";
-import { lazyPage, type LazyPage } from "../../custom_widgets/lazy_page";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import type { WorkflowViewMode } from "@app/zelto_app/routes";
+import { lazyPage, type LazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 /** What every step page is given: the back row's text and the application of the step. */
 export interface StepPageProps {
@@ -67,7 +67,7 @@ export const WorkflowPages = {
   ),
   /** The declaration of a past shift, read only; the work history opens it. */
   declarationHistory: lazyPage("DeclarationHistoryView", () =>
-    import("../../5-more/work_history/declaration_history_view").then((m) => m.DeclarationHistoryView),
+    import("@app/ui/5-more/work_history/declaration_history_view").then((m) => m.DeclarationHistoryView),
   ),
   workflow: lazyPage("WorkflowView", () => import("./workflow_view").then((m) => m.WorkflowView)),
 };

@@ -1,14 +1,14 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { Preferences } from "../../../settings/preferences";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
-import { WorkflowViewMode } from "../../../zelto_app/routes";
+import { Job } from "@model/entities/job";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { Preferences } from "@app/settings/preferences";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { WorkflowViewMode } from "@app/zelto_app/routes";
 import { WorkflowRoutePage } from "./workflow_route_page";
 
 const UUID = "0f8e2c1a-5b7d-4e3f-9a6c-2d1b0e9f8a7c";
@@ -18,8 +18,8 @@ const calls = {
   openJobsV2: { fetchJobDetailV2: vi.fn() },
 };
 
-vi.mock("../../../blocs/my_jobs/workflow_bloc", async (original) => {
-  const module = await original<typeof import("../../../blocs/my_jobs/workflow_bloc")>();
+vi.mock("@app/blocs/my_jobs/workflow_bloc", async (original) => {
+  const module = await original<typeof import("@app/blocs/my_jobs/workflow_bloc")>();
   return { ...module, createWorkflowBloc: () => new module.WorkflowBloc(calls) };
 });
 

@@ -1,12 +1,12 @@
 import { useEffect, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { createWorkflowBloc } from "../../../blocs/my_jobs/workflow_bloc";
-import { GlassToastUtils } from "../../../services/glass_notification_service";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { isUuid } from "../../../utils/uuid_form";
-import { PageLoading } from "../../custom_widgets/lazy_page";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "../../../zelto_app/routes";
+import type { Job } from "@model/entities/job";
+import { createWorkflowBloc } from "@app/blocs/my_jobs/workflow_bloc";
+import { GlassToastUtils } from "@app/services/glass_notification_service";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { isUuid } from "@app/utils/uuid_form";
+import { PageLoading } from "@app/ui/custom_widgets/lazy_page";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { Routes, WorkflowViewMode, type WorkflowRouteArgument } from "@app/zelto_app/routes";
 import { WorkflowView } from "./workflow_view";
 
 const MODES: ReadonlySet<string> = new Set(Object.values(WorkflowViewMode));

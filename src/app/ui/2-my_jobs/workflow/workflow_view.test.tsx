@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Employee } from "../../../../model/entities/employee";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { JobApplicationStatus } from "../../../../model/entities/job_application_status";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { Preferences } from "../../../settings/preferences";
-import { navigatorKey, type NavigatorState } from "../../../zelto_app/navigator";
-import { WorkflowViewMode } from "../../../zelto_app/routes";
+import { Employee } from "@model/entities/employee";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { JobApplicationStatus } from "@model/entities/job_application_status";
+import { JobCategory } from "@model/entities/job_category";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Preferences } from "@app/settings/preferences";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { WorkflowViewMode } from "@app/zelto_app/routes";
 import { WorkflowView } from "./workflow_view";
 
 const found = <T,>(value: T) => Result.success(new Event({ payload: new PayloadEvent(undefined, value) }));
@@ -20,8 +20,8 @@ const calls = {
   openJobsV2: { fetchJobDetailV2: vi.fn() },
 };
 
-vi.mock("../../../blocs/my_jobs/workflow_bloc", async (original) => {
-  const module = await original<typeof import("../../../blocs/my_jobs/workflow_bloc")>();
+vi.mock("@app/blocs/my_jobs/workflow_bloc", async (original) => {
+  const module = await original<typeof import("@app/blocs/my_jobs/workflow_bloc")>();
   return { ...module, createWorkflowBloc: () => new module.WorkflowBloc(calls) };
 });
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import { headerTimeRange, showsTeamTab } from "./workflow_view_rules";
 
 const texts = new AppLocalizations("en");

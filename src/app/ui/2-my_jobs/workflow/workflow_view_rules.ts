@@ -1,8 +1,8 @@
-import { jobTimeRange } from "../../../../model/display/job_display_rules";
-import type { Job } from "../../../../model/entities/job";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { TimeFormatUtil } from "../../../utils/time_format_util";
+import { jobTimeRange } from "@model/display/job_display_rules";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { TimeFormatUtil } from "@app/utils/time_format_util";
 
 const SEPARATOR = " - ";
 

@@ -1,4 +1,4 @@
-import { dayKey } from "../../../blocs/agenda/calendar_days";
+import { dayKey } from "@app/blocs/agenda/calendar_days";
 
 /** Where a cell of the month grid lies. */
 export enum DayViewType {

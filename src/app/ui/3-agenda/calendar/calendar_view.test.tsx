@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { AvailabilityItem } from "../../../../model/entities/availability_item";
-import { JobApplication } from "../../../../model/entities/job_application";
-import type { AgendaJobKind } from "../../../blocs/agenda/agenda_job_kinds";
+import { AvailabilityItem } from "@model/entities/availability_item";
+import { JobApplication } from "@model/entities/job_application";
+import type { AgendaJobKind } from "@app/blocs/agenda/agenda_job_kinds";
 import { CalendarView, type CalendarViewProps } from "./calendar_view";
 import { dotOffsets } from "./day_view";
 

@@ -1,5 +1,5 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { SECONDARY_TEXT_OPACITY } from "@app/ui/common/app_text";
 
 /** A weekday's letter over its column, in the accent colour on today's weekday of the current month. */
 export function DayOfWeekTitle(props: { title: string; name: string; isToday: boolean }) {

@@ -1,8 +1,8 @@
 import type { CSSProperties, KeyboardEvent, Ref } from "react";
-import type { AvailabilityItem } from "../../../../model/entities/availability_item";
-import { JOB_KIND_LEGEND, type AgendaJobKind } from "../../../blocs/agenda/agenda_job_kinds";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
+import type { AvailabilityItem } from "@model/entities/availability_item";
+import { JOB_KIND_LEGEND, type AgendaJobKind } from "@app/blocs/agenda/agenda_job_kinds";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { SECONDARY_TEXT_OPACITY } from "@app/ui/common/app_text";
 import { DayViewType } from "./calendar_controller";
 
 export interface DayViewProps {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { NotificationZelto } from "../../../../model/entities/notification_zelto";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { TenantType } from "../../../settings/application";
-import { applyTenantColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
 import { NotificationCard } from "./notification_card";
 
 function setUp(fields: Partial<NotificationZelto> = {}) {

@@ -1,11 +1,11 @@
 import { useRef, useState, type KeyboardEvent } from "react";
-import type { NotificationZelto } from "../../../../model/entities/notification_zelto";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { mulish, nunito } from "../../common/app_text";
-import { Icon } from "../../custom_widgets/icons";
-import { useHorizontalDrag } from "../../custom_widgets/use_horizontal_drag";
-import { useIs12HourFormat } from "../../custom_widgets/use_is_12_hour_format";
+import type { NotificationZelto } from "@model/entities/notification_zelto";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { mulish, nunito } from "@app/ui/common/app_text";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { useHorizontalDrag } from "@app/ui/custom_widgets/use_horizontal_drag";
+import { useIs12HourFormat } from "@app/ui/custom_widgets/use_is_12_hour_format";
 import { notificationDateLabel } from "../notification_dates";
 import { NotificationMessage } from "./notification_message";
 import "./notification_card.css";

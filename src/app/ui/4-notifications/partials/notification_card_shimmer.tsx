@@ -1,4 +1,4 @@
-import { CARD_SHIMMER_BARS, ShimmerBars } from "../../custom_widgets/shimmer_bars";
+import { CARD_SHIMMER_BARS, ShimmerBars } from "@app/ui/custom_widgets/shimmer_bars";
 import "./notification_card.css";
 
 /** The placeholder card of the notification list while its first page loads. */

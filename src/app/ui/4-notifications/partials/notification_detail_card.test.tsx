@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { NotificationType } from "../../../../model/entities/notification_type";
-import { NotificationZelto } from "../../../../model/entities/notification_zelto";
-import { MemoryCredentialStore } from "../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../platform/key_value_store/memory_key_value_store";
-import { TenantType } from "../../../settings/application";
-import { applyTenantColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { OverlayHost } from "../../custom_widgets/overlay_host";
-import { SnackBarMessenger } from "../../custom_widgets/snack_bar_messenger";
+import { NotificationType } from "@model/entities/notification_type";
+import { NotificationZelto } from "@model/entities/notification_zelto";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { TenantType } from "@app/settings/application";
+import { applyTenantColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 import { NotificationDetailCard, shouldShowGoToPageButton } from "./notification_detail_card";
 
 const typed = (

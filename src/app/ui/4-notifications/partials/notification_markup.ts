@@ -1,6 +1,6 @@
 // The reader of the small mark-up subset in notification messages. It yields text runs with a style,
 // never HTML: whatever a server puts in a message ends up as text.
-import { findLinks } from "../../custom_widgets/linkified_text/find_links";
+import { findLinks } from "@app/ui/custom_widgets/linkified_text/find_links";
 
 export interface RunStyle {
   readonly bold: boolean;

@@ -1,8 +1,8 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { mulish } from "../../common/app_text";
-import { linkTarget } from "../../custom_widgets/linkified_text/find_links";
-import { PhoneNumberLink } from "../../custom_widgets/phone_options/phone_options_sheet";
-import { webAddress } from "../../../../platform/web_page/web_page";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { mulish } from "@app/ui/common/app_text";
+import { linkTarget } from "@app/ui/custom_widgets/linkified_text/find_links";
+import { PhoneNumberLink } from "@app/ui/custom_widgets/phone_options/phone_options_sheet";
+import { webAddress } from "@platform/web_page/web_page";
 import { parseNotificationMarkup, type MarkupRun, type MarkupVariant } from "./notification_markup";
 import "./notification_message.css";
 

@@ -1,6 +1,6 @@
-import type { Document } from "../../../../model/entities/document";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { lazyPage } from "../../custom_widgets/lazy_page";
+import type { Document } from "@model/entities/document";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const AboutUsView = lazyPage("AboutUsView", () => import("./aboutus_view").then((m) => m.AboutUsView));
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { CustomError } from "../../../../model/result";
-import { AccountService, type LinkOutcome } from "../../../services/account_service";
+import { CustomError } from "@model/result";
+import { AccountService, type LinkOutcome } from "@app/services/account_service";
 import { showAccountAdditionSheet } from "./account_addition_bottom_sheet";
 import { fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 function open(userName?: string) {
   const onSuccess = vi.fn();

@@ -1,13 +1,13 @@
 import { useRef, useState } from "react";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
-import { AccountService } from "../../../services/account_service";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { failureText } from "../../common/failure_text";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { Icon } from "../../custom_widgets/icons";
-import { ForgotPasswordBottomSheet } from "../../6-others/sign_in/forgot_password_bottom_sheet";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { AccountService } from "@app/services/account_service";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { failureText } from "@app/ui/common/failure_text";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { ForgotPasswordBottomSheet } from "@app/ui/6-others/sign_in/forgot_password_bottom_sheet";
 import { showAccountSuggestionsSheet } from "./account_suggestions_bottom_sheet";
 import {
   AccountSheetFrame,

@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { Icon } from "../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import { AccountSheetFrame, SheetOutlinedButton } from "./account_sheet_frame";
 
 /** One placeholder row while the linked accounts load. */

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { Account } from "../../../../model/entities/account";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
+import { Account } from "@model/entities/account";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
 import { AccountRemovalConfirmationBottomSheet } from "./account_removal_confirmation_bottom_sheet";
-import { atLeast } from "../../../../testing/at_least";
+import { atLeast } from "@testing/at_least";
 
 function renderFor(fields: Partial<Account>, language: "en" | "de" = "en") {
   const onConfirm = vi.fn();

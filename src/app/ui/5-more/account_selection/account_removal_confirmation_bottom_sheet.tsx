@@ -1,7 +1,7 @@
-import type { Account } from "../../../../model/entities/account";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
+import type { Account } from "@model/entities/account";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
 import { AccountInfo } from "./account_info";
 import { getDisplayName } from "./account_display_name";
 import { AccountSheetFrame, SheetActionButton, SheetOutlinedButton } from "./account_sheet_frame";

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../../model/entities/account";
-import { AccountSelectionBloc } from "../../../blocs/account_selection_bloc";
-import { AccountService } from "../../../services/account_service";
+import { Account } from "@model/entities/account";
+import { AccountSelectionBloc } from "@app/blocs/account_selection_bloc";
+import { AccountService } from "@app/services/account_service";
 import { showAccountSelectionSheet } from "./account_selection_sheet_host";
 import { openRoutes, renderOverlay } from "./test_support";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const account = (uid: string, fields: Partial<Account> = {}, selected = false) => {
   const made = new Account({ uid, tenantName: `Agency ${uid}`, userName: `user.${uid}`, ...fields });

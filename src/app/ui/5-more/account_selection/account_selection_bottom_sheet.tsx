@@ -1,9 +1,9 @@
-import type { Account } from "../../../../model/entities/account";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { Icon } from "../../custom_widgets/icons";
-import { SwipeToReveal } from "../../custom_widgets/swipe_to_reveal/swipe_to_reveal";
+import type { Account } from "@model/entities/account";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { SwipeToReveal } from "@app/ui/custom_widgets/swipe_to_reveal/swipe_to_reveal";
 import { showAccountAdditionSheet } from "./account_addition_bottom_sheet";
 import { AccountInfo } from "./account_info";
 import { getDisplayName } from "./account_display_name";

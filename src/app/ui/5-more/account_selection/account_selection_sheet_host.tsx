@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import type { Observable } from "rxjs";
-import type { Account } from "../../../../model/entities/account";
-import { AccountService } from "../../../services/account_service";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
+import type { Account } from "@model/entities/account";
+import { AccountService } from "@app/services/account_service";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import { AccountSelectionShimmer } from "./account_item_shimmer";
 import {
   AccountSelectionBottomSheet,

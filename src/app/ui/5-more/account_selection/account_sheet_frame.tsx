@@ -1,8 +1,8 @@
 import type { FormEvent, ReactNode } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { Icon } from "../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import { useKeyboardInset } from "./use_keyboard_inset";
 import "./account_sheets.css";
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { AccountSuggestionsBloc, AccountSuggestionsState } from "../../../blocs/account_suggestions_bloc";
-import type { SecurityUseCase } from "../../../../domain/security_use_case";
+import { AccountSuggestionsBloc, AccountSuggestionsState } from "@app/blocs/account_suggestions_bloc";
+import type { SecurityUseCase } from "@domain/security_use_case";
 import { showAccountSuggestionsSheet } from "./account_suggestions_bottom_sheet";
 import { failure, fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 beforeEach(() => {
   renderOverlay();

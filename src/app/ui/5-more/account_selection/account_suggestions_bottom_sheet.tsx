@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { AccountSuggestionsBloc, AccountSuggestionsState } from "../../../blocs/account_suggestions_bloc";
-import type { Account } from "../../../../model/entities/account";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { Icon } from "../../custom_widgets/icons";
+import { AccountSuggestionsBloc, AccountSuggestionsState } from "@app/blocs/account_suggestions_bloc";
+import type { Account } from "@model/entities/account";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import { AccountInfo } from "./account_info";
 import { chosenUserName, getDisplayName } from "./account_display_name";
 import { AccountSheetFrame, SheetActionButton } from "./account_sheet_frame";

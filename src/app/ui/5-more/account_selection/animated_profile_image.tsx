@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import type { Account } from "../../../../model/entities/account";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { nunito } from "../../common";
+import type { Account } from "@model/entities/account";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { nunito } from "@app/ui/common";
 import { firstLetter } from "./account_display_name";
 
 /**

@@ -1,4 +1,4 @@
-import { SnackBarMessenger } from "../../custom_widgets/snack_bar_messenger";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 
 const RED = "#C32828";
 const GREEN = "#2E7D32";

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { showForgotUsernameSheet } from "./forgot_username_bottom_sheet";
 import { isValidEmail, recoveryTokenCache } from "./recovery_token_cache";
 import { failure, fakeSecurity, linked, renderOverlay, success } from "./test_support";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 beforeEach(() => {
   recoveryTokenCache.clear();

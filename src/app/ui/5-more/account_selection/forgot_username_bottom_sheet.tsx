@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
-import { Injector } from "../../../di/injector";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { Injector } from "@app/di/injector";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import { AccountSheetFrame, SheetActionButton, SheetError, SheetField } from "./account_sheet_frame";
 import { showOtpSheet } from "./otp_bottom_sheet";
 import { showRecoveredAccountsSheet } from "./recovered_accounts_bottom_sheet";

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SecurityUseCase } from "../../../../domain/security_use_case";
-import { Result } from "../../../../model/result";
+import type { SecurityUseCase } from "@domain/security_use_case";
+import { Result } from "@model/result";
 import { showOtpSheet } from "./otp_bottom_sheet";
 import { recoveryTokenCache } from "./recovery_token_cache";
 import { failure, fakeSecurity, linked, openRoutes, renderOverlay, success } from "./test_support";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const EMAIL = "jamie@example.org";
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ClipboardEvent, type KeyboardEvent } from "react";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
-import { Injector } from "../../../di/injector";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { failureText } from "../../common/failure_text";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { Injector } from "@app/di/injector";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { failureText } from "@app/ui/common/failure_text";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import { AccountSheetFrame, SheetError } from "./account_sheet_frame";
 import { showGreenSnackBar, showRedSnackBar } from "./colored_snack_bar";
 import { showRecoveredAccountsSheet } from "./recovered_accounts_bottom_sheet";

@@ -1,10 +1,10 @@
 import { useState } from "react";
-import type { LinkedAccountResponse } from "../../../../model/dto/linked_account_response";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { nunito } from "../../common";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
-import { Icon } from "../../custom_widgets/icons";
+import type { LinkedAccountResponse } from "@model/dto/linked_account_response";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import { firstLetter } from "./account_display_name";
 import { AccountSheetFrame } from "./account_sheet_frame";
 

@@ -1,13 +1,13 @@
 import { render } from "@testing-library/react";
 import { vi } from "vitest";
-import { Injector } from "../../../di/injector";
-import type { SecurityUseCase } from "../../../../domain/security_use_case";
-import { LinkedAccountResponse } from "../../../../model/dto/linked_account_response";
-import { Tenant } from "../../../../model/entities/tenant";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { OverlayHost } from "../../custom_widgets/overlay_host";
-import { SnackBarMessenger } from "../../custom_widgets/snack_bar_messenger";
+import { Injector } from "@app/di/injector";
+import type { SecurityUseCase } from "@domain/security_use_case";
+import { LinkedAccountResponse } from "@model/dto/linked_account_response";
+import { Tenant } from "@model/entities/tenant";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 
 /** A fresh overlay with nothing open, as the app shell mounts it. */
 export function renderOverlay() {

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import type { Document } from "../../../../model/entities/document";
-import { DocumentsBloc, DocumentsType } from "../../../blocs/documents_bloc";
-import { useBaseState } from "../../base_state";
-import { PageHeader } from "../../custom_widgets/page_header";
-import { newDocumentsBloc, UserDocumentsView } from "../../6-others/documents/user_documents_view";
+import type { Document } from "@model/entities/document";
+import { DocumentsBloc, DocumentsType } from "@app/blocs/documents_bloc";
+import { useBaseState } from "@app/ui/base_state";
+import { PageHeader } from "@app/ui/custom_widgets/page_header";
+import { newDocumentsBloc, UserDocumentsView } from "@app/ui/6-others/documents/user_documents_view";
 import "../more_pages.css";
 
 /** The worker's documents, as the more page holds them or fetched when it holds none. */

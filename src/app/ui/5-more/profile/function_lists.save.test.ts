@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { JobCategory } from "../../../../model/entities/job_category";
+import { JobCategory } from "@model/entities/job_category";
 import { saveJobCategories, type FunctionSaver } from "./function_lists";
 
 const category = (uuid: string) => Object.assign(new JobCategory(), { uuid, name: uuid.toUpperCase() });

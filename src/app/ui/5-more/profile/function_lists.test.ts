@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { UserFieldOfInterest } from "../../../../model/entities/user_field_of_interest";
+import { JobCategory } from "@model/entities/job_category";
+import { UserFieldOfInterest } from "@model/entities/user_field_of_interest";
 import { workerFunctionsOf } from "./function_lists";
 
 const field = (uuid: string | undefined, category?: Partial<JobCategory>) =>

@@ -1,6 +1,6 @@
-import type { JobCategory } from "../../../../model/entities/job_category";
-import type { UserFieldOfInterest } from "../../../../model/entities/user_field_of_interest";
-import type { TextKey } from "../../../settings/localizations/text_keys";
+import type { JobCategory } from "@model/entities/job_category";
+import type { UserFieldOfInterest } from "@model/entities/user_field_of_interest";
+import type { TextKey } from "@app/settings/localizations/text_keys";
 
 /** The three lists of job categories a tenant may switch on, in the order the page shows them. */
 export interface FunctionList {

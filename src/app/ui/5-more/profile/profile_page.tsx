@@ -1,24 +1,24 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode } from "react";
-import type { Document } from "../../../../model/entities/document";
-import type { ExtraField } from "../../../../model/entities/extra_field";
-import type { User } from "../../../../model/entities/user";
-import type { UserFieldOfInterest } from "../../../../model/entities/user_field_of_interest";
-import { ProfileBloc } from "../../../blocs/profile_bloc";
-import { DocumentsType } from "../../../blocs/documents_bloc";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { Preferences } from "../../../settings/preferences";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { useBaseState } from "../../base_state";
-import { AppText, CAPTION_GREY, nunito } from "../../common";
-import { CustomPaint } from "../../custom_widgets/custom_paint";
-import { HeaderWorkFlowCurvePainter } from "../../custom_widgets/header_painters";
-import { Icon } from "../../custom_widgets/icons";
-import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
-import { useStream } from "../../custom_widgets/use_stream";
-import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
-import { UserDocumentsView } from "../../6-others/documents/user_documents_view";
-import { openSignInPage } from "../../splash/entry_navigation";
+import type { Document } from "@model/entities/document";
+import type { ExtraField } from "@model/entities/extra_field";
+import type { User } from "@model/entities/user";
+import type { UserFieldOfInterest } from "@model/entities/user_field_of_interest";
+import { ProfileBloc } from "@app/blocs/profile_bloc";
+import { DocumentsType } from "@app/blocs/documents_bloc";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { useBaseState } from "@app/ui/base_state";
+import { AppText, CAPTION_GREY, nunito } from "@app/ui/common";
+import { CustomPaint } from "@app/ui/custom_widgets/custom_paint";
+import { HeaderWorkFlowCurvePainter } from "@app/ui/custom_widgets/header_painters";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { LoadFailure } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { ZeltoIndicator } from "@app/ui/custom_widgets/zelto_indicator";
+import { UserDocumentsView } from "@app/ui/6-others/documents/user_documents_view";
+import { openSignInPage } from "@app/ui/splash/entry_navigation";
 import { MoreHeader } from "../more_header";
 import { newProfileBloc } from "../more_page";
 import { pickProfilePhoto, profilePhotoPart } from "../profile_photo";
@@ -50,7 +50,7 @@ import {
   SetCardView,
   TravelSpecificationsView,
 } from "./partial/work_preference_sections";
-import "../../custom_widgets/buttons.css";
+import "@app/ui/custom_widgets/buttons.css";
 import "../more_pages.css";
 import "./profile_page.css";
 

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { MyJobsUseCase } from "../../../../domain/my_jobs_use_case";
-import type { OpenJobsV2UseCase } from "../../../../domain/open_jobs_v2_use_case";
-import { CheckInCheckOut } from "../../../../model/entities/check_in_check_out";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import { JobSetting } from "../../../../model/entities/job_setting";
-import { Event, PayloadEvent, Result } from "../../../../model/result";
-import { Injector } from "../../../di/injector";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
+import type { OpenJobsV2UseCase } from "@domain/open_jobs_v2_use_case";
+import { CheckInCheckOut } from "@model/entities/check_in_check_out";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { JobSetting } from "@model/entities/job_setting";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { Injector } from "@app/di/injector";
 import { DeclarationHistoryView } from "./declaration_history_view";
 
 const ok = <T,>(value: T) => Result.success(new Event({ payload: new PayloadEvent(undefined, value) }));

@@ -1,18 +1,18 @@
 import { useEffect } from "react";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import { DeclarationBloc } from "../../../blocs/my_jobs/declaration_bloc";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { CurrencyHelper } from "../../../utils/currency_helper";
-import { useBaseState } from "../../base_state";
-import { useStream } from "../../custom_widgets/use_stream";
-import { WorkflowPageHeader } from "../../2-my_jobs/workflow/workflow_page_header";
-import { LoadFailure } from "../../custom_widgets/list_state_view/list_state_view";
-import { useCurrency } from "../../custom_widgets/use_currency";
-import { ZeltoIndicator } from "../../custom_widgets/zelto_indicator";
-import { DeclarationBreakHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_break_hours_view";
-import { DeclarationHoursView } from "../../2-my_jobs/workflow/declaration/partial/hours/declaration_hours_view";
-import { OtherCostView } from "../../2-my_jobs/workflow/declaration/partial/other_cost/other_cost_view";
-import { DeclarationTrafficSpecificationsView } from "../../2-my_jobs/workflow/declaration/partial/travel/declaration_traffic_specifications_view";
+import type { JobApplication } from "@model/entities/job_application";
+import { DeclarationBloc } from "@app/blocs/my_jobs/declaration_bloc";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { CurrencyHelper } from "@app/utils/currency_helper";
+import { useBaseState } from "@app/ui/base_state";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { WorkflowPageHeader } from "@app/ui/2-my_jobs/workflow/workflow_page_header";
+import { LoadFailure } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { useCurrency } from "@app/ui/custom_widgets/use_currency";
+import { ZeltoIndicator } from "@app/ui/custom_widgets/zelto_indicator";
+import { DeclarationBreakHoursView } from "@app/ui/2-my_jobs/workflow/declaration/partial/hours/declaration_break_hours_view";
+import { DeclarationHoursView } from "@app/ui/2-my_jobs/workflow/declaration/partial/hours/declaration_hours_view";
+import { OtherCostView } from "@app/ui/2-my_jobs/workflow/declaration/partial/other_cost/other_cost_view";
+import { DeclarationTrafficSpecificationsView } from "@app/ui/2-my_jobs/workflow/declaration/partial/travel/declaration_traffic_specifications_view";
 import "./declaration_history_view.css";
 
 export interface DeclarationHistoryViewProps {

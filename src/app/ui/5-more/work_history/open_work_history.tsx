@@ -1,7 +1,7 @@
-import type { WorkHistory } from "../../../../model/entities/work_history";
-import type { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { lazyPage } from "../../custom_widgets/lazy_page";
+import type { WorkHistory } from "@model/entities/work_history";
+import type { WorkHistoryGroupType } from "@app/blocs/work_history/work_history_group";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const WorkHistoryView = lazyPage("WorkHistoryView", () =>
   import("./work_history_view").then((m) => m.WorkHistoryView),

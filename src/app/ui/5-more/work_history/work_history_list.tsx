@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
-import type { ListState } from "../../../blocs/list_state";
-import { ListEndRow, ListStateView } from "../../custom_widgets/list_state_view/list_state_view";
-import { PullToRefresh } from "../../custom_widgets/pull_to_refresh/pull_to_refresh";
+import type { ListState } from "@app/blocs/list_state";
+import { ListEndRow, ListStateView } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
 import {
   VirtualList,
   type VirtualListHandle,
   type VirtualListScroll,
-} from "../../custom_widgets/virtual_list/virtual_list";
-import { EmptyState, EmptyStateType } from "../../6-others/empty_state/empty_state";
-import { NotificationCardShimmer } from "../../4-notifications/partials/notification_card_shimmer";
+} from "@app/ui/custom_widgets/virtual_list/virtual_list";
+import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
+import { NotificationCardShimmer } from "@app/ui/4-notifications/partials/notification_card_shimmer";
 import { useRef } from "react";
 
 const END_DISTANCE = 200;

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import type { WorkHistory } from "../../../../model/entities/work_history";
-import { WorkHistoryBloc } from "../../../blocs/work_history/work_history_bloc";
-import { WorkHistoryGroupType } from "../../../blocs/work_history/work_history_group";
-import { useStream } from "../../custom_widgets/use_stream";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useBaseState } from "../../base_state";
-import { PageHeader } from "../../custom_widgets/page_header";
+import type { WorkHistory } from "@model/entities/work_history";
+import { WorkHistoryBloc } from "@app/blocs/work_history/work_history_bloc";
+import { WorkHistoryGroupType } from "@app/blocs/work_history/work_history_group";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useBaseState } from "@app/ui/base_state";
+import { PageHeader } from "@app/ui/custom_widgets/page_header";
 import { openWorkHistoryDetail } from "./open_work_history";
 import { WorkHistoryCard, WorkHistoryCardType } from "./partials/work_history_card";
 import { WorkHistoryList } from "./work_history_list";

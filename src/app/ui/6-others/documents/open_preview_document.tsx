@@ -1,5 +1,5 @@
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { lazyPage } from "../../custom_widgets/lazy_page";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const PreviewDocumentView = lazyPage("PreviewDocumentView", () =>
   import("./preview_document_view").then((m) => m.PreviewDocumentView),

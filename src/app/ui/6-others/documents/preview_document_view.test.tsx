@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryFileSaver } from "../../../../platform/file_saver/memory_file_saver";
-import { MemoryPdfEngine } from "../../../../platform/pdf_viewer/memory_pdf_engine";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { Application, TenantType } from "../../../settings/application";
+import { MemoryFileSaver } from "@platform/file_saver/memory_file_saver";
+import { MemoryPdfEngine } from "@platform/pdf_viewer/memory_pdf_engine";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { Application, TenantType } from "@app/settings/application";
 import type { Fetcher } from "./pdf_fetch";
 import { DOWNLOAD_FAILED, PreviewDocumentView, type PreviewPlatform } from "./preview_document_view";
-import { flushPromises } from "../../../../testing/flush_promises";
+import { flushPromises } from "@testing/flush_promises";
 
 const URL = "https://cdn.example/contract.pdf";
 const pdf = (status = 200) => new Response(new Uint8Array([37, 80, 68, 70]), { status });

@@ -1,20 +1,20 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import type { FileSaver } from "../../../../platform/file_saver/file_saver";
-import { BrowserFileSaver } from "../../../../platform/file_saver/browser_file_saver";
-import type { PdfEngine } from "../../../../platform/pdf_viewer/pdf_engine";
-import { PdfJsEngine } from "../../../../platform/pdf_viewer/pdfjs_engine";
-import { PdfViewer } from "../../../../platform/pdf_viewer/pdf_viewer";
-import { GlassNotificationService } from "../../../services/glass_notification_service";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { TenantsUtils } from "../../../settings/tenants_utils";
-import { nunito } from "../../common";
-import { Icon } from "../../custom_widgets/icons";
-import { PageHeader } from "../../custom_widgets/page_header";
-import { useMountedRef } from "../../custom_widgets/use_mounted_ref";
+import type { FileSaver } from "@platform/file_saver/file_saver";
+import { BrowserFileSaver } from "@platform/file_saver/browser_file_saver";
+import type { PdfEngine } from "@platform/pdf_viewer/pdf_engine";
+import { PdfJsEngine } from "@platform/pdf_viewer/pdfjs_engine";
+import { PdfViewer } from "@platform/pdf_viewer/pdf_viewer";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { TenantsUtils } from "@app/settings/tenants_utils";
+import { nunito } from "@app/ui/common";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { PageHeader } from "@app/ui/custom_widgets/page_header";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
 import { fetchPdf, PdfStatusError, type Fetcher } from "./pdf_fetch";
 import { savedDocumentName } from "./saved_document_name";
-import "../../custom_widgets/buttons.css";
+import "@app/ui/custom_widgets/buttons.css";
 import "./preview_document_view.css";
 
 // The page's own texts, as the page has always shown them.

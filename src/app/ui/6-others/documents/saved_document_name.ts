@@ -1,4 +1,4 @@
-import { DateUtil } from "../../../utils/date_util";
+import { DateUtil } from "@app/utils/date_util";
 
 // Characters that would make a folder or are refused in file names on common systems.
 const REFUSED = new Set([...'\\/:*?"<>|']);

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { TenantType } from "../../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
 import { EmptyState, EmptyStateType } from "./empty_state";
 
 const show = (type: EmptyStateType) =>

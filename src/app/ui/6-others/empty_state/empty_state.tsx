@@ -1,7 +1,7 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { SECONDARY_TEXT_OPACITY } from "../../common/app_text";
-import { AutoSizeText } from "../../custom_widgets/auto_size_text";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY } from "@app/ui/common/app_text";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
 import { EmptyStatePicture } from "./empty_state_picture";
 import { EMPTY_STATE_CONTENT, EmptyStateType } from "./empty_state_type";
 import "./empty_state.css";

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { EmptyStateType } from "./empty_state_type";
 
 // One glyph per empty state, on a 48 × 48 grid, drawn over a soft disc in the tenant's colours.

@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { LocationPermission, type Geolocation } from "../../../../platform/geolocation/geolocation";
-import { setGeolocationForTests } from "../../../../platform/geolocation/geolocation_instance";
-import { distanceKm, latLng, lineLengthKm } from "../../../../platform/maps/map_types";
-import { JobCategory } from "../../../../model/entities/job_category";
-import { setRouteServiceForTests } from "../../../../platform/maps/route_service";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { Alert } from "../../custom_widgets/platform_dialog";
+import { Job } from "@model/entities/job";
+import { LocationPermission, type Geolocation } from "@platform/geolocation/geolocation";
+import { setGeolocationForTests } from "@platform/geolocation/geolocation_instance";
+import { distanceKm, latLng, lineLengthKm } from "@platform/maps/map_types";
+import { JobCategory } from "@model/entities/job_category";
+import { setRouteServiceForTests } from "@platform/maps/route_service";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
 import { jobCamera, MapJobView } from "./map_job_view";
 import { mapsSearchUrl } from "./maps_search";
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState } from "react";
-import type { Job } from "../../../../model/entities/job";
-import { isGranted } from "../../../../platform/geolocation/geolocation";
-import { geolocation } from "../../../../platform/geolocation/geolocation_instance";
-import { MapView } from "../../../../platform/maps/map_view";
+import type { Job } from "@model/entities/job";
+import { isGranted } from "@platform/geolocation/geolocation";
+import { geolocation } from "@platform/geolocation/geolocation_instance";
+import { MapView } from "@platform/maps/map_view";
 import {
   distanceKm,
   latLng,
@@ -11,15 +11,15 @@ import {
   type LatLng,
   type MapMarker,
   type MapPolyline,
-} from "../../../../platform/maps/map_types";
-import { routeService } from "../../../../platform/maps/route_service";
-import { Application } from "../../../settings/application";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { OpenJobsPageHeader } from "../../1-open_jobs/open_jobs_page_header";
-import { Alert } from "../../custom_widgets/platform_dialog";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
+} from "@platform/maps/map_types";
+import { routeService } from "@platform/maps/route_service";
+import { Application } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { OpenJobsPageHeader } from "@app/ui/1-open_jobs/open_jobs_page_header";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { openMap } from "./maps_search";
 import "./map_job_view.css";
 

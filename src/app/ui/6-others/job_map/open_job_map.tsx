@@ -1,6 +1,6 @@
-import type { Job } from "../../../../model/entities/job";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { lazyPage } from "../../custom_widgets/lazy_page";
+import type { Job } from "@model/entities/job";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const MapJobView = lazyPage("MapJobView", () => import("./map_job_view").then((m) => m.MapJobView));
 

@@ -1,4 +1,4 @@
-import type { ImageFormat } from "../../../../platform/photo_picker/photo_picker";
+import type { ImageFormat } from "@platform/photo_picker/photo_picker";
 
 const EXTENSION = /\.(jp(e)?g|png)/g;
 

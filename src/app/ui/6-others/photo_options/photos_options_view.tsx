@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { showModalBottomSheet } from "../../custom_widgets/bottom_sheet";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import { ImageSource } from "./platform_file_picker";
 import "./photos_options_view.css";
 

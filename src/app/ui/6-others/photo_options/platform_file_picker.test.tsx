@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryPermissions } from "../../../../platform/permissions/memory_permissions";
-import { PermissionStatus } from "../../../../platform/permissions/permissions";
-import {
-  MemoryImageCompressor,
-  MemoryPhotoPicker,
-} from "../../../../platform/photo_picker/memory_photo_picker";
-import { TenantType } from "../../../settings/application";
-import { ApplicationColors, applyTenantColors } from "../../../settings/application_colors";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { LocalizationsProvider } from "../../../settings/localizations/localizations_context";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { OverlayHost } from "../../custom_widgets/overlay_host";
+import { MemoryPermissions } from "@platform/permissions/memory_permissions";
+import { PermissionStatus } from "@platform/permissions/permissions";
+import { MemoryImageCompressor, MemoryPhotoPicker } from "@platform/photo_picker/memory_photo_picker";
+import { TenantType } from "@app/settings/application";
+import { ApplicationColors, applyTenantColors } from "@app/settings/application_colors";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { OverlayHost } from "@app/ui/custom_widgets/overlay_host";
 import { compressTarget } from "./compress_target";
 import { ImageSource, PlatformFilePicker, type PickerContext } from "./platform_file_picker";
 import { PhotosOptionsView, showPhotosOptions } from "./photos_options_view";

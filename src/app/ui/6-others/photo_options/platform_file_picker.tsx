@@ -1,15 +1,11 @@
-import { BrowserPermissions } from "../../../../platform/permissions/browser_permissions";
-import {
-  PermissionStatus,
-  type AppPermission,
-  type Permissions,
-} from "../../../../platform/permissions/permissions";
-import { BrowserImageCompressor } from "../../../../platform/photo_picker/browser_image_compressor";
-import { BrowserPhotoPicker } from "../../../../platform/photo_picker/browser_photo_picker";
-import type { ImageCompressor, PhotoPicker } from "../../../../platform/photo_picker/photo_picker";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { ModalNavigator } from "../../custom_widgets/modal_navigator";
-import { PlatformAlertDialog, PlatformDialogAction } from "../../custom_widgets/platform_dialog";
+import { BrowserPermissions } from "@platform/permissions/browser_permissions";
+import { PermissionStatus, type AppPermission, type Permissions } from "@platform/permissions/permissions";
+import { BrowserImageCompressor } from "@platform/photo_picker/browser_image_compressor";
+import { BrowserPhotoPicker } from "@platform/photo_picker/browser_photo_picker";
+import type { ImageCompressor, PhotoPicker } from "@platform/photo_picker/photo_picker";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { PlatformAlertDialog, PlatformDialogAction } from "@app/ui/custom_widgets/platform_dialog";
 import { compressTarget } from "./compress_target";
 
 export enum ImageSource {

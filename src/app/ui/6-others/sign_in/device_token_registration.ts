@@ -1,6 +1,6 @@
-import { askForPushPermission } from "../../../../platform/push/push_permission";
-import type { PushService } from "../../../../platform/push/push_service";
-import type { Result } from "../../../../model/result";
+import { askForPushPermission } from "@platform/push/push_permission";
+import type { PushService } from "@platform/push/push_service";
+import type { Result } from "@model/result";
 
 /** Sent at sign-in when the device has no push token, so the backend still knows the device. */
 export const DEVICE_TOKEN_PLACEHOLDER = "DYLR_IKDCR_BKCRKLYSP";

@@ -1,4 +1,4 @@
-import { TenantType } from "../../../settings/application";
+import { TenantType } from "@app/settings/application";
 
 // Build settings (see the README); left unset, the build's own privacy notice is shown.
 const env = import.meta.env;

@@ -1,9 +1,9 @@
 import { useMemo } from "react";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
-import { navigatorKey } from "../../../zelto_app/navigator";
-import { nunito } from "../../common";
-import { CustomPaint } from "../../custom_widgets/custom_paint";
-import { HeaderRectPainter } from "../../custom_widgets/header_painters";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { nunito } from "@app/ui/common";
+import { CustomPaint } from "@app/ui/custom_widgets/custom_paint";
+import { HeaderRectPainter } from "@app/ui/custom_widgets/header_painters";
 import "./sign_in_page.css";
 
 /** The privacy page over the sign-in page: the tenant header with a way back, and the page itself. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { CustomError } from "../../../../model/result";
-import { INVALID_CREDENTIALS, NETWORK_ERROR } from "../../../data_source/api/security_api_source";
-import { AppLocalizations } from "../../../settings/localizations/app_localizations";
+import { CustomError } from "@model/result";
+import { INVALID_CREDENTIALS, NETWORK_ERROR } from "@app/data_source/api/security_api_source";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import { signInFailureText } from "./sign_in_failure_text";
 
 describe("signInFailureText", () => {

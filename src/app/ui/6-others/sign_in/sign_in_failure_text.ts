@@ -1,11 +1,7 @@
-import type { CustomError } from "../../../../model/result";
-import {
-  INVALID_CREDENTIALS,
-  LOGIN_FAILED,
-  NETWORK_ERROR,
-} from "../../../data_source/api/security_api_source";
-import type { AppLocalizations } from "../../../settings/localizations/app_localizations";
-import { failureText, isTooManyAttempts } from "../../common/failure_text";
+import type { CustomError } from "@model/result";
+import { INVALID_CREDENTIALS, LOGIN_FAILED, NETWORK_ERROR } from "@app/data_source/api/security_api_source";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { failureText, isTooManyAttempts } from "@app/ui/common/failure_text";
 import { NO_TOKEN_AFTER_SIGN_IN } from "./sign_in_sequence";
 
 /** The sign-in call's own English sentences for failures that are not the server's words. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { MemoryPushService } from "../../../../platform/push/memory_push_service";
-import { CustomError, Result } from "../../../../model/result";
+import { MemoryPushService } from "@platform/push/memory_push_service";
+import { CustomError, Result } from "@model/result";
 import { DEVICE_TOKEN_PLACEHOLDER, registerDeviceToken } from "./device_token_registration";
 import {
   authenticationRequestOf,

@@ -1,5 +1,5 @@
-import { AuthenticationRequest } from "../../../../model/dto/authentication_request";
-import { CustomError, type Result } from "../../../../model/result";
+import { AuthenticationRequest } from "@model/dto/authentication_request";
+import { CustomError, type Result } from "@model/result";
 
 export const NO_TOKEN_AFTER_SIGN_IN = "No token found after sign in.";
 

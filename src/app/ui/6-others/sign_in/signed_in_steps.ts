@@ -1,9 +1,9 @@
-import { ConnectionsBloc } from "../../../blocs/connections_bloc";
-import { SignInArea } from "../../../di/sign_in_area";
-import type { Result } from "../../../../model/result";
-import { pushService } from "../../../../platform/push/push_service_instance";
-import { FaroService } from "../../../services/faro_service";
-import { Application } from "../../../settings/application";
+import { ConnectionsBloc } from "@app/blocs/connections_bloc";
+import { SignInArea } from "@app/di/sign_in_area";
+import type { Result } from "@model/result";
+import { pushService } from "@platform/push/push_service_instance";
+import { FaroService } from "@app/services/faro_service";
+import { Application } from "@app/settings/application";
 import { registerDeviceToken } from "./device_token_registration";
 
 // The follow-up steps that the splash and the sign-in page share once a token is current.
@@ -19,7 +19,7 @@ export async function loadPiggyAuth(): Promise<void> {
 }
 
 // The user area's code is fetched when a step first needs it: after the sign-in, not before.
-const userUseCase = () => import("../../../di/user_area").then((area) => area.UserArea.userUseCase());
+const userUseCase = () => import("@app/di/user_area").then((area) => area.UserArea.userUseCase());
 
 /** Sends the interface language when it differs from the one sent last (the use case decides). */
 export async function sendUserLanguage(languageCode: string): Promise<Result<unknown>> {

@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { AutoSizeText } from "../auto_size_text";
 import { TintedIcon } from "../tinted_icon";
 import "../labels.css";

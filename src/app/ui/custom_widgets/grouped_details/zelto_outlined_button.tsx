@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import type { LinearGradient } from "../linear_gradient";
 import { OutlinedButtonBase } from "../outlined_button_base";
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from "react";
-import type { Job } from "../../../../model/entities/job";
-import type { JobApplication } from "../../../../model/entities/job_application";
-import type { TextStyle } from "../../common/app_text";
+import type { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import type { TextStyle } from "@app/ui/common/app_text";
 
 export type JobTextOverflow = "clip" | "ellipsis" | "visible";
 

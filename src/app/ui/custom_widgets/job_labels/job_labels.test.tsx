@@ -1,12 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Job } from "../../../../model/entities/job";
-import { JobApplication } from "../../../../model/entities/job_application";
-import {
-  resetDisplayPreferences,
-  setDisplayPreferences,
-  textsIn,
-} from "../../../../model/display/display_test_support";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { resetDisplayPreferences, setDisplayPreferences, textsIn } from "@model/display/display_test_support";
 import { JobDateText } from "./job_date_text";
 import { JobTimeText } from "./job_time_text";
 

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { PhoneNumberLink } from "../phone_options/phone_options_sheet";
 import { findLinks } from "./find_links";
 import "./linkified_text.css";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { ListState } from "../../../blocs/list_state";
-import { ApplicationColors } from "../../../settings/application_colors";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import type { ListState } from "@app/blocs/list_state";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { Icon } from "../icons";
 import { ZeltoOutlinedButton } from "../zelto_outlined_button";
 import "./list_state_view.css";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useLocalizations } from "../../../settings/localizations/localizations_context";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { showAnimatedSnackBar } from "../animated_snack_bar";
 import { showModalBottomSheet } from "../bottom_sheet";
 import { Icon, type IconName } from "../icons";

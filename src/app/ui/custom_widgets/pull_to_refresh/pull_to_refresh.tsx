@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from "react";
-import { ApplicationColors } from "../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 import "./pull_to_refresh.css";
 
 const TRIGGER = 60;

@@ -1,6 +1,6 @@
 import { AutoSizeText } from "../auto_size_text";
 import type { ReactNode } from "react";
-import { useAppColors } from "../../common";
+import { useAppColors } from "@app/ui/common";
 import { useLongPress } from "../use_long_press";
 import "./tab_bar.css";
 

@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { Subject } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Account } from "../../../../model/entities/account";
+import { Account } from "@model/entities/account";
 import { ProfileTabIcon } from "./profile_tab_icon";
 
 // jsdom loads no pictures: each test says how a picture load ends.

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
 import type { Observable } from "rxjs";
-import type { Account } from "../../../../model/entities/account";
-import { ApplicationColors } from "../../../settings/application_colors";
+import type { Account } from "@model/entities/account";
+import { ApplicationColors } from "@app/settings/application_colors";
 import { TintedIcon } from "../tinted_icon";
-import { Color } from "../../../utils/color";
+import { Color } from "@app/utils/color";
 import { accountLists } from "./account_lists";
 import { TAB_INACTIVE_GREY } from "./custom_bottom_tab_bar";
 

@@ -1,4 +1,4 @@
-import { OpenJobItemShimmer } from "../../../1-open_jobs/open_job_card/open_job_item_shimmer";
+import { OpenJobItemShimmer } from "@app/ui/1-open_jobs/open_job_card/open_job_item_shimmer";
 
 /** Five shimmering rows while a list loads. */
 export function ListPlaceholders() {

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FreeFields } from "../../../../../model/entities/free_fields";
-import { Job } from "../../../../../model/entities/job";
-import { JobApplication } from "../../../../../model/entities/job_application";
-import { JobApplicationStatus } from "../../../../../model/entities/job_application_status";
-import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
-import { ZeltoLoadingButtonStatus as S } from "../../../custom_widgets/zelto_loading_button_status";
+import { FreeFields } from "@model/entities/free_fields";
+import { Job } from "@model/entities/job";
+import { JobApplication } from "@model/entities/job_application";
+import { JobApplicationStatus } from "@model/entities/job_application_status";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { ZeltoLoadingButtonStatus as S } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import { MyJobCard, type MyJobCardProps } from "./my_job_card";
 
 const steps = (...done: boolean[]) =>

@@ -1,14 +1,14 @@
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Color } from "../../../../utils/color";
-import { AutoSizeText } from "../../../custom_widgets/auto_size_text";
-import { Icon, type IconName } from "../../../custom_widgets/icons";
-import { JobDateText } from "../../../custom_widgets/job_labels/job_date_text";
-import { JobTimeText } from "../../../custom_widgets/job_labels/job_time_text";
-import { Alert } from "../../../custom_widgets/platform_dialog";
-import { acceptsTap, VeiledLoadingButton } from "../../../custom_widgets/veiled_loading_button";
-import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
+import type { JobApplication } from "@model/entities/job_application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
+import { Icon, type IconName } from "@app/ui/custom_widgets/icons";
+import { JobDateText } from "@app/ui/custom_widgets/job_labels/job_date_text";
+import { JobTimeText } from "@app/ui/custom_widgets/job_labels/job_time_text";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { acceptsTap, VeiledLoadingButton } from "@app/ui/custom_widgets/veiled_loading_button";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import { cardParts, isRestrictedMultiDay, isWorkflowCompleted } from "./my_job_card_rules";
 import "./my_job_card.css";
 

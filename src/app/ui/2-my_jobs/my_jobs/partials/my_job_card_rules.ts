@@ -1,4 +1,4 @@
-import type { JobApplication } from "../../../../../model/entities/job_application";
+import type { JobApplication } from "@model/entities/job_application";
 
 /** Every step is done: none says it is not (a step without a flag counts as done, so does an empty list). */
 export const isWorkflowCompleted = (application: JobApplication): boolean =>

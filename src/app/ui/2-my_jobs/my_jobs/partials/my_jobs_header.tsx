@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { CustomPaint } from "../../../custom_widgets/custom_paint";
-import { HeaderCurvePainter } from "../../../custom_widgets/header_painters";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { CustomPaint } from "@app/ui/custom_widgets/custom_paint";
+import { HeaderCurvePainter } from "@app/ui/custom_widgets/header_painters";
 
 const painter = new HeaderCurvePainter();
 

@@ -1,6 +1,6 @@
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
 
 /** How many past shifts still ask for their workflow; a tap lists them. */
 export function PriorityCounter(props: { count: number; onTap: () => void }) {

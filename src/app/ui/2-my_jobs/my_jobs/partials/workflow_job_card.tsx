@@ -1,4 +1,4 @@
-import type { JobApplication } from "../../../../../model/entities/job_application";
+import type { JobApplication } from "@model/entities/job_application";
 import type { CardSettings } from "../use_card_settings";
 import type { WorkflowActions } from "../use_workflow_actions";
 import { MyJobCard } from "./my_job_card";

@@ -1,14 +1,10 @@
 import { useId, useRef, useState } from "react";
-import type {
-  AddressField,
-  TimeSheetFormState,
-  TimeSheetsBloc,
-} from "../../../../blocs/my_jobs/time_sheets_bloc";
-import { isNightShift } from "../../../../blocs/my_jobs/time_sheets_bloc";
-import type { TextKey } from "../../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../custom_widgets/icons";
-import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
+import type { AddressField, TimeSheetFormState, TimeSheetsBloc } from "@app/blocs/my_jobs/time_sheets_bloc";
+import { isNightShift } from "@app/blocs/my_jobs/time_sheets_bloc";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { LoadFailure } from "@app/ui/custom_widgets/list_state_view/list_state_view";
 import { DeclarationCard } from "../../workflow/declaration/partial/declaration_card";
 import "./time_sheets_sections.css";
 

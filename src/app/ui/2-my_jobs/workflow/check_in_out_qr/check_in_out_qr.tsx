@@ -1,11 +1,11 @@
 import { useEffect, useState } from "react";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { JobDateText } from "../../../custom_widgets/job_labels/job_date_text";
-import { JobTimeText } from "../../../custom_widgets/job_labels/job_time_text";
-import { linearGradient } from "../../../custom_widgets/linear_gradient";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
-import { navigatorKey } from "../../../../zelto_app/navigator";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { JobDateText } from "@app/ui/custom_widgets/job_labels/job_date_text";
+import { JobTimeText } from "@app/ui/custom_widgets/job_labels/job_time_text";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
+import { navigatorKey } from "@app/zelto_app/navigator";
 import { HEADER_FACT_STYLE, JobHeaderFacts } from "../job_header_facts";
 import { WorkflowPageHeader } from "../workflow_page_header";
 import type { QrPageProps } from "../workflow_pages";

@@ -1,5 +1,5 @@
 import { useCallback, useRef, type RefObject } from "react";
-import { navigatorKey } from "../../../../zelto_app/navigator";
+import { navigatorKey } from "@app/zelto_app/navigator";
 import {
   ConfirmationActionsDeclarationType,
   showConfirmationActionsDeclaration,

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { JobApplication } from "../../../../../model/entities/job_application";
-import { DeclarationBloc } from "../../../../blocs/my_jobs/declaration_bloc";
-import { BlocCache } from "../../../../blocs/provider/bloc_cache";
-import { Provider } from "../../../../blocs/provider/provider";
-import { Preferences } from "../../../../settings/preferences";
+import { JobApplication } from "@model/entities/job_application";
+import { DeclarationBloc } from "@app/blocs/my_jobs/declaration_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Provider } from "@app/blocs/provider/provider";
+import { Preferences } from "@app/settings/preferences";
 import { DeclarationView } from "./declaration_view";
 
 afterEach(async () => {

@@ -1,26 +1,26 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import type { SelectedExceptionState } from "../../../../../model/exception_state";
-import { DeclarationBloc, SEND_ERROR } from "../../../../blocs/my_jobs/declaration_bloc";
-import { ConnectionsBloc } from "../../../../blocs/connections_bloc";
-import { UserBloc } from "../../../../blocs/user_bloc";
-import { Injector } from "../../../../di/injector";
-import { GlassToastUtils } from "../../../../services/glass_notification_service";
-import { Application } from "../../../../settings/application";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { Preferences } from "../../../../settings/preferences";
-import { parseDecimal } from "../../../../utils/decimal_text";
-import { useBackGuard } from "../../../../zelto_app/navigator_host";
-import { navigatorKey } from "../../../../zelto_app/navigator";
-import { useBaseState } from "../../../base_state";
-import { showModalBottomSheet } from "../../../custom_widgets/bottom_sheet";
+import type { JobApplication } from "@model/entities/job_application";
+import type { SelectedExceptionState } from "@model/exception_state";
+import { DeclarationBloc, SEND_ERROR } from "@app/blocs/my_jobs/declaration_bloc";
+import { ConnectionsBloc } from "@app/blocs/connections_bloc";
+import { UserBloc } from "@app/blocs/user_bloc";
+import { Injector } from "@app/di/injector";
+import { GlassToastUtils } from "@app/services/glass_notification_service";
+import { Application } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Preferences } from "@app/settings/preferences";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { useBackGuard } from "@app/zelto_app/navigator_host";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { useBaseState } from "@app/ui/base_state";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
 import { WorkflowPageHeader } from "../workflow_page_header";
-import { linearGradient } from "../../../custom_widgets/linear_gradient";
-import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
-import { ZeltoIndicator } from "../../../custom_widgets/zelto_indicator";
-import { LoadFailure } from "../../../custom_widgets/list_state_view/list_state_view";
-import { useStream } from "../../../custom_widgets/use_stream";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { RESULT_SHOWN_MS } from "@app/ui/custom_widgets/use_loading_button_status";
+import { ZeltoIndicator } from "@app/ui/custom_widgets/zelto_indicator";
+import { LoadFailure } from "@app/ui/custom_widgets/list_state_view/list_state_view";
+import { useStream } from "@app/ui/custom_widgets/use_stream";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import { askDeclarationConfirmation, useLeaveConfirmation } from "./declaration_dialogs";
 import {
   loadDirectPay,
@@ -32,12 +32,12 @@ import {
   switchCashOut,
   switchFinqle,
   type DirectPaySources,
-} from "../../../../blocs/my_jobs/direct_pay";
+} from "@app/blocs/my_jobs/direct_pay";
 import { CashOutCard, FinqleCard } from "./partial/connections/direct_pay_cards";
 import { CashOutMorePage, FinqleMorePage } from "./partial/connections/direct_pay_information_pages";
 import { AddExceptionStateView, statesLeft } from "./partial/exception_states/add_exception_state_view";
 import { ExceptionStatesCard } from "./partial/exception_states/exception_states_card";
-import { DeclarationAddExpenseType } from "../../../../blocs/my_jobs/expense_item";
+import { DeclarationAddExpenseType } from "@app/blocs/my_jobs/expense_item";
 import {
   canAddPhoto,
   expenseSummary,

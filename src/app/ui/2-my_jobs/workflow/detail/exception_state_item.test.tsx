@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import { ExceptionStateData, ExceptionStateUnit } from "../../../../../model/exception_state";
-import { MemoryCredentialStore } from "../../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../../platform/key_value_store/memory_key_value_store";
-import { AppLocalizations } from "../../../../settings/localizations/app_localizations";
-import { Preferences } from "../../../../settings/preferences";
+import { ExceptionStateData, ExceptionStateUnit } from "@model/exception_state";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { Preferences } from "@app/settings/preferences";
 import { formatAmount } from "./exception_state_item";
 import { ExceptionStatesList } from "./exception_states_list";
 

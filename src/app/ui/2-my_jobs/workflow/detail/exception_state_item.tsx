@@ -1,13 +1,13 @@
 import { useId, useState } from "react";
-import { ExceptionStateUnit } from "../../../../../model/exception_state";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { CurrencyHelper } from "../../../../utils/currency_helper";
-import type { Color } from "../../../../utils/color";
-import { Icon } from "../../../custom_widgets/icons";
-import { useCurrency } from "../../../custom_widgets/use_currency";
-import { ZeltoCard } from "../../../custom_widgets/zelto_card";
+import { ExceptionStateUnit } from "@model/exception_state";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { CurrencyHelper } from "@app/utils/currency_helper";
+import type { Color } from "@app/utils/color";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { useCurrency } from "@app/ui/custom_widgets/use_currency";
+import { ZeltoCard } from "@app/ui/custom_widgets/zelto_card";
 import "./exception_states.css";
 
 export interface ExceptionStateItemProps {

@@ -1,5 +1,5 @@
-import type { ExceptionStateData } from "../../../../../model/exception_state";
-import type { Color } from "../../../../utils/color";
+import type { ExceptionStateData } from "@model/exception_state";
+import type { Color } from "@app/utils/color";
 import { ExceptionStateItem } from "./exception_state_item";
 
 /** The exception states recorded on a shift or a team member, one card each; nothing when there are none. */

@@ -1,14 +1,14 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { documentsOf } from "../../../../../model/display/job_documents";
-import { Brand } from "../../../../../model/entities/brand";
-import { Document } from "../../../../../model/entities/document";
-import { Job } from "../../../../../model/entities/job";
-import { Project } from "../../../../../model/entities/project";
-import { MemoryCredentialStore } from "../../../../../platform/credential_store/memory_credential_store";
-import { MemoryKeyValueStore } from "../../../../../platform/key_value_store/memory_key_value_store";
-import { Application, TenantType } from "../../../../settings/application";
-import { Preferences } from "../../../../settings/preferences";
+import { documentsOf } from "@model/display/job_documents";
+import { Brand } from "@model/entities/brand";
+import { Document } from "@model/entities/document";
+import { Job } from "@model/entities/job";
+import { Project } from "@model/entities/project";
+import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
+import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
+import { Application, TenantType } from "@app/settings/application";
+import { Preferences } from "@app/settings/preferences";
 import { JobDetailView } from "./job_detail_view";
 
 const pdf = (name: string) =>

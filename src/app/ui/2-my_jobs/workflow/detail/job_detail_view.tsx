@@ -1,22 +1,22 @@
 import { useMemo, useState, type ReactNode } from "react";
-import type { JobDocuments } from "../../../../../model/display/job_documents";
-import type { Document } from "../../../../../model/entities/document";
-import { Job } from "../../../../../model/entities/job";
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import type { ExceptionStateData } from "../../../../../model/exception_state";
-import { createMyJobsBloc } from "../../../../blocs/my_jobs/my_jobs_bloc";
-import { Application, TenantType } from "../../../../settings/application";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
+import type { JobDocuments } from "@model/display/job_documents";
+import type { Document } from "@model/entities/document";
+import { Job } from "@model/entities/job";
+import type { JobApplication } from "@model/entities/job_application";
+import type { ExceptionStateData } from "@model/exception_state";
+import { createMyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { Application, TenantType } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import {
   JobApplyButton,
   type WithdrawApplication,
-} from "../../../1-open_jobs/job_apply_button/job_apply_button";
-import { openDocument, openMap } from "../../../1-open_jobs/job_details/open_links";
-import { DetailOption } from "../../../custom_widgets/detail_option";
-import { IconBadge } from "../../../custom_widgets/icon_badge";
-import { iconAsset, type IconName } from "../../../custom_widgets/icons";
-import { LinkifiedText } from "../../../custom_widgets/linkified_text/linkified_text";
+} from "@app/ui/1-open_jobs/job_apply_button/job_apply_button";
+import { openDocument, openMap } from "@app/ui/1-open_jobs/job_details/open_links";
+import { DetailOption } from "@app/ui/custom_widgets/detail_option";
+import { IconBadge } from "@app/ui/custom_widgets/icon_badge";
+import { iconAsset, type IconName } from "@app/ui/custom_widgets/icons";
+import { LinkifiedText } from "@app/ui/custom_widgets/linkified_text/linkified_text";
 import { InvalidStateBanner } from "../invalid_state_banner";
 import { ExceptionStatesList } from "./exception_states_list";
 import "./job_detail_view.css";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import type { Employee } from "../../../../../model/entities/employee";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Preferences } from "../../../../settings/preferences";
-import { PhoneNumberLink } from "../../../custom_widgets/phone_options/phone_options_sheet";
+import type { Employee } from "@model/entities/employee";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Preferences } from "@app/settings/preferences";
+import { PhoneNumberLink } from "@app/ui/custom_widgets/phone_options/phone_options_sheet";
 import { ExceptionStatesList } from "./exception_states_list";
 import { displayName, initialsOf, membersInOrder, workingTimes } from "./team_rules";
 import "./job_team_view.css";

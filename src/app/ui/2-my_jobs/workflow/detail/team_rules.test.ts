@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { Employee } from "../../../../../model/entities/employee";
-import { DateLocale } from "../../../../utils/date_locale";
+import { Employee } from "@model/entities/employee";
+import { DateLocale } from "@app/utils/date_locale";
 import { initialsOf, membersInOrder, workingTimes } from "./team_rules";
 
 const member = (fields: Partial<Employee>) => Object.assign(new Employee(), fields);

@@ -1,6 +1,6 @@
-import type { Employee } from "../../../../../model/entities/employee";
-import { formatWithPattern } from "../../../../utils/date_pattern";
-import { parseWallClock } from "../../../../utils/strict_date";
+import type { Employee } from "@model/entities/employee";
+import { formatWithPattern } from "@app/utils/date_pattern";
+import { parseWallClock } from "@app/utils/strict_date";
 
 /** The team in the answer's order, with the signed-in worker first. */
 export function membersInOrder(members: readonly Employee[], userId: string | null | undefined): Employee[] {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { ShiftData } from "../../../../../model/dto/shift_data";
-import { Event, PayloadEvent, Result } from "../../../../../model/result";
-import { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import { ShiftData } from "@model/dto/shift_data";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import {
   correctedDates,
   recordedBreak,

@@ -1,11 +1,11 @@
-import type { ShiftData } from "../../../../../model/dto/shift_data";
-import type { Event, Result } from "../../../../../model/result";
-import type { MyJobsBloc } from "../../../../blocs/my_jobs/my_jobs_bloc";
-import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
-import { parseDecimal } from "../../../../utils/decimal_text";
-import { failureMessageOr } from "../../../common/failure_text";
-import { parseWallClock, toDmyDate, toHourMinute } from "../../../../utils/strict_date";
-import { StringUtils } from "../../../../utils/string_utils";
+import type { ShiftData } from "@model/dto/shift_data";
+import type { Event, Result } from "@model/result";
+import type { MyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { failureMessageOr } from "@app/ui/common/failure_text";
+import { parseWallClock, toDmyDate, toHourMinute } from "@app/utils/strict_date";
+import { StringUtils } from "@app/utils/string_utils";
 import { minutesText, nearestSlot, shiftSpanMinutes } from "../declaration/partial/hours/hours_editor_model";
 
 const BREAK_SLOTS = StringUtils.getHours(5);

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from "react";
-import { createMyJobsBloc, MyJobsBloc } from "../../../../blocs/my_jobs/my_jobs_bloc";
-import { Application } from "../../../../settings/application";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { navigatorKey } from "../../../../zelto_app/navigator";
-import { useBaseState } from "../../../base_state";
-import { showAnimatedSnackBar } from "../../../custom_widgets/animated_snack_bar";
-import { showModalBottomSheet } from "../../../custom_widgets/bottom_sheet";
-import { linearGradient } from "../../../custom_widgets/linear_gradient";
-import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import { createMyJobsBloc, MyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { Application } from "@app/settings/application";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { useBaseState } from "@app/ui/base_state";
+import { showAnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import {
   DeclarationCard,
   DifferenceArrow,

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Evaluation } from "../../../../../model/entities/evaluation";
-import { JobApplication } from "../../../../../model/entities/job_application";
-import { Event, PayloadEvent, Result } from "../../../../../model/result";
-import { EvaluationBloc } from "../../../../blocs/evaluation_bloc";
-import { BlocCache } from "../../../../blocs/provider/bloc_cache";
-import { Provider } from "../../../../blocs/provider/provider";
-import { navigatorKey, type NavigatorState } from "../../../../zelto_app/navigator";
-import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
+import { Evaluation } from "@model/entities/evaluation";
+import { JobApplication } from "@model/entities/job_application";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { EvaluationBloc } from "@app/blocs/evaluation_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Provider } from "@app/blocs/provider/provider";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { EvaluationView } from "./evaluation_view";
 
 const linkOf = (address: string | undefined) =>

@@ -1,6 +1,6 @@
-import { useBlobUrl } from "../../../1-open_jobs/image_card/use_blob_url";
-import { Icon } from "../../../custom_widgets/icons";
-import { useLongPress } from "../../../custom_widgets/use_long_press";
+import { useBlobUrl } from "@app/ui/1-open_jobs/image_card/use_blob_url";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { useLongPress } from "@app/ui/custom_widgets/use_long_press";
 
 /** One chosen photo on a dark card; while deleting it is darkened and carries its check box. */
 export function PhotoTile(props: {

@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent, type WheelEvent } from "react";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { useBlobUrl } from "../../../1-open_jobs/image_card/use_blob_url";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { useBlobUrl } from "@app/ui/1-open_jobs/image_card/use_blob_url";
 import { WorkflowPageHeader } from "../workflow_page_header";
 import "./upload_photos_view.css";
 

@@ -1,7 +1,7 @@
 import { useId } from "react";
-import type { Answers, Quiz } from "../../../../../model/entities/quiz";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { CARD_SHIMMER_BARS, ShimmerBars } from "../../../custom_widgets/shimmer_bars";
+import type { Answers, Quiz } from "@model/entities/quiz";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { CARD_SHIMMER_BARS, ShimmerBars } from "@app/ui/custom_widgets/shimmer_bars";
 
 /** The placeholder of one question while the quiz loads: a bar for the question over three for answers. */
 export function QuizQuestionSectionShimmer() {

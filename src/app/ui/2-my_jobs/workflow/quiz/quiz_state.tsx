@@ -1,9 +1,9 @@
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Color } from "../../../../utils/color";
-import { linearGradient } from "../../../custom_widgets/linear_gradient";
-import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
-import { ZeltoOutlinedButton } from "../../../custom_widgets/zelto_outlined_button";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
+import { ZeltoOutlinedButton } from "@app/ui/custom_widgets/zelto_outlined_button";
 
 export enum QuizStateType {
   ON_QUIZ = "ON_QUIZ",

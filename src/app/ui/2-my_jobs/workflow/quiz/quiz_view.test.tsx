@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import quizFixture from "../../../../../../fixtures/v1/quiz.json";
-import { JobApplication } from "../../../../../model/entities/job_application";
-import { Quiz } from "../../../../../model/entities/quiz";
-import { Event, PayloadEvent, Result } from "../../../../../model/result";
-import { QuizBloc } from "../../../../blocs/my_jobs/quiz_bloc";
-import { BlocCache } from "../../../../blocs/provider/bloc_cache";
-import { Provider } from "../../../../blocs/provider/provider";
-import { navigatorKey, type NavigatorState } from "../../../../zelto_app/navigator";
-import { ModalNavigator } from "../../../custom_widgets/modal_navigator";
+import { JobApplication } from "@model/entities/job_application";
+import { Quiz } from "@model/entities/quiz";
+import { Event, PayloadEvent, Result } from "@model/result";
+import { QuizBloc } from "@app/blocs/my_jobs/quiz_bloc";
+import { BlocCache } from "@app/blocs/provider/bloc_cache";
+import { Provider } from "@app/blocs/provider/provider";
+import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
 import { QuizView } from "./quiz_view";
 
 type Load = Result<Event<Quiz[]>>;

@@ -1,12 +1,12 @@
 import { useState } from "react";
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import type { JobApplicationStatus } from "../../../../../model/entities/job_application_status";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../custom_widgets/icons";
-import { Alert } from "../../../custom_widgets/platform_dialog";
-import { acceptsTap, VeiledLoadingButton } from "../../../custom_widgets/veiled_loading_button";
-import type { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button_status";
+import type { JobApplication } from "@model/entities/job_application";
+import type { JobApplicationStatus } from "@model/entities/job_application_status";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { acceptsTap, VeiledLoadingButton } from "@app/ui/custom_widgets/veiled_loading_button";
+import type { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button_status";
 import { canOpenStep, isStepDone, showsActionButton, showsRefuseButton, stepIcon } from "./time_line_rules";
 
 export interface TimeLineItemViewProps {

@@ -1,6 +1,6 @@
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import type { JobApplicationStatus } from "../../../../../model/entities/job_application_status";
-import type { IconName } from "../../../custom_widgets/icons";
+import type { JobApplication } from "@model/entities/job_application";
+import type { JobApplicationStatus } from "@model/entities/job_application_status";
+import type { IconName } from "@app/ui/custom_widgets/icons";
 
 /** The position of the first step whose flag says it is not done; -1 when every step is done. */
 export function currentStepIndex(application: JobApplication): number {

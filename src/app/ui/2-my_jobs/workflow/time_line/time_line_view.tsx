@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { JobApplication } from "../../../../../model/entities/job_application";
-import { createMyJobsBloc } from "../../../../blocs/my_jobs/my_jobs_bloc";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
+import type { JobApplication } from "@model/entities/job_application";
+import { createMyJobsBloc } from "@app/blocs/my_jobs/my_jobs_bloc";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { useCardSettings } from "../../my_jobs/use_card_settings";
 import { useWorkflowActions } from "../../my_jobs/use_workflow_actions";
 import { InvalidStateBanner } from "../invalid_state_banner";

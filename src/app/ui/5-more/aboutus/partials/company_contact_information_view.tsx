@@ -1,7 +1,7 @@
-import type { Tenant } from "../../../../../model/entities/tenant";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { SECONDARY_TEXT_OPACITY, nunito } from "../../../common";
+import type { Tenant } from "@model/entities/tenant";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY, nunito } from "@app/ui/common";
 
 const filled = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
 

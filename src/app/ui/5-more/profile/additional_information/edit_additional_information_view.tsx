@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { ExtraField } from "../../../../../model/entities/extra_field";
-import { AdditionalInformationBloc } from "../../../../blocs/additional_information_bloc";
-import { Injector } from "../../../../di/injector";
-import { useBaseState } from "../../../base_state";
+import { ExtraField } from "@model/entities/extra_field";
+import { AdditionalInformationBloc } from "@app/blocs/additional_information_bloc";
+import { Injector } from "@app/di/injector";
+import { useBaseState } from "@app/ui/base_state";
 import {
   ChoiceList,
   EditSheetFrame,

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import type { User } from "../../../../../model/entities/user";
-import type { ProfileBloc } from "../../../../blocs/profile_bloc";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
+import type { User } from "@model/entities/user";
+import type { ProfileBloc } from "@app/blocs/profile_bloc";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { EditSheetFrame, SheetTextField, useSheetSave, type EditSheetProps } from "./edit_sheet";
 
 /** The worker's e-mail address and phone number; the backend judges them. */

@@ -1,10 +1,10 @@
 import { useRef, useState } from "react";
-import type { User } from "../../../../../model/entities/user";
-import type { ProfileBloc } from "../../../../blocs/profile_bloc";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../custom_widgets/icons";
-import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
+import type { User } from "@model/entities/user";
+import type { ProfileBloc } from "@app/blocs/profile_bloc";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
 import { EditSheetFrame, SheetTextField, useSheetSave, type EditSheetProps } from "./edit_sheet";
 import { userNameRules } from "./user_name_rules";
 

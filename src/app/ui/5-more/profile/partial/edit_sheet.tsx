@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { Result } from "../../../../../model/result";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { failureMessageOr } from "../../../common/failure_text";
-import { showModalBottomSheet } from "../../../custom_widgets/bottom_sheet";
-import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
-import { RESULT_SHOWN_MS } from "../../../custom_widgets/use_loading_button_status";
-import { ZeltoLoadingButtonStatus } from "../../../custom_widgets/zelto_loading_button";
+import { Result } from "@model/result";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { failureMessageOr } from "@app/ui/common/failure_text";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { RESULT_SHOWN_MS } from "@app/ui/custom_widgets/use_loading_button_status";
+import { ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
 import {
   DeclarationSheetFrame,
   SheetActionButton,
-} from "../../../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
+} from "@app/ui/2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
 import "./edit_sheet.css";
 
 export interface EditSheetProps {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { UserUseCase } from "../../../../../domain/user_use_case";
-import { ExtraField, ExtraFieldOption } from "../../../../../model/entities/extra_field";
-import { User } from "../../../../../model/entities/user";
-import { Event, Result } from "../../../../../model/result";
-import { ProfileBloc } from "../../../../blocs/profile_bloc";
-import { Injector } from "../../../../di/injector";
+import type { UserUseCase } from "@domain/user_use_case";
+import { ExtraField, ExtraFieldOption } from "@model/entities/extra_field";
+import { User } from "@model/entities/user";
+import { Event, Result } from "@model/result";
+import { ProfileBloc } from "@app/blocs/profile_bloc";
+import { Injector } from "@app/di/injector";
 import { EditAdditionalInformationView } from "../additional_information/edit_additional_information_view";
 import { EditAddressView } from "./edit_address_view";
 import { EditLoginInformationView } from "./edit_login_information_view";

@@ -1,8 +1,8 @@
-import type { User } from "../../../../../model/entities/user";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { nunito } from "../../../common";
+import type { User } from "@model/entities/user";
+import { ApplicationColors } from "@app/settings/application_colors";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
 import { EditLabel, ProfileSectionCard, SectionRow } from "./profile_section_card";
 import { contractHoursPerWeek, contractPeriod, shownContract, zipCodeCity } from "./profile_values";
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { SECONDARY_TEXT_OPACITY, nunito } from "../../../common";
-import { Icon } from "../../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY, nunito } from "@app/ui/common";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./profile_sections.css";
 
 /**

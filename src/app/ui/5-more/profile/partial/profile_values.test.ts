@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ActiveContract } from "../../../../../model/entities/active_contract";
-import { User } from "../../../../../model/entities/user";
-import { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import { ActiveContract } from "@model/entities/active_contract";
+import { User } from "@model/entities/user";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import {
   contractHoursPerWeek,
   contractPeriod,

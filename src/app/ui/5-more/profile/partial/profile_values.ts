@@ -1,6 +1,6 @@
-import type { ActiveContract } from "../../../../../model/entities/active_contract";
-import type { User } from "../../../../../model/entities/user";
-import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import type { ActiveContract } from "@model/entities/active_contract";
+import type { User } from "@model/entities/user";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
 
 /** "post code city", only when both are known. */
 export function zipCodeCity(user: User | undefined): string | null {

@@ -1,4 +1,4 @@
-import type { TextKey } from "../../../../settings/localizations/text_keys";
+import type { TextKey } from "@app/settings/localizations/text_keys";
 
 export enum TravelInformationOptionType {
   PUBLIC_TRANSPORT = "PUBLIC_TRANSPORT",

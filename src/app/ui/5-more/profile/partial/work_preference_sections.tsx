@@ -1,9 +1,9 @@
-import type { ExtraField } from "../../../../../model/entities/extra_field";
-import type { JobCategory } from "../../../../../model/entities/job_category";
-import type { User } from "../../../../../model/entities/user";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { SECONDARY_TEXT_OPACITY, nunito } from "../../../common";
+import type { ExtraField } from "@model/entities/extra_field";
+import type { JobCategory } from "@model/entities/job_category";
+import type { User } from "@model/entities/user";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SECONDARY_TEXT_OPACITY, nunito } from "@app/ui/common";
 import { EditButton, EditLabel, ProfileSectionCard, SectionRow } from "./profile_section_card";
 import { travelValueText } from "./profile_values";
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { JobCategory } from "../../../../../model/entities/job_category";
-import { SnackBarMessenger } from "../../../custom_widgets/snack_bar_messenger";
+import { JobCategory } from "@model/entities/job_category";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
 import { FunctionSelectionBottomSheet, SAVE_FAILED } from "./function_selection_bottom_sheet";
 
 const category = (uuid: string, name?: string) => Object.assign(new JobCategory(), { uuid, name });

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import type { JobCategory } from "../../../../../model/entities/job_category";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { Color } from "../../../../utils/color";
-import { AnimatedSnackBar } from "../../../custom_widgets/animated_snack_bar";
-import { Icon } from "../../../custom_widgets/icons";
-import { SnackBarMessenger } from "../../../custom_widgets/snack_bar_messenger";
-import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
-import { DeclarationSheetFrame } from "../../../2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
+import type { JobCategory } from "@model/entities/job_category";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Color } from "@app/utils/color";
+import { AnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { DeclarationSheetFrame } from "@app/ui/2-my_jobs/workflow/declaration/partial/declaration_sheet_frame";
 import "./function_selection_bottom_sheet.css";
 
 // The sheet's own texts, the same in every language.

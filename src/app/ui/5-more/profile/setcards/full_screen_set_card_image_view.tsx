@@ -1,21 +1,17 @@
 import { useState } from "react";
-import {
-  isNewPhoto,
-  type PhotoUploadSetCard,
-  type UploadPhotosBloc,
-} from "../../../../blocs/upload_photos_bloc";
-import { GlassNotificationService } from "../../../../services/glass_notification_service";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { navigatorKey } from "../../../../zelto_app/navigator";
-import { AnimatedSnackBar } from "../../../custom_widgets/animated_snack_bar";
-import { Icon } from "../../../custom_widgets/icons";
-import { PageHeader } from "../../../custom_widgets/page_header";
-import { SnackBarMessenger } from "../../../custom_widgets/snack_bar_messenger";
-import { useMountedRef } from "../../../custom_widgets/use_mounted_ref";
-import { HeaderFlatPainter } from "../../../custom_widgets/header_painters";
+import { isNewPhoto, type PhotoUploadSetCard, type UploadPhotosBloc } from "@app/blocs/upload_photos_bloc";
+import { GlassNotificationService } from "@app/services/glass_notification_service";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { AnimatedSnackBar } from "@app/ui/custom_widgets/animated_snack_bar";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { PageHeader } from "@app/ui/custom_widgets/page_header";
+import { SnackBarMessenger } from "@app/ui/custom_widgets/snack_bar_messenger";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { HeaderFlatPainter } from "@app/ui/custom_widgets/header_painters";
 import { SetCardPhoto } from "./set_card_photo";
-import "../../../custom_widgets/buttons.css";
+import "@app/ui/custom_widgets/buttons.css";
 import "./set_card_selection_view.css";
 
 const DELETE_FAILED = "Failed to delete image";

@@ -1,5 +1,5 @@
-import { navigatorKey } from "../../../../zelto_app/navigator";
-import { lazyPage } from "../../../custom_widgets/lazy_page";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 
 const SetCardSelectionView = lazyPage("SetCardSelectionView", () =>
   import("./set_card_selection_view").then((m) => m.SetCardSelectionView),

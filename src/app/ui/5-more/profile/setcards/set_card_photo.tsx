@@ -1,4 +1,4 @@
-import { useBlobUrl } from "../../../1-open_jobs/image_card/use_blob_url";
+import { useBlobUrl } from "@app/ui/1-open_jobs/image_card/use_blob_url";
 
 /** A set-card photo from its stored link or from the picked file. */
 export function SetCardPhoto(props: { photo: string | Blob; className?: string }) {

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
-import type { UserUseCase } from "../../../../../domain/user_use_case";
-import type { FileToUpload } from "../../../../../model/dto/file_to_upload";
-import { Result } from "../../../../../model/result";
-import { UploadPhotosBloc, type PhotoUploadSetCard } from "../../../../blocs/upload_photos_bloc";
-import type { MyJobsUseCase } from "../../../../../domain/my_jobs_use_case";
+import type { UserUseCase } from "@domain/user_use_case";
+import type { FileToUpload } from "@model/dto/file_to_upload";
+import { Result } from "@model/result";
+import { UploadPhotosBloc, type PhotoUploadSetCard } from "@app/blocs/upload_photos_bloc";
+import type { MyJobsUseCase } from "@domain/my_jobs_use_case";
 import { withPicked } from "./set_card_photos";
 
 const stored = (n: number): PhotoUploadSetCard[] =>

@@ -1,4 +1,4 @@
-import type { PhotoUploadSetCard } from "../../../../blocs/upload_photos_bloc";
+import type { PhotoUploadSetCard } from "@app/blocs/upload_photos_bloc";
 
 export const MAX_SET_CARD_PHOTOS = 10;
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import type { User } from "../../../../../model/entities/user";
-import type { ProfileBloc } from "../../../../blocs/profile_bloc";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
+import type { User } from "@model/entities/user";
+import type { ProfileBloc } from "@app/blocs/profile_bloc";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { ChoiceList, EditSheetFrame, useSheetSave, type EditSheetProps } from "../partial/edit_sheet";
 import { TRAVEL_OPTIONS, TravelInformationOptionType } from "../partial/travel_information_option";
 import { storedTravelAnswers, type TravelAnswers } from "./travel_answers";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ExtraInfo } from "../../../../../model/entities/extra_info";
+import { ExtraInfo } from "@model/entities/extra_info";
 import { TravelInformationOptionType as T } from "../partial/travel_information_option";
 import { storedTravelAnswers } from "./travel_answers";
 

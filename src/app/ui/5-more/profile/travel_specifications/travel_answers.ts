@@ -1,4 +1,4 @@
-import type { ExtraInfo } from "../../../../../model/entities/extra_info";
+import type { ExtraInfo } from "@model/entities/extra_info";
 import { TRAVEL_OPTIONS, TravelInformationOptionType } from "../partial/travel_information_option";
 
 export type TravelAnswers = Record<TravelInformationOptionType, string | null>;

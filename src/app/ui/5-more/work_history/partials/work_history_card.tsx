@@ -1,11 +1,11 @@
-import type { WorkHistory } from "../../../../../model/entities/work_history";
-import { WorkHistoryGroupType } from "../../../../blocs/work_history/work_history_group";
-import { ApplicationColors } from "../../../../settings/application_colors";
-import { useLocalizations } from "../../../../settings/localizations/localizations_context";
-import { nunito } from "../../../common";
-import { Icon } from "../../../custom_widgets/icons";
-import { tapTargetProps } from "../../../custom_widgets/tap_target";
-import { useCurrency } from "../../../custom_widgets/use_currency";
+import type { WorkHistory } from "@model/entities/work_history";
+import { WorkHistoryGroupType } from "@app/blocs/work_history/work_history_group";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { nunito } from "@app/ui/common";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { tapTargetProps } from "@app/ui/custom_widgets/tap_target";
+import { useCurrency } from "@app/ui/custom_widgets/use_currency";
 import { periodFigures, periodTitle, statsTitle, type Figure } from "./work_history_texts";
 import "./work_history_cards.css";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { WorkHistory } from "../../../../../model/entities/work_history";
-import { WorkHistoryGroupType } from "../../../../blocs/work_history/work_history_group";
-import { AppLocalizations } from "../../../../settings/localizations/app_localizations";
+import { WorkHistory } from "@model/entities/work_history";
+import { WorkHistoryGroupType } from "@app/blocs/work_history/work_history_group";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
 import { periodFigures, periodTitle, statsTitle } from "./work_history_texts";
 
 describe("a period's texts", () => {

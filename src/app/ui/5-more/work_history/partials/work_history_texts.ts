@@ -1,9 +1,9 @@
-import type { WorkHistory } from "../../../../../model/entities/work_history";
-import { WorkHistoryGroupType } from "../../../../blocs/work_history/work_history_group";
-import type { AppLocalizations } from "../../../../settings/localizations/app_localizations";
-import { CurrencyHelper } from "../../../../utils/currency_helper";
-import { DateUtil } from "../../../../utils/date_util";
-import { StringUtils } from "../../../../utils/string_utils";
+import type { WorkHistory } from "@model/entities/work_history";
+import { WorkHistoryGroupType } from "@app/blocs/work_history/work_history_group";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { CurrencyHelper } from "@app/utils/currency_helper";
+import { DateUtil } from "@app/utils/date_util";
+import { StringUtils } from "@app/utils/string_utils";
 
 /** "May 2024" or "2024"; a month the backend wrote another way is shown as it came. */
 export function periodTitle(month: string | undefined, type: WorkHistoryGroupType): string {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { LocalizationsProvider } from "../../../../../settings/localizations/localizations_context";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
 import {
   ConfirmationActionsDeclarationType as T,
   ConfirmationActionsDeclarationView,

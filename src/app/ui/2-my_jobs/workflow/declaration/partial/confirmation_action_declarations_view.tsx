@@ -1,19 +1,16 @@
 import { useId } from "react";
-import type { TextKey } from "../../../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../../../settings/localizations/localizations_context";
-import { ApplicationColors } from "../../../../../settings/application_colors";
-import { linearGradient } from "../../../../custom_widgets/linear_gradient";
-import { ModalNavigator } from "../../../../custom_widgets/modal_navigator";
-import {
-  ZeltoLoadingButton,
-  ZeltoLoadingButtonStatus,
-} from "../../../../custom_widgets/zelto_loading_button";
-import { ZeltoOutlinedButton } from "../../../../custom_widgets/zelto_outlined_button";
-import { ConfirmationActionsDeclarationType as T } from "../../../../../blocs/my_jobs/confirmation_actions_declaration_type";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { linearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
+import { ZeltoOutlinedButton } from "@app/ui/custom_widgets/zelto_outlined_button";
+import { ConfirmationActionsDeclarationType as T } from "@app/blocs/my_jobs/confirmation_actions_declaration_type";
 import { DeclarationPopupPicture } from "./declaration_popup_picture";
 import "./confirmation_action_declarations_view.css";
 
-export { ConfirmationActionsDeclarationType } from "../../../../../blocs/my_jobs/confirmation_actions_declaration_type";
+export { ConfirmationActionsDeclarationType } from "@app/blocs/my_jobs/confirmation_actions_declaration_type";
 
 interface DialogTexts {
   title: TextKey;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { ApplicationColors } from "../../../../../settings/application_colors";
-import { Icon } from "../../../../custom_widgets/icons";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./declaration_card.css";
 
 /** One card of the declaration page and of the declaration history. */

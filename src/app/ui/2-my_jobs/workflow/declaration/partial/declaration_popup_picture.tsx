@@ -1,4 +1,4 @@
-import { ApplicationColors } from "../../../../../settings/application_colors";
+import { ApplicationColors } from "@app/settings/application_colors";
 
 /** The dialog's picture: a time sheet with a pencil, in the tenant's colours. */
 export function DeclarationPopupPicture() {

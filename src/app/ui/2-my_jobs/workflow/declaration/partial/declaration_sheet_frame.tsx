@@ -1,13 +1,10 @@
 import type { ReactNode } from "react";
-import { useLocalizations } from "../../../../../settings/localizations/localizations_context";
-import { ApplicationColors } from "../../../../../settings/application_colors";
-import { Icon } from "../../../../custom_widgets/icons";
-import { linearGradient, type LinearGradient } from "../../../../custom_widgets/linear_gradient";
-import {
-  ZeltoLoadingButton,
-  ZeltoLoadingButtonStatus,
-} from "../../../../custom_widgets/zelto_loading_button";
-import { useKeyboardInset } from "../../../../5-more/account_selection/use_keyboard_inset";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { linearGradient, type LinearGradient } from "@app/ui/custom_widgets/linear_gradient";
+import { ZeltoLoadingButton, ZeltoLoadingButtonStatus } from "@app/ui/custom_widgets/zelto_loading_button";
+import { useKeyboardInset } from "@app/ui/5-more/account_selection/use_keyboard_inset";
 import "./declaration_sheet_frame.css";
 
 /** The frame of the declaration's editor sheets: title and close cross, lifted above the keyboard. */

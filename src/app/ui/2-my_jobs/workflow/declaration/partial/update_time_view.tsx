@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { ApplicationColors } from "../../../../../settings/application_colors";
-import { useLocalizations } from "../../../../../settings/localizations/localizations_context";
-import { HorizontalPicker } from "../../../../custom_widgets/horizontal_picker";
-import { Alert } from "../../../../custom_widgets/platform_dialog";
-import { SlotWheel } from "../../../../custom_widgets/slot_wheel";
-import { ModalNavigator } from "../../../../custom_widgets/modal_navigator";
-import { StringUtils } from "../../../../../utils/string_utils";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { HorizontalPicker } from "@app/ui/custom_widgets/horizontal_picker";
+import { Alert } from "@app/ui/custom_widgets/platform_dialog";
+import { SlotWheel } from "@app/ui/custom_widgets/slot_wheel";
+import { ModalNavigator } from "@app/ui/custom_widgets/modal_navigator";
+import { StringUtils } from "@app/utils/string_utils";
 import { DeclarationSheetFrame, ReasonField, SheetActionButton } from "./declaration_sheet_frame";
 import "./update_time_view.css";
 

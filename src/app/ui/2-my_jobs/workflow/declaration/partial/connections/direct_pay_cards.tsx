@@ -1,8 +1,8 @@
 import { useId } from "react";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { Icon } from "../../../../../custom_widgets/icons";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import { DeclarationCard } from "../declaration_card";
-import { percentageText, type DirectPayState } from "../../../../../../blocs/my_jobs/direct_pay";
+import { percentageText, type DirectPayState } from "@app/blocs/my_jobs/direct_pay";
 import "./direct_pay_cards.css";
 
 function ServiceHeading(props: { service: string }) {

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { LocalizationsProvider } from "../../../../../../settings/localizations/localizations_context";
+import { LocalizationsProvider } from "@app/settings/localizations/localizations_context";
 import { CashOutMorePage, FinqleMorePage } from "./direct_pay_information_pages";
 
 const sections = (testId: string) =>

@@ -1,5 +1,5 @@
-import type { TextKey } from "../../../../../../settings/localizations/app_localizations";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
+import type { TextKey } from "@app/settings/localizations/app_localizations";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { WorkflowPageHeader } from "../../../workflow_page_header";
 import "./direct_pay_information_pages.css";
 

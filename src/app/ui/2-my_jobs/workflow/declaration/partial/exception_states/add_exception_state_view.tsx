@@ -1,14 +1,10 @@
 import { useId, useState } from "react";
-import {
-  ExceptionStateUnit,
-  SelectedExceptionState,
-  type ExceptionState,
-} from "../../../../../../../model/exception_state";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { showModalBottomSheet } from "../../../../../custom_widgets/bottom_sheet";
-import { DecimalInput } from "../../../../../custom_widgets/decimal_input";
-import { Icon } from "../../../../../custom_widgets/icons";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
+import { ExceptionStateUnit, SelectedExceptionState, type ExceptionState } from "@model/exception_state";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { DecimalInput } from "@app/ui/custom_widgets/decimal_input";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { parseDecimal } from "@app/utils/decimal_text";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import "./exception_states.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ExceptionStateUnit, SelectedExceptionState } from "../../../../../../../model/exception_state";
+import { ExceptionStateUnit, SelectedExceptionState } from "@model/exception_state";
 import { exceptionAmountText } from "./exception_states_card";
 
 describe("an added exception state's amount", () => {

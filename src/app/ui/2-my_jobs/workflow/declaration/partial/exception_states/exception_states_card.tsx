@@ -1,9 +1,9 @@
-import type { SelectedExceptionState } from "../../../../../../../model/exception_state";
-import { ExceptionStateUnit } from "../../../../../../../model/exception_state";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { CurrencyHelper } from "../../../../../../utils/currency_helper";
-import { StringUtils } from "../../../../../../utils/string_utils";
-import { Icon } from "../../../../../custom_widgets/icons";
+import type { SelectedExceptionState } from "@model/exception_state";
+import { ExceptionStateUnit } from "@model/exception_state";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { CurrencyHelper } from "@app/utils/currency_helper";
+import { StringUtils } from "@app/utils/string_utils";
+import { Icon } from "@app/ui/custom_widgets/icons";
 import "./exception_states.css";
 
 /** An exception state's amount as the card shows it: money as everywhere, hours with their unit. */

@@ -1,13 +1,13 @@
 import { useState } from "react";
-import { ApplicationColors } from "../../../../../../settings/application_colors";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { useBlobUrl } from "../../../../../1-open_jobs/image_card/use_blob_url";
-import { DecimalInput } from "../../../../../custom_widgets/decimal_input";
-import { Icon } from "../../../../../custom_widgets/icons";
-import { ZeltoOutlinedButton } from "../../../../../custom_widgets/zelto_outlined_button";
+import { ApplicationColors } from "@app/settings/application_colors";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { useBlobUrl } from "@app/ui/1-open_jobs/image_card/use_blob_url";
+import { DecimalInput } from "@app/ui/custom_widgets/decimal_input";
+import { Icon } from "@app/ui/custom_widgets/icons";
+import { ZeltoOutlinedButton } from "@app/ui/custom_widgets/zelto_outlined_button";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import { amountText } from "./expense_state";
-import { DeclarationAddExpenseType, type ExpenseItem } from "../../../../../../blocs/my_jobs/expense_item";
+import { DeclarationAddExpenseType, type ExpenseItem } from "@app/blocs/my_jobs/expense_item";
 import "./expense_sheets.css";
 
 const isPublicTransport = (type: DeclarationAddExpenseType) =>

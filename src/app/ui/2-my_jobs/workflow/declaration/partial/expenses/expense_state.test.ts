@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppLocalizations } from "../../../../../../settings/localizations/app_localizations";
-import { DeclarationAddExpenseType } from "../../../../../../blocs/my_jobs/expense_item";
+import { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { DeclarationAddExpenseType } from "@app/blocs/my_jobs/expense_item";
 import {
   amountText,
   canAddPhoto,

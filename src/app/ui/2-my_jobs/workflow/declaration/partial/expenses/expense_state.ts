@@ -1,12 +1,12 @@
-import type { AppLocalizations } from "../../../../../../settings/localizations/app_localizations";
-import { CurrencyHelper } from "../../../../../../utils/currency_helper";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
+import type { AppLocalizations } from "@app/settings/localizations/app_localizations";
+import { CurrencyHelper } from "@app/utils/currency_helper";
+import { parseDecimal } from "@app/utils/decimal_text";
 import {
   DeclarationAddExpenseType,
   MAX_DECLARATION_PHOTOS,
   newExpenseItem,
   type ExpenseItem,
-} from "../../../../../../blocs/my_jobs/expense_item";
+} from "@app/blocs/my_jobs/expense_item";
 
 /** The receipts and amounts of a declaration, and the photos counted against the shared limit. */
 export interface ExpenseState {

@@ -1,17 +1,17 @@
 import { useCallback, type Dispatch, type RefObject, type SetStateAction } from "react";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { showModalBottomSheet } from "../../../../../custom_widgets/bottom_sheet";
-import { useMountedRef } from "../../../../../custom_widgets/use_mounted_ref";
-import { navigatorKey } from "../../../../../../zelto_app/navigator";
-import { PlatformFilePicker } from "../../../../../6-others/photo_options/platform_file_picker";
-import { showPhotosOptions } from "../../../../../6-others/photo_options/photos_options_view";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { showModalBottomSheet } from "@app/ui/custom_widgets/bottom_sheet";
+import { useMountedRef } from "@app/ui/custom_widgets/use_mounted_ref";
+import { navigatorKey } from "@app/zelto_app/navigator";
+import { PlatformFilePicker } from "@app/ui/6-others/photo_options/platform_file_picker";
+import { showPhotosOptions } from "@app/ui/6-others/photo_options/photos_options_view";
 import { ViewPhotoView } from "../../../photos/view_photo_view";
 import { AddExpenseView, ExpenseListView } from "./expense_sheets";
 import {
   DeclarationAddExpenseType,
   MAX_DECLARATION_PHOTOS,
   type ExpenseItem,
-} from "../../../../../../blocs/my_jobs/expense_item";
+} from "@app/blocs/my_jobs/expense_item";
 import {
   amountOf,
   canAddPhoto,

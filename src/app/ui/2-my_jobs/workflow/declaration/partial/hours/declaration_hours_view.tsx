@@ -1,8 +1,8 @@
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { AutoSizeText } from "../../../../../custom_widgets/auto_size_text";
-import { StringUtils } from "../../../../../../utils/string_utils";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
+import type { JobApplication } from "@model/entities/job_application";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { AutoSizeText } from "@app/ui/custom_widgets/auto_size_text";
+import { StringUtils } from "@app/utils/string_utils";
+import { parseDecimal } from "@app/utils/decimal_text";
 import {
   CorrectedValue,
   DeclarationCard,

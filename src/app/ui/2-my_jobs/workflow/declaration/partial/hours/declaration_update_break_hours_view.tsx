@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { StringUtils } from "../../../../../../utils/string_utils";
-import { SlotWheel } from "../../../../../custom_widgets/slot_wheel";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { StringUtils } from "@app/utils/string_utils";
+import { SlotWheel } from "@app/ui/custom_widgets/slot_wheel";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import { nearestSlot } from "./hours_editor_model";
 

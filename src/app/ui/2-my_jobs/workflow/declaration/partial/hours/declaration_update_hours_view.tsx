@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { SlotWheel } from "../../../../../custom_widgets/slot_wheel";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { SlotWheel } from "@app/ui/custom_widgets/slot_wheel";
 import { DifferenceArrow, NightShiftLine } from "../declaration_card";
 import { DeclarationSheetFrame, ReasonField, SheetActionButton } from "../declaration_sheet_frame";
 import type { HoursEditorResult, HoursEditorVariant } from "./hours_editor_model";

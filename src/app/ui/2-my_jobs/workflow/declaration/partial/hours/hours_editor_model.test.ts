@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CheckInCheckOut } from "../../../../../../../model/entities/check_in_check_out";
-import { JobApplication } from "../../../../../../../model/entities/job_application";
+import { CheckInCheckOut } from "@model/entities/check_in_check_out";
+import { JobApplication } from "@model/entities/job_application";
 import {
   declarationHoursVariant,
   declarationInterval,

@@ -1,7 +1,7 @@
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
-import { parseTimeOfDay } from "../../../../../../utils/strict_date";
-import { StringUtils } from "../../../../../../utils/string_utils";
+import type { JobApplication } from "@model/entities/job_application";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { parseTimeOfDay } from "@app/utils/strict_date";
+import { StringUtils } from "@app/utils/string_utils";
 
 const DAY_MINUTES = 24 * 60;
 const DEFAULT_INTERVAL = 5;

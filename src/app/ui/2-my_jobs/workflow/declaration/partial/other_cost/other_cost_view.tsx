@@ -1,5 +1,5 @@
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
+import type { JobApplication } from "@model/entities/job_application";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
 import { DeclarationCard, EditLink, LabelledValue } from "../declaration_card";
 
 export interface OtherCostViewProps {

@@ -1,8 +1,8 @@
 import { useState } from "react";
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
-import { StringUtils } from "../../../../../../utils/string_utils";
+import type { JobApplication } from "@model/entities/job_application";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { StringUtils } from "@app/utils/string_utils";
 import { CorrectedValue, DeclarationCard, EditLink, LabelledValue } from "../declaration_card";
 import { hoursText } from "../hours/declaration_hours_view";
 

@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { JobApplication } from "../../../../../../../model/entities/job_application";
-import { useLocalizations } from "../../../../../../settings/localizations/localizations_context";
-import { DecimalInput } from "../../../../../custom_widgets/decimal_input";
-import { parseDecimal } from "../../../../../../utils/decimal_text";
-import { StringUtils } from "../../../../../../utils/string_utils";
+import type { JobApplication } from "@model/entities/job_application";
+import { useLocalizations } from "@app/settings/localizations/localizations_context";
+import { DecimalInput } from "@app/ui/custom_widgets/decimal_input";
+import { parseDecimal } from "@app/utils/decimal_text";
+import { StringUtils } from "@app/utils/string_utils";
 import { DeclarationSheetFrame, SheetActionButton } from "../declaration_sheet_frame";
 import { preCalculatedTravel } from "./declaration_traffic_specifications_view";
 
