@@ -4,7 +4,7 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { appText } from "./support/app_texts";
 import { setClock } from "./support/clock";
 import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
-import { expectEndClearOf, expectFingerHigh } from "./support/reach";
+import { expectEndClearOf, scrollToFailedNextPage, expectFingerHigh } from "./support/reach";
 import { signIn } from "./support/sign_in";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { atJobPosition, jamie, myJobsTab, shiftAt, showCard, thisMorning } from "./support/shifts";
@@ -118,12 +118,7 @@ test.describe("my jobs", () => {
       await expect(add).toBeVisible();
       standIn.force("GET", SHIFTS, { status: 500, body: {}, times: 100 });
       const list = page.locator(".my-jobs__list");
-      await expect
-        .poll(async () => {
-          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return list.getByRole("button", { name: "Try again" }).count();
-        })
-        .toBe(1);
+      await scrollToFailedNextPage(list);
       await expectEndClearOf(list, add, `at ${viewport.width} px`);
     });
   }

@@ -6,7 +6,7 @@ import { expect, test, type Page, type StandIn } from "./fixtures";
 import { harbourJobs, jobDays, LIST_PATH, listQueries } from "./support/open_jobs_seed";
 import { appText } from "./support/app_texts";
 import { expectCardsKeptWhileTabReloads } from "./support/held_answers";
-import { expectEndClearOf, expectReachable } from "./support/reach";
+import { expectEndClearOf, scrollToFailedNextPage, expectReachable } from "./support/reach";
 import { checkScreen, expectAccessible, expectLayoutFits, type Language } from "./support/screen_checks";
 import { signIn } from "./support/sign_in";
 
@@ -413,12 +413,7 @@ test.describe("fits a phone and reads well in every language", () => {
       await openList(page, "en");
       standIn.force("GET", LIST_PATH, { status: 503, body: { message: "busy" }, times: 100 });
       const list = page.locator(".final-open-jobs__list");
-      await expect
-        .poll(async () => {
-          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-          return list.getByRole("button", { name: "Try again" }).count();
-        })
-        .toBe(1);
+      await scrollToFailedNextPage(list);
       await expectEndClearOf(list, page.getByTestId("refresh-button"));
     });
   });

@@ -52,3 +52,18 @@ export async function expectFingerHigh(control: Locator, label = ""): Promise<vo
   const box = await control.boundingBox();
   expect(box?.height ?? 0, `height of ${label || "the control"}`).toBeGreaterThanOrEqual(44);
 }
+
+/**
+ * Scrolls a paged list to its end until its failed next page offers its retry. A scroll to the end after
+ * the failure asks for the page again, so it scrolls only while no retry shows.
+ */
+export async function scrollToFailedNextPage(list: Locator): Promise<void> {
+  const retry = list.getByRole("button", { name: "Try again" });
+  await expect
+    .poll(async () => {
+      const shown = await retry.count();
+      if (shown === 0) await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return shown;
+    })
+    .toBe(1);
+}
