@@ -10,6 +10,7 @@ import { setClock } from "./support/clock";
 import { TINY_PNG } from "./support/pictures";
 import { expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { firstShiftAt as shiftAt, showCard, thisMorning } from "./support/shifts";
+import { drawnAt, FIRST_SCREENS, noteWhenDrawn } from "./support/first_screen";
 import { signIn, signInOnPage } from "./support/sign_in";
 
 const loadFailed = (page: Page) => page.getByRole("alert").filter({ hasText: "Loading error" });
@@ -455,33 +456,15 @@ test.describe("a fast start", () => {
       });
       const registeredAt = () =>
         page.evaluate(() => (window as unknown as { __registeredAt?: number }).__registeredAt ?? null);
-      // When the main thread has drawn the frame that first shows the screen: a task queued from that
-      // frame's animation callback runs after its paint. (Element Timing reports when the frame reached
-      // the display, which under load can come after the main thread has moved on.)
-      const drawnAt = () =>
-        page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null);
       for (const [screen, start] of [
-        ["form.sign-in-card", () => page.goto("/")],
-        [".open-job-card[data-job-uuid]", () => page.reload()],
+        [FIRST_SCREENS[0], () => page.goto("/")],
+        [FIRST_SCREENS[1], () => page.reload()],
       ] as const) {
-        await page.addInitScript((selector) => {
-          const seen = () => {
-            if (!document.querySelector(selector)) return;
-            observer.disconnect();
-            requestAnimationFrame(() =>
-              setTimeout(() => {
-                (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
-              }),
-            );
-          };
-          const observer = new MutationObserver(seen);
-          observer.observe(document, { childList: true, subtree: true });
-        }, screen);
+        await noteWhenDrawn(page, screen);
         await start();
-        await expect.poll(drawnAt).not.toBeNull();
-        const drawn = (await drawnAt())!;
+        const drawn = await drawnAt(page);
         await expect.poll(registeredAt).toBeGreaterThan(drawn);
-        if (screen === "form.sign-in-card") await signIn(page);
+        if (screen === FIRST_SCREENS[0]) await signIn(page);
       }
     });
 

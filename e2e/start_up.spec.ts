@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { basename } from "node:path";
-import { firstCardPaintProbe, probedPaint } from "../scripts/bench/first_card_probe";
 import { TELEMETRY } from "../scripts/check_budgets";
 import { expect, test, type Page } from "./fixtures";
+import { drawnAt, FIRST_SCREENS, noteWhenDrawn } from "./support/first_screen";
 import { signIn } from "./support/sign_in";
 
 /** The build's file of the telemetry client. */
@@ -48,16 +48,14 @@ test.describe("start-up", () => {
   }) => {
     const file = telemetryFile();
     for (const [screen, start] of [
-      ["form.sign-in-card", () => page.goto("/")],
-      [".open-job-card[data-job-uuid]", () => page.reload()],
+      [FIRST_SCREENS[0], () => page.goto("/")],
+      [FIRST_SCREENS[1], () => page.reload()],
     ] as const) {
-      await page.addInitScript(
-        firstCardPaintProbe(`() => document.querySelector(${JSON.stringify(screen)})`),
-      );
+      await noteWhenDrawn(page, screen);
       await start();
-      const painted = await probedPaint(page, screen);
-      await expect.poll(() => telemetryAskedAt(page, file)).toBeGreaterThan(painted);
-      if (screen === "form.sign-in-card") await signIn(page);
+      const drawn = await drawnAt(page);
+      await expect.poll(() => telemetryAskedAt(page, file)).toBeGreaterThan(drawn);
+      if (screen === FIRST_SCREENS[0]) await signIn(page);
     }
   });
 
