@@ -10,7 +10,7 @@ import { setClock } from "./support/clock";
 import { TINY_PNG } from "./support/pictures";
 import { expectAccessible, expectLayoutFits } from "./support/screen_checks";
 import { firstShiftAt as shiftAt, showCard, thisMorning } from "./support/shifts";
-import { drawnAt, FIRST_SCREENS, noteWhenDrawn } from "./support/first_screen";
+import { eachFirstScreen } from "./support/first_screen";
 import { signIn, signInOnPage } from "./support/sign_in";
 
 const loadFailed = (page: Page) => page.getByRole("alert").filter({ hasText: "Loading error" });
@@ -456,16 +456,9 @@ test.describe("a fast start", () => {
       });
       const registeredAt = () =>
         page.evaluate(() => (window as unknown as { __registeredAt?: number }).__registeredAt ?? null);
-      for (const [screen, start] of [
-        [FIRST_SCREENS[0], () => page.goto("/")],
-        [FIRST_SCREENS[1], () => page.reload()],
-      ] as const) {
-        await noteWhenDrawn(page, screen);
-        await start();
-        const drawn = await drawnAt(page);
+      await eachFirstScreen(page, async (drawn) => {
         await expect.poll(registeredAt).toBeGreaterThan(drawn);
-        if (screen === FIRST_SCREENS[0]) await signIn(page);
-      }
+      });
     });
 
     test("the app installs, and a second start without a network reaches the sign-in page", async ({

@@ -2,8 +2,7 @@ import { readFileSync } from "node:fs";
 import { basename } from "node:path";
 import { TELEMETRY } from "../scripts/check_budgets";
 import { expect, test, type Page } from "./fixtures";
-import { drawnAt, FIRST_SCREENS, noteWhenDrawn } from "./support/first_screen";
-import { signIn } from "./support/sign_in";
+import { eachFirstScreen } from "./support/first_screen";
 
 /** The build's file of the telemetry client. */
 function telemetryFile(): string {
@@ -47,16 +46,9 @@ test.describe("start-up", () => {
     page,
   }) => {
     const file = telemetryFile();
-    for (const [screen, start] of [
-      [FIRST_SCREENS[0], () => page.goto("/")],
-      [FIRST_SCREENS[1], () => page.reload()],
-    ] as const) {
-      await noteWhenDrawn(page, screen);
-      await start();
-      const drawn = await drawnAt(page);
+    await eachFirstScreen(page, async (drawn) => {
       await expect.poll(() => telemetryAskedAt(page, file)).toBeGreaterThan(drawn);
-      if (screen === FIRST_SCREENS[0]) await signIn(page);
-    }
+    });
   });
 
   test.describe("telemetry", () => {

@@ -1,9 +1,9 @@
 import type { Page } from "@playwright/test";
 import { expect } from "../fixtures";
+import { signIn } from "./sign_in";
 
-// The starts whose first screen work that can wait must not come before: the sign-in form, then a
-// signed-in start's first open job.
-export const FIRST_SCREENS = ["form.sign-in-card", ".open-job-card[data-job-uuid]"] as const;
+const SIGN_IN_FORM = "form.sign-in-card";
+const FIRST_OPEN_JOB = ".open-job-card[data-job-uuid]";
 
 /**
  * Makes every later load of the page note when the main thread has drawn the frame that first shows
@@ -11,7 +11,7 @@ export const FIRST_SCREENS = ["form.sign-in-card", ".open-job-card[data-job-uuid
  * would report when the frame reached the display, which under load comes after the main thread has
  * moved on to the work that waits for it.
  */
-export async function noteWhenDrawn(page: Page, selector: string): Promise<void> {
+async function noteWhenDrawn(page: Page, selector: string): Promise<void> {
   await page.addInitScript((wanted) => {
     const seen = () => {
       if (!document.querySelector(wanted)) return;
@@ -28,8 +28,24 @@ export async function noteWhenDrawn(page: Page, selector: string): Promise<void>
 }
 
 /** When the load noted by `noteWhenDrawn` drew its screen (ms since the page's start), once it has. */
-export async function drawnAt(page: Page): Promise<number> {
+async function drawnAt(page: Page): Promise<number> {
   const read = () => page.evaluate(() => (window as unknown as { __drawnAt?: number }).__drawnAt ?? null);
   await expect.poll(read).not.toBeNull();
   return (await read())!;
+}
+
+/**
+ * Starts the app on each first screen in turn, the sign-in form and then, signed in, the first open job,
+ * and hands `check` when the main thread drew it: work that can wait must come after.
+ */
+export async function eachFirstScreen(page: Page, check: (drawn: number) => Promise<void>): Promise<void> {
+  for (const [screen, start] of [
+    [SIGN_IN_FORM, () => page.goto("/")],
+    [FIRST_OPEN_JOB, () => page.reload()],
+  ] as const) {
+    await noteWhenDrawn(page, screen);
+    await start();
+    await check(await drawnAt(page));
+    if (screen === SIGN_IN_FORM) await signIn(page);
+  }
 }
