@@ -1,24 +1,11 @@
-import { useEffect, useRef, useState } from "react";
-import type { Job } from "@model/entities/job";
+import { useEffect, useState } from "react";
 import { toIsoDate } from "@app/utils/strict_date";
 import { EmptyState, EmptyStateType } from "@app/ui/6-others/empty_state/empty_state";
 import { ListEndRow, ListStateView } from "@app/ui/custom_widgets/list_state_view/list_state_view";
 import { PullToRefresh } from "@app/ui/custom_widgets/pull_to_refresh/pull_to_refresh";
-import {
-  VirtualList,
-  type VirtualListHandle,
-  type VirtualListScroll,
-} from "@app/ui/custom_widgets/virtual_list/virtual_list";
-import {
-  firstIndexOnDay,
-  isDateOutsideJobRange,
-  jobDateRange,
-  jobsOfSameGroup,
-  shouldLoadMore,
-  startOrdered,
-} from "../final_open_jobs_view/job_starts";
+import { VirtualList } from "@app/ui/custom_widgets/virtual_list/virtual_list";
+import { jobDateRange, startOrdered } from "../final_open_jobs_view/job_starts";
 import { HorizontalCalendar } from "../horizontal_calendar/horizontal_calendar";
-import { dayKey } from "../horizontal_calendar/strip_days";
 import { FinalOpenJobItemCardWithImage } from "../image_card/final_open_job_item_card_with_image";
 import { OpenJobItemCardWithImage } from "../image_card/open_job_item_card_with_image";
 import { OpenJobItemShimmer } from "../open_job_card/open_job_item_shimmer";
@@ -31,13 +18,13 @@ import {
 import type { OpenJobsTabProps } from "./open_jobs_tab_handle";
 import { afterFirstScreen } from "@app/utils/first_screen";
 import { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
+import { useDayStripList } from "../use_day_strip_list";
 import { useOpenJobsScreen } from "../use_open_jobs_screen";
 import "./open_jobs_screen.css";
 
 const ROW_ESTIMATE = 330;
 // The last row leaves room under the refresh button.
 const END_ROW = ROOM_UNDER_REFRESH_BUTTON;
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const inStartOrder = startOrdered({ unreadableAsNow: true });
 
 /** The open-jobs tab as a paged list of image cards, its date window moving as the worker scrolls. */
@@ -54,53 +41,18 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
   const [tenantFallback, setTenantFallback] = useState<string | null>(null);
   const [initialDate] = useState(() => new Date());
 
-  const selectedDate = useRef(new Date());
-  const scrollingToDate = useRef(false);
-  const list = useRef<VirtualListHandle | null>(null);
-  const shownOrder = () => inStartOrder(bloc.listStream.value.items);
+  const { list, isAtTop, onDateSelected, handleScroll, openGroupedJobDetailsPage } = useDayStripList({
+    bloc,
+    shown,
+    inStartOrder,
+    reloadFrom: (day) => reload({ ...bloc.query, startDate: toIsoDate(day), endDate: null }),
+    openDetails,
+  });
 
   const onRefresh = async () => {
     bloc.updateSelectedDate(new Date());
     await refresh();
   };
-
-  const scrollToDate = async (day: Date) => {
-    const index = firstIndexOnDay(shownOrder(), day);
-    const start = index < 0 ? null : (list.current?.rowStart(index) ?? null);
-    if (start === null || !list.current) return;
-    scrollingToDate.current = true;
-    try {
-      await list.current.scrollToOffset(start, { durationMs: 500 });
-    } finally {
-      scrollingToDate.current = false;
-    }
-  };
-
-  const onDateSelected = async (day: Date) => {
-    selectedDate.current = day;
-    bloc.updateSelectedDate(day);
-    if (firstIndexOnDay(shownOrder(), day) >= 0) {
-      await scrollToDate(day);
-    } else if (isDateOutsideJobRange(shownOrder(), day)) {
-      await reload({ ...bloc.query, startDate: toIsoDate(day), endDate: null });
-      await nextFrame();
-      if (shown.current) await scrollToDate(day);
-    }
-  };
-
-  const handleScroll = (scroll: VirtualListScroll) => {
-    if (scrollingToDate.current || !shown.current || !list.current) return;
-    const loaded = shownOrder();
-    const top = list.current.nearestRow(scroll.offset);
-    const start = top === null ? null : (loaded.starts[top] ?? null);
-    if (start && start.day !== dayKey(selectedDate.current)) {
-      selectedDate.current = new Date(start.time);
-      bloc.updateSelectedDate(selectedDate.current);
-    }
-    if (loaded.jobs.length > 0 && shouldLoadMore(scroll)) void bloc.loadMore();
-  };
-
-  const openGroupedJobDetailsPage = (job: Job) => openDetails(job, jobsOfSameGroup(shownOrder().jobs, job));
 
   useEffect(() => {
     // Only refreshes the stored status; the list does not depend on it, so it waits for the list.
@@ -143,7 +95,7 @@ export function FinalNewOpenJobsWithImagesView({ ref, onFirstContent }: OpenJobs
         dateRangeText={rangeText}
         onRangeTap={() => void openFilters(texts.openJobs)}
       />
-      <PullToRefresh onRefresh={onRefresh} isAtTop={() => (list.current?.offset ?? 0) <= 0}>
+      <PullToRefresh onRefresh={onRefresh} isAtTop={isAtTop}>
         <ListStateView
           state={state}
           onRetry={retry}
