@@ -35,6 +35,11 @@ describe("error filter", () => {
       false,
     ],
     ["an overflow", { error: new Error("A RenderFlex overflowed by 12 pixels on the right.") }, true],
+    [
+      "a box measured again in the next frame",
+      { error: "ResizeObserver loop completed with undelivered notifications." },
+      true,
+    ],
     ["a box used before layout", { error: new Error("RenderBox was not laid out") }, true],
     ["an HTTP protocol error", { error: named("HttpException") }, true],
     ["a socket error", { error: new TypeError("Failed to fetch") }, true],

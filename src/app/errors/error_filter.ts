@@ -41,6 +41,8 @@ export function shouldDropUiError({ error, report = "" }: UiErrorReport): boolea
     either("file_token=");
   if (profileImage) return true;
   if (/overflowed by/i.test(text)) return true;
+  // The browser's notice that a box resized by its observer is measured again in the next frame.
+  if (/ResizeObserver loop/i.test(text)) return true;
   if (/was not laid out|before it was laid out/i.test(text)) return true;
   if (name === "HttpException") return true;
   if (

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type CSSProperties } from "react";
+import { fitText, unfitText } from "./text_fitter";
 
 /**
  * Text that wraps between words and, when a word or the lines still do not fit its box,
@@ -19,21 +20,8 @@ export function AutoSizeText(props: {
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const fit = () => {
-      let size = props.fontSize;
-      el.style.fontSize = `${size}px`;
-      const overflows = () =>
-        el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
-      while (size > min && overflows()) {
-        size -= 1;
-        el.style.fontSize = `${size}px`;
-      }
-    };
-    fit();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
+    fitText(el, props.fontSize, min);
+    return () => unfitText(el);
   }, [props.text, props.fontSize, min]);
 
   return (

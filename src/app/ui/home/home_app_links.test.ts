@@ -3,7 +3,7 @@ import { MemoryDeepLinks } from "@platform/deep_links/memory_deep_links";
 import { setDeepLinksForTests } from "@platform/deep_links/deep_links_instance";
 import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import { WorkflowViewMode } from "@app/zelto_app/routes";
-import { initAppLinks, resetHomeAppLinksForTests } from "./home_app_links";
+import { initAppLinks, resetHomeAppLinksForTests, takeLaunchLinkTab } from "./home_app_links";
 
 const UUID = "3f2b8c1d-4e5a-4b6c-9d7e-8f9a0b1c2d3e";
 const now = (run: () => void) => run();
@@ -72,5 +72,33 @@ describe("the home pages' launch link", () => {
     });
     await expect(initAppLinks(now)).resolves.toBeUndefined();
     expect(print).toHaveBeenCalledWith("The launch link could not be read", expect.any(Error));
+  });
+});
+
+describe("the launch link's tab, taken by the first home page's opening", () => {
+  it.each([
+    { link: "zelto://job", tab: 1 },
+    { link: "zelto://notifications", tab: 3 },
+  ])(
+    "$link opens the home page on tab $tab, and the home page does not open it again",
+    async ({ link, tab }) => {
+      setDeepLinksForTests(new MemoryDeepLinks(new URL(link)));
+      const nav = navigator();
+      await expect(takeLaunchLinkTab()).resolves.toBe(tab);
+      await initAppLinks(now);
+      expect(nav.pushReplacementNamed).not.toHaveBeenCalled();
+      await expect(takeLaunchLinkTab()).resolves.toBeNull();
+    },
+  );
+
+  it("leaves a job's link, and no link, to the home page", async () => {
+    setDeepLinksForTests(new MemoryDeepLinks(new URL(`zelto://job_details_${UUID}`)));
+    const nav = navigator();
+    await expect(takeLaunchLinkTab()).resolves.toBeNull();
+    await initAppLinks(now);
+    expect(nav.pushNamed).toHaveBeenCalledWith("/workflow", { uuid: UUID, mode: WorkflowViewMode.details });
+    setDeepLinksForTests(new MemoryDeepLinks());
+    resetHomeAppLinksForTests();
+    await expect(takeLaunchLinkTab()).resolves.toBeNull();
   });
 });

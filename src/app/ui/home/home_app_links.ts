@@ -23,6 +23,21 @@ export function _handleIncomingUri(link: URL): void {
   else navigator.pushNamed(Routes.workflow, target.argument);
 }
 
+/**
+ * The tab that a launching link not yet handled asks for, taken by the first home page's opening: the
+ * page is then made on that tab, rather than made on the first and replaced by a second.
+ */
+export async function takeLaunchLinkTab(): Promise<number | null> {
+  const initial = await deepLinks()
+    .getInitialLink()
+    .catch(() => null); // the home page reports a link source that fails
+  if (!initial || launchLinkHandled) return null;
+  const target = linkTarget(initial);
+  if (target?.route !== Routes.home) return null;
+  launchLinkHandled = true;
+  return target.tab;
+}
+
 /** Handles the launching link after the next frame, when no home page has handled it yet. */
 export async function initAppLinks(
   afterFrame: (run: () => void) => void = requestAnimationFrame,

@@ -1,5 +1,6 @@
 import { navigatorKey } from "@app/zelto_app/navigator";
 import { Routes } from "@app/zelto_app/routes";
+import { takeLaunchLinkTab } from "@app/ui/home/home_app_links";
 
 // The sign-in page has no route of its own: it takes the place of the splash at "/", so that every
 // start, and every reload, goes through the splash's decision first.
@@ -14,9 +15,10 @@ export function clearSignInRequest(): void {
   signInRequested = false;
 }
 
-/** Replaces every page with the home shell on its first tab. */
-export function openHomePage(): void {
-  navigatorKey.currentState?.pushNamedAndRemoveUntil(Routes.home, 0);
+/** Replaces every page with the home shell, on the tab the launching link asks for or on its first. */
+export async function openHomePage(): Promise<void> {
+  const tab = (await takeLaunchLinkTab()) ?? 0;
+  navigatorKey.currentState?.pushNamedAndRemoveUntil(Routes.home, tab);
 }
 
 /** Replaces every page with the sign-in page (also the way out of a sign-out). */

@@ -43,7 +43,10 @@ function splashSteps(bloc: SplashBloc): SplashSteps {
   };
 }
 
-const openNext = (outcome: SplashOutcome) => (outcome === "home" ? openHomePage() : openSignInPage());
+const openNext = (outcome: SplashOutcome): void => {
+  if (outcome === "home") void openHomePage();
+  else openSignInPage();
+};
 
 /**
  * The start's decision, begun with the app instead of after the splash's first render: its requests

@@ -106,7 +106,7 @@ export function SignInPage() {
     setStatus(ZeltoLoadingButtonStatus.success);
     // An error of an earlier attempt no longer holds; it would cover the home shell.
     GlassNotificationService.get().dismissErrors();
-    openHomePage();
+    void openHomePage();
     void loadPiggyAuth().catch(() => undefined); // the loyalty sign-in is tried again when it is needed
   };
 

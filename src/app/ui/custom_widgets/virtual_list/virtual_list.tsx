@@ -1,8 +1,10 @@
 import {
   defaultRangeExtractor,
   measureElement,
+  observeElementRect,
   useVirtualizer,
   type Range,
+  type Rect,
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
@@ -10,7 +12,10 @@ import {
   useEffect,
   useEffectEvent,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
+  useState,
+  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -60,9 +65,51 @@ function rowSize(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ): number {
+  // A row just put in the page is measured by the observer's first report, after the browser's own layout:
+  // reading it now would lay the whole page out in the middle of the commit.
+  if (!entry && observesSizes) {
+    const index = instance.indexFromElement(element);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  }
   const size = measureElement(element, entry, instance);
   if (size > 0 || (instance.scrollElement?.getClientRects().length ?? 0) > 0) return size;
   return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? size;
+}
+
+const observesSizes = typeof ResizeObserver !== "undefined";
+
+/** The list's own size, from the observer's reports only: the first comes after the browser's layout. */
+function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
+  const element = instance.scrollElement;
+  if (!element || !observesSizes) return observeElementRect(instance, report);
+  const observer = new ResizeObserver(() =>
+    report({ width: element.clientWidth, height: element.clientHeight }),
+  );
+  observer.observe(element, { box: "content-box" });
+  return () => observer.disconnect();
+}
+
+/** Until the list's size is reported, it is taken to fill the window: enough rows for the first frame. */
+function windowRect(): Rect {
+  return typeof window === "undefined"
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The space the rows are placed in; its length is the virtualizer's to set unless given. */
+function spaceStyle(horizontal: boolean, length: number | null): CSSProperties {
+  const cross: CSSProperties = horizontal ? { height: "100%" } : { width: "100%" };
+  if (length === null) return cross;
+  return { ...cross, [horizontal ? "width" : "height"]: length };
+}
+
+/** A row's style; its place is the virtualizer's to set unless given. */
+function rowStyle(horizontal: boolean, start: number | null): CSSProperties {
+  const cross: CSSProperties = horizontal ? { height: "100%" } : { width: "100%" };
+  if (start === null) return cross;
+  return { ...cross, transform: horizontal ? `translateX(${start}px)` : `translateY(${start}px)` };
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -73,6 +120,13 @@ export function VirtualList(props: VirtualListProps) {
   const last = useRef(0);
   const horizontal = props.horizontal ?? false;
   const keep = props.keepInPage;
+  // Rows of a size fixed by the list (a day strip) are placed by the render; measured rows by the
+  // virtualizer itself, as their sizes are reported.
+  const measured = props.measure !== false;
+  const [initialRect] = useState(windowRect);
+  // The list takes its element once the browser has laid it out: taking it reads and writes its scroll
+  // place and size, which in the commit would lay the whole page out first.
+  const laidOut = useRef(!observesSizes);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const rows = defaultRangeExtractor(range);
@@ -85,12 +139,31 @@ export function VirtualList(props: VirtualListProps) {
   const virtualizer = useVirtualizer({
     count: props.count,
     rangeExtractor,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: () => (laidOut.current ? scrollRef.current : null),
     estimateSize: props.estimateSize,
     horizontal,
     overscan: props.overscan ?? 4,
     measureElement: rowSize,
+    observeElementRect: observeListRect,
+    initialRect,
+    // A list's element is new when the list is: its offset is 0, and reading it would lay the page out.
+    initialOffset: 0,
+    // Sizes the observer reports move the rows at once, before the frame is painted, without a render.
+    directDomUpdates: measured,
+    directDomUpdatesMode: "position",
   });
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (laidOut.current || !el) return;
+    // The first report comes after the layout of the frame that shows the list, before its paint.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      laidOut.current = true;
+      virtualizer._willUpdate();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [virtualizer]);
   const onScroll = useEffectEvent((scroll: VirtualListScroll) => props.onScroll?.(scroll));
 
   useEffect(() => {
@@ -166,7 +239,6 @@ export function VirtualList(props: VirtualListProps) {
     [horizontal, virtualizer],
   );
 
-  const total = virtualizer.getTotalSize();
   return (
     <div
       ref={scrollRef}
@@ -176,21 +248,18 @@ export function VirtualList(props: VirtualListProps) {
       data-scroll-root=""
     >
       <div
+        ref={measured ? virtualizer.containerRef : undefined}
         className="virtual-list__space"
-        style={horizontal ? { width: total, height: "100%" } : { height: total, width: "100%" }}
+        style={spaceStyle(horizontal, measured ? null : virtualizer.getTotalSize())}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
-            ref={props.measure === false ? undefined : virtualizer.measureElement}
+            ref={measured ? virtualizer.measureElement : undefined}
             role="listitem"
             className="virtual-list__row"
-            style={
-              horizontal
-                ? { transform: `translateX(${item.start}px)`, height: "100%" }
-                : { transform: `translateY(${item.start}px)`, width: "100%" }
-            }
+            style={rowStyle(horizontal, measured ? null : item.start)}
           >
             {props.renderItem(item.index)}
           </div>
