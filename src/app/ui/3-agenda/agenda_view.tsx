@@ -105,7 +105,9 @@ export function AgendaView({ ref }: TabPageProps) {
   // The tab shown again keeps the day's shifts until the new answer is in.
   const reloadData = useCallback(
     (options: { keepShown?: boolean } = {}) => {
-      show({ today: calendarDay(new Date()) });
+      // A new day since the last load moves the grid's mark; the same day draws nothing again.
+      const today = calendarDay(new Date());
+      if (today.getTime() !== shownRef.current.today.getTime()) show({ today });
       const { currentMonth, selectedDate } = shownRef.current;
       void bloc.fetchUserAvailability(currentMonth);
       void bloc.getJobApplicationByDates(selectedDate, options);
@@ -181,8 +183,10 @@ export function AgendaView({ ref }: TabPageProps) {
 
   // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
   // when its loads failed too, else in the day list.
+  // Busy only while placeholders stand in for the shifts: a reload keeps the day's shifts readable.
+  const placeholders = (dayList.loading && dayList.items.length === 0) || lookingUpJob;
   let dayJobs;
-  if ((dayList.loading && dayList.items.length === 0) || lookingUpJob) dayJobs = <ListPlaceholders />;
+  if (placeholders) dayJobs = <ListPlaceholders />;
   else if (dayList.failure)
     dayJobs = calendarFailed ? null : <LoadFailure inline onRetry={() => reloadData()} />;
   else if (dayList.items.length === 0) {
@@ -247,11 +251,7 @@ export function AgendaView({ ref }: TabPageProps) {
             onPressed={() => void editAvailability()}
           />
         </div>
-        <div
-          className="agenda__day-list"
-          data-testid="agenda-day-list"
-          aria-busy={dayList.loading || undefined}
-        >
+        <div className="agenda__day-list" data-testid="agenda-day-list" aria-busy={placeholders || undefined}>
           {dayJobs}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type KeyboardEvent } from "react";
+import { useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import type { AvailabilityByDay, JobsByDay } from "@app/blocs/agenda/agenda_bloc";
 import { jobKindsOf } from "@app/blocs/agenda/agenda_job_kinds";
 import { dayKey, isSameDay } from "@app/blocs/agenda/calendar_days";
@@ -51,7 +51,10 @@ function cellLabel(cell: CalendarCell, props: CalendarViewProps, texts: AppLocal
 /** The month as a grid of days, Monday first, with the neighbouring months' days that fill its rows. */
 export function CalendarView(props: CalendarViewProps) {
   const texts = useLocalizations();
-  const cells = getDaysOfMont(props.currentMonth);
+  const year = props.currentMonth.getFullYear();
+  const month = props.currentMonth.getMonth();
+  // The month's cells are the same for every render of that month.
+  const cells = useMemo(() => getDaysOfMont(new Date(year, month, 1)), [year, month]);
   const buttons = useRef(new Map<string, HTMLButtonElement>());
   const [focusKey, setFocusKey] = useState<string | null>(null);
   // An arrow past the grid's edge: the day to focus once its month is drawn.
