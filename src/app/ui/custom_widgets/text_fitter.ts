@@ -27,6 +27,17 @@ interface Search {
 const fits = new WeakMap<HTMLElement, Fit>();
 let observer: ResizeObserver | null = null;
 
+function textObserver(): ResizeObserver {
+  observer ??= new ResizeObserver((entries) =>
+    fitTogether(entries.filter((entry) => !isEcho(entry)).map((entry) => entry.target as HTMLElement)),
+  );
+  return observer;
+}
+
+// Made before any list's observer: the browser reports to observers in the order they were made, so
+// a text is fitted before the list measures the row it lies in, in the same report.
+if (typeof ResizeObserver !== "undefined") textObserver();
+
 const overflows = (el: HTMLElement) =>
   el.scrollWidth > el.clientWidth + 0.5 || el.scrollHeight > el.clientHeight + 0.5;
 
@@ -78,11 +89,8 @@ export function fitText(el: HTMLElement, largest: number, smallest: number): voi
     fitTogether([el]);
     return;
   }
-  observer ??= new ResizeObserver((entries) =>
-    fitTogether(entries.filter((entry) => !isEcho(entry)).map((entry) => entry.target as HTMLElement)),
-  );
   // A new observation is reported once, after the next layout.
-  observer.observe(el);
+  textObserver().observe(el);
 }
 
 export function unfitText(el: HTMLElement): void {

@@ -73,12 +73,19 @@ function rowSize(
       instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
     );
   }
-  const size = measureElement(element, entry, instance);
+  // Read as it is now rather than as reported: a text fitted in the same report may have changed it.
+  const size =
+    entry && element instanceof HTMLElement
+      ? liveSize(element, instance)
+      : measureElement(element, entry, instance);
   if (size > 0 || (instance.scrollElement?.getClientRects().length ?? 0) > 0) return size;
   return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? size;
 }
 
 const observesSizes = typeof ResizeObserver !== "undefined";
+
+const liveSize = (element: HTMLElement, instance: Virtualizer<HTMLDivElement, Element>) =>
+  instance.options.horizontal ? element.offsetWidth : element.offsetHeight;
 
 /** The list's own size, from the observer's reports only: the first comes after the browser's layout. */
 function observeListRect(instance: Virtualizer<HTMLDivElement, Element>, report: (rect: Rect) => void) {
@@ -150,7 +157,8 @@ export function VirtualList(props: VirtualListProps) {
     initialOffset: 0,
     // Sizes the observer reports move the rows at once, before the frame is painted, without a render.
     directDomUpdates: measured,
-    directDomUpdatesMode: "position",
+    // Moved by a transform, as before: a row that moves as the rows above it are measured is no shift of the page.
+    directDomUpdatesMode: "transform",
   });
   useLayoutEffect(() => {
     const el = scrollRef.current;
