@@ -8,11 +8,13 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
   useImperativeHandle,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -134,6 +136,7 @@ export function VirtualList(props: VirtualListProps) {
   // The list takes its element once the browser has laid it out: taking it reads and writes its scroll
   // place and size, which in the commit would lay the whole page out first.
   const laidOut = useRef(!observesSizes);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const rows = defaultRangeExtractor(range);
@@ -149,7 +152,7 @@ export function VirtualList(props: VirtualListProps) {
     getScrollElement: () => (laidOut.current ? scrollRef.current : null),
     estimateSize: props.estimateSize,
     horizontal,
-    overscan: props.overscan ?? 4,
+    overscan: laidOut.current ? (props.overscan ?? 4) : 0,
     measureElement: rowSize,
     observeElementRect: observeListRect,
     initialRect,
@@ -168,6 +171,8 @@ export function VirtualList(props: VirtualListProps) {
       observer.disconnect();
       laidOut.current = true;
       virtualizer._willUpdate();
+      // The first frame holds only the rows in view; those around them follow in a render that yields.
+      startTransition(redraw);
     });
     observer.observe(el);
     return () => observer.disconnect();
