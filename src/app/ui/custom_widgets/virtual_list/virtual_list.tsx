@@ -17,7 +17,6 @@ import {
   useReducer,
   useRef,
   useState,
-  type CSSProperties,
   type ReactNode,
   type RefObject,
 } from "react";
@@ -107,18 +106,22 @@ function windowRect(): Rect {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
-/** The space the rows are placed in; its length is the virtualizer's to set unless given. */
-function spaceStyle(horizontal: boolean, length: number | null): CSSProperties {
-  const cross: CSSProperties = horizontal ? { height: "100%" } : { width: "100%" };
-  if (length === null) return cross;
-  return { ...cross, [horizontal ? "width" : "height"]: length };
-}
+const rowShift = (horizontal: boolean, start: number) =>
+  horizontal ? `translateX(${start}px)` : `translateY(${start}px)`;
 
-/** A row's style; its place is the virtualizer's to set unless given. */
-function rowStyle(horizontal: boolean, start: number | null): CSSProperties {
-  const cross: CSSProperties = horizontal ? { height: "100%" } : { width: "100%" };
-  if (start === null) return cross;
-  return { ...cross, transform: horizontal ? `translateX(${start}px)` : `translateY(${start}px)` };
+/**
+ * Places the rows where the virtualizer has them now, before the render that follows: sizes that the
+ * observer reports move the rows in the frame they were measured in, not in a later one. A transform
+ * moves them, so a row moved as those above it are measured is no shift of the page.
+ */
+function placeRows(instance: Virtualizer<HTMLDivElement, Element>, space: HTMLElement | null): void {
+  if (!space) return;
+  const horizontal = instance.options.horizontal;
+  space.style[horizontal ? "width" : "height"] = `${instance.getTotalSize()}px`;
+  for (const item of instance.getVirtualItems()) {
+    const row = instance.elementsCache.get(item.key);
+    if (row instanceof HTMLElement) row.style.transform = rowShift(horizontal, item.start);
+  }
 }
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
@@ -129,9 +132,7 @@ export function VirtualList(props: VirtualListProps) {
   const last = useRef(0);
   const horizontal = props.horizontal ?? false;
   const keep = props.keepInPage;
-  // Rows of a size fixed by the list (a day strip) are placed by the render; measured rows by the
-  // virtualizer itself, as their sizes are reported.
-  const measured = props.measure !== false;
+  const spaceRef = useRef<HTMLDivElement>(null);
   const [initialRect] = useState(windowRect);
   // The list takes its element once the browser has laid it out: taking it reads and writes its scroll
   // place and size, which in the commit would lay the whole page out first.
@@ -158,10 +159,7 @@ export function VirtualList(props: VirtualListProps) {
     initialRect,
     // A list's element is new when the list is: its offset is 0, and reading it would lay the page out.
     initialOffset: 0,
-    // Sizes the observer reports move the rows at once, before the frame is painted, without a render.
-    directDomUpdates: measured,
-    // Moved by a transform, as before: a row that moves as the rows above it are measured is no shift of the page.
-    directDomUpdatesMode: "transform",
+    onChange: (instance) => placeRows(instance, spaceRef.current),
   });
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -252,6 +250,7 @@ export function VirtualList(props: VirtualListProps) {
     [horizontal, virtualizer],
   );
 
+  const total = virtualizer.getTotalSize();
   return (
     <div
       ref={scrollRef}
@@ -261,18 +260,22 @@ export function VirtualList(props: VirtualListProps) {
       data-scroll-root=""
     >
       <div
-        ref={measured ? virtualizer.containerRef : undefined}
+        ref={spaceRef}
         className="virtual-list__space"
-        style={spaceStyle(horizontal, measured ? null : virtualizer.getTotalSize())}
+        style={horizontal ? { width: total, height: "100%" } : { height: total, width: "100%" }}
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
             key={item.key}
             data-index={item.index}
-            ref={measured ? virtualizer.measureElement : undefined}
+            ref={props.measure === false ? undefined : virtualizer.measureElement}
             role="listitem"
             className="virtual-list__row"
-            style={rowStyle(horizontal, measured ? null : item.start)}
+            style={
+              horizontal
+                ? { transform: rowShift(true, item.start), height: "100%" }
+                : { transform: rowShift(false, item.start), width: "100%" }
+            }
           >
             {props.renderItem(item.index)}
           </div>
