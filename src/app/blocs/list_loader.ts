@@ -33,6 +33,8 @@ export interface PageAsk<T, C> {
 /** How a list is asked for, page by page. */
 export interface ListSource<T, Q, C> {
   fetch(query: Q, ask: PageAsk<T, C>): Promise<PageAnswer<T, Q, C>>;
+  /** The first page of `query` when its answer is already in; null when it has to be asked for. */
+  answered?(query: Q): PageAnswer<T, Q, C> | null;
   /** The loaded items with a next page added; appended when not given. */
   merge?(loaded: readonly T[], page: readonly T[]): readonly T[];
 }
@@ -96,7 +98,8 @@ export class ListLoader<T, Q = void, C = number> {
 
   /**
    * The first page of `query`; a load that runs is overtaken. The items shown go, unless `keepShown`:
-   * then they stay until the answer replaces them. True when its answer is shown.
+   * then they stay until the answer replaces them. An answer already in is shown at once, with no
+   * loading state before it. True when its answer is shown.
    */
   async reload(query: Q, options: { keepShown?: boolean } = {}): Promise<boolean> {
     const generation = ++this.generation;
@@ -110,14 +113,17 @@ export class ListLoader<T, Q = void, C = number> {
     this.repeat = null;
     const keep = options.keepShown === true;
     const hasMoreBefore = this.state.hasMore;
-    // Kept items are shown as they were, their end of list included.
-    this.publish({
-      ...notLoadedListState<T>(),
-      items: keep ? shownBefore : [],
-      hasMore: keep && hasMoreBefore,
-    });
-    const answer = await this.ask(query, null, [], generation, account);
-    if (!this.isAnswerCurrent(generation, account)) return false;
+    let answer = this.answeredNow(query);
+    if (answer === null) {
+      // Kept items are shown as they were, their end of list included.
+      this.publish({
+        ...notLoadedListState<T>(),
+        items: keep ? shownBefore : [],
+        hasMore: keep && hasMoreBefore,
+      });
+      answer = await this.ask(query, null, [], generation, account);
+      if (!this.isAnswerCurrent(generation, account)) return false;
+    }
     this.firstPageRunning = false;
     if (!answer.ok) {
       this.repeat = () => this.reload(query, options);
@@ -262,6 +268,15 @@ export class ListLoader<T, Q = void, C = number> {
     if (this.isAsked(generation, account)) return true;
     this.reset();
     return false;
+  }
+
+  private answeredNow(query: Q): PageAnswer<T, Q, C> | null {
+    try {
+      return this.source.answered?.(query) ?? null;
+    } catch {
+      // asked for as any other
+      return null;
+    }
   }
 
   // A call that throws fails like one that answers with an error: the list never stays loading.

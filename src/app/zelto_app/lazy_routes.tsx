@@ -1,5 +1,6 @@
 import { lazyPage } from "@app/ui/custom_widgets/lazy_page";
 import { SplashView } from "@app/ui/splash/splash_view";
+import type { OpenJobsAhead } from "@app/ui/1-open_jobs/open_jobs_ahead";
 
 // The pages of the routes, each a chunk of its own; the splash stays in view while one loads.
 
@@ -43,13 +44,24 @@ export function preloadHome(): void {
 
 const loadOpenJobsAhead = () => import("@app/ui/1-open_jobs/open_jobs_ahead");
 
+export type ReadiedOpenJobsAhead = Promise<OpenJobsAhead>;
+
+/** Readies the open-jobs head start while the token is renewed: its code and the settings it reads. */
+export function readyOpenJobsAhead(): ReadiedOpenJobsAhead {
+  const readied = loadOpenJobsAhead().then((m) => m.readyOpenJobsAhead());
+  readied.catch(() => {
+    // the screen sends its own request
+  });
+  return readied;
+}
+
 /**
  * Once a token is current: sends the open-jobs screen's first request while the home shell's code
  * still loads. Without it the screen asks by itself, as it always can.
  */
-export function startOpenJobsAhead(): void {
-  loadOpenJobsAhead()
-    .then((m) => m.startOpenJobsAhead())
+export function startOpenJobsAhead(readied: ReadiedOpenJobsAhead = readyOpenJobsAhead()): void {
+  readied
+    .then((ahead) => ahead.ask())
     .catch(() => {
       // the screen sends its own request
     });

@@ -17,6 +17,8 @@ export interface OpenJobsV2Calls {
     projectTitle: string,
     functionName: string,
   ): Promise<Result<Event<Job[]>>>;
+  /** The answer of the same query when it is already in, without asking; null when it is not. */
+  answeredOpenJobs?(...query: Parameters<OpenJobsV2Calls["fetchOpenJobs"]>): Result<Event<Job[]>> | null;
   applyToMultipleJobs(jobUuids: string[], comment: string | null): Promise<Result<Event<unknown[]>>>;
 }
 

@@ -13,6 +13,8 @@ interface Held {
   key: string;
   answer: Answer;
   askedAt: number;
+  /** The answer once it is in. */
+  settled?: Result<Event<Job[]>>;
 }
 
 let held: Held | null = null;
@@ -20,10 +22,10 @@ let held: Held | null = null;
 // asked, an answer that comes later is never held, so no later refresh is answered from it.
 let open = false;
 
-// The account is part of the key: a head start made for one account never fills another's list.
+// The token asked with is part of the key: a head start made for one account never fills another's
+// list. It is sent before the profile names the account, and every account has a token of its own.
 function keyOf(query: OpenJobsQuery): string {
-  const { tenantUid, userId } = Application.get();
-  return JSON.stringify([tenantUid, userId, ...query]);
+  return JSON.stringify([Application.get().token, ...query]);
 }
 
 /**
@@ -39,7 +41,18 @@ export const openJobsHeadStart = {
 
   /** Holds the answer of a request just sent, unless a screen has asked since the head start began. */
   hold(query: OpenJobsQuery, answer: Answer, now = Date.now()): void {
-    if (open) held = { key: keyOf(query), answer, askedAt: now };
+    if (!open) return;
+    const holding: Held = { key: keyOf(query), answer, askedAt: now };
+    held = holding;
+    answer.then(
+      (result) => (holding.settled = result),
+      () => undefined,
+    );
+  },
+
+  /** Whether an answer is held that is in and still fresh, for whichever query it is. */
+  isAnswered(now = Date.now()): boolean {
+    return held?.settled !== undefined && now - held.askedAt <= HEAD_START_FRESH_MS;
   },
 
   /** The held answer when it is of this very query and still fresh; after the first ask, none. */
@@ -50,12 +63,22 @@ export const openJobsHeadStart = {
     if (!taken || taken.key !== keyOf(query)) return null;
     return now - taken.askedAt <= HEAD_START_FRESH_MS ? taken.answer : null;
   },
+
+  /**
+   * As `take`, for an answer that is already in: null, and nothing taken, while it is on its way.
+   */
+  takeAnswered(query: OpenJobsQuery, now = Date.now()): Result<Event<Job[]>> | null {
+    if (held !== null && held.settled === undefined) return null;
+    const settled = held?.settled ?? null;
+    return this.take(query, now) === null ? null : settled;
+  },
 };
 
 /** The calls of a screen's bloc: its first query is answered by the head start when that asked it. */
 export function takingHeadStart(calls: OpenJobsV2Calls): OpenJobsV2Calls {
   return {
     fetchOpenJobs: (...query) => openJobsHeadStart.take(query) ?? calls.fetchOpenJobs(...query),
+    answeredOpenJobs: (...query) => openJobsHeadStart.takeAnswered(query),
     applyToMultipleJobs: (...args) => calls.applyToMultipleJobs(...args),
   };
 }

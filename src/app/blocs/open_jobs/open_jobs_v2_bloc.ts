@@ -1,6 +1,7 @@
 import { addDays } from "date-fns";
 import { BehaviorSubject, Subject, type Observable } from "rxjs";
 import type { Job } from "@model/entities/job";
+import type { Event, Result } from "@model/result";
 import type { Connectivity } from "@platform/connectivity/connectivity";
 import { Preferences } from "@app/settings/preferences";
 import type { StateStream } from "@app/utils/state_stream";
@@ -91,8 +92,10 @@ export class OpenJobsV2Bloc extends Bloc {
   private readonly list: ListLoader<Job, OpenJobsListQuery, OpenJobsCursor>;
   private readonly shown: BehaviorSubject<OpenJobsListState>;
   private readonly selectedDate = new Subject<Date>();
-  private readonly initialized: Promise<void>;
+  /** The settings the loads depend on are read. */
+  readonly settingsRead: Promise<void>;
   private days = DEFAULT_UPCOMING_DAYS;
+  private daysRead = false;
   /** The query of the next load: the last one asked for, as the filters and paging have moved it since. */
   private held: OpenJobsListQuery = NO_OPEN_JOBS_QUERY;
   private filtersApplied = false;
@@ -106,9 +109,10 @@ export class OpenJobsV2Bloc extends Bloc {
     connectivity?: Connectivity,
   ) {
     super();
-    this.initialized = this.readUpcomingDays();
+    this.settingsRead = this.readUpcomingDays();
     this.list = new ListLoader({
       fetch: (query, ask) => this.fetch(query, ask),
+      answered: (query) => this.answered(query),
       merge: mergeByUuid,
     });
     this.shown = new BehaviorSubject(this.withBadge(this.list.state));
@@ -244,9 +248,19 @@ export class OpenJobsV2Bloc extends Bloc {
     }
     if (ask.cursor !== null) return this.fetchNextPage(query, ask.cursor.page);
     // The grouped window's length is a setting: a first load that came before it was read windows now.
-    await this.initialized;
+    await this.settingsRead;
     const windowed = this.withWindow(query);
     const answer = await this.fetchNextPage(windowed, 1);
+    return answer.ok && windowed !== query ? { ...answer, query: windowed } : answer;
+  }
+
+  /** The first page when its answer is already in; a grouped window waits for its length first. */
+  private answered(query: OpenJobsListQuery): PageAnswer<Job, OpenJobsListQuery, OpenJobsCursor> | null {
+    if (query.grouped && !this.daysRead) return null;
+    const windowed = this.withWindow(query);
+    const result = this.openJobsUseCase.answeredOpenJobs?.(...this.pageQuery(windowed, 1)) ?? null;
+    if (result === null) return null;
+    const answer = this.pageAnswer(windowed, 1, result);
     return answer.ok && windowed !== query ? { ...answer, query: windowed } : answer;
   }
 
@@ -254,7 +268,14 @@ export class OpenJobsV2Bloc extends Bloc {
     query: OpenJobsListQuery,
     page: number,
   ): Promise<PageAnswer<Job, OpenJobsListQuery, OpenJobsCursor>> {
-    const result = await this.fetchPage(query, page);
+    return this.pageAnswer(query, page, await this.fetchPage(query, page));
+  }
+
+  private pageAnswer(
+    query: OpenJobsListQuery,
+    page: number,
+    result: Result<Event<Job[]>>,
+  ): PageAnswer<Job, OpenJobsListQuery, OpenJobsCursor> {
     if (!result.isSuccess) return { ok: false, error: result.error };
     const items = result.data?.payload?.response ?? [];
     const next = cursorAfter(page, items, result.data?.nextPage);
@@ -263,8 +284,12 @@ export class OpenJobsV2Bloc extends Bloc {
   }
 
   private fetchPage(query: OpenJobsListQuery, page: number) {
+    return this.openJobsUseCase.fetchOpenJobs(...this.pageQuery(query, page));
+  }
+
+  private pageQuery(query: OpenJobsListQuery, page: number): Parameters<OpenJobsV2Calls["fetchOpenJobs"]> {
     const endDate = query.endDate !== null && (query.grouped || query.endDateFromFilter) ? query.endDate : "";
-    return this.openJobsUseCase.fetchOpenJobs(
+    return [
       query.startDate ?? "",
       endDate,
       query.distance,
@@ -273,7 +298,7 @@ export class OpenJobsV2Bloc extends Bloc {
       String(page),
       query.projectTitle ?? "",
       query.functionName ?? "",
-    );
+    ];
   }
 
   private async readUpcomingDays(): Promise<void> {
@@ -282,5 +307,6 @@ export class OpenJobsV2Bloc extends Bloc {
     } catch {
       this.days = DEFAULT_UPCOMING_DAYS;
     }
+    this.daysRead = true;
   }
 }

@@ -47,7 +47,7 @@ let prefs: Preferences;
 
 beforeEach(() => {
   prefs = Preferences.useStoresForTests(new MemoryKeyValueStore(), new MemoryCredentialStore())!;
-  Object.assign(Application.get(), { tenantUid: "tenant-1", userId: "worker-1" });
+  Object.assign(Application.get(), { tenantUid: "tenant-1", userId: null, token: "token-1" });
   openJobsHeadStart.begin();
 });
 
@@ -85,6 +85,30 @@ describe("the open jobs asked for ahead of the home shell", () => {
     },
   );
 
+  it("already in are shown as the first load begins, with no loading state before them", async () => {
+    await startOpenJobsAhead(callsAnswering(async () => answerOf(["ahead"])).calls);
+    expect(openJobsHeadStart.isAnswered()).toBe(true);
+    const { bloc, fetchOpenJobs } = screenBloc();
+    const states: boolean[] = [];
+    bloc.listStream.subscribe((state) => states.push(state.loading));
+
+    const shown = FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
+    expect(uuidsShown(bloc)).toEqual(["ahead"]);
+    expect(states).toEqual([true, false]);
+    expect(await shown).toBe(true);
+    expect(fetchOpenJobs).not.toHaveBeenCalled();
+    expect(openJobsHeadStart.isAnswered()).toBe(false);
+  });
+
+  it("asked before the profile named the account are that account's", async () => {
+    await startOpenJobsAhead(callsAnswering(async () => answerOf(["ahead"])).calls);
+    Application.get().userId = "worker-1";
+    const { bloc, fetchOpenJobs } = screenBloc();
+    await FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
+    expect(fetchOpenJobs).not.toHaveBeenCalled();
+    expect(uuidsShown(bloc)).toEqual(["ahead"]);
+  });
+
   it("are taken once: the next load asks the server", async () => {
     await startOpenJobsAhead(callsAnswering(async () => answerOf(["ahead"])).calls);
     const { bloc, fetchOpenJobs } = screenBloc();
@@ -99,6 +123,8 @@ describe("the open jobs asked for ahead of the home shell", () => {
     const ahead = callsAnswering(() => new Promise((resolve) => (answer = resolve)));
     const started = startOpenJobsAhead(ahead.calls);
     await vi.waitFor(() => expect(ahead.fetchOpenJobs).toHaveBeenCalled());
+
+    expect(openJobsHeadStart.isAnswered()).toBe(false);
 
     const { bloc, fetchOpenJobs } = screenBloc();
     const shown = FIRST_LOADS[OpenJobsScreen.FinalOpenJobsView](bloc);
@@ -128,7 +154,7 @@ describe("the open jobs asked for ahead of the home shell", () => {
   it.each([
     {
       case: "another account signed in since",
-      change: () => void (Application.get().userId = "worker-2"),
+      change: () => void Object.assign(Application.get(), { userId: "worker-2", token: "token-2" }),
     },
     {
       case: "another screen chosen since",

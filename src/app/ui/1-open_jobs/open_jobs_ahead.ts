@@ -25,17 +25,34 @@ function injectedCalls(): OpenJobsAheadCalls {
   };
 }
 
+/** A head start made from the settings stored when it was readied; `ask` sends its request at once. */
+export interface OpenJobsAhead {
+  ask(): Promise<void>;
+}
+
 /**
- * Sends the first request of the open-jobs screen the stored settings choose, through that screen's
- * own first load on a bloc of its own, and holds the answer for the screen's bloc to take.
+ * Readies the first request of the open-jobs screen the stored settings choose, on a bloc of its own
+ * that loads as that screen's first load does, so that the request goes out as soon as a token is.
  */
-export async function startOpenJobsAhead(calls: OpenJobsAheadCalls = injectedCalls()): Promise<void> {
+export async function readyOpenJobsAhead(
+  calls: OpenJobsAheadCalls = injectedCalls(),
+): Promise<OpenJobsAhead> {
   openJobsHeadStart.begin();
   const screen = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
   const ahead = new OpenJobsV2Bloc(holdingHeadStart(calls.openJobs), calls.registerStatus, calls.profile);
-  try {
-    await FIRST_LOADS[screen](ahead);
-  } finally {
-    void ahead.dispose();
-  }
+  await ahead.settingsRead;
+  return {
+    ask: async () => {
+      try {
+        await FIRST_LOADS[screen](ahead);
+      } finally {
+        void ahead.dispose();
+      }
+    },
+  };
+}
+
+/** Sends the head start's request and holds the answer for the screen's bloc to take. */
+export async function startOpenJobsAhead(calls: OpenJobsAheadCalls = injectedCalls()): Promise<void> {
+  await (await readyOpenJobsAhead(calls)).ask();
 }

@@ -10,7 +10,11 @@ import { applyTenantColors } from "@app/settings/application_colors";
  * What an open-jobs screen's test starts from besides its stores: the tenant's colours, a phone-sized
  * page, and the tab's bloc in the cache, answering the list with `fetchOpenJobs`.
  */
-export function cacheOpenJobsBloc(fetchOpenJobs: OpenJobsV2Calls["fetchOpenJobs"]): OpenJobsV2Bloc {
+export function cacheOpenJobsBloc(
+  fetchOpenJobs: OpenJobsV2Calls["fetchOpenJobs"] | OpenJobsV2Calls,
+): OpenJobsV2Bloc {
+  const calls =
+    typeof fetchOpenJobs === "function" ? { fetchOpenJobs, applyToMultipleJobs: vi.fn() } : fetchOpenJobs;
   applyTenantColors(TenantType.ZELTO);
   vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
   vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
@@ -18,7 +22,7 @@ export function cacheOpenJobsBloc(fetchOpenJobs: OpenJobsV2Calls["fetchOpenJobs"
     OpenJobsV2Bloc.blocName,
     () =>
       new OpenJobsV2Bloc(
-        { fetchOpenJobs, applyToMultipleJobs: vi.fn() },
+        calls,
         { getUserRegisterStatus: vi.fn(async () => Result.error({})) },
         { getEmployeeProfile: vi.fn(async () => Result.error({})) },
       ),

@@ -1,9 +1,16 @@
 import { useEffect, useRef } from "react";
 import { afterFirstPaint } from "@app/utils/after_first_paint";
 
-/** Tells `onFirstContent` once, after the frame that shows the end of the screen's first load. */
-export function useFirstContent(loading: boolean, onFirstContent: (() => void) | undefined): void {
-  const loadSeen = useRef(false);
+/**
+ * Tells `onFirstContent` once, after the frame that shows the end of the screen's first load; with
+ * `loadedForFirstRender`, that load began before the screen's first render.
+ */
+export function useFirstContent(
+  loading: boolean,
+  onFirstContent: (() => void) | undefined,
+  loadedForFirstRender = false,
+): void {
+  const loadSeen = useRef(loadedForFirstRender);
   const told = useRef(false);
   useEffect(() => {
     if (loading) {

@@ -19,6 +19,7 @@ import { useStream } from "@app/ui/custom_widgets/use_stream";
 import type { OpenJobsScreen } from "@app/ui/home/open_jobs_choice";
 import { openFilterPage, type FilterPageVersion } from "./open_filter_page";
 import { openJobDetails } from "./open_job_details";
+import { openJobsHeadStart } from "@app/blocs/open_jobs/open_jobs_head_start";
 import { createOpenJobsV2Bloc } from "./open_jobs_bloc_factories";
 import { FIRST_LOADS, type FirstLoadOptions } from "./open_jobs_first_loads";
 import { useFirstContent } from "./use_first_content";
@@ -68,8 +69,13 @@ export interface OpenJobsScreenGlue {
 export function useOpenJobsScreen(options: OpenJobsScreenOptions): OpenJobsScreenGlue {
   const { bloc: liveBloc, localizations: texts } = useBaseState(OpenJobsV2Bloc, createOpenJobsV2Bloc);
   const [bloc] = useState(liveBloc);
+  // With the head start's answer in, the first load takes it before the first render, which then
+  // draws the cards instead of their placeholders.
+  const [loadedForFirstRender] = useState(() =>
+    openJobsHeadStart.isAnswered() ? FIRST_LOADS[options.screen](bloc) : null,
+  );
   const state = useStream(bloc.listStream);
-  useFirstContent(state.loading, options.onFirstContent);
+  useFirstContent(state.loading, options.onFirstContent, loadedForFirstRender !== null);
   const shown = useRef(false);
   const onShown = options.onShown;
 
@@ -107,8 +113,10 @@ export function useOpenJobsScreen(options: OpenJobsScreenOptions): OpenJobsScree
 
   useResumeOnVisible(() => void load());
 
-  const firstLoad = useEffectEvent(() => void load());
-  const inNextFrame = options.firstLoadInNextFrame === true;
+  const firstLoad = useEffectEvent(
+    () => void (loadedForFirstRender ? showing(loadedForFirstRender) : load()),
+  );
+  const inNextFrame = options.firstLoadInNextFrame === true && loadedForFirstRender === null;
   useEffect(() => {
     shown.current = true;
     const frame = inNextFrame ? requestAnimationFrame(firstLoad) : undefined;

@@ -16,13 +16,19 @@ import type { SplashOutcome, SplashSteps } from "./splash_decision";
 import { decideOnce, splashHidden, splashShown } from "./splash_start";
 import { openHomePage, openSignInPage } from "./entry_navigation";
 import { SplashView } from "./splash_view";
-import { preloadHome, startOpenJobsAhead } from "@app/zelto_app/lazy_routes";
+import {
+  preloadHome,
+  readyOpenJobsAhead,
+  startOpenJobsAhead,
+  type ReadiedOpenJobsAhead,
+} from "@app/zelto_app/lazy_routes";
 import { afterFirstScreen } from "@app/utils/first_screen";
 import { Preferences } from "@app/settings/preferences";
 
 const makeSplashBloc = () => new SplashBloc(SignInArea.securityUseCase());
 
 function splashSteps(bloc: SplashBloc): SplashSteps {
+  let openJobsAhead: ReadiedOpenJobsAhead | undefined;
   return {
     getGeneralSettings: async () => {
       const settings = await bloc.getGeneralSettings();
@@ -38,8 +44,11 @@ function splashSteps(bloc: SplashBloc): SplashSteps {
     // The loyalty sign-in waits until the worker has the first list, which it would slow.
     getPiggyAuth: () => afterFirstScreen(loadPiggyAuth),
     wasSignedIn: async () => (await Preferences.get().getUserId()) !== null,
-    prepareHome: preloadHome,
-    startOpenJobs: startOpenJobsAhead,
+    prepareHome: () => {
+      preloadHome();
+      openJobsAhead = readyOpenJobsAhead();
+    },
+    startOpenJobs: () => startOpenJobsAhead(openJobsAhead),
   };
 }
 

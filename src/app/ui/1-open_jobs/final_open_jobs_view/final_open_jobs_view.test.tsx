@@ -5,6 +5,7 @@ import { Event, PayloadEvent, Result } from "@model/result";
 import { MemoryCredentialStore } from "@platform/credential_store/memory_credential_store";
 import { MemoryKeyValueStore } from "@platform/key_value_store/memory_key_value_store";
 import type { OpenJobsV2Calls } from "@app/blocs/open_jobs/open_jobs_calls";
+import { openJobsHeadStart, takingHeadStart } from "@app/blocs/open_jobs/open_jobs_head_start";
 import { NO_OPEN_JOBS_QUERY, OpenJobsV2Bloc } from "@app/blocs/open_jobs/open_jobs_v2_bloc";
 import { BlocCache } from "@app/blocs/provider/bloc_cache";
 import { Preferences } from "@app/settings/preferences";
@@ -13,6 +14,7 @@ import { navigatorKey, type NavigatorState } from "@app/zelto_app/navigator";
 import type { OpenJobsFilterResult } from "../grouped_projects_view/open_jobs_filter_result";
 import { FinalOpenJobsView } from "./final_open_jobs_view";
 import { cacheOpenJobsBloc } from "../open_jobs_test_support";
+import { startOpenJobsAhead } from "../open_jobs_ahead";
 
 type FetchArgs = Parameters<OpenJobsV2Calls["fetchOpenJobs"]>;
 
@@ -116,5 +118,29 @@ describe("the open-jobs list", () => {
     fireEvent.click(screen.getByRole("button", { name: "Filters" }));
     await waitFor(() => expect(lastQuery().clientName).toBe(""));
     expect(badge()).toBeNull();
+  });
+});
+
+describe("the list of a start whose head start is answered", () => {
+  it("shows the jobs in its first render, with no placeholder and no request of its own", async () => {
+    openJobsHeadStart.begin();
+    const ahead = vi.fn(async (..._args: FetchArgs) =>
+      Result.success(new Event({ payload: new PayloadEvent(undefined, [job("ahead")]) })),
+    );
+    await startOpenJobsAhead({
+      openJobs: { fetchOpenJobs: ahead, applyToMultipleJobs: vi.fn() },
+      registerStatus: { getUserRegisterStatus: vi.fn() },
+      profile: { getEmployeeProfile: vi.fn() },
+    });
+    await BlocCache.dispose(OpenJobsV2Bloc.blocName);
+    cacheOpenJobsBloc(takingHeadStart({ fetchOpenJobs, applyToMultipleJobs: vi.fn() }));
+
+    showWithFilterAnswer(undefined);
+    const cards = () => [...document.querySelectorAll(".open-job-card")].map((card) => card.className);
+    expect(cards()).toEqual(["open-job-card"]);
+    expect(document.querySelector(".open-job-card[data-job-uuid='ahead']")).not.toBeNull();
+    await act(async () => undefined);
+    expect(fetchOpenJobs).not.toHaveBeenCalled();
+    expect(ahead).toHaveBeenCalledTimes(1);
   });
 });
