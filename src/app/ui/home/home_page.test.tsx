@@ -14,6 +14,7 @@ import { MemoryPushService } from "@platform/push/memory_push_service";
 import { setPushServiceForTests } from "@platform/push/push_service_instance";
 import { HomePage } from "./home_page";
 import { handleNotificationArrival } from "./home_push_set_up";
+import { readOpenJobsScreenForHome, takeOpenJobsScreenForHome } from "./open_jobs_choice";
 import type { HomeTabPages, NotificationsTabPageProps, TabPageProps } from "./tab_pages";
 import { LONGEST_WAIT_FOR_CONTENT_MS } from "./use_tab_starts";
 
@@ -146,6 +147,18 @@ describe("HomePage", () => {
       expect(calls).toEqual(expected);
     },
   );
+
+  it("shows the open-jobs screen read as it opened in its first render", async () => {
+    await prefs.saveIsNewOpenJobsWithImagesViewWithV2(true);
+    await readOpenJobsScreenForHome();
+    render(<HomePage initialPage={0} withAppLinks={false} reloadInitialPage={false} tabPages={pages} />);
+    expect(shownScreen()).toBe("FinalNewOpenJobsWithImagesView");
+    expect(screen.getByTestId("FinalNewOpenJobsWithImagesView")).toBeVisible();
+    expect(renders.FinalNewOpenJobsWithImagesView).toBe(1);
+    await flushPromises();
+    expect(renders.FinalNewOpenJobsWithImagesView).toBe(1);
+    expect(takeOpenJobsScreenForHome()).toBeNull();
+  });
 
   it("re-reads the open-jobs screen on every configuration signal", async () => {
     await renderHome();

@@ -22,6 +22,7 @@ import {
   OpenJobsScreen,
   readOpenJobsScreenSwitches,
   shouldReloadOpenJobs,
+  takeOpenJobsScreenForHome,
 } from "./open_jobs_choice";
 import {
   defaultTabPages,
@@ -69,7 +70,7 @@ export function HomePage(props: HomePageProps) {
   const localizations = useLocalizations();
   const { bloc, replaceBloc } = useHomeBloc();
   const [currentPage, setCurrentPage] = useState(initialPage);
-  const [openJobsScreen, setOpenJobsScreen] = useState<OpenJobsScreen | null>(null);
+  const [openJobsScreen, setOpenJobsScreen] = useState<OpenJobsScreen | null>(takeOpenJobsScreenForHome);
   const mounted = useRef(false);
   // Read by a reload that waits for a setting first, so it reaches the screen shown by then.
   const screenRef = useRef<OpenJobsScreen | null>(null);

@@ -31,6 +31,21 @@ export async function readOpenJobsScreenSwitches(
   return { isOptimizedOpenJobsWithV2, isOpenJobsGroupedWithImagesWithV2, isNewOpenJobsWithImagesViewWithV2 };
 }
 
+// The screen read as a home shell opens, for that shell's first render.
+let readForHome: OpenJobsScreen | null = null;
+
+/** Reads the screen of the home shell about to open, so that its first render shows that screen. */
+export async function readOpenJobsScreenForHome(): Promise<void> {
+  readForHome = chooseOpenJobsScreen(await readOpenJobsScreenSwitches());
+}
+
+/** The screen read for the home shell that opens now, once; null when none was read. */
+export function takeOpenJobsScreenForHome(): OpenJobsScreen | null {
+  const screen = readForHome;
+  readForHome = null;
+  return screen;
+}
+
 /**
  * Whether a tap on the open-jobs tab reloads it: the final-view switches are read first, the three
  * screen switches only when those are all off; with all six off the list loads by itself.

@@ -1,6 +1,7 @@
 import { navigatorKey } from "@app/zelto_app/navigator";
 import { Routes } from "@app/zelto_app/routes";
 import { takeLaunchLinkTab } from "@app/ui/home/home_app_links";
+import { readOpenJobsScreenForHome } from "@app/ui/home/open_jobs_choice";
 
 // The sign-in page has no route of its own: it takes the place of the splash at "/", so that every
 // start, and every reload, goes through the splash's decision first.
@@ -17,8 +18,13 @@ export function clearSignInRequest(): void {
 
 /** Replaces every page with the home shell, on the tab the launching link asks for or on its first. */
 export async function openHomePage(): Promise<void> {
-  const tab = (await takeLaunchLinkTab()) ?? 0;
-  navigatorKey.currentState?.pushNamedAndRemoveUntil(Routes.home, tab);
+  const [tab] = await Promise.all([
+    takeLaunchLinkTab(),
+    readOpenJobsScreenForHome().catch(() => {
+      // the home shell reads it itself
+    }),
+  ]);
+  navigatorKey.currentState?.pushNamedAndRemoveUntil(Routes.home, tab ?? 0);
 }
 
 /** Replaces every page with the sign-in page (also the way out of a sign-out). */
