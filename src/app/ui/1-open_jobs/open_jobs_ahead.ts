@@ -32,7 +32,7 @@ export interface OpenJobsAhead {
 
 /**
  * Readies the first request of the open-jobs screen the stored settings choose, on a bloc of its own
- * that loads as that screen's first load does, so that the request goes out as soon as a token is.
+ * that loads as that screen's first load does, so that the request goes out as soon as a token is current.
  */
 export async function readyOpenJobsAhead(
   calls: OpenJobsAheadCalls = injectedCalls(),
