@@ -217,6 +217,31 @@ test.describe("home shell", () => {
     await expect(workflow).toHaveCount(0);
   });
 
+  test("a reload of the home shell draws it at once on its first tab, or on a launch link's tab", async ({
+    page,
+  }) => {
+    await signIn(page);
+    await page.getByRole("tab", { name: "Agenda" }).click();
+    await page.goto(`/home?link=${encodeURIComponent("zelto://notifications")}`);
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "3");
+    await expect(page).toHaveURL(/\/home$/);
+
+    // Whatever the page's address said last, the app draws no splash of its own before the shell.
+    await page.addInitScript(() => {
+      const seen = { splash: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector("[data-testid=splash-page]")) seen.splash = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId("home-page")).toHaveAttribute("data-current-tab", "0");
+    await expect(openJobsScreen(page).locator(".open-job-card[data-job-uuid]").first()).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { seen: { splash: boolean } }).seen.splash)).toBe(
+      false,
+    );
+  });
+
   test("a launch link whose job id is no uuid opens nothing", async ({ page, standIn }) => {
     const jobUuid = standIn.running.state.seed.myJobs.applications[0]!.job.uuid;
     await signIn(page);

@@ -20,6 +20,8 @@ import { probeStorage } from "@platform/storage_access/storage_access";
 import { chooseStores } from "@app/settings/storage_choice";
 import { Preferences } from "@app/settings/preferences";
 import { startSplashDecision } from "@app/ui/splash/splash_page";
+import { readyHomeInPlace, startsAtHomeShell } from "@app/ui/splash/entry_navigation";
+import { showAppWhenDecided } from "@app/ui/splash/splash_start";
 
 // Errors that escape everything else are reported like the UI's own: printed, filtered, sent.
 window.addEventListener("error", (event) => reportUiError({ error: event.error ?? event.message }));
@@ -51,7 +53,20 @@ void startUp({
       onCaughtError: (error, info) => reportUiError({ error, report: info.componentStack }),
       onRecoverableError: (error, info) => reportUiError({ error, report: info.componentStack }),
     });
-    root.render(<StrictMode>{build()}</StrictMode>);
+    const render = () => root.render(<StrictMode>{build()}</StrictMode>);
+    if (startsAtHomeShell()) {
+      // A reload of the home shell: the page's own first look stays until the start has decided, and
+      // the app is then drawn at once on the home shell when it stays, instead of on a splash first.
+      showAppWhenDecided(async (outcome) => {
+        try {
+          return outcome === "home" && (await readyHomeInPlace());
+        } finally {
+          render();
+        }
+      });
+    } else {
+      render();
+    }
     // The render runs in a later task: the start's requests go out before it.
     startSplashDecision();
     // Its copy of the whole build would share the network and the phone with the first screen.

@@ -201,6 +201,15 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
 }
 
 /** The argument the current route was opened with. */
+/**
+ * Makes the current history entry show its route anew with `argument` and no pushed page, as a
+ * replacing navigation to it would; for the entry a start opens on, before the router reads it.
+ */
+export function reopenCurrentEntry(argument: unknown): void {
+  const state = window.history.state as { usr?: HistoryState } | null;
+  window.history.replaceState({ ...state, usr: { argument } satisfies HistoryState }, "");
+}
+
 export function useRouteArgument<T>(): T | undefined {
   const location = useLocation();
   return (location.state as HistoryState | null)?.argument as T | undefined;

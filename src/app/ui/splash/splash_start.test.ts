@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Result } from "@model/result";
 import type { SplashSteps } from "./splash_decision";
-import { decideOnce, splashHidden, splashShown } from "./splash_start";
+import type { SplashOutcome } from "./splash_decision";
+import { decideOnce, showAppWhenDecided, splashHidden, splashShown } from "./splash_start";
 
 function steps(refresh: () => Promise<Result<unknown>>): SplashSteps {
   return {
@@ -53,5 +54,30 @@ describe("the start's splash decision", () => {
     await expect(running).resolves.toBe("signIn");
     expect(refresh).toHaveBeenCalledTimes(1);
     expect(first).toHaveBeenCalledExactlyOnceWith("signIn");
+  });
+
+  it.each([
+    { case: "on the page it decided", shownOn: async () => true, opens: [] },
+    { case: "on another page", shownOn: async () => false, opens: [["home"]] },
+    { case: "by a show that failed", shownOn: () => Promise.reject(new Error("no")), opens: [["home"]] },
+  ])("shows an app not yet shown once decided: $case", async ({ shownOn, opens }) => {
+    const shownFor = vi.fn<(outcome: SplashOutcome) => Promise<boolean>>(shownOn);
+    showAppWhenDecided(shownFor);
+    const open = vi.fn();
+    await decideOnce(
+      steps(async () => Result.success(null)),
+      open,
+    );
+    await vi.waitFor(() => expect(shownFor).toHaveBeenCalledExactlyOnceWith("home"));
+    await Promise.resolve();
+    show();
+    expect(open.mock.calls).toEqual(opens);
+    // the next decision opens as any other
+    await decideOnce(
+      steps(async () => Result.success(null)),
+      open,
+    );
+    expect(shownFor).toHaveBeenCalledTimes(1);
+    expect(open.mock.calls).toEqual([...opens, ["home"]]);
   });
 });

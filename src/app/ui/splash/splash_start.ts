@@ -7,18 +7,34 @@ let decision: Promise<SplashOutcome> | null = null;
 let splashesShown = 0;
 let openOnceShown: (() => void) | null = null;
 
+// The app not yet shown: the next decision shows it, on the page it decided when it can.
+let showApp: ((outcome: SplashOutcome) => Promise<boolean>) | null = null;
+
+/**
+ * The app is shown once the next decision is made: `show` shows it, and says whether it is shown on
+ * the decided page, which then needs no opening.
+ */
+export function showAppWhenDecided(show: (outcome: SplashOutcome) => Promise<boolean>): void {
+  showApp = show;
+}
+
 /** The running decision, or a new one with these steps; `open` runs once a splash is in view. */
 export function decideOnce(
   steps: SplashSteps,
   open: (outcome: SplashOutcome) => void,
 ): Promise<SplashOutcome> {
-  decision ??= decideSplash(steps, (outcome) => {
-    if (splashesShown > 0) open(outcome);
-    else openOnceShown = () => open(outcome);
-  }).finally(() => {
+  decision ??= decideSplash(steps, (outcome) => void openWhenShown(outcome, open)).finally(() => {
     decision = null;
   });
   return decision;
+}
+
+async function openWhenShown(outcome: SplashOutcome, open: (outcome: SplashOutcome) => void): Promise<void> {
+  const show = showApp;
+  showApp = null;
+  if (show && (await show(outcome).catch(() => false))) return;
+  if (splashesShown > 0) open(outcome);
+  else openOnceShown = () => open(outcome);
 }
 
 /**
