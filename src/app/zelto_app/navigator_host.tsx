@@ -200,7 +200,6 @@ function useBlockedBack(shouldBlock: (nextDepth: number) => boolean, onBlocked: 
   }, []);
 }
 
-/** The argument the current route was opened with. */
 /**
  * Makes the current history entry show its route anew with `argument` and no pushed page, as a
  * replacing navigation to it would; for the entry a start opens on, before the router reads it.
@@ -210,6 +209,7 @@ export function reopenCurrentEntry(argument: unknown): void {
   window.history.replaceState({ ...state, usr: { argument } satisfies HistoryState }, "");
 }
 
+/** The argument the current route was opened with. */
 export function useRouteArgument<T>(): T | undefined {
   const location = useLocation();
   return (location.state as HistoryState | null)?.argument as T | undefined;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Result } from "@model/result";
-import type { SplashSteps } from "./splash_decision";
-import type { SplashOutcome } from "./splash_decision";
+import type { SplashOutcome, SplashSteps } from "./splash_decision";
 import { decideOnce, showAppWhenDecided, splashHidden, splashShown } from "./splash_start";
 
 function steps(refresh: () => Promise<Result<unknown>>): SplashSteps {
