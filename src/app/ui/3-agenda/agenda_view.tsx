@@ -181,10 +181,10 @@ export function AgendaView({ ref }: TabPageProps) {
     />
   );
 
-  // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
-  // when its loads failed too, else in the day list.
   // Busy only while placeholders stand in for the shifts: a reload keeps the day's shifts readable.
   const placeholders = (dayList.loading && dayList.items.length === 0) || lookingUpJob;
+  // A failure's retry loads again all that the screen shows, so one failure is said once: at the grid
+  // when its loads failed too, else in the day list.
   let dayJobs;
   if (placeholders) dayJobs = <ListPlaceholders />;
   else if (dayList.failure)
