@@ -21,12 +21,7 @@ const manifest = {
     imports: ["_form.js", "_react.js"],
   },
   "_form.js": { file: "assets/form.js" },
-  "src/app/ui/home/home_page.tsx": { file: "assets/home_page.js", imports: ["_home.js"] },
-  "src/app/ui/home/tab_pages.tsx": { file: "assets/tab_pages.js", imports: ["_home.js"] },
-  "src/app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view.tsx": {
-    file: "assets/final_open_jobs_view.js",
-    imports: ["_home.js"],
-  },
+  "src/app/ui/home/signed_in_start.ts": { file: "assets/signed_in_start.js", imports: ["_home.js"] },
   "src/app/ui/1-open_jobs/open_jobs_ahead.ts": { file: "assets/open_jobs_ahead.js", imports: ["_ahead.js"] },
   "_home.js": { file: "assets/home.js", imports: ["_react.js", "_form.js"] },
   "_ahead.js": { file: "assets/ahead.js" },
@@ -73,12 +68,12 @@ describe("size budgets", () => {
     expect(line(lines, "Sign-in route")).toContain("123.0 KB gzipped before the form in 5 chunks");
     expect(line(lines, "Sign-in route")).toContain("another language adds up to 3.0 KB");
     expect(line(lines, "Sign-in route")).toContain("162.0 KB with the telemetry");
-    // The page, react, the form the home shell shares, English, the home shell's three entries and its
+    // The page, react, the form the home shell shares, English, the signed-in start's entry and the home
     // chunk, and the request sent ahead with its chunk: not the sign-in page itself.
     expect(line(lines, "Signed-in start")).toContain(
-      "150.0 KB gzipped before the first open-job card in 10 chunks",
+      "148.0 KB gzipped before the first open-job card in 8 chunks",
     );
-    expect(line(lines, "Signed-in start")).toContain("189.0 KB with the telemetry");
+    expect(line(lines, "Signed-in start")).toContain("187.0 KB with the telemetry");
     expect(overBudget).toEqual([]);
     expect(lines).toContainEqual(expect.stringMatching(/90\.0 KB {2}lazy {3}assets\/agenda_view\.js$/));
     expect(lines).toContainEqual(expect.stringMatching(/30\.0 KB {2}home {3}assets\/home\.js$/));
@@ -95,7 +90,7 @@ describe("size budgets", () => {
     {
       over: "the signed-in start",
       sizes: { "assets/home.js": SIGNED_IN_START_BUDGET },
-      expected: [/^assets\/home\.js: /, /^signed-in start: 224\.0 KB > 215\.0 KB$/],
+      expected: [/^assets\/home\.js: /, /^signed-in start: 222\.0 KB > 215\.0 KB$/],
     },
     {
       over: "the telemetry on both paths, each within its first screen's budget",

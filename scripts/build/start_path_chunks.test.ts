@@ -38,8 +38,9 @@ describe("startPathChunkOf", () => {
     ["storage", "start"],
     ["signInPage", "sign_in"],
     ["form", "sign_in"],
-    // the home shell takes it from the sign-in chunk; the sign-in page never loads the home chunk
-    ["session", "sign_in"],
+    // shared by the sign-in page and the home shell: with the page, so that a signed-in start loads
+    // nothing of the sign-in page and the sign-in page never loads the home chunk
+    ["session", "start"],
     ["dateNames", "shared_with_languages"],
     ["countdown", "shared_with_sign_in"],
     // what the request sent ahead needs loads before the rest of the home shell

@@ -71,7 +71,10 @@ export function startPathChunkOf(graph: ModuleGraph, areas: StartPathAreas): Map
   // The page's own entry stays in its entry chunk: another page (the controls page) that shares the
   // start chunk must not run the app's start-up.
   for (const id of start) if (!areas.start.includes(id)) chunks.set(id, "start");
-  for (const id of signIn) if (!chunks.has(id)) chunks.set(id, "sign_in");
+  // What the sign-in page shares with the signed-in start goes with the page's own: every start loads
+  // it either way, and a signed-in one then loads nothing of the sign-in page.
+  const signedInStart = staticClosure(graph, [...areas.ahead, ...areas.home]);
+  for (const id of signIn) if (!chunks.has(id)) chunks.set(id, signedInStart.has(id) ? "start" : "sign_in");
   // What the home shell shares with what a signed-out worker may load (a language's date names, the
   // sign-in page's sheets) goes in a chunk that both load; what the request sent ahead of the home
   // shell needs is a chunk that loads first; the rest of its opening is the home chunk.

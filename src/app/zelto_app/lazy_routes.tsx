@@ -6,7 +6,7 @@ import type { OpenJobsAhead } from "@app/ui/1-open_jobs/open_jobs_ahead";
 
 export const HomePage = lazyPage(
   "HomePage",
-  () => import("@app/ui/home/home_page").then((m) => m.HomePage),
+  () => import("@app/ui/home/signed_in_start").then((m) => m.HomePage),
   SplashView,
 );
 
@@ -36,7 +36,7 @@ export function preloadHome(): void {
   Promise.all([
     loadOpenJobsAhead(),
     HomePage.preload(),
-    import("@app/ui/home/tab_pages").then((m) => m.preloadChosenOpenJobsScreen()),
+    import("@app/ui/home/signed_in_start").then((m) => m.preloadChosenOpenJobsScreen()),
   ]).catch(() => {
     // the pages fetch their code again when they are shown
   });

@@ -64,8 +64,7 @@ const FinalOpenJobsGroupedWithImagesView = lazyPage(
 );
 const FinalOpenJobsView = lazyPage(
   "FinalOpenJobsView",
-  () =>
-    import("@app/ui/1-open_jobs/final_open_jobs_view/final_open_jobs_view").then((m) => m.FinalOpenJobsView),
+  () => import("@app/ui/home/signed_in_start").then((m) => m.FinalOpenJobsView),
   JobListShimmer,
 );
 const FinalNewOpenJobsWithImagesView = lazyPage(
