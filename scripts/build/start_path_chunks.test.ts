@@ -41,7 +41,8 @@ describe("startPathChunkOf", () => {
     // shared by the sign-in page and the home shell: with the page, so that a signed-in start loads
     // nothing of the sign-in page and the sign-in page never loads the home chunk
     ["session", "start"],
-    ["dateNames", "shared_with_languages"],
+    // a language's date names, which the home shell shares, come with the page too
+    ["dateNames", "start"],
     ["countdown", "shared_with_sign_in"],
     // what the request sent ahead needs loads before the rest of the home shell
     ["openJobsAhead", "ahead"],

@@ -22,8 +22,7 @@ export interface StartPathAreas {
   home: readonly string[];
 }
 
-export type StartPathChunk =
-  "start" | "sign_in" | "shared_with_languages" | "shared_with_sign_in" | "ahead" | "home";
+export type StartPathChunk = "start" | "sign_in" | "shared_with_sign_in" | "ahead" | "home";
 
 /** The modules that `roots` import statically, themselves included. */
 export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set<string> {
@@ -71,31 +70,23 @@ export function startPathChunkOf(graph: ModuleGraph, areas: StartPathAreas): Map
   // The page's own entry stays in its entry chunk: another page (the controls page) that shares the
   // start chunk must not run the app's start-up.
   for (const id of start) if (!areas.start.includes(id)) chunks.set(id, "start");
-  // What the sign-in page shares with the signed-in start goes with the page's own: every start loads
-  // it either way, and a signed-in one then loads nothing of the sign-in page.
+  // What the sign-in page or a language (its date names) shares with the signed-in start goes with the
+  // page's own: every start loads it either way, and a signed-in one then loads no file of theirs.
   const signedInStart = staticClosure(graph, [...areas.ahead, ...areas.home]);
   for (const id of signIn) if (!chunks.has(id)) chunks.set(id, signedInStart.has(id) ? "start" : "sign_in");
-  // What the home shell shares with what a signed-out worker may load (a language's date names, the
-  // sign-in page's sheets) goes in a chunk that both load; what the request sent ahead of the home
-  // shell needs is a chunk that loads first; the rest of its opening is the home chunk.
+  for (const id of signedInStart) if (!chunks.has(id) && languages.has(id)) chunks.set(id, "start");
+  // What the home shell shares with the sign-in page's lazy sheets goes in a chunk that both load; what
+  // the request sent ahead of the home shell needs is a chunk that loads first; the rest of its opening
+  // is the home chunk.
   for (const area of ["ahead", "home"] as const) {
     for (const id of staticClosure(graph, areas[area])) {
-      if (chunks.has(id)) continue;
-      if (languages.has(id)) chunks.set(id, "shared_with_languages");
-      else chunks.set(id, signedOutPages.has(id) ? "shared_with_sign_in" : area);
+      if (!chunks.has(id)) chunks.set(id, signedOutPages.has(id) ? "shared_with_sign_in" : area);
     }
   }
   return chunks;
 }
 
-const CHUNK_ORDER: readonly StartPathChunk[] = [
-  "start",
-  "sign_in",
-  "shared_with_languages",
-  "shared_with_sign_in",
-  "ahead",
-  "home",
-];
+const CHUNK_ORDER: readonly StartPathChunk[] = ["start", "sign_in", "shared_with_sign_in", "ahead", "home"];
 
 /** The bundler's chunk groups for the start path, an earlier one first so that each takes only its own. */
 export function startPathGroups(areas: StartPathAreas) {
