@@ -251,3 +251,34 @@ describe("token refresh", () => {
     expect(session.standIn.state.requests).toHaveLength(0);
   });
 });
+
+describe("the profile after a token refresh", () => {
+  const loadProfile = () => Injector.get().provideSecurityUseCase().getEmployeeProfile();
+
+  it("files the refreshed sign-in under the active account before it answers", async () => {
+    await signIn();
+    await Injector.get().provideSecurityUseCase().refreshToken();
+    const uid = WORKERS.jamie.uuid;
+    const refreshed = { token: Application.get().token, refreshToken: secret("refreshToken") };
+    expect(secret(`token_${uid}`)).not.toBe(refreshed.token);
+
+    expect((await loadProfile()).isSuccess).toBe(true);
+    // not settled: the start goes on as soon as the profile answers
+    expect(secret(`token_${uid}`)).toBe(refreshed.token);
+    expect(secret(`refreshToken_${uid}`)).toBe(refreshed.refreshToken);
+    expect(secret(`password_${uid}`)).toBe(DEMO.jamie.password);
+    expect(plain(`tokenExpiry_${uid}`)).toBe(plain("tokenExpiry"));
+    expect(plain("currentActiveAccountUuid")).toBe(uid);
+  });
+
+  it("files nothing under it while another account is the active one", async () => {
+    await signIn();
+    await Preferences.get().saveCurrentActiveAccount("another-account");
+    await Injector.get().provideSecurityUseCase().refreshToken();
+    const before = secret(`token_${WORKERS.jamie.uuid}`);
+    await loadProfile();
+    await settle();
+    expect(secret(`token_${WORKERS.jamie.uuid}`)).toBe(before);
+    expect(plain("currentActiveAccountUuid")).toBe("another-account");
+  });
+});

@@ -278,19 +278,26 @@ export class SecurityUseCaseImpl implements SecurityUseCase {
       const active = await prefs.getCurrentActiveAccount();
       if (active && active !== userId) return;
       const { token, tenantUid } = Application.get();
-      const userName = await prefs.getUserName();
-      const password = await prefs.getUserPassword();
+      // Side by side: the profile that a start waits for is stored only once they all are, and each
+      // secret is a round trip of its own to the key and the database.
+      const [userName, password, refreshToken, tokenExpiry, refreshExpiry] = await Promise.all([
+        prefs.getUserName(),
+        prefs.getUserPassword(),
+        prefs.getRefreshToken(),
+        prefs.getTokenExpiry(),
+        prefs.getRefreshExpiry(),
+      ]);
       if (!token || !userName || !password) return;
-      const refreshToken = await prefs.getRefreshToken();
-      const tokenExpiry = await prefs.getTokenExpiry();
-      const refreshExpiry = await prefs.getRefreshExpiry();
-      await prefs.saveTokenForAccount(userId, token);
-      await prefs.saveUsernameForAccount(userId, userName);
-      await prefs.savePasswordForAccount(userId, password);
-      if (refreshToken) await prefs.saveRefreshTokenForAccount(userId, refreshToken);
-      if (tokenExpiry !== null) await prefs.saveTokenExpiryForAccount(userId, tokenExpiry);
-      if (refreshExpiry !== null) await prefs.saveRefreshExpiryForAccount(userId, refreshExpiry);
-      if (tenantUid) await prefs.saveTenantUidForAccount(userId, tenantUid);
+      await Promise.all([
+        prefs.saveTokenForAccount(userId, token),
+        prefs.saveUsernameForAccount(userId, userName),
+        prefs.savePasswordForAccount(userId, password),
+        refreshToken && prefs.saveRefreshTokenForAccount(userId, refreshToken),
+        tokenExpiry !== null && prefs.saveTokenExpiryForAccount(userId, tokenExpiry),
+        refreshExpiry !== null && prefs.saveRefreshExpiryForAccount(userId, refreshExpiry),
+        tenantUid && prefs.saveTenantUidForAccount(userId, tenantUid),
+      ]);
+      // The account is made the active one only once its keys are there.
       await prefs.saveCurrentActiveAccount(userId);
     } catch {
       // the copy is a convenience for switching back; the sign-in itself stands

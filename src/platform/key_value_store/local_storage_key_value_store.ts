@@ -12,7 +12,10 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   }
 
   async write(key: string, value: string | number | boolean): Promise<void> {
-    this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    // Each start stores most settings again as they were; a read is served from the page's own copy,
+    // while every write is also a message to the browser.
+    if (this.storage.getItem(PREFIX + key) !== text) this.storage.setItem(PREFIX + key, text);
   }
 
   async remove(key: string): Promise<void> {
