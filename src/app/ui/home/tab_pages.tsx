@@ -53,7 +53,8 @@ function JobListShimmer() {
   );
 }
 
-// Each tab page is a chunk of its own: `lazyPage` with the page's dynamic import and its placeholder.
+// Each tab page is a chunk of its own, but for the open-jobs screen most tenants show first, which comes
+// with the home shell's: `lazyPage` with the page's dynamic import and its placeholder.
 const FinalOpenJobsGroupedWithImagesView = lazyPage(
   "FinalOpenJobsGroupedWithImagesView",
   () =>
