@@ -278,8 +278,8 @@ export class SecurityUseCaseImpl implements SecurityUseCase {
       const active = await prefs.getCurrentActiveAccount();
       if (active && active !== userId) return;
       const { token, tenantUid } = Application.get();
-      // Side by side: the profile that a start waits for is stored only once they all are, and each
-      // secret is a round trip of its own to the key and the database.
+      // Read and written side by side: a start waits for the profile until this copy is stored, and
+      // each secret is a round trip of its own to the key and the database.
       const [userName, password, refreshToken, tokenExpiry, refreshExpiry] = await Promise.all([
         prefs.getUserName(),
         prefs.getUserPassword(),

@@ -53,8 +53,8 @@ function JobListShimmer() {
   );
 }
 
-// Each tab page is a chunk of its own, but for the open-jobs screen most tenants show first, which comes
-// with the home shell's: `lazyPage` with the page's dynamic import and its placeholder.
+// Each tab page is a chunk of its own, made by `lazyPage` from the page's dynamic import and its
+// placeholder; the open-jobs screen most tenants show first comes in the home shell's chunk instead.
 const FinalOpenJobsGroupedWithImagesView = lazyPage(
   "FinalOpenJobsGroupedWithImagesView",
   () =>
