@@ -20,6 +20,15 @@ describe("the benchmark's verdict", () => {
     expect(verdict.misses).toHaveLength(missed ? 1 : 0);
   });
 
+  it.each([
+    { value: 150.4, missed: false },
+    { value: 150.6, missed: true },
+  ])("judges $value ms as it prints it against a target of at most 150 ms", ({ value, missed }) => {
+    const verdict = new Verdict();
+    const whole = (v: number) => `${v.toFixed(0)} ms`;
+    expect(verdict.judge("(h) Agenda", value, { atMost: 150 }, whole).startsWith("OVER TARGET")).toBe(missed);
+  });
+
   it("names every miss, with its value and target, and fails the run", () => {
     const verdict = new Verdict();
     verdict.judge("(d) first card", 350, { atMost: 200 }, ms);

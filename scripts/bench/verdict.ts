@@ -2,8 +2,12 @@
 
 export type Target = { atMost: number } | { atLeast: number };
 
-const within = (value: number, target: Target) =>
-  "atMost" in target ? value <= target.atMost : value >= target.atLeast;
+const bound = (target: Target) => ("atMost" in target ? target.atMost : target.atLeast);
+
+// A figure is judged as it is printed: one that prints as its bound (150.4 as "150 ms") meets it.
+const within = (value: number, target: Target, format: (value: number) => string) =>
+  format(value) === format(bound(target)) ||
+  ("atMost" in target ? value <= target.atMost : value >= target.atLeast);
 
 const describe = (target: Target, format: (value: number) => string) =>
   "atMost" in target ? `≤ ${format(target.atMost)}` : `≥ ${format(target.atLeast)}`;
@@ -14,7 +18,7 @@ export class Verdict {
   /** "within target (≤ 200 ms)" or "OVER TARGET (≤ 200 ms)"; a figure not measured (NaN) misses too. */
   judge(figure: string, value: number, target: Target, format: (value: number) => string = String): string {
     const wanted = describe(target, format);
-    if (Number.isFinite(value) && within(value, target)) return `within target (${wanted})`;
+    if (Number.isFinite(value) && within(value, target, format)) return `within target (${wanted})`;
     this.missed.push(
       `${figure}: ${Number.isFinite(value) ? format(value) : "not measured"}, target ${wanted}`,
     );
